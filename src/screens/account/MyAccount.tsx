@@ -1,0 +1,5 @@
+import { Placeholder } from '../../app/navigation/Placeholder';
+
+export function MyAccount() {
+  return <Placeholder name="MyAccount" />;
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { nativeWebResolve } from './vite.config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { ...nativeWebResolve, mainFields: ['module', 'main'] },
+  define: { __DEV__: 'true' },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+    server: { deps: { inline: [/@react-navigation/, /react-native/] } },
+    testTimeout: 20000,
+  },
+});
