@@ -1,0 +1,47 @@
+import { test, expect, signIn, seedStorage } from './fixtures';
+import { persistedEntries } from '../src/state/persistFormat';
+
+const TABS = ['tab-Home', 'tab-SearchScreen', 'tab-ShopScreen', 'tab-FavoriteScreen', 'tab-UserScreen'];
+
+test('opens on Home with the five tab glyphs', async ({ app }) => {
+  for (const id of TABS) await expect(app.getByTestId(id)).toBeVisible();
+  await expect(app.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the bag tab shows ShopRL when signed out; the settings button opens Setting over the tabs', async ({ app }) => {
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByText('shopping cart')).toBeVisible();
+  await app.getByTestId('tab-FavoriteScreen').click();
+  await app.getByTestId('header-settings').click();
+  await expect(app.getByTestId('tab-Home')).toBeHidden();
+  await app.getByTestId('header-back').first().click();
+  await expect(app.getByTestId('tab-Home')).toBeVisible();
+});
+
+test('a persisted language and sign-in are restored before the first frame', async ({ app, shop }) => {
+  await seedStorage(app, persistedEntries({ settingReducer: { language: 'zh_tw' } }));
+  await signIn(app, shop, 'demo@pelbrook.hk', 'pelbrook-demo');
+  // Record every text the page ever draws, from the first frame on.
+  await app.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await app.reload();
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByText('購物車').first()).toBeVisible();
+  const seen = await app.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts.join('\n'));
+  expect(seen).not.toContain('shopping cart');
+  await app.getByTestId('tab-UserScreen').click();
+  await expect(app.getByText('我的帳號').first()).toBeVisible();
+});
+
+test('leaving and re-entering a discarded tab starts it afresh', async ({ app }) => {
+  await app.getByTestId('tab-UserScreen').click();
+  await app.getByText('SignUp').first().click();
+  await expect(app.getByTestId('header-back').last()).toBeVisible();
+  await app.getByTestId('tab-Home').click();
+  await app.getByTestId('tab-UserScreen').click();
+  // Back on the first screen of the account stack: no back button.
+  await expect(app.getByTestId('header-back')).toHaveCount(0);
+});

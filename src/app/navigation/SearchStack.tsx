@@ -1,0 +1,55 @@
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { setI18nConfig, t } from '../../i18n';
+import { Search } from '../../screens/catalogue/Search';
+import { SearchList } from '../../screens/catalogue/SearchList';
+import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
+import { Booking } from '../../screens/booking/Booking';
+import { BackButton, SettingsButton } from './headerButtons';
+import type { SearchStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<SearchStackParamList>();
+type SearchNavigation = NativeStackNavigationProp<SearchStackParamList>;
+
+/** Back when the stack holds a screen below; otherwise put `Search` in this screen's place. */
+export function searchStackBack(navigation: SearchNavigation) {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.replace('Search');
+}
+
+export function SearchStack() {
+  setI18nConfig();
+  return (
+    <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
+      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen
+        name="Booking"
+        component={Booking}
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: t('Booking'),
+          headerLeft: () => <BackButton onPress={() => searchStackBack(navigation)} />,
+          headerRight: () => <SettingsButton />,
+        })}
+      />
+      <Stack.Screen
+        name="SearchList"
+        component={SearchList}
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: t('SearchList'),
+          headerLeft: () => <BackButton onPress={() => searchStackBack(navigation)} />,
+        })}
+      />
+      <Stack.Screen
+        name="GoodsDetail"
+        component={GoodsDetail}
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: t('GoodsDetail'),
+          // With nothing below (opened from another tab first), back has nowhere to go.
+          headerLeft: () => <BackButton onPress={() => navigation.canGoBack() && navigation.goBack()} />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

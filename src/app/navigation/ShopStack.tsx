@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setI18nConfig } from '../../i18n';
+import { useSignedIn } from '../../state/hooks';
+import { Shop } from '../../screens/shop/Shop';
+import { ShopCheckOut } from '../../screens/shop/ShopCheckOut';
+import { Paypal } from '../../screens/shop/Paypal';
+import { Stripe } from '../../screens/shop/Stripe';
+import { ShopRL } from '../../screens/shop/ShopRL';
+import type { ShopStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ShopStackParamList>();
+
+export function ShopStack() {
+  setI18nConfig();
+  const signedIn = useSignedIn();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <>
+          <Stack.Screen name="Shop" component={Shop} />
+          <Stack.Screen name="ShopCheckOut" component={ShopCheckOut} />
+          <Stack.Screen name="Paypal" component={Paypal} />
+          <Stack.Screen name="Stripe" component={Stripe} />
+        </>
+      ) : (
+        <Stack.Screen name="ShopRL" component={ShopRL} />
+      )}
+    </Stack.Navigator>
+  );
+}

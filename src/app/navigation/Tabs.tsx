@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { setI18nConfig, t } from '../../i18n';
+import { Icon, type IconName } from '../../platform/Icon';
+import { Home } from '../../screens/catalogue/Home';
+import { SearchStack } from './SearchStack';
+import { ShopStack } from './ShopStack';
+import { FavoriteStack } from './FavoriteStack';
+import { UserStack } from './UserStack';
+import { SettingsButton } from './headerButtons';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const TAB_ACTIVE_COLOR = '#C4A274';
+export const TAB_INACTIVE_COLOR = '#D0D7D4';
+
+const tabIcon =
+  (name: IconName) =>
+  ({ focused }: { focused: boolean }) => (
+    <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />
+  );
+
+/**
+ * A tab whose stack is thrown away when the user leaves it: nothing is drawn while
+ * it is out of focus, so its navigator unmounts, drops its state, and starts again
+ * at its first screen (loading its data anew) on the next visit.
+ */
+function discardedOnBlur(Stack: ComponentType) {
+  function DiscardedOnBlur() {
+    const focused = useIsFocused();
+    return focused ? <Stack /> : null;
+  }
+  DiscardedOnBlur.displayName = `DiscardedOnBlur(${Stack.displayName ?? Stack.name})`;
+  return DiscardedOnBlur;
+}
+
+const ShopTab = discardedOnBlur(ShopStack);
+const UserTab = discardedOnBlur(UserStack);
+
+export function Tabs() {
+  setI18nConfig();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        headerTitleAlign: 'center',
+        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+      }}
+    >
+      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen
+        name="SearchScreen"
+        component={SearchStack}
+        options={{ tabBarIcon: tabIcon('search'), tabBarButtonTestID: 'tab-SearchScreen' }}
+      />
+      <Tab.Screen
+        name="ShopScreen"
+        component={ShopTab}
+        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
+      />
+      <Tab.Screen
+        name="FavoriteScreen"
+        component={FavoriteStack}
+        options={{
+          headerShown: true,
+          title: t('save_items'),
+          headerRight: () => <SettingsButton />,
+          tabBarIcon: tabIcon('favorite-border'),
+          tabBarButtonTestID: 'tab-FavoriteScreen',
+        }}
+      />
+      <Tab.Screen
+        name="UserScreen"
+        component={UserTab}
+        options={{ tabBarIcon: tabIcon('person-outline'), tabBarButtonTestID: 'tab-UserScreen' }}
+      />
+    </Tab.Navigator>
+  );
+}
