@@ -51,19 +51,29 @@ export { expect };
 
 /** Seeds localStorage before the app's own scripts run on the next load. */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
-  await page.addInitScript((seed) => {
-    // Only once per test: later reloads keep what the app itself wrote.
-    if (sessionStorage.getItem('pelbrook.e2e.seeded')) return;
-    sessionStorage.setItem('pelbrook.e2e.seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
+  const flag = `pelbrook.e2e.seeded.${randomUUID()}`;
+  await page.addInitScript(
+    ({ seed, flag }) => {
+      // Only once: later reloads keep what the app itself wrote.
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    },
+    { seed: entries, flag },
+  );
 }
 
 /**
  * Signs in through the shop server as the app would, stores the signed-in user in
  * the persisted state, and reloads so the app starts signed in.
  */
-export async function signIn(page: Page, shop: Shop, email: string, password: string) {
+export async function signIn(
+  page: Page,
+  shop: Shop,
+  email: string,
+  password: string,
+  otherSlices: Omit<Parameters<typeof persistedEntries>[0], 'loginReducer'> = {},
+) {
   const deviceId = randomUUID();
   const response = await fetch(`${shop.url}index.php/Home/account/loginData`, {
     method: 'POST',
@@ -75,7 +85,7 @@ export async function signIn(page: Page, shop: Shop, email: string, password: st
   if (Number(body.code) !== 0 || !info) throw new Error(`sign-in refused: ${body.message ?? JSON.stringify(body)}`);
   await seedStorage(page, {
     [DEVICE_ID_KEY]: deviceId,
-    ...persistedEntries({ loginReducer: { userToken: info.udid || deviceId, userId: info.uid, userEmail: email } }),
+    ...persistedEntries({ ...otherSlices, loginReducer: { userToken: info.udid || deviceId, userId: info.uid, userEmail: email } }),
   });
   await page.reload();
   return { uid: info.uid, deviceId };
@@ -89,3 +99,6 @@ export async function readAlert(page: Page) {
   const message = (await alert.getByTestId('alert-message').count()) ? ((await alert.getByTestId('alert-message').textContent()) ?? '') : '';
   return { title, message, press: (text: string) => alert.getByText(text, { exact: true }).click() };
 }
+
+/** The demo customer of the seeded shop. */
+export const DEMO = { email: 'demo@pelbrook.hk', password: 'pelbrook-demo' };

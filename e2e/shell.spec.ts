@@ -1,5 +1,4 @@
-import { test, expect, signIn, seedStorage } from './fixtures';
-import { persistedEntries } from '../src/state/persistFormat';
+import { test, expect, signIn, DEMO } from './fixtures';
 
 const TABS = ['tab-Home', 'tab-SearchScreen', 'tab-ShopScreen', 'tab-FavoriteScreen', 'tab-UserScreen'];
 
@@ -19,8 +18,7 @@ test('the bag tab shows ShopRL when signed out; the settings button opens Settin
 });
 
 test('a persisted language and sign-in are restored before the first frame', async ({ app, shop }) => {
-  await seedStorage(app, persistedEntries({ settingReducer: { language: 'zh_tw' } }));
-  await signIn(app, shop, 'demo@pelbrook.hk', 'pelbrook-demo');
+  await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language: 'zh_tw' } });
   // Record every text the page ever draws, from the first frame on.
   await app.addInitScript(() => {
     const seen: string[] = [];
