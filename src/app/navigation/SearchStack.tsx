@@ -8,7 +8,7 @@ import { BackButton, SettingsButton } from './headerButtons';
 import type { SearchStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
-type SearchNavigation = NativeStackNavigationProp<SearchStackParamList>;
+type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
 
 /** Back when the stack holds a screen below; otherwise put `Search` in this screen's place. */
 export function searchStackBack(navigation: SearchNavigation) {
