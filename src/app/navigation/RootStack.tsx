@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setI18nConfig } from '../../i18n';
-import { Setting } from '../../screens/settings/Setting';
-import { Privacy } from '../../screens/settings/Privacy';
-import { Tandc } from '../../screens/settings/Tandc';
-import { About } from '../../screens/catalogue/About';
+import { lazyScreen } from './lazyScreen';
 import { BackButton } from './headerButtons';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const Setting = lazyScreen(() => import('../../screens/settings/Setting').then((m) => m.Setting), 'Setting');
+const Privacy = lazyScreen(() => import('../../screens/settings/Privacy').then((m) => m.Privacy), 'Privacy');
+const Tandc = lazyScreen(() => import('../../screens/settings/Tandc').then((m) => m.Tandc), 'Tandc');
+const About = lazyScreen(() => import('../../screens/catalogue/About').then((m) => m.About), 'About');
 
 export function RootStack() {
   setI18nConfig();

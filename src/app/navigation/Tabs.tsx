@@ -4,14 +4,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../platform/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { SearchStack } from './SearchStack';
-import { ShopStack } from './ShopStack';
-import { FavoriteStack } from './FavoriteStack';
-import { UserStack } from './UserStack';
+import { lazyScreen } from './lazyScreen';
 import { SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Only Home is needed for the first frame; the other tabs' code arrives when they are first opened.
+const SearchStack = lazyScreen(() => import('./SearchStack').then((m) => m.SearchStack), 'SearchStack');
+const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack), 'ShopStack');
+const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
+const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
 export const TAB_ACTIVE_COLOR = '#C4A274';
 export const TAB_INACTIVE_COLOR = '#D0D7D4';
