@@ -1,0 +1,12 @@
+// Controller `cate`.
+import { client, type ApiResult } from './client';
+import type { Envelope } from './envelope';
+import type { Category } from './records';
+
+export function getAllCate(): Promise<ApiResult<Envelope<Category[]>>> {
+  return client.get('cate/getAllCate');
+}
+
+export function getAllCateHtml(): Promise<ApiResult<Envelope<Category[]>>> {
+  return client.get('cate/getAllCate.html');
+}

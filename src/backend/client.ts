@@ -1,0 +1,105 @@
+// The one HTTP client of the app. Every request carries the device id as `Authorization` and is
+// abandoned after 5000 ms. Failures come back as values ({ ok: false, error }) and are logged;
+// nothing is retried and nothing here rejects.
+import { config } from '../app/config';
+import { getUniqueId } from '../platform/deviceInfo';
+import { log } from '../platform/log';
+import { encodeParams, type Params } from './encode';
+
+export type { Params, ParamValue } from './encode';
+
+export type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+export type ApiError = { kind: ApiErrorKind; message: string; status?: number };
+export type ApiResult<T> = { ok: true; body: T } | { ok: false; error: ApiError };
+
+export interface Client {
+  get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>>;
+  post<T = unknown>(path: string, fields?: Params): Promise<ApiResult<T>>;
+}
+
+export const REQUEST_TIMEOUT_MS = 5000;
+const SERVICE_ROOT = 'index.php/Home/';
+
+let serverAddressOverride: string | null = null;
+
+/**
+ * Test hook: point the shared client (and any client made without a base address) at another
+ * server root, e.g. a loopback shop's `url`. Null goes back to the build setting.
+ */
+export function setServerAddressForTests(address: string | null): void {
+  serverAddressOverride = address;
+}
+
+function defaultBase(): string {
+  const root = serverAddressOverride ?? config.serverAddress;
+  return (root.endsWith('/') ? root : root + '/') + SERVICE_ROOT;
+}
+
+/** Base and path with exactly one "/" between them; "/" (or "") is the base itself. */
+export function joinUrl(base: string, path: string): string {
+  const head = base.replace(/\/+$/, '');
+  const tail = path.replace(/^\/+/, '');
+  return tail === '' ? head + '/' : `${head}/${tail}`;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+  }
+  return String(error);
+}
+
+function isTimeout(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && ['TimeoutError', 'AbortError'].includes((error as { name?: string }).name ?? '');
+}
+
+/**
+ * A client with the app's header, time-out and encoding. Without `baseURL` the base is the
+ * server address setting followed by "index.php/Home/", read at each request.
+ */
+export function createClient(baseURL?: string): Client {
+  // The device id is fixed for the client's life, signed in or not.
+  const authorization = getUniqueId();
+
+  async function send<T>(method: 'GET' | 'POST', path: string, params: Params | undefined): Promise<ApiResult<T>> {
+    const encoded = encodeParams(params).toString();
+    let url = joinUrl(baseURL ?? defaultBase(), path);
+    const headers: Record<string, string> = { Authorization: authorization, Accept: 'application/json' };
+    const init: RequestInit = { method, headers };
+    if (method === 'GET') {
+      if (encoded) url += (url.includes('?') ? '&' : '?') + encoded;
+    } else {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+      init.body = encoded;
+    }
+    const fail = (error: ApiError): ApiResult<T> => {
+      log.info(`${method} ${path} failed:`, error.kind, error.message);
+      return { ok: false, error };
+    };
+    try {
+      init.signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
+      const response = await fetch(url, init);
+      const text = await response.text();
+      if (!response.ok) {
+        return fail({ kind: 'status', status: response.status, message: `HTTP ${response.status} ${response.statusText}`.trim() });
+      }
+      try {
+        return { ok: true, body: JSON.parse(text) as T };
+      } catch {
+        return fail({ kind: 'parse', message: `answer is not JSON: ${text.slice(0, 80)}` });
+      }
+    } catch (error) {
+      if (isTimeout(error)) return fail({ kind: 'timeout', message: `no answer within ${REQUEST_TIMEOUT_MS} ms` });
+      return fail({ kind: 'network', message: describe(error) });
+    }
+  }
+
+  return {
+    get: (path, params) => send('GET', path, params),
+    post: (path, fields) => send('POST', path, fields),
+  };
+}
+
+/** The shared client every service uses. */
+export const client: Client = createClient();

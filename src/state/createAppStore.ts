@@ -1,0 +1,28 @@
+// Builds a store and its persistence controller over a key-value store.
+// The app builds one (store.ts); tests build fresh ones over a memory store.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { createPersistConfig } from './persistence';
+import { loginReducer, searchReducer, settingReducer, shoppingReducer } from './slices';
+
+const rootReducer = combineReducers({ settingReducer, loginReducer, shoppingReducer, searchReducer });
+
+function buildStore(storage: KeyValueStore) {
+  return configureStore({
+    reducer: persistReducer(createPersistConfig(storage), rootReducer),
+    // Payloads are stored as callers pass them, and redux-persist's own actions carry functions.
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** A store that starts restoring from `storage` at once; `persistor.getState().bootstrapped` turns true when done. */
+export function createAppStore(storage: KeyValueStore = keyValueStore): { store: AppStore; persistor: Persistor } {
+  const store = buildStore(storage);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

@@ -1,0 +1,34 @@
+// How the persisted slices lie in the key-value store: one record per slice, under a name
+// derived from the persistence key, holding the slice as JSON. One record per slice means a
+// write of one slice can never replace another slice's stored values.
+// Kept free of UI imports so browser tests can seed a state with it.
+import { DEVICE_ID_STORAGE_KEY } from '../platform/deviceInfo';
+import { defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
+
+export { DEVICE_ID_STORAGE_KEY };
+
+export const PERSIST_KEY = 'root';
+
+export function sliceStorageKey(slice: SliceName): string {
+  return `persist:${PERSIST_KEY}:${slice}`;
+}
+
+export function serializeSlice(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+export type PartialSlices = { [K in SliceName]?: Partial<Slices[K]> };
+
+/**
+ * The store entries (key → text) the app writes for these slices: each given slice merged over
+ * its defaults. With `deviceId`, also the device id entry, so requests carry that id.
+ */
+export function persistedEntries(slices: PartialSlices, options: { deviceId?: string } = {}): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const name of SLICE_NAMES) {
+    const given = slices[name];
+    if (given) entries[sliceStorageKey(name)] = serializeSlice({ ...defaultSlices[name], ...given });
+  }
+  if (options.deviceId !== undefined) entries[DEVICE_ID_STORAGE_KEY] = options.deviceId;
+  return entries;
+}
