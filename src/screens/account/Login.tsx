@@ -1,5 +1,76 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Keyboard, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { AgreementLine } from './AgreementLine';
+import { IconTextButton } from './IconTextButton';
+import { RecoveryDialog } from './RecoveryDialog';
+import { SocialButtons } from './SocialButtons';
+import { formStyles as s } from './styles';
+import { useLoginScreen } from './useLoginScreen';
 
 export function Login() {
-  return <Placeholder name="Login" />;
+  setI18nConfig();
+  const screen = useLoginScreen();
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
+        <Text style={s.title}>{t('login_welcome')}</Text>
+        <Text style={s.subtitle}>{t('login_logintoenjoy')}</Text>
+        <SocialButtons
+          facebookText={t('facebook_login')}
+          appleText={t('apple_login')}
+          googleText={t('google_login')}
+          orText={t('login_or')}
+          onFacebook={screen.facebook}
+          onApple={screen.apple}
+          onGoogle={screen.google}
+        />
+        <TextInput
+          testID="login-email"
+          style={s.input}
+          value={screen.email}
+          onChangeText={screen.setEmail}
+          placeholder={t('login_email')}
+          autoCapitalize="none"
+          keyboardType="email-address"
+        />
+        <TextInput
+          testID="login-password"
+          style={s.input}
+          value={screen.password}
+          onChangeText={screen.setPassword}
+          placeholder={t('login_password')}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
+          {t('login_forget_password')}
+        </Text>
+        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('login')} btnFunction={screen.signIn} testID="login-submit" />
+        <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
+        <Text style={s.centred}>{t('login_noaccount')}</Text>
+        <Text style={[s.centred, s.bold]} onPress={screen.openSignup} testID="signup-link">
+          {t('login_registernow')}
+        </Text>
+        <View style={s.hidden} testID="contact-block">
+          <Text style={s.centred}>
+            {t('contact us')}?{' '}
+            <Text style={s.bold} onPress={screen.openContact}>
+              Facebook
+            </Text>
+          </Text>
+        </View>
+        <RecoveryDialog
+          visible={screen.recoveryOpen}
+          title={t('login_recover_email')}
+          placeholder={t('login_email')}
+          sendText={t('send')}
+          closeText={t('close')}
+          email={screen.recoveryEmail}
+          onChangeEmail={screen.setRecoveryEmail}
+          onSend={screen.sendRecovery}
+          onToggle={screen.toggleRecovery}
+        />
+      </ScrollView>
+    </TouchableWithoutFeedback>
+  );
 }

@@ -1,5 +1,52 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { IconTextButton } from './IconTextButton';
+import { UserPicture } from './UserPicture';
+import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 
 export function MyAccount() {
-  return <Placeholder name="MyAccount" />;
+  setI18nConfig();
+  const screen = useMyAccountScreen();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={styles.head}>
+        <UserPicture uri={screen.record?.headImg} size={96} />
+        <Text style={styles.name} testID="profile-name">
+          {screen.record?.name ?? ''}
+        </Text>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('login_name')}</Text>
+          <TextInput testID="profile-name-input" style={styles.field} value={screen.name} onChangeText={screen.setName} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input user name!" />
+        </View>
+        <View style={[styles.row, styles.rule]}>
+          <Text style={styles.label}>{t('login_email')}</Text>
+          <TextInput testID="profile-email-input" style={[styles.field, styles.readOnly]} value={screen.email} editable={false} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your email!" />
+        </View>
+        <View style={[styles.row, styles.rule]}>
+          <Text style={styles.label}>{t('login_address')}</Text>
+          <TextInput testID="profile-address-input" style={styles.field} value={screen.address} onChangeText={screen.setAddress} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your address!" />
+        </View>
+      </View>
+      <IconTextButton style={styles.save} textStyle={styles.buttonText} text={t('search_save')} btnFunction={screen.save} testID="profile-save" />
+      <IconTextButton style={styles.delete} textStyle={styles.buttonText} text={t('del_ac')} btnFunction={screen.confirmDelete} testID="profile-delete" />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { padding: 16 },
+  head: { alignItems: 'center', marginVertical: 16 },
+  name: { fontSize: 20, fontWeight: 'bold', marginTop: 10 },
+  card: { backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  label: { width: 80, color: '#555' },
+  field: { flex: 1, height: 40, fontSize: 15, color: '#222' },
+  readOnly: { color: '#888' },
+  save: { height: 46, borderRadius: 6, backgroundColor: '#C4A274', marginTop: 24 },
+  delete: { minHeight: 46, borderRadius: 6, backgroundColor: '#d32f2f', marginTop: 12, paddingHorizontal: 8 },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+});

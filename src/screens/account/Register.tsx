@@ -1,5 +1,50 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { config } from '../../app/config';
+import { setI18nConfig, t } from '../../i18n';
+import { CheckBox } from '../../platform/CheckBox';
+import { DateTimePicker } from '../../platform/pickers';
+import { chineseDate } from '../booking/dates';
+import { IconTextButton } from './IconTextButton';
+import { formStyles as s } from './styles';
+import { useRegisterScreen } from './useRegisterScreen';
 
 export function Register() {
-  return <Placeholder name="Register" />;
+  setI18nConfig();
+  const screen = useRegisterScreen();
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
+        <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
+        <Text style={s.title}>{t('login_input_register')}</Text>
+        <View style={styles.form}>
+          <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
+          <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} keyboardType="phone-pad" />
+          <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} secureTextEntry autoCapitalize="none" />
+          <Pressable testID="register-birthday" onPress={screen.openPicker} style={[s.input, styles.birthday]}>
+            <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
+          </Pressable>
+        </View>
+        <DateTimePicker
+          visible={screen.pickerOpen}
+          mode="date"
+          value={screen.birthday ?? new Date()}
+          onConfirm={screen.confirmBirthday}
+          onCancel={screen.cancelPicker}
+        />
+        <View style={s.checkRow}>
+          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="register-latest-info" />
+          <Text style={s.checkText}>{t('login_latestinfo')}</Text>
+        </View>
+        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('submit')} btnFunction={screen.submit} testID="register-submit" />
+      </ScrollView>
+    </TouchableWithoutFeedback>
+  );
 }
+
+const styles = StyleSheet.create({
+  icon: { width: '100%', height: 90, marginBottom: 8 },
+  form: { marginTop: 16 },
+  birthday: { justifyContent: 'center' },
+  value: { color: '#222', fontSize: 15 },
+  placeholder: { color: '#999', fontSize: 15 },
+});

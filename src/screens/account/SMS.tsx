@@ -1,5 +1,29 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+import { setI18nConfig } from '../../i18n';
+import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 
 export function SMS() {
-  return <Placeholder name="SMS" />;
+  setI18nConfig();
+  const screen = useSmsScreen();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.prompt}>Please input SMS verification code</Text>
+      <TextInput
+        testID="sms-code"
+        style={styles.code}
+        value={screen.code}
+        onChangeText={screen.setCode}
+        maxLength={SMS_CODE_LENGTH}
+        placeholder="******"
+        keyboardType="number-pad"
+      />
+      <Button title="Submit" onPress={screen.submit} testID="sms-submit" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  prompt: { fontSize: 16, marginBottom: 16 },
+  code: { fontSize: 32, textAlign: 'center', width: 220, height: 56, borderBottomWidth: 1, borderColor: '#ccc', marginBottom: 20, letterSpacing: 6 },
+});

@@ -1,5 +1,56 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { CheckBox } from '../../platform/CheckBox';
+import { AgreementLine } from './AgreementLine';
+import { IconTextButton } from './IconTextButton';
+import { RecoveryDialog } from './RecoveryDialog';
+import { SocialButtons } from './SocialButtons';
+import { formStyles as s } from './styles';
+import { useSignupScreen } from './useSignupScreen';
 
 export function Signup() {
-  return <Placeholder name="Signup" />;
+  setI18nConfig();
+  const screen = useSignupScreen();
+  return (
+    <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
+      <Text style={s.title}>{t('register_ac')}</Text>
+      <Text style={s.subtitle}>{t('login_logintoenjoy')}</Text>
+      <SocialButtons
+        facebookText={t('use_facebook_login')}
+        appleText={t('use_apple_login')}
+        googleText={t('use_google_login')}
+        orText={t('login_or')}
+        onFacebook={screen.facebook}
+        onApple={screen.apple}
+        onGoogle={screen.google}
+      />
+      <Text style={s.linkCentre} onPress={screen.openLogin} testID="keep-email">
+        {t('login_keep_email')}
+      </Text>
+      <TextInput testID="signup-email" style={s.input} value={screen.email ?? ''} onChangeText={screen.setEmail} placeholder={t('login_email')} autoCapitalize="none" keyboardType="email-address" />
+      <TextInput testID="signup-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} keyboardType="phone-pad" />
+      <TextInput testID="signup-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} secureTextEntry autoCapitalize="none" />
+      <TextInput testID="signup-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
+      <View style={s.checkRow}>
+        <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="signup-latest-info" />
+        <Text style={s.checkText}>{t('login_latestinfo')}</Text>
+      </View>
+      <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
+        {t('login_forget_password')}
+      </Text>
+      <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('signup')} btnFunction={screen.createAccount} testID="signup-submit" />
+      <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
+      <RecoveryDialog
+        visible={screen.recoveryOpen}
+        title="Send recover email"
+        placeholder="電郵地址"
+        sendText="send"
+        closeText="close"
+        email={screen.recoveryEmail ?? ''}
+        onChangeEmail={screen.setRecoveryEmail}
+        onSend={screen.sendRecovery}
+        onToggle={screen.toggleRecovery}
+      />
+    </ScrollView>
+  );
 }

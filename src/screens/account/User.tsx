@@ -1,5 +1,78 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { Icon, type IconName } from '../../platform/Icon';
+import { UserPicture } from './UserPicture';
+import { useUserScreen } from './useUserScreen';
+
+type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
+
+function MenuRow({ row, first, last }: { row: Row; first: boolean; last: boolean }) {
+  return (
+    <Pressable
+      testID={row.testID}
+      onPress={row.onPress}
+      style={({ pressed }) => [styles.row, first && styles.rowFirst, last && styles.rowLast, pressed && styles.rowPressed]}
+    >
+      {({ pressed }) => (
+        <>
+          <Icon name={row.glyph} size={22} color={pressed ? '#fff' : '#888'} />
+          <Text style={[styles.rowLabel, { color: pressed ? '#fff' : '#888' }]}>{row.label}</Text>
+          <Icon name="navigate-next" size={28} color={pressed ? '#fff' : '#888'} />
+        </>
+      )}
+    </Pressable>
+  );
+}
 
 export function User() {
-  return <Placeholder name="User" />;
+  setI18nConfig();
+  const screen = useUserScreen();
+  const record = screen.record;
+  const rows: Row[] = [
+    { glyph: 'user', label: t('my_account'), onPress: screen.openMyAccount, testID: 'menu-my-account' },
+    { glyph: 'list-alt', label: t('my_order'), onPress: screen.openOrder, testID: 'menu-order' },
+    { glyph: 'label-outline', label: t('my_coupon'), onPress: screen.openCouponHistory, testID: 'menu-coupon' },
+    { glyph: 'comment-discussion', label: t('client_services'), onPress: screen.openCustomerService, testID: 'menu-client-services' },
+    { glyph: 'logout', label: t('logout'), onPress: screen.confirmSignOut, testID: 'menu-logout' },
+  ];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Pressable testID="user-card" onPress={screen.openRedeem} style={styles.card}>
+        <UserPicture uri={record?.headImg} size={96} />
+        <Text style={styles.name} testID="user-name">
+          {record?.name ?? ''}
+        </Text>
+        <Text style={styles.score} testID="user-score">
+          {t('user_score') + ' | ' + (record?.score ?? '')}
+        </Text>
+      </Pressable>
+      <View style={styles.menu}>
+        {rows.map((row, index) => (
+          <MenuRow key={row.testID} row={row} first={index === 0} last={index === rows.length - 1} />
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { padding: 16 },
+  card: { alignItems: 'center', backgroundColor: '#C4A274', borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
+  score: { fontSize: 15, color: '#fff', marginTop: 6 },
+  menu: { backgroundColor: '#fff', borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },
+  rowPressed: { backgroundColor: '#888' },
+  rowLabel: { flex: 1, fontSize: 16, marginLeft: 14 },
+});

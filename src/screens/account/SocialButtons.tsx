@@ -1,0 +1,46 @@
+import { Platform, Pressable, Text, View } from 'react-native';
+import { Icon } from '../../platform/Icon';
+import { IconTextButton } from './IconTextButton';
+import { formStyles as s } from './styles';
+
+export type SocialButtonsProps = {
+  facebookText: string;
+  appleText: string;
+  googleText: string;
+  orText: string;
+  onFacebook: () => void;
+  onApple: () => void;
+  onGoogle: () => void;
+};
+
+/** Facebook and Google stand ready but are not displayed; Apple's button exists on iOS only. */
+export function SocialButtons(props: SocialButtonsProps) {
+  return (
+    <>
+      <View style={s.hidden} testID="facebook-block">
+        <Pressable accessibilityRole="button" testID="facebook-login" onPress={props.onFacebook} style={[s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }]}>
+          <Icon name="facebook-square" size={22} color="#3b5998" />
+          <Text style={s.socialText}>{props.facebookText}</Text>
+        </Pressable>
+      </View>
+      {Platform.OS === 'ios' ? (
+        <IconTextButton style={s.appleButton} text={props.appleText} textStyle={s.socialText} btnFunction={props.onApple} testID="apple-login" />
+      ) : null}
+      <View style={s.hidden} testID="google-block">
+        <IconTextButton
+          style={s.socialButton}
+          icon={<Icon name="google" size={20} color="#db4437" />}
+          text={props.googleText}
+          textStyle={s.socialText}
+          btnFunction={props.onGoogle}
+          testID="google-login"
+        />
+      </View>
+      <View style={s.divider}>
+        <View style={s.rule} />
+        <Text style={s.or}>{props.orText}</Text>
+        <View style={s.rule} />
+      </View>
+    </>
+  );
+}

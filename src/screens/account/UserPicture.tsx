@@ -1,0 +1,14 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import userImg from '../../img/userImg.png';
+
+/** The user's picture cut to a circle, or the app's default picture while there is none. */
+export function UserPicture({ uri, size, style }: { uri?: string | null; size: number; style?: StyleProp<ImageStyle> }) {
+  const source = uri ? uri : userImg;
+  return (
+    <Image
+      testID={uri ? 'user-picture' : 'user-picture-default'}
+      source={{ uri: source }}
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#eee' }, style]}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import type { UserStackParamList } from '../../app/navigation/types';
+import { registerAdd } from '../../backend/account';
+import { sameCode } from '../../backend/envelope';
+import { Alert } from '../../platform/alert';
+import { getUniqueId } from '../../platform/deviceInfo';
+import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
+import { registrationProblem } from './registration';
+
+export function useRegisterScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const route = useRoute<RouteProp<UserStackParamList, 'Register'>>();
+  // The platform identity of the route is kept for the screen's whole life.
+  const [identity] = useState(() => ({
+    email: route.params?.email ?? '',
+    platform: route.params?.platform,
+    platformLogin: route.params?.platformLogin,
+  }));
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [latestInfo, setLatestInfo] = useState(false);
+
+  const submit = async () => {
+    const problem = registrationProblem({ name, phone, password, birthday });
+    if (problem) {
+      Alert.alert(problem);
+      return;
+    }
+    const res = await registerAdd({
+      email: identity.email,
+      tel: phone,
+      password,
+      name,
+      platform: identity.platform,
+      platformLogin: identity.platformLogin,
+      date: birthday!.toISOString(),
+      udid: getUniqueId(),
+    });
+    if (!res.ok) return;
+    const body = res.body as { code?: number | string; message?: string; id?: string | number };
+    Alert.alert(String(body.message ?? ''));
+    if (!sameCode(body.code, 0)) return;
+    dispatch(setUserEmail(identity.email));
+    dispatch(setUserId(body.id ?? null));
+    dispatch(setUserToken(getUniqueId()));
+    navigation.navigate('Home');
+  };
+
+  return {
+    name,
+    setName,
+    phone,
+    setPhone,
+    password,
+    setPassword,
+    birthday,
+    pickerOpen,
+    openPicker: () => setPickerOpen(true),
+    confirmBirthday: (date: Date) => {
+      setPickerOpen(false);
+      setBirthday(date);
+    },
+    cancelPicker: () => setPickerOpen(false),
+    latestInfo,
+    toggleLatestInfo: () => setLatestInfo((value) => !value),
+    submit,
+  };
+}

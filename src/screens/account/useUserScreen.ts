@@ -1,0 +1,49 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { getUserInfoPhone } from '../../backend/user';
+import { t } from '../../i18n';
+import { Alert } from '../../platform/alert';
+import { setUserId, setUserToken } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+
+export type UserCard = { name?: string; headImg?: string; score?: string | number; email?: string; address?: string };
+
+export function useUserScreen() {
+  const userId = useAppSelector((state) => state.loginReducer.userId);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const [record, setRecord] = useState<UserCard | null>(null);
+
+  // Fetched on creation and on every focus change, so a name saved in MyAccount shows on return.
+  // Fetches are not ordered: the last answer to arrive fills the card.
+  useEffect(() => {
+    void getUserInfoPhone({ uid: userId }).then((res) => {
+      if (!res.ok) return;
+      const data = res.body.data;
+      setRecord(data && typeof data === 'object' ? (data as UserCard) : null);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFocused]);
+
+  const signOut = () => {
+    // Only the token and the id go: the e-mail stays for the next sign-in.
+    dispatch(setUserToken(null));
+    dispatch(setUserId(null));
+    navigation.navigate('UserScreen');
+  };
+
+  return {
+    record,
+    openRedeem: () => navigation.navigate('Redeem'),
+    openMyAccount: () => navigation.navigate('MyAccount'),
+    openOrder: () => navigation.navigate('Order'),
+    openCouponHistory: () => navigation.navigate('CouponHistory'),
+    openCustomerService: () => navigation.navigate('CustomerService'),
+    confirmSignOut: () =>
+      Alert.alert(t('logout_q'), '', [
+        { text: t('logout_q_no'), style: 'cancel' },
+        { text: t('logout_q_yes'), onPress: signOut },
+      ]),
+  };
+}

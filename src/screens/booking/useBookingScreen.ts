@@ -1,0 +1,143 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { bookingSchedule, getAVBooking, getUserBooking } from '../../backend/booking';
+import { listOf, sameCode } from '../../backend/envelope';
+import { getBanner } from '../../backend/indexService';
+import { Alert } from '../../platform/alert';
+import { useAppSelector } from '../../state/hooks';
+import { addDays, combineDayAndTime, startOfDay } from './dates';
+import { weeklyHours } from './weeklyHours';
+
+export const DEFAULT_WORK_TIME = '14:00 - 20:00';
+
+export type Slide = { illustration: string };
+type Schedule = { id?: string | number; allData?: string };
+type UserBookingRecord = { scheduleId?: string | number; booking_time?: string };
+
+function nineToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0, 0, 0);
+}
+
+/** Bounds of the pickers, computed when used. */
+export function dateBounds(now = new Date()) {
+  return { minimumDate: addDays(now, 2), maximumDate: addDays(now, 30) };
+}
+
+export function timeBounds(now = new Date()) {
+  const midnight = startOfDay(now);
+  return { minimumDate: midnight, maximumDate: addDays(midnight, 1), minuteInterval: 30 as const };
+}
+
+export function useBookingScreen() {
+  const userId = useAppSelector((state) => state.loginReducer.userId);
+  const signedIn = userId != null && userId !== '';
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [slides, setSlides] = useState<Slide[]>([]);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [workTime, setWorkTime] = useState('');
+  const [weekly, setWeekly] = useState('');
+  const [userBooking, setUserBooking] = useState<UserBookingRecord | null>(null);
+  const [hasBooking, setHasBooking] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [date, setDate] = useState(() => addDays(new Date(), 2));
+  const [time, setTime] = useState(nineToday);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [timePickerOpen, setTimePickerOpen] = useState(false);
+  const uidRef = useRef(userId);
+  uidRef.current = userId;
+
+  const load = useCallback(async (withIndicator: boolean) => {
+    if (withIndicator) setLoading(true);
+    setFailed(false);
+    const uid = uidRef.current;
+    const banners = await getBanner();
+    if (!banners.ok) return endFailed();
+    const first = listOf<{ image?: string }>(banners.body.data)[0];
+    setSlides(first?.image ? [{ illustration: first.image }] : []);
+
+    const offer = await getAVBooking();
+    if (!offer.ok) return endFailed();
+    const body = offer.body as { workTime?: string | null; data?: unknown };
+    setWorkTime(body.workTime ? String(body.workTime) : DEFAULT_WORK_TIME);
+    const schedules = listOf<Schedule>(body.data);
+    setWeekly(weeklyHours(schedules[0]?.allData));
+
+    if (uid != null && uid !== '') {
+      const mine = await getUserBooking({ uid });
+      if (mine.ok) {
+        const data = mine.body.data as UserBookingRecord | null | undefined;
+        const booking = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
+        setUserBooking(booking);
+        // Loose comparison: a schedule id of 1 matches a booking's "1".
+        if (booking && schedules.some((schedule) => schedule.id != null && String(schedule.id) === String(booking.scheduleId))) {
+          setHasBooking(true);
+          setDialogOpen(true);
+        }
+      }
+    }
+    setLoading(false);
+
+    function endFailed() {
+      setFailed(true);
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load(true);
+  }, [isFocused, load]);
+
+  const book = async () => {
+    const res = await bookingSchedule({ uid: userId, booking_time: combineDayAndTime(date, time) });
+    if (!res.ok) return;
+    const body = res.body as { status?: number | string; msg?: string };
+    if (sameCode(body.status, 200)) {
+      await load(false);
+      return;
+    }
+    Alert.alert(String(body.msg ?? ''));
+  };
+
+  const mainButton: 'login' | 'confirmed' | 'book' = !signedIn ? 'login' : hasBooking ? 'confirmed' : 'book';
+
+  return {
+    loading,
+    failed,
+    retry: () => void load(true),
+    slides,
+    activeSlide,
+    setActiveSlide,
+    workTime,
+    weekly,
+    userBooking,
+    dialogOpen,
+    closeDialog: () => setDialogOpen(false),
+    date,
+    time,
+    datePickerOpen,
+    timePickerOpen,
+    openDatePicker: () => setDatePickerOpen(true),
+    openTimePicker: () => setTimePickerOpen(true),
+    confirmDate: (picked: Date) => {
+      setDatePickerOpen(false);
+      setDate(picked);
+    },
+    cancelDate: () => setDatePickerOpen(false),
+    confirmTime: (picked: Date) => {
+      setTimePickerOpen(false);
+      setTime(picked);
+    },
+    cancelTime: () => setTimePickerOpen(false),
+    mainButton,
+    pressMain: () => {
+      if (mainButton === 'login') navigation.navigate('UserScreen', { screen: 'Login' });
+      else if (mainButton === 'confirmed') setDialogOpen(true);
+      else void book();
+    },
+  };
+}
