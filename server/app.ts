@@ -1,0 +1,94 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from './db/database';
+import { catalogueRoutes } from './routes/catalogue';
+// import { accountRoutes } from './routes/account';
+// import { userRoutes } from './routes/user';
+// import { cartRoutes } from './routes/cart';
+// import { favoriteRoutes } from './routes/favorite';
+// import { bookingRoutes } from './routes/booking';
+// import { languageRoutes } from './routes/language';
+// import { paymentPages } from './pages/payment';
+// import { chatPage } from './pages/chat';
+// import { legalPages } from './pages/legal';
+
+export interface ShopServerOptions {
+  /** SQLite file; created, migrated and seeded when needed. */
+  dataFile: string;
+  /** The built client, served at "/". */
+  clientDir?: string;
+  logger?: boolean;
+  /** Origin of the app that frames the payment pages, when it is not this server itself. */
+  appOrigin?: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const publicDir = join(here, 'public');
+
+/** Request bodies are a handful of short form fields; anything larger is refused. */
+const BODY_LIMIT = 16 * 1024;
+
+// Service paths are matched whatever their letter case and with or without ".html":
+// the path below index.php/Home/ is rewritten to lower case before routing; the query is kept as sent.
+export function normaliseUrl(url: string): string {
+  const m = /^\/index\.php\/home(\/[^?#]*)?([?#].*)?$/i.exec(url);
+  if (!m) return url;
+  const path = (m[1] ?? '/').toLowerCase().replace(/\/{2,}/g, '/').replace(/\.html$/, '');
+  return `/index.php/home${path}${m[2] ?? ''}`;
+}
+
+export async function createShopServer(options: ShopServerOptions): Promise<FastifyInstance> {
+  const db = await openDatabase(options.dataFile);
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Only the path is logged: queries may carry codes and payment tokens, bodies carry passwords.
+          serializers: {
+            req: (req) => ({ method: req.method, path: String(req.url).split('?')[0] }),
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'same-origin');
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ code: 404, status: 404, message: 'Not found', path: req.url.split('?')[0] });
+  });
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error({ err }, 'request failed');
+    const message = status === 413 ? 'Request body too large' : status === 500 ? 'Server error' : 'Bad request';
+    reply.code(status).send({ code: status, status, message });
+  });
+
+  // const deps = { db, appOrigin: options.appOrigin };
+  catalogueRoutes(app, db);
+  // accountRoutes(app, db);
+  // userRoutes(app, db);
+  // cartRoutes(app, deps);
+  // favoriteRoutes(app, db);
+  // bookingRoutes(app, db);
+  // languageRoutes(app, db);
+  // paymentPages(app, deps);
+  // chatPage(app, db);
+  // legalPages(app, db);
+
+  await app.register(fastifyStatic, { root: publicDir, prefix: '/Public/', index: false, maxAge: '1h' });
+  if (options.clientDir && existsSync(options.clientDir)) {
+    await app.register(fastifyStatic, { root: resolve(options.clientDir), prefix: '/', decorateReply: false, index: 'index.html' });
+  }
+  return app;
+}

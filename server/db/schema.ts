@@ -1,0 +1,183 @@
+import type { Database } from 'better-sqlite3';
+
+// Each entry moves the schema one version forward; the database remembers its version in
+// `user_version`, so a data file written by an older server is brought up to date at start.
+const migrations: string[] = [
+  `
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    cate_id INTEGER NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    subject TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    subject TEXT NOT NULL DEFAULT '',
+    price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+    images TEXT NOT NULL DEFAULT '[]',
+    place TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    cate_id INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1,
+    discount INTEGER NOT NULL DEFAULT 0,
+    sold INTEGER NOT NULL DEFAULT 0,
+    added_at TEXT NOT NULL
+  );
+  CREATE INDEX products_cate ON products (cate_id);
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT,
+    name TEXT NOT NULL DEFAULT '',
+    tel TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    head_img TEXT NOT NULL DEFAULT '',
+    score INTEGER NOT NULL DEFAULT 0 CHECK (score >= 0),
+    platform TEXT,
+    platform_login TEXT,
+    birthday TEXT,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    verify_code_hash TEXT,
+    verify_expires INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX users_platform ON users (platform_login) WHERE platform_login IS NOT NULL;
+  CREATE TABLE devices (
+    udid TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    language TEXT,
+    signed_in_at TEXT
+  );
+  CREATE TABLE cart_lines (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL REFERENCES products (id),
+    quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 999),
+    UNIQUE (user_id, goods_id)
+  );
+  CREATE TABLE favorites (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL REFERENCES products (id),
+    added_at TEXT NOT NULL,
+    UNIQUE (user_id, goods_id)
+  );
+  CREATE TABLE coupon_cards (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    dedu_cents INTEGER NOT NULL CHECK (dedu_cents >= 0),
+    end_date TEXT NOT NULL,
+    score INTEGER NOT NULL DEFAULT 0,
+    image TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE user_coupons (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    card_id INTEGER NOT NULL REFERENCES coupon_cards (id),
+    used INTEGER NOT NULL DEFAULT 0,
+    got_at TEXT NOT NULL,
+    used_at TEXT,
+    order_id INTEGER
+  );
+  -- A user holds at most one unused card of each kind: the card's id is the definition's id.
+  CREATE UNIQUE INDEX user_coupons_held ON user_coupons (user_id, card_id) WHERE used = 0;
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    money_cents INTEGER NOT NULL,
+    dedu_cents INTEGER NOT NULL,
+    all_cents INTEGER NOT NULL,
+    coupon_id INTEGER,
+    pay_method TEXT NOT NULL,
+    customer TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    reserve_date TEXT,
+    add_date TEXT NOT NULL
+  );
+  CREATE TABLE order_items (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    price_cents INTEGER NOT NULL
+  );
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    coupon_id INTEGER,
+    customer TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    reserve_date TEXT,
+    lines TEXT NOT NULL,
+    money_cents INTEGER NOT NULL,
+    dedu_cents INTEGER NOT NULL,
+    all_cents INTEGER NOT NULL,
+    state TEXT NOT NULL DEFAULT 'pending',
+    order_id INTEGER,
+    created_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE app_banner (id INTEGER PRIMARY KEY, image TEXT NOT NULL);
+  CREATE TABLE banners (id INTEGER PRIMARY KEY, image TEXT NOT NULL);
+  CREATE TABLE promotions (
+    id INTEGER PRIMARY KEY,
+    image TEXT NOT NULL,
+    title TEXT NOT NULL,
+    subtitle TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE schedules (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    work_time TEXT NOT NULL,
+    week TEXT NOT NULL
+  );
+  CREATE TABLE bookings (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+    schedule_id INTEGER NOT NULL REFERENCES schedules (id),
+    booking_time TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('email', 'sms')),
+    recipient TEXT NOT NULL,
+    user_id INTEGER REFERENCES users (id) ON DELETE CASCADE,
+    subject TEXT NOT NULL DEFAULT '',
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE password_resets (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    expires INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE chat_messages (
+    id INTEGER PRIMARY KEY,
+    visitor_hash TEXT NOT NULL,
+    author TEXT NOT NULL CHECK (author IN ('customer', 'shop')),
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX chat_visitor ON chat_messages (visitor_hash, id);
+  `,
+];
+
+export function migrate(db: Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,188 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database, Statement } from 'better-sqlite3';
+import { say, type Lang, type MessageKey } from './messages';
+
+export type Fields = Record<string, unknown>;
+export type Envelope = Record<string, unknown>;
+
+/** A refusal is an ordinary answer (HTTP 200) whose envelope says why nothing was done. */
+export class Refusal extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(String(envelope.message ?? 'refused'));
+  }
+}
+
+export interface ServiceContext {
+  db: Database;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  fields: Fields;
+  lang: Lang;
+  /** The device id from the Authorization header, or '' when none was sent. */
+  device: string;
+  /** "http://host:port" of this request, for absolute picture and page addresses. */
+  origin: string;
+  say(key: MessageKey, ...args: string[]): string;
+  refuse(key: MessageKey, code?: number, extra?: Envelope): never;
+}
+
+export interface ServerDeps {
+  db: Database;
+  appOrigin?: string;
+}
+
+type Handler = (ctx: ServiceContext) => Envelope | Promise<Envelope>;
+
+const DEVICE_ID = /^[\x21-\x7e]{1,128}$/;
+
+export function deviceOf(req: FastifyRequest): string {
+  const value = req.headers.authorization;
+  return typeof value === 'string' && DEVICE_ID.test(value) ? value : '';
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+export function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '';
+  const port = (req.socket.address() as { port?: number }).port ?? 80;
+  return `${req.protocol}://${HOST.test(host) ? host : `127.0.0.1:${port}`}`;
+}
+
+export function languageOf(db: Database, device: string): Lang {
+  if (!device) return 'en';
+  const row = sql(db, 'SELECT language FROM devices WHERE udid = ?').get(device) as { language: string | null } | undefined;
+  return (row?.language as Lang | undefined) ?? 'en';
+}
+
+export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields): ServiceContext {
+  const device = deviceOf(req);
+  const lang = languageOf(db, device);
+  return {
+    db, req, reply, fields, lang, device,
+    origin: originOf(req),
+    say: (key, ...args) => say(lang, key, ...args),
+    refuse(key, code = 400, extra = {}) {
+      const text = say(lang, key);
+      throw new Refusal({ code, status: code, message: text, msg: text, ...extra });
+    },
+  };
+}
+
+/**
+ * Registers a service at index.php/Home/<path>. Paths arrive lower-cased and without ".html"
+ * (see the URL rewrite in app.ts), so one registration answers every spelling.
+ */
+export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'POST')[], path: string, handler: Handler): void {
+  app.route({
+    method: methods,
+    url: `/index.php/home/${path.toLowerCase()}`,
+    handler: async (req, reply) => {
+      const fields = (req.method === 'GET' ? req.query : req.body) as Fields | undefined;
+      const ctx = makeContext(db, req, reply, fields && typeof fields === 'object' ? fields : {});
+      try {
+        return await handler(ctx);
+      } catch (err) {
+        if (err instanceof Refusal) return err.envelope;
+        throw err;
+      }
+    },
+  });
+}
+
+// ---- strict parameter reading -------------------------------------------------------------
+
+function raw(ctx: ServiceContext, name: string): string | undefined {
+  const value = ctx.fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return value;
+  // Repeated fields, objects and other shapes are never valid input here.
+  throw badInput(ctx, name);
+}
+
+function badInput(ctx: ServiceContext, name: string): Refusal {
+  const text = say(ctx.lang, 'bad_input', name);
+  return new Refusal({ code: 400, status: 400, message: text, msg: text });
+}
+
+export interface IntOptions { min?: number; max?: number }
+
+export function optionalInt(ctx: ServiceContext, name: string, opts: IntOptions = {}): number | undefined {
+  const text = raw(ctx, name);
+  if (text === undefined || text === '') return undefined;
+  if (!/^-?\d{1,15}$/.test(text.trim())) throw badInput(ctx, name);
+  const value = Number(text.trim());
+  if (value < (opts.min ?? 0) || value > (opts.max ?? Number.MAX_SAFE_INTEGER)) throw badInput(ctx, name);
+  return value;
+}
+
+export function requiredInt(ctx: ServiceContext, name: string, opts: IntOptions = {}): number {
+  const value = optionalInt(ctx, name, opts);
+  if (value === undefined) throw badInput(ctx, name);
+  return value;
+}
+
+export interface TextOptions { max?: number; trim?: boolean }
+
+export function optionalText(ctx: ServiceContext, name: string, opts: TextOptions = {}): string | undefined {
+  const text = raw(ctx, name);
+  if (text === undefined) return undefined;
+  const value = opts.trim === false ? text : text.trim();
+  // Control characters have no place in any field the shop keeps.
+  if (value.length > (opts.max ?? 200) || /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) throw badInput(ctx, name);
+  return value;
+}
+
+export function text(ctx: ServiceContext, name: string, opts: TextOptions = {}): string {
+  return optionalText(ctx, name, opts) ?? '';
+}
+
+export function oneOf<T extends string>(ctx: ServiceContext, name: string, choices: readonly T[], required = false): T | undefined {
+  const value = optionalText(ctx, name, { max: 40 });
+  if (value === undefined || value === '') {
+    if (required) throw badInput(ctx, name);
+    return undefined;
+  }
+  if (!(choices as readonly string[]).includes(value)) throw badInput(ctx, name);
+  return value as T;
+}
+
+// ---- device binding ------------------------------------------------------------------------
+
+/** The user a request names, answered only when its device is signed in as that user. */
+export function boundUser(ctx: ServiceContext, name = 'uid'): number {
+  const uid = optionalInt(ctx, name, { min: 1 });
+  if (uid === undefined || !isBound(ctx, uid)) ctx.refuse('not_signed_in', 401, { data: null });
+  return uid;
+}
+
+export function isBound(ctx: ServiceContext, uid: number): boolean {
+  if (!ctx.device) return false;
+  const row = sql(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(ctx.device) as { user_id: number | null } | undefined;
+  return row?.user_id === uid;
+}
+
+export function bindDevice(db: Database, device: string, userId: number, at: string): void {
+  sql(
+    db,
+    `INSERT INTO devices (udid, user_id, signed_in_at) VALUES (?, ?, ?)
+     ON CONFLICT (udid) DO UPDATE SET user_id = excluded.user_id, signed_in_at = excluded.signed_in_at`,
+  ).run(device, userId, at);
+}
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+/** Prepared once per database and reused: every query in the server goes through here. */
+export function sql(db: Database, text: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let stmt = cache.get(text);
+  if (!stmt) cache.set(text, (stmt = db.prepare(text)));
+  return stmt;
+}
+
+export function absolute(origin: string, path: string): string {
+  if (!path) return '';
+  if (/^https?:\/\//.test(path)) return path;
+  return `${origin}/${path.replace(/^\//, '')}`;
+}
