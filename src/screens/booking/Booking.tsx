@@ -1,5 +1,168 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { Carousel, Pagination, type CarouselHandle } from '../../platform/carousel';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { ModalDialog } from '../../platform/ModalDialog';
+import { DateTimePicker } from '../../platform/pickers';
+import { PictureSlide } from '../catalogue/slides/PictureSlide';
+import { chineseDate, shortTime } from './dates';
+import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
 
 export function Booking() {
-  return <Placeholder name="Booking" />;
+  setI18nConfig();
+  const screen = useBookingScreen();
+  const { width } = useWindowDimensions();
+  const carouselRef = useRef<CarouselHandle | null>(null);
+
+  if (screen.loading) return <LoadingIndicator />;
+  if (screen.failed) {
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{t('account_booking_failed')}</Text>
+        <Pressable onPress={screen.retry} style={styles.retry} testID="booking-retry" accessibilityRole="button">
+          <Text style={styles.buttonText}>{t('account_retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const slideHeight = (width * 2) / 3;
+  const main =
+    screen.mainButton === 'login'
+      ? { text: t('login_first'), style: styles.loginButton }
+      : screen.mainButton === 'confirmed'
+        ? { text: t('booking_confirm'), style: styles.confirmedButton }
+        : { text: t('booking_now'), style: styles.bookButton };
+
+  return (
+    <ScrollView style={styles.page} testID="booking-screen">
+      {screen.slides.length > 0 ? (
+        <View>
+          <Carousel
+            ref={carouselRef}
+            data={screen.slides}
+            renderItem={({ item, index }: { item: Slide; index: number }, parallaxProps?: object) => (
+              <PictureSlide
+                data={item}
+                even={(index + 1) % 2 === 0}
+                parallax
+                parallaxProps={parallaxProps}
+                touchaostyle={{ width, height: slideHeight, paddingHorizontal: width * 0.04, paddingBottom: 0 }}
+              />
+            )}
+            sliderWidth={width}
+            sliderHeight={slideHeight}
+            itemWidth={width}
+            itemHeight={slideHeight}
+            hasParallaxImages
+            loop
+            loopClonesPerSide={2}
+            firstItem={0}
+            onSnapToItem={screen.setActiveSlide}
+          />
+          <Pagination
+            dotsLength={screen.slides.length}
+            activeDotIndex={screen.activeSlide}
+            carouselRef={carouselRef}
+            tappableDots
+            dotStyle={styles.dot}
+            inactiveDotOpacity={0.4}
+            inactiveDotScale={1}
+          />
+        </View>
+      ) : null}
+      <Text style={styles.heading}>{t('booking_consult')}</Text>
+      <Pressable style={styles.row} onPress={screen.openDatePicker} testID="booking-date">
+        <Text style={styles.rowLabel}>{t('date')}</Text>
+        <Text style={styles.rowValue} testID="booking-date-value">
+          {chineseDate(screen.date)}
+        </Text>
+      </Pressable>
+      <Pressable style={styles.row} onPress={screen.openTimePicker} testID="booking-time">
+        <Text style={styles.rowLabel}>{t('time')}</Text>
+        <Text style={styles.rowValue} testID="booking-time-value">
+          {shortTime(screen.time)}
+        </Text>
+      </Pressable>
+      <Pressable style={[styles.mainButton, main.style]} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
+        <Text style={styles.buttonText}>{main.text}</Text>
+      </Pressable>
+      <View style={styles.info} testID="booking-info">
+        <Text style={styles.infoTitle}>{t('date_avaliable')}</Text>
+        <Text style={styles.infoText} testID="booking-work-time">
+          {screen.workTime}
+        </Text>
+        {screen.weekly ? (
+          <Text style={styles.weekly} testID="booking-weekly">
+            {screen.weekly}
+          </Text>
+        ) : null}
+      </View>
+      <DateTimePicker
+        visible={screen.datePickerOpen}
+        mode="date"
+        value={screen.date}
+        {...dateBounds()}
+        onConfirm={screen.confirmDate}
+        onCancel={screen.cancelDate}
+        title={t('date')}
+        testID="booking-date-picker"
+      />
+      <DateTimePicker
+        visible={screen.timePickerOpen}
+        mode="time"
+        value={screen.time}
+        {...timeBounds()}
+        onConfirm={screen.confirmTime}
+        onCancel={screen.cancelTime}
+        title={t('time')}
+        testID="booking-time-picker"
+      />
+      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} testID="booking-dialog">
+        <View style={styles.dialog}>
+          <Text style={styles.dialogText}>{t('booking_time')}</Text>
+          <Text style={styles.dialogTime} testID="booking-dialog-time">
+            {screen.userBooking?.booking_time != null ? String(screen.userBooking.booking_time) + ' ' : ''}
+          </Text>
+          <Text style={styles.dialogText}>{t('on_time')}</Text>
+          <Pressable style={[styles.mainButton, styles.bookButton]} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
+            <Text style={styles.buttonText}>{t('close')}</Text>
+          </Pressable>
+        </View>
+      </ModalDialog>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#C4A274' },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  rowLabel: { fontSize: 16, color: '#555' },
+  rowValue: { fontSize: 16, color: '#222' },
+  mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 10, alignItems: 'center' },
+  loginButton: { backgroundColor: '#C4A274' },
+  confirmedButton: { backgroundColor: '#2e9d4f' },
+  bookButton: { backgroundColor: '#1f6fd1' },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  info: { margin: 20, padding: 14, borderRadius: 8, backgroundColor: '#F6F6F6' },
+  infoTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  infoText: { fontSize: 15, color: '#333', marginTop: 6 },
+  weekly: { fontSize: 13, color: '#555', marginTop: 10, lineHeight: 20 },
+  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', alignItems: 'stretch' },
+  dialogText: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
+  dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  failedText: { fontSize: 15, color: '#555', textAlign: 'center' },
+  retry: { marginTop: 16, backgroundColor: '#C4A274', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
+});

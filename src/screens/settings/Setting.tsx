@@ -1,5 +1,104 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { ChoiceDialog } from '../../platform/ChoiceList';
+import { Icon } from '../../platform/Icon';
+import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
+
+function SettingRow({ label, value, onPress, height, testID }: { label: string; value: string; onPress: () => void; height: number; testID: string }) {
+  return (
+    <View style={[styles.row, { height }]}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button">
+        <Text style={styles.value} testID={`${testID}-value`}>
+          {value}
+        </Text>
+        <Icon name="navigate-next" size={35} color="#888" />
+      </Pressable>
+    </View>
+  );
+}
 
 export function Setting() {
-  return <Placeholder name="Setting" />;
+  setI18nConfig();
+  const screen = useSettingScreen();
+  const { height } = useWindowDimensions();
+  const cardHeight = height * 0.5;
+  const rowHeight = cardHeight / 10;
+  const notificationItems = [
+    { label: t('accept'), value: true },
+    { label: t('reject'), value: false },
+  ];
+  const choose = (choice: SettingChoice) => () => screen.openChoice(choice);
+  return (
+    <View style={styles.page} testID="setting-screen">
+      <View style={[styles.card, { marginTop: height * 0.2, height: cardHeight }]}>
+        <SettingRow label={t('setting_area')} value={screen.deliver} onPress={choose('area')} height={rowHeight} testID="setting-area" />
+        <SettingRow label={t('setting_language')} value={t('languageTag')} onPress={choose('language')} height={rowHeight} testID="setting-language" />
+        <SettingRow
+          label={t('setting_notifications')}
+          value={screen.notifications ? t('accept') : t('reject')}
+          onPress={choose('notifications')}
+          height={rowHeight}
+          testID="setting-notifications"
+        />
+        <Text style={[styles.links, { minHeight: rowHeight }]}>
+          <Text style={styles.link} onPress={screen.openTandc} testID="setting-tandc">
+            {t('setting_tandc')}
+          </Text>
+          {'\u00a0--\u00a0'}
+          <Text style={styles.link} onPress={screen.openPrivacy} testID="setting-pp">
+            {t('setting_pp')}
+          </Text>
+        </Text>
+      </View>
+      <ChoiceDialog
+        visible={screen.open === 'area'}
+        title={t('setting_area')}
+        items={[...AREAS]}
+        value={screen.deliver || 'HK'}
+        onSelect={screen.chooseArea}
+        onRequestClose={screen.closeChoice}
+        testID="choice-area"
+      />
+      <ChoiceDialog
+        visible={screen.open === 'language'}
+        title={t('setting_language')}
+        items={[...LANGUAGES]}
+        value={screen.language}
+        onSelect={screen.chooseLanguage}
+        onRequestClose={screen.closeChoice}
+        testID="choice-language"
+      />
+      <ChoiceDialog
+        visible={screen.open === 'notifications'}
+        title={t('setting_notifications')}
+        items={notificationItems}
+        value={screen.notifications}
+        onSelect={screen.chooseNotifications}
+        onRequestClose={screen.closeChoice}
+        testID="choice-notifications"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6', paddingHorizontal: 16 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  label: { fontSize: 16, color: '#222' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: 15, color: '#555' },
+  links: { textAlign: 'center', fontSize: 12, color: '#888', marginTop: 16 },
+  link: { fontWeight: 'bold', color: '#000' },
+});
