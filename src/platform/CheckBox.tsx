@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+
+export type CheckBoxProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** Text (or any element) beside the box; tapping it toggles too. */
+  label?: ReactNode;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, testID = 'checkbox' }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={[styles.row, style]}
+      testID={testID}
+    >
+      <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : '#888'} />
+      {typeof label === 'string' ? <Text style={[styles.label, labelStyle]}>{label}</Text> : label}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 8, fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,244 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+import { ModalDialog } from './ModalDialog';
+
+export type ChoiceItem<V> = { label: string; value: V };
+
+type OpenState = {
+  /** Controlled open state; leave out to let the list keep its own. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
+};
+
+export type SingleChoiceListProps<V> = OpenState & {
+  items: ChoiceItem<V>[];
+  value: V | null | undefined;
+  onChange: (value: V) => void;
+  placeholder?: string;
+  /** A tick beside the chosen entry. */
+  showTick?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function useOpen({ open, onOpenChange }: OpenState): [boolean, (v: boolean) => void] {
+  const [own, setOwn] = useState(false);
+  const isOpen = open ?? own;
+  return [
+    isOpen,
+    (v: boolean) => {
+      if (open === undefined) setOwn(v);
+      onOpenChange?.(v);
+    },
+  ];
+}
+
+/** A drop-down of single choice whose list opens in place, under its header. */
+export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', showTick = true, style, testID = 'single-choice', ...openState }: SingleChoiceListProps<V>) {
+  const [isOpen, setOpen] = useOpen(openState);
+  const chosen = items.find((i) => i.value === value);
+  return (
+    <View style={[styles.wrap, isOpen && styles.raised, style]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen(!isOpen)}
+        style={styles.header}
+        testID={`${testID}-header`}
+      >
+        <Text style={[styles.headerText, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#555" />
+      </Pressable>
+      {isOpen && (
+        <View style={styles.dropdown} testID={`${testID}-list`}>
+          <ScrollView style={styles.dropdownScroll} nestedScrollEnabled>
+            {items.map((item, i) => {
+              const selected = item.value === value;
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <Text style={styles.rowText}>{item.label}</Text>
+                  {showTick && selected && <Icon name="checkmark" size={18} color="#009b88" />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export type MultipleChoiceListProps<V> = OpenState & {
+  items: ChoiceItem<V>[];
+  values: V[];
+  /** The confirmed selection, in the order of the entries. */
+  onChange: (values: V[]) => void;
+  placeholder?: string;
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A drop-down of several choices whose list opens as a modal list; the choice counts on confirm. */
+export function MultipleChoiceList<V>({
+  items,
+  values,
+  onChange,
+  placeholder = '',
+  title,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  style,
+  testID = 'multiple-choice',
+  ...openState
+}: MultipleChoiceListProps<V>) {
+  const [isOpen, setOpen] = useOpen(openState);
+  const [draft, setDraft] = useState<V[]>(values);
+  useEffect(() => {
+    if (isOpen) setDraft(values);
+    // The draft starts from the current selection each time the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+
+  const chosenLabels = items.filter((i) => values.includes(i.value)).map((i) => i.label);
+  const toggle = (v: V) => setDraft((d) => (d.includes(v) ? d.filter((x) => x !== v) : [...d, v]));
+
+  return (
+    <View style={[styles.wrap, style]} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.header} testID={`${testID}-header`}>
+        <Text style={[styles.headerText, chosenLabels.length === 0 && styles.placeholder]} numberOfLines={1}>
+          {chosenLabels.length ? chosenLabels.join(', ') : placeholder}
+        </Text>
+        <Icon name="chevron-down" size={20} color="#555" />
+      </Pressable>
+      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} testID={`${testID}-modal`}>
+        <View style={styles.sheet}>
+          {(title ?? placeholder) !== '' && <Text style={styles.sheetTitle}>{title ?? placeholder}</Text>}
+          <ScrollView style={styles.sheetList}>
+            {items.map((item, i) => {
+              const checked = draft.includes(item.value);
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked }}
+                  onPress={() => toggle(item.value)}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : '#888'} />
+                  <Text style={[styles.rowText, styles.rowTextAfterBox]}>{item.label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.sheetButtons}>
+            <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={styles.sheetButton} testID={`${testID}-cancel`}>
+              <Text style={styles.cancel}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              testID={`${testID}-confirm`}
+              style={styles.sheetButton}
+              onPress={() => {
+                setOpen(false);
+                onChange(items.map((i) => i.value).filter((v) => draft.includes(v)));
+              }}
+            >
+              <Text style={styles.confirm}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ModalDialog>
+    </View>
+  );
+}
+
+export type ChoiceDialogProps<V> = {
+  visible: boolean;
+  title?: string;
+  items: ChoiceItem<V>[];
+  value: V | null | undefined;
+  onSelect: (value: V) => void;
+  onRequestClose: () => void;
+  testID?: string;
+};
+
+/** A single choice as a dialog, for rows that open their choice elsewhere (settings). Picking closes it. */
+export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequestClose, testID = 'choice-dialog' }: ChoiceDialogProps<V>) {
+  return (
+    <ModalDialog visible={visible} onRequestClose={onRequestClose} testID={testID}>
+      <View style={styles.sheet}>
+        {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
+        <ScrollView style={styles.sheetList}>
+          {items.map((item, i) => {
+            const selected = item.value === value;
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                onPress={() => {
+                  onRequestClose();
+                  onSelect(item.value);
+                }}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</Text>
+                {selected && <Icon name="checkmark" size={18} color="#009b88" />}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  raised: { zIndex: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  headerText: { flex: 1, fontSize: 15, color: '#222' },
+  placeholder: { color: '#888' },
+  dropdown: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  dropdownScroll: { maxHeight: 260 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12 },
+  rowPressed: { backgroundColor: '#f0f0f0' },
+  rowText: { fontSize: 15, color: '#222', flexShrink: 1 },
+  rowTextAfterBox: { flex: 1, marginLeft: 10 },
+  rowTextSelected: { fontWeight: '600' },
+  sheet: { backgroundColor: '#fff', borderRadius: 12, paddingVertical: 12, width: 300, maxWidth: '100%' },
+  sheetTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
+  sheetList: { maxHeight: 400 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  sheetButton: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { fontSize: 16, color: '#666' },
+  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+});

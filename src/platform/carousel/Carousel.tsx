@@ -1,0 +1,264 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { clampPosition, loopShape, nextPosition, realIndex, settledPosition, stripEntries, stripIndex } from './loop';
+
+/** Handed by the carousel to each drawn slide, for its parallax picture. */
+export type ParallaxProps = {
+  /** The carousel's position, in slides along the drawn strip. */
+  scrollPosition: Animated.Value;
+  /** This slide's place on the drawn strip. */
+  position: number;
+  itemWidth: number;
+  itemHeight?: number;
+  sliderWidth: number;
+  carouselRef: CarouselHandle | null;
+  vertical: false;
+};
+
+export type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
+
+export type CarouselProps<T> = {
+  data: T[];
+  renderItem: CarouselRenderItem<T>;
+  sliderWidth: number;
+  sliderHeight?: number;
+  itemWidth: number;
+  itemHeight?: number;
+  loop?: boolean;
+  loopClonesPerSide?: number;
+  autoplay?: boolean;
+  /** Time before the first automatic move, ms. */
+  autoplayDelay?: number;
+  /** Time between automatic moves after the first, ms. */
+  autoplayInterval?: number;
+  hasParallaxImages?: boolean;
+  firstItem?: number;
+  /** The entry (index into `data`) on which the carousel came to rest. */
+  onSnapToItem?: (index: number) => void;
+  inactiveSlideScale?: number;
+  inactiveSlideOpacity?: number;
+  containerCustomStyle?: StyleProp<ViewStyle>;
+  contentContainerCustomStyle?: StyleProp<ViewStyle>;
+  slideStyle?: StyleProp<ViewStyle>;
+  scrollEnabled?: boolean;
+  testID?: string;
+};
+
+export type CarouselHandle = {
+  /** Moves to an entry (index into `data`). */
+  snapToItem: (index: number, animated?: boolean) => void;
+  snapToNext: (animated?: boolean) => void;
+  snapToPrev: (animated?: boolean) => void;
+  startAutoplay: () => void;
+  stopAutoplay: () => void;
+  /** The entry on which the carousel last settled. */
+  readonly currentIndex: number;
+};
+
+const MOVE_MS = 350;
+// Horizontal travel before a drag is taken from the slide under the pointer.
+const DRAG_CLAIM_PX = 8;
+
+function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
+  const {
+    data,
+    renderItem,
+    sliderWidth,
+    sliderHeight,
+    itemWidth,
+    itemHeight,
+    loop = false,
+    loopClonesPerSide = 3,
+    autoplay = false,
+    autoplayDelay = 1000,
+    autoplayInterval = 3000,
+    hasParallaxImages = false,
+    firstItem = 0,
+    onSnapToItem,
+    inactiveSlideScale = 0.9,
+    inactiveSlideOpacity = 0.7,
+    containerCustomStyle,
+    contentContainerCustomStyle,
+    slideStyle,
+    scrollEnabled = true,
+    testID = 'carousel',
+  } = props;
+
+  const length = data?.length ?? 0;
+  const shape = useMemo(() => loopShape(length, loop, loopClonesPerSide), [length, loop, loopClonesPerSide]);
+  const entries = useMemo(() => stripEntries(shape), [shape]);
+
+  const position = useRef(new Animated.Value(stripIndex(firstItem, shape))).current;
+  const state = useRef({ at: stripIndex(firstItem, shape), reported: Math.min(Math.max(firstItem, 0), Math.max(length - 1, 0)), dragStart: 0, dragging: false, moving: false });
+  const handleRef = useRef<CarouselHandle | null>(null);
+  const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
+  latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
+  const timers = useRef<{ timeout?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
+
+  const settle = useCallback(
+    (p: number) => {
+      const s = latest.current.shape;
+      const twin = settledPosition(p, s);
+      if (twin !== p) position.setValue(twin);
+      state.current.at = twin;
+      state.current.moving = false;
+      const real = realIndex(twin, s);
+      if (real !== state.current.reported) {
+        state.current.reported = real;
+        latest.current.onSnapToItem?.(real);
+      }
+    },
+    [position],
+  );
+
+  const moveTo = useCallback(
+    (target: number, animated = true) => {
+      const s = latest.current.shape;
+      const p = clampPosition(target, s);
+      position.stopAnimation();
+      if (!animated) {
+        position.setValue(p);
+        settle(p);
+        return;
+      }
+      state.current.moving = true;
+      Animated.timing(position, { toValue: p, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => settle(p));
+    },
+    [position, settle],
+  );
+
+  const stopAutoplay = useCallback(() => {
+    clearTimeout(timers.current.timeout);
+    clearInterval(timers.current.interval);
+    timers.current = {};
+  }, []);
+
+  const startAutoplay = useCallback(
+    (firstDelay?: number) => {
+      stopAutoplay();
+      const { autoplay: on, autoplayDelay: delay, autoplayInterval: every } = latest.current;
+      if (!on || latest.current.shape.length < 2) return;
+      const step = () => {
+        if (state.current.dragging) return;
+        moveTo(nextPosition(state.current.at, latest.current.shape));
+      };
+      timers.current.timeout = setTimeout(() => {
+        step();
+        timers.current.interval = setInterval(step, every);
+      }, firstDelay ?? delay);
+    },
+    [moveTo, stopAutoplay],
+  );
+
+  // A new number of entries, or a different loop, starts again from the entry shown.
+  useEffect(() => {
+    const real = Math.min(state.current.reported, Math.max(shape.length - 1, 0));
+    const p = stripIndex(real, shape);
+    position.stopAnimation();
+    position.setValue(p);
+    state.current.at = p;
+    state.current.reported = real;
+  }, [shape, position]);
+
+  useEffect(() => {
+    startAutoplay();
+    return stopAutoplay;
+  }, [autoplay, autoplayDelay, autoplayInterval, shape, startAutoplay, stopAutoplay]);
+
+  const handle = useMemo<CarouselHandle>(
+    () => ({
+      snapToItem: (index, animated = true) => {
+        const s = latest.current.shape;
+        if (s.length === 0) return;
+        const real = ((Math.round(index) % s.length) + s.length) % s.length;
+        moveTo(stripIndex(real, s), animated);
+        if (latest.current.autoplay) startAutoplay(latest.current.autoplayInterval);
+      },
+      snapToNext: (animated = true) => moveTo(nextPosition(state.current.at, latest.current.shape), animated),
+      snapToPrev: (animated = true) => moveTo(state.current.at - 1, animated),
+      startAutoplay: () => startAutoplay(),
+      stopAutoplay,
+      get currentIndex() {
+        return state.current.reported;
+      },
+    }),
+    [moveTo, startAutoplay, stopAutoplay],
+  );
+  handleRef.current = handle;
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const responder = useMemo(() => {
+    const claims = (dx: number, dy: number) =>
+      latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy);
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => claims(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => claims(g.dx, g.dy),
+      onPanResponderGrant: () => {
+        stopAutoplay();
+        state.current.dragging = true;
+        position.stopAnimation((v) => {
+          state.current.dragStart = v;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        const s = latest.current.shape;
+        const raw = state.current.dragStart - g.dx / latest.current.itemWidth;
+        position.setValue(Math.max(-0.5, Math.min(s.length + 2 * s.clones - 0.5, raw)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        state.current.dragging = false;
+        const start = state.current.dragStart;
+        let target = Math.round(start - g.dx / latest.current.itemWidth);
+        // A quick flick moves one slide even when it travelled less than half of one.
+        if (target === Math.round(start) && Math.abs(g.vx) > 0.3) target += g.vx < 0 ? 1 : -1;
+        moveTo(target);
+        startAutoplay(latest.current.autoplayInterval);
+      },
+      onPanResponderTerminate: () => {
+        state.current.dragging = false;
+        moveTo(Math.round(state.current.dragStart));
+        startAutoplay(latest.current.autoplayInterval);
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [moveTo, position, startAutoplay, stopAutoplay]);
+
+  const sidePad = (sliderWidth - itemWidth) / 2;
+  const translateX = Animated.add(Animated.multiply(position, -itemWidth), sidePad);
+
+  return (
+    <View
+      style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }, containerCustomStyle]}
+      testID={testID}
+      {...responder.panHandlers}
+    >
+      <Animated.View style={[styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }]}>
+        {entries.map((real, p) => {
+          const near = [p - 1, p, p + 1];
+          const scale = position.interpolate({ inputRange: near, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' });
+          const opacity = position.interpolate({ inputRange: near, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' });
+          const parallax: ParallaxProps | undefined = hasParallaxImages
+            ? { scrollPosition: position, position: p, itemWidth, itemHeight, sliderWidth, carouselRef: handleRef.current, vertical: false }
+            : undefined;
+          return (
+            <Animated.View
+              key={p}
+              testID={`${testID}-slide-${p}`}
+              {...({ dataSet: { realIndex: String(real) } } as object)}
+              style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, slideStyle, { opacity, transform: [{ scale }] }]}
+            >
+              {renderItem({ item: data[real], index: real }, parallax)}
+            </Animated.View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+export const Carousel = forwardRef(CarouselInner) as <T>(props: CarouselProps<T> & { ref?: Ref<CarouselHandle> }) => ReturnType<typeof CarouselInner>;
+
+const styles = StyleSheet.create({
+  slider: { overflow: 'hidden', alignSelf: 'center' },
+  strip: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,79 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { CarouselHandle } from './Carousel';
+
+export type PaginationProps = {
+  dotsLength: number;
+  activeDotIndex: number;
+  /** The carousel a tapped dot moves. */
+  carouselRef?: RefObject<CarouselHandle | null> | CarouselHandle | null;
+  /** Dots move the carousel when tapped (and the carousel exists). */
+  tappableDots?: boolean;
+  dotStyle?: StyleProp<ViewStyle>;
+  inactiveDotStyle?: StyleProp<ViewStyle>;
+  dotColor?: string;
+  inactiveDotColor?: string;
+  inactiveDotOpacity?: number;
+  inactiveDotScale?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  dotContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function carouselOf(ref: PaginationProps['carouselRef']): CarouselHandle | null {
+  if (!ref) return null;
+  if ('snapToItem' in ref) return ref;
+  return ref.current ?? null;
+}
+
+export function Pagination({
+  dotsLength,
+  activeDotIndex,
+  carouselRef,
+  tappableDots = false,
+  dotStyle,
+  inactiveDotStyle,
+  dotColor = 'rgba(0,0,0,0.75)',
+  inactiveDotColor,
+  inactiveDotOpacity = 0.5,
+  inactiveDotScale = 0.5,
+  containerStyle,
+  dotContainerStyle,
+  testID = 'pagination',
+}: PaginationProps) {
+  const dots = Array.from({ length: Math.max(0, dotsLength) }, (_, i) => i);
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      {dots.map((i) => {
+        const active = i === activeDotIndex;
+        const look = [
+          styles.dot,
+          { backgroundColor: active ? dotColor : inactiveDotColor ?? dotColor },
+          dotStyle,
+          !active && inactiveDotStyle,
+          { opacity: active ? 1 : inactiveDotOpacity, transform: [{ scale: active ? 1 : inactiveDotScale }] },
+        ];
+        return (
+          <Pressable
+            key={i}
+            testID={`${testID}-dot-${i}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active, disabled: !tappableDots }}
+            disabled={!tappableDots}
+            // The carousel is looked up at tap time: it may not exist on the first draw.
+            onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
+            style={[styles.dotContainer, dotContainerStyle]}
+          >
+            <View style={look} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  dotContainer: { marginHorizontal: 8, padding: 2 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
