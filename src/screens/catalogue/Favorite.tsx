@@ -1,5 +1,42 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { ItemCard } from '../shop/ItemCard';
+import { EmptyBagState } from '../shop/EmptyState';
+import { useFavoriteScreen } from './useFavoriteScreen';
 
 export function Favorite() {
-  return <Placeholder name="Favorite" />;
+  setI18nConfig();
+  const screen = useFavoriteScreen();
+
+  if (screen.favorites.length === 0) {
+    return <EmptyBagState testID="favorites-empty" message={t('nothing_in_fav')} buttonText={t('keep_shop')} onPress={screen.goHome} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={screen.favorites}
+        keyExtractor={(entry, index) => `${String(entry.goodsId)}-${index}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Text style={styles.count} testID="favorites-count">{`${screen.count} ${t('item')}`}</Text>}
+        renderItem={({ item }) => (
+          <ItemCard
+            itemData={item.type[0]}
+            type="fav"
+            inCart={item.isInCart === 1}
+            touchFun={() => screen.openProduct(item)}
+            moveToCart={screen.goToBag}
+            moveBtn={() => void screen.addToBag(item)}
+            delPress={() => void screen.remove(item)}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  list: { paddingHorizontal: 12, paddingBottom: 12 },
+  count: { fontSize: 16, color: '#404040', paddingVertical: 10 },
+});

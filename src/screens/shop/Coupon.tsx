@@ -1,5 +1,49 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import type { CouponDefinition } from '../../backend/records';
+import { setI18nConfig, t } from '../../i18n';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { RetryState } from './EmptyState';
+import { useCouponScreen } from './useCouponScreens';
+import { couponStyles as styles } from './couponStyles';
 
 export function Coupon() {
-  return <Placeholder name="Coupon" />;
+  setI18nConfig();
+  const screen = useCouponScreen();
+  if (screen.loading) return <LoadingIndicator />;
+  if (screen.failed) return <RetryState message={t('shop_x_load_failed')} retryText={t('shop_x_retry')} onRetry={screen.retry} />;
+  if (screen.coupons.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.message}>{t('no_gift_certificate')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={screen.coupons}
+      keyExtractor={(d, index) => `${String(d.id)}-${index}`}
+      renderItem={({ item }) => <HeldBox coupon={item} onRecord={screen.openHistory} />}
+    />
+  );
+}
+
+function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () => void }) {
+  setI18nConfig();
+  return (
+    <View style={styles.box} testID="coupon-box">
+      <Text style={styles.name}>{coupon.name}</Text>
+      <Text style={[styles.text, styles.bold]}>{t('you_have')}</Text>
+      <Text style={styles.amount}>{`HK$ ${coupon.deduMoney}`}</Text>
+      <View style={styles.linkRow}>
+        <Text style={styles.text}>{t('cash_rebateve_avaliable')}</Text>
+        <Pressable accessibilityRole="link" onPress={onRecord}>
+          <Text style={styles.link}>{t('check_record')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.rule} />
+      <Text style={styles.footnote}>{`HK$ ${coupon.deduMoney} ${t('cash_rebateve_expire')}${coupon.endDate} ${t('expire')}`}</Text>
+    </View>
+  );
 }

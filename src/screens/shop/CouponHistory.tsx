@@ -1,5 +1,114 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useRef, useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import ticket from '../../img/ticket.png';
+import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
+
+const TABS = ['have_coupon', 'used_coupon'] as const;
 
 export function CouponHistory() {
-  return <Placeholder name="CouponHistory" />;
+  setI18nConfig();
+  const screen = useCouponHistory();
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+
+  const show = (index: number) => {
+    screen.setTab(index);
+    pager.current?.scrollTo({ x: index * width, animated: true });
+  };
+
+  // A swipe of the pages moves the tab bar with it.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (index !== screen.tab && index >= 0 && index < TABS.length) screen.setTab(index);
+  };
+
+  const lists = [screen.valid, screen.expired];
+
+  return (
+    <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((key, index) => (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: screen.tab === index }}
+            style={styles.tab}
+            onPress={() => show(index)}
+            testID={`history-tab-${index}`}
+          >
+            <Text style={styles.tabText}>{t(key)}</Text>
+            <View style={[styles.tabBarLine, screen.tab === index && styles.tabBarLineShown]} />
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pager}
+      >
+        {lists.map((list, index) => (
+          <View key={TABS[index]} style={[styles.page, { width: width || 1 }]} testID={`history-page-${index}`}>
+            {screen.coupons.length === 0 ? (
+              <Text style={styles.message}>{t('no_refund')}</Text>
+            ) : (
+              <FlatList
+                data={list}
+                keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+                contentContainerStyle={styles.list}
+                renderItem={({ item }) => <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />}
+              />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced: boolean; onPress?: () => void }) {
+  setI18nConfig();
+  const content = (
+    <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
+      {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}
+      <View style={styles.ticketText}>
+        <Text style={styles.ticketName} numberOfLines={1}>
+          {coupon.name}
+          <Text style={styles.amount}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
+        </Text>
+        <Text style={styles.expiry}>{`${t('exp_date')}${spaced ? ' ' : ''}${coupon.endDate ?? ''} `}</Text>
+      </View>
+    </ImageBackground>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} testID="history-row">
+      {content}
+    </Pressable>
+  ) : (
+    <View testID="history-row">{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  tabBar: { flexDirection: 'row', backgroundColor: '#fff' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { color: '#000', fontSize: 16, paddingBottom: 10 },
+  tabBarLine: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  tabBarLineShown: { backgroundColor: '#000' },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  list: { padding: 12 },
+  message: { fontSize: 17, color: '#707070', textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
+  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 18, marginBottom: 12 },
+  picture: { width: 60, height: 60, backgroundColor: '#f2f2f2', borderRadius: 4 },
+  ticketText: { flex: 1, marginLeft: 14 },
+  ticketName: { fontSize: 17, fontWeight: 'bold', color: '#222' },
+  amount: { color: '#2e9b4e' },
+  expiry: { fontSize: 13, color: '#555', marginTop: 6 },
+});

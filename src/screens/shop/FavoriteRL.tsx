@@ -1,5 +1,7 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { setI18nConfig } from '../../i18n';
+import { SignInPrompt } from './SignInPrompt';
 
 export function FavoriteRL() {
-  return <Placeholder name="FavoriteRL" />;
+  setI18nConfig();
+  return <SignInPrompt messageKey="fav_need_register" />;
 }

@@ -1,5 +1,77 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Order as OrderRecord } from '../../backend/records';
+import { setI18nConfig, t } from '../../i18n';
+import shoppingBag from '../../img/shoppingbag.png';
+import { WideButton } from './EmptyState';
+import { isNonZeroAmount } from './money';
+import { useOrderScreen } from './useOrderScreen';
 
 export function Order() {
-  return <Placeholder name="Order" />;
+  setI18nConfig();
+  const screen = useOrderScreen();
+
+  if (screen.orders === null) {
+    return (
+      <View style={styles.empty} testID="orders-empty">
+        <Image source={{ uri: shoppingBag }} style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>{t('no_order')}</Text>
+        <WideButton text={t('start_shop')} onPress={screen.goHome} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={screen.orders}
+      keyExtractor={(order, index) => `${String(order.id)}-${index}`}
+      renderItem={({ item }) => <OrderBox order={item} onPress={() => screen.openOrder(item)} />}
+    />
+  );
 }
+
+function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
+  setI18nConfig();
+  return (
+    <Pressable accessibilityRole="button" style={styles.box} onPress={onPress} testID="order-box">
+      <Line label={t('order_id')} value={order.id} large />
+      <Line label={t('order_price')} value={order.money} testID="order-money" />
+      {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={order.deduMoney} testID="order-discount" />}
+      <Line label={`${t('total_price')} `} value={order.allMoney} testID="order-total" />
+      <Line label={t('creat_time')} value={order.addDate} />
+    </Pressable>
+  );
+}
+
+function Line({ label, value, large, testID }: { label: string; value: unknown; large?: boolean; testID?: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <Text style={[styles.label, large && styles.large]}>{label}</Text>
+      <Text style={[styles.value, large && styles.large]}>{String(value ?? '')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  list: { padding: 12 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  label: { color: '#555', fontSize: 15 },
+  value: { color: '#222', fontSize: 15 },
+  large: { fontSize: 19, fontWeight: 'bold', color: '#222' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  emptyPicture: { width: 180, height: 180, borderRadius: 90 },
+  emptyText: { color: '#707070', fontSize: 20, marginTop: 24 },
+});

@@ -1,5 +1,6 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { PaymentPage } from './PaymentPage';
 
+/** The hosted PayPal page; registered in the bag stack and reached only by its name. */
 export function Paypal() {
-  return <Placeholder name="Paypal" />;
+  return <PaymentPage kind="paypal" />;
 }

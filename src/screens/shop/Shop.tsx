@@ -1,5 +1,105 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { ModalDialog } from '../../platform/ModalDialog';
+import { ItemCard } from './ItemCard';
+import { EmptyBagState, RetryState } from './EmptyState';
+import { ReservedTimeDialog } from './ReservedTimeDialog';
+import { NO_COUPON, useShopScreen } from './useShopScreen';
+import { isNonZeroAmount } from './money';
+import { ValuePicker, type PickerItem } from '../../platform/pickers';
 
 export function Shop() {
-  return <Placeholder name="Shop" />;
+  setI18nConfig();
+  const bag = useShopScreen();
+
+  if (bag.loading) return <LoadingIndicator />;
+  if (bag.loadFailed) return <RetryState message={t('shop_x_load_failed')} retryText={t('shop_x_retry')} onRetry={bag.retry} />;
+  if (bag.rows.length === 0) {
+    return <EmptyBagState testID="bag-empty" message={t('nothing_in_cart')} buttonText={t('keep_shop')} onPress={bag.goHome} />;
+  }
+
+  const entries: PickerItem<string | number>[] = [
+    { value: NO_COUPON, label: '不使用' },
+    ...bag.coupons.map((c) => ({ value: c.id, label: String(c.name ?? '') })),
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={bag.rows}
+        keyExtractor={(row, index) => `${String(row.line.cartId)}-${index}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <ItemCard
+            itemData={item.product}
+            type="bag"
+            qty={item.qty}
+            touchFun={() => bag.openProduct(index)}
+            decreaseBtn={() => bag.decrease(index)}
+            increaseBtn={() => bag.increase(index)}
+            delPress={() => void bag.remove(index)}
+          />
+        )}
+      />
+      <View style={styles.bottomBar}>
+        <Text style={styles.total} testID="bag-total">
+          {`${t('shop_total')} : $${bag.total}`}
+          {isNonZeroAmount(bag.discount) ? <Text style={styles.discount}>{` -$${bag.discount}`}</Text> : null}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={[styles.barButton, styles.couponButton]} onPress={bag.openCouponDialog} testID="bag-use-coupon">
+            <Text style={styles.couponText}>{t('shop_use_coupon')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.barButton, styles.checkoutButton]} onPress={bag.checkout} testID="bag-checkout">
+            <Text style={styles.checkoutText}>{t('shop_checkout')}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} testID="coupon-dialog">
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{t('select_coupon')}</Text>
+          <View style={styles.picker}>
+            <ValuePicker
+              testID="coupon-picker"
+              items={entries}
+              selectedValue={bag.pickerValue ?? NO_COUPON}
+              onValueChange={(value) => bag.chooseCoupon(value)}
+            />
+          </View>
+          <Pressable accessibilityRole="button" style={styles.dialogButton} onPress={bag.closeCouponDialog}>
+            <Text style={styles.dialogButtonText}>{t('close')}</Text>
+          </Pressable>
+        </View>
+      </ModalDialog>
+
+      <ReservedTimeDialog
+        visible={bag.timeDialogOpen}
+        value={bag.reservedTime}
+        onChange={bag.setReservedTime}
+        onConfirm={bag.confirmTime}
+        onClose={bag.closeTimeDialog}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fafafa' },
+  list: { paddingHorizontal: 12, paddingVertical: 6 },
+  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff', padding: 12 },
+  total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  discount: { color: '#F04E96' },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
+  couponButton: { marginRight: 8, borderWidth: 1, borderColor: '#C4A274', backgroundColor: '#fff' },
+  couponText: { color: '#C4A274', fontSize: 16 },
+  checkoutButton: { backgroundColor: '#C4A274' },
+  checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  picker: { alignItems: 'center', marginBottom: 16 },
+  dialogButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 30, borderRadius: 6, borderWidth: 1, borderColor: '#999' },
+  dialogButtonText: { fontSize: 16, color: '#333' },
+});

@@ -1,5 +1,52 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ShopStackParamList } from '../../app/navigation/types';
+import { setI18nConfig } from '../../i18n';
+import { PaymentFrame } from './PaymentFrame';
+import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 
 export function ShopCheckOut() {
-  return <Placeholder name="ShopCheckOut" />;
+  setI18nConfig();
+  const route = useRoute<RouteProp<ShopStackParamList, 'ShopCheckOut'>>();
+  const form = useShopCheckOut(route.params);
+
+  return (
+    <PaymentFrame onInit={form.prepareWallet}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel="payment-screen">
+        <Field label="Name" placeholder="please input name!" value={form.name} onChangeText={form.setName} />
+        <Field label="Email" placeholder="please input email!" value={form.email} onChangeText={form.setEmail} />
+        <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
+        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={form.pay} style={styles.payButton} testID="checkout-pay">
+          <Image source={{ uri: form.picture }} style={styles.payPicture} resizeMode="contain" testID="checkout-pay-picture" />
+        </Pressable>
+      </ScrollView>
+    </PaymentFrame>
+  );
 }
+
+function Field({ label, placeholder, value, onChangeText }: { label: string; placeholder: string; value: string; onChangeText: (text: string) => void }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={FIELD_MAX_LENGTH}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 20 },
+  field: { marginBottom: 18 },
+  label: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
+  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16 },
+  payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
+  payPicture: { width: '100%', height: 80, borderRadius: 40 },
+});

@@ -1,5 +1,7 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { setI18nConfig } from '../../i18n';
+import { SignInPrompt } from './SignInPrompt';
 
 export function ShopRL() {
-  return <Placeholder name="ShopRL" />;
+  setI18nConfig();
+  return <SignInPrompt messageKey="shop_need_register" />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { PaymentPage } from './PaymentPage';
 
+/** The hosted card-payment page. */
 export function Stripe() {
-  return <Placeholder name="Stripe" />;
+  return <PaymentPage kind="stripe" />;
 }

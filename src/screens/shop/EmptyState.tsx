@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../platform/Icon';
+import { setI18nConfig } from '../../i18n';
+
+/** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
+export function EmptyBagState({ message, buttonText, onPress, testID }: { message: string; buttonText: string; onPress: () => void; testID?: string }) {
+  setI18nConfig();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={styles.disc}>
+        <Icon name="shopping-bag" size={100} color="#fff" />
+      </View>
+      <Text style={styles.message}>{message}</Text>
+      <WideButton text={buttonText} onPress={onPress} />
+    </View>
+  );
+}
+
+/** The wide white button with pink text and a pink shadow. */
+export function WideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A short message with a retry control, for a load that failed before anything could be shown. */
+export function RetryState({ message, retryText, onRetry }: { message: string; retryText: string; onRetry: () => void }) {
+  setI18nConfig();
+  return (
+    <View style={styles.screen} testID="load-failed">
+      <Text style={styles.message}>{message}</Text>
+      <WideButton text={retryText} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  disc: { width: 180, height: 180, borderRadius: 90, backgroundColor: '#f487bc', alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#707070', fontSize: 20, marginTop: 24, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    marginTop: 24,
+    paddingVertical: 14,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    alignItems: 'center',
+    shadowColor: '#F04E96',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  buttonText: { color: '#F04E96', fontSize: 17 },
+});

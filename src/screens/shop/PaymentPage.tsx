@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ShopStackParamList } from '../../app/navigation/types';
+import { setI18nConfig, t } from '../../i18n';
+import { WebView } from '../../platform/WebView';
+import { WideButton } from './EmptyState';
+import { usePaymentPage, type PaymentKind } from './usePaymentPage';
+
+/** A hosted payment page in a web view; its "success" message leads to the order list. */
+export function PaymentPage({ kind }: { kind: PaymentKind }) {
+  setI18nConfig();
+  const route = useRoute<RouteProp<ShopStackParamList, 'Stripe' | 'Paypal'>>();
+  const page = usePaymentPage(kind, route.params);
+
+  if (page.unavailable) {
+    return (
+      <View style={styles.empty} testID="payment-unavailable">
+        <Text style={styles.message}>{t('shop_x_payment_unavailable')}</Text>
+        <WideButton text={t('shop_x_back')} onPress={page.goBack} />
+      </View>
+    );
+  }
+  // Without an address the web view shows only its own loading indicator.
+  return <WebView source={page.address ? { uri: page.address } : null} onMessage={page.onMessage} testID="payment-page" />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  message: { color: '#707070', fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { setI18nConfig, t } from '../../i18n';
+import { WideButton } from './EmptyState';
+
+/** Why the tab is closed, and the ways to sign in or sign up in the account tab. */
+export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' | 'fav_need_register' }) {
+  setI18nConfig();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message}>{t(messageKey)}</Text>
+      <WideButton text={t('login')} onPress={() => navigation.navigate('UserScreen', { screen: 'Login' })} />
+      {/* Login stays beneath Signup, so its back button leads there. */}
+      <WideButton text={t('signup')} onPress={() => navigation.navigate('UserScreen', { screen: 'Signup', initial: false })} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  message: { color: '#707070', fontSize: 18, textAlign: 'center', marginBottom: 8 },
+});

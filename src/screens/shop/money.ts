@@ -1,0 +1,33 @@
+// The bag computes in whole cents so that repeated steps never drift (0.1 + 0.2).
+
+/** A server amount (number or numeric text) in cents; anything unreadable counts as 0. */
+export function toCents(amount: unknown): number {
+  const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim());
+  if (!Number.isFinite(n)) return 0;
+  return Math.round(n * 100);
+}
+
+/** Cents written with exactly two decimals: 3750 → "37.50", -5 → "-0.05". */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  const whole = Math.floor(abs / 100);
+  const rest = abs % 100;
+  return `${sign}${whole}.${rest < 10 ? '0' : ''}${rest}`;
+}
+
+/** price × quantity with two decimals, as a line total is shown. */
+export function lineTotal(price: unknown, quantity: unknown): string {
+  return formatCents(toCents(price) * toQuantity(quantity));
+}
+
+/** A quantity as the server sends it (number or digits); anything else counts as 0. */
+export function toQuantity(quantity: unknown): number {
+  const n = typeof quantity === 'number' ? quantity : Number(String(quantity ?? '').trim());
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A money value is shown as sent; "not zero" is decided on its numeric value. */
+export function isNonZeroAmount(amount: unknown): boolean {
+  return toCents(amount) !== 0;
+}

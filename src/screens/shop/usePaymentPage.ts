@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { CheckoutParams, CouponChoice } from '../../app/navigation/types';
+import { checkout, paypalIntent, type PaymentAnswer } from '../../backend/cart';
+import type { Id } from '../../backend/records';
+import { Alert } from '../../platform/alert';
+import { useUserId } from '../../state/hooks';
+
+export type PaymentKind = 'stripe' | 'paypal';
+
+/** A chosen coupon's id; none chosen (an empty list or an empty text) is left out of the request. */
+export function chosenCoupon(coupon: CouponChoice | null | undefined): Id | undefined {
+  if (coupon === null || coupon === undefined || Array.isArray(coupon)) return undefined;
+  if (typeof coupon === 'string' && coupon.trim() === '') return undefined;
+  return coupon as Id;
+}
+
+/** The hosted page's address, when the answer carries one. */
+function pageAddress(answer: PaymentAnswer | null): string | null {
+  const data = answer?.data;
+  return typeof data === 'string' && data !== '' ? data : null;
+}
+
+export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
+  const navigation = useNavigation();
+  const uid = useUserId();
+  const [answer, setAnswer] = useState<PaymentAnswer | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      setLoading(true);
+      const coupon = chosenCoupon(params.coupon);
+      const result =
+        kind === 'stripe'
+          ? await checkout({ uid, coupon, date: params.date })
+          : await paypalIntent({ uid, customer: params.customer, email: params.email, address: params.address, coupon, date: params.date });
+      if (!live) return;
+      if (result.ok) {
+        setAnswer(result.body);
+        setLoading(false);
+      } else {
+        // No message: the view offers the way back.
+        setFailed(true);
+        setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onMessage = (text: string) => {
+    if (text === 'success') {
+      Alert.alert('Success');
+      navigation.navigate('UserScreen', { screen: 'Order', initial: false });
+      return;
+    }
+    Alert.alert(text);
+  };
+
+  const address = pageAddress(answer);
+  return {
+    loading,
+    address,
+    /** The request failed or its answer named no page. */
+    unavailable: failed || (!loading && answer !== null && address === null),
+    onMessage,
+    goBack: () => navigation.goBack(),
+  };
+}

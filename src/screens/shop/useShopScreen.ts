@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { delCart, getAllCart, updateCart } from '../../backend/cart';
+import { listOf, sameCode } from '../../backend/envelope';
+import { getAllGoods } from '../../backend/goods';
+import type { CartLine, Product, UserCoupon } from '../../backend/records';
+import { getAllUseryhcard } from '../../backend/user';
+import type { CouponChoice } from '../../app/navigation/types';
+import { Alert } from '../../platform/alert';
+import { useUserId } from '../../state/hooks';
+import { sameIdLoose, sameIdStrict } from './match';
+import { formatCents, toCents, toQuantity } from './money';
+
+/** A bag line with the catalogue product its card shows (none when the catalogue lacks it). */
+export type BagRow = { line: CartLine; product?: Product; qty: number };
+
+/** The picker's entry for "no coupon". */
+export const NO_COUPON = -1;
+
+/** The reserved time: the current hour, two days ahead. */
+export function reservedTimeFrom(now: Date): Date {
+  const d = new Date(now.getTime());
+  d.setDate(d.getDate() + 2);
+  d.setMinutes(0, 0, 0);
+  return d;
+}
+
+/** Lines paired with the products whose id equals the line's goodsId in value and type. */
+export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
+  return lines.map((line) => ({
+    line,
+    product: products.find((p) => sameIdStrict(p.id, line.goodsId)),
+    qty: toQuantity(line.quantity),
+  }));
+}
+
+/** Sum of quantity × the line's own price, in cents. */
+export function bagTotalCents(lines: CartLine[]): number {
+  return lines.reduce((sum, line) => sum + toCents(line.price) * toQuantity(line.quantity), 0);
+}
+
+export function useShopScreen(now: () => Date = () => new Date()) {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const uid = useUserId();
+
+  const [rows, setRows] = useState<BagRow[]>([]);
+  const [totalCents, setTotalCents] = useState(0);
+  const [coupons, setCoupons] = useState<UserCoupon[]>([]);
+  const [pickerValue, setPickerValue] = useState<string | number | undefined>(undefined);
+  const [coupon, setCoupon] = useState<CouponChoice>([]);
+  const [discount, setDiscount] = useState<string | number>(0);
+  const [reservedTime, setReservedTime] = useState<Date>(() => reservedTimeFrom(now()));
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [couponDialogOpen, setCouponDialogOpen] = useState(false);
+  const [timeDialogOpen, setTimeDialogOpen] = useState(false);
+
+  // Taps may come faster than redraws; steps read and write the rows through this mirror.
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+
+  const load = useCallback(
+    async (showIndicator: boolean) => {
+      if (showIndicator) setLoading(true);
+      setFailed(false);
+      const stop = () => {
+        setFailed(true);
+        setLoading(false);
+      };
+      const couponAnswer = await getAllUseryhcard({ uid, status: 0 });
+      if (!couponAnswer.ok) return stop();
+      setCoupons(listOf<UserCoupon>(couponAnswer.body.data));
+      const bagAnswer = await getAllCart({ uid, status: 0 });
+      if (!bagAnswer.ok) return stop();
+      const goodsAnswer = await getAllGoods({ type: 'app' });
+      if (!goodsAnswer.ok) return stop();
+      const lines = listOf<CartLine>(bagAnswer.body.data);
+      const paired = pairBag(lines, listOf<Product>(goodsAnswer.body.data));
+      rowsRef.current = paired;
+      setRows(paired);
+      setTotalCents(paired.length > 0 ? bagTotalCents(lines) : 0);
+      setLoaded(true);
+      setLoading(false);
+    },
+    [uid],
+  );
+
+  useEffect(() => {
+    void load(true);
+    // Gaining and losing focus both reload.
+  }, [isFocused, load]);
+
+  const step = (index: number, action: 'increase' | 'decrease') => {
+    const row = rowsRef.current[index];
+    if (!row) return;
+    if (action === 'decrease' ? row.qty <= 1 : row.qty < 1) return;
+    void updateCart({ uid, goodsId: row.line.goodsId, action });
+    const delta = action === 'increase' ? 1 : -1;
+    const next = rowsRef.current.map((r, i) => (i === index ? { ...r, qty: r.qty + delta } : r));
+    rowsRef.current = next;
+    setRows(next);
+    setTotalCents((total) => total + delta * toCents(row.line.price));
+  };
+
+  const remove = async (index: number) => {
+    const row = rowsRef.current[index];
+    if (!row) return;
+    const answer = await delCart({ cartId: row.line.cartId, uid, goodsId: row.line.goodsId });
+    if (answer.ok && sameCode(answer.body.status, 1)) {
+      const next = rowsRef.current.filter((r) => r !== row);
+      rowsRef.current = next;
+      setRows(next);
+    }
+    await load(false);
+  };
+
+  const chooseCoupon = (value: string | number) => {
+    setPickerValue(value);
+    if (sameIdLoose(value, NO_COUPON)) {
+      setCoupon([]);
+      setDiscount(0);
+      return;
+    }
+    setCoupon(value);
+    const card = coupons.find((c) => sameIdLoose(c.id, value));
+    setDiscount(card?.deduMoney ?? 0);
+  };
+
+  const openCouponDialog = () => {
+    if (coupons.length > 0) setCouponDialogOpen(true);
+    else Alert.alert('你沒有優惠卷可用');
+  };
+
+  const goToCheckout = () => {
+    setTimeDialogOpen(false);
+    navigation.navigate('ShopCheckOut', { coupon, date: reservedTime });
+  };
+
+  return {
+    rows,
+    total: formatCents(totalCents),
+    coupons,
+    pickerValue,
+    coupon,
+    discount,
+    reservedTime,
+    loading,
+    loadFailed: failed && !loaded,
+    couponDialogOpen,
+    timeDialogOpen,
+    retry: () => load(true),
+    increase: (index: number) => step(index, 'increase'),
+    decrease: (index: number) => step(index, 'decrease'),
+    remove,
+    openProduct: (index: number) => {
+      const row = rowsRef.current[index];
+      if (row) navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: row.line.goodsId } });
+    },
+    goHome: () => navigation.navigate('Home'),
+    openCouponDialog,
+    closeCouponDialog: () => setCouponDialogOpen(false),
+    chooseCoupon,
+    // The checkout button shows the reserved time first, so it can be changed before paying.
+    checkout: () => setTimeDialogOpen(true),
+    closeTimeDialog: () => setTimeDialogOpen(false),
+    setReservedTime,
+    confirmTime: goToCheckout,
+  };
+}
