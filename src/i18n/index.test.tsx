@@ -17,7 +17,6 @@ import {
   translate,
   translationGetters,
   withAddedTexts,
-  type TableCode,
 } from './index';
 import en from './tables/en';
 import ja_jp from './tables/ja_jp';
@@ -110,7 +109,7 @@ describe('setLocale', () => {
 
   it('falls back to English for a code it does not know', () => {
     setLocale('zh_tw');
-    setLocale('fr' as TableCode);
+    setLocale('fr');
     expect([textLookup.locale, t('setting_area')]).toEqual(['en', 'Area']);
   });
 });

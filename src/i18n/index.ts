@@ -77,7 +77,7 @@ export function activeLocale(): string {
   return textLookup.locale;
 }
 
-export function setLocale(code: TableCode): void {
+export function setLocale(code: string): void {
   // Stored settings are not checked when restored: an unknown code falls back to the
   // default table instead of breaking every screen.
   const next = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;

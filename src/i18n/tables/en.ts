@@ -206,7 +206,8 @@ const en = {
   tandcdetail6: '(2) Not to use the services for any illegal or unethical purpose, and not to post or send any material that is unlawful, harassing, defamatory, obscene or otherwise objectionable.',
   tandcdetail7: '(3) Not to interfere with or disrupt the network services, the servers or the networks connected to them, and not to try to gain unauthorised access to any of them.',
   tandcdetail8: '(4) To comply with all the agreements, rules and procedures of the networks connected to the services, and with the generally accepted practices of Internet use.',
-  '': '',};
+  '': '',
+};
 
 export type EnglishKey = keyof typeof en;
 

@@ -66,6 +66,7 @@ const ja_jp = {
   facebook_login: 'Facebookでログイン',
   apple_login: 'Appleでログイン',
   google_login: 'Googleでログイン',
-  '': '',} satisfies Partial<TableOf<EnglishKey>>;
+  '': '',
+} satisfies Partial<TableOf<EnglishKey>>;
 
 export default ja_jp;

@@ -205,6 +205,7 @@ const zh_cn: TableOf<ChineseKey> = {
   tandcdetail6: '(2) 不得将本服务用于任何非法或违反道德的用途。',
   tandcdetail7: '(3) 不得干扰或破坏本服务的网络服务、伺服器或相连网络。',
   tandcdetail8: '(4) 遵守所有与本服务相连网络的协议、规定及程序。',
-  '': '',};
+  '': '',
+};
 
 export default zh_cn;

@@ -208,6 +208,7 @@ const zh_tw: TableOf<ChineseKey> = {
   tandcdetail6: '(2) 不得將本服務用於任何非法或違反道德的用途。',
   tandcdetail7: '(3) 不得干擾或破壞本服務的網絡服務、伺服器或相連網絡。',
   tandcdetail8: '(4) 遵守所有與本服務相連網絡的協議、規定及程序。',
-  '': '',};
+  '': '',
+};
 
 export default zh_tw;
