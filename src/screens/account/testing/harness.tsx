@@ -1,0 +1,82 @@
+// Renders account screens in a real store and navigator, talking to the loopback shop.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { AlertHost, pendingAlerts } from '../../../platform/alert';
+import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { SignInProvider, webSignInServices, type SignInServices } from '../../../platform/signIn';
+import { setLanguage, setUserEmail, setUserId, setUserToken } from '../../../state/actions';
+import { createAppStore } from '../../../state/createAppStore';
+
+const Stack = createNativeStackNavigator();
+
+/** Where a screen leads: a stand-in that shows its name and its route parameters. */
+function Destination() {
+  const route = useRoute();
+  return <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const DESTINATIONS = ['Home', 'Login', 'Signup', 'Register', 'Tandc', 'Privacy', 'Redeem', 'MyAccount', 'Order', 'CouponHistory', 'CustomerService', 'UserScreen', 'Back'];
+
+export type ScreenSetup = {
+  name: string;
+  component: ComponentType;
+  params?: object;
+  login?: { userToken?: string | null; userId?: string | number | null; userEmail?: string };
+  language?: string;
+  services?: SignInServices;
+  /** Opens this stand-in first, so the screen under test has a screen to go back to. */
+  below?: boolean;
+};
+
+export async function renderScreen(setup: ScreenSetup) {
+  const storage = createMemoryKeyValueStore();
+  const { store, persistor } = createAppStore(storage);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  if (setup.language) store.dispatch(setLanguage(setup.language));
+  if (setup.login) {
+    if ('userEmail' in setup.login) store.dispatch(setUserEmail(setup.login.userEmail));
+    if ('userId' in setup.login) store.dispatch(setUserId(setup.login.userId));
+    if ('userToken' in setup.login) store.dispatch(setUserToken(setup.login.userToken));
+  }
+  const destinations = DESTINATIONS.filter((name) => name !== setup.name);
+  const utils = render(
+    <Provider store={store}>
+      <SignInProvider services={setup.services ?? webSignInServices}>
+        <NavigationContainer initialState={setup.below ? { routes: [{ name: 'Back' }, { name: setup.name, params: setup.params }] } : undefined}>
+          <Stack.Navigator initialRouteName={setup.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={setup.name} component={setup.component} initialParams={setup.params} />
+            {destinations.map((name) => (
+              <Stack.Screen key={name} name={name} component={Destination} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </SignInProvider>
+    </Provider>,
+  );
+  return { ...utils, store, storage };
+}
+
+/** The titles of the alerts waiting, oldest first. */
+export function alertTitles(): string[] {
+  return pendingAlerts().map((a) => a.title);
+}
+
+/** Lets pending answers and effects settle. */
+export async function settle(ms = 30) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
