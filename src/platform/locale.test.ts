@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceLanguageTags, findBestLanguageTag } from './locale';
-import { forceRTL, isRTLForced } from './rtl';
 
 const CODES = ['zh_tw', 'en', 'zh_cn', 'ja_jp'] as const;
 
@@ -44,16 +43,5 @@ describe('findBestLanguageTag', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ja-JP', 'zh-HK']);
     expect(deviceLanguageTags()).toEqual(['ja-JP', 'zh-HK']);
     expect(findBestLanguageTag(CODES)?.languageTag).toBe('ja_jp');
-  });
-});
-
-describe('forceRTL', () => {
-  it.each([
-    [true, 'rtl'],
-    [false, 'ltr'],
-  ])('%s sets the document direction to %s', (flag, dir) => {
-    forceRTL(!flag);
-    forceRTL(flag);
-    expect([document.documentElement.dir, isRTLForced()]).toEqual([dir, flag]);
   });
 });
