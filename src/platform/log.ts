@@ -35,18 +35,19 @@ export const log = {
   },
 };
 
-let consoleWrapped = false;
+const wrappers = new WeakSet<object>();
 
 /** Ignore every later log message containing `pattern`. Also applies to console.warn and console.error. */
 export function installLogFilter(pattern: Pattern): void {
   if (!patterns.some((p) => String(p) === String(pattern))) patterns.push(pattern);
-  if (consoleWrapped) return;
-  consoleWrapped = true;
   for (const level of ['warn', 'error'] as const) {
-    const original = console[level].bind(console);
-    console[level] = (...args: unknown[]) => {
-      if (!ignored(args)) original(...args);
+    const current = console[level];
+    if (wrappers.has(current)) continue;
+    const wrapper = (...args: unknown[]) => {
+      if (!ignored(args)) current.apply(console, args);
     };
+    wrappers.add(wrapper);
+    console[level] = wrapper;
   }
 }
 

@@ -34,6 +34,8 @@ import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
+  /** The request target as received, e.g. "/index.php/Home/goods/getallgoods.html?name=a". */
+  url: string;
   /** Service path below `index.php/Home/` ("/" for the base itself), or the full path otherwise. */
   path: string;
   /** Query parameters (last value wins); `rawQuery` keeps repeats and order. */
@@ -94,7 +96,8 @@ function readBody(req: IncomingMessage): Promise<string> {
 export async function startTestShop(): Promise<TestShop> {
   const started = Date.now();
   let scripts = new Map<string, { script: Script; used: number }>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Delayed answers not yet sent: reset() abandons them (the socket is closed) without touching idle keep-alive connections.
+  const pending = new Map<ReturnType<typeof setTimeout>, ServerResponse>();
   let waiters: Array<{ path: string; resolve: (r: RecordedRequest) => void }> = [];
 
   const pick = (entry: { script: Script; used: number }): Reply | ReplyFn => {
@@ -146,12 +149,15 @@ export async function startTestShop(): Promise<TestShop> {
       shop.requests = [];
       shop.fallback = { status: 404, body: {} };
       waiters = [];
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-      server.closeAllConnections();
+      for (const [timer, res] of pending) {
+        clearTimeout(timer);
+        res.destroy();
+      }
+      pending.clear();
     },
     async close() {
       shop.reset();
+      server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
@@ -169,6 +175,7 @@ export async function startTestShop(): Promise<TestShop> {
     const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     const recorded: RecordedRequest = {
       method: req.method ?? 'GET',
+      url: req.url ?? '/',
       path: servicePath(url.pathname),
       query: Object.fromEntries(url.searchParams),
       rawQuery: url.search.replace(/^\?/, ''),
@@ -195,10 +202,10 @@ export async function startTestShop(): Promise<TestShop> {
     };
     if (reply.delayMs && reply.delayMs > 0) {
       const timer = setTimeout(() => {
-        timers.delete(timer);
+        pending.delete(timer);
         send();
       }, reply.delayMs);
-      timers.add(timer);
+      pending.set(timer, res);
     } else {
       send();
     }
