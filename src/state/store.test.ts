@@ -1,27 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Persistor } from 'redux-persist';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import * as actions from './actions';
-import { createAppStore } from './createAppStore';
+import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';
 import { defaultSlices, SLICE_NAMES } from './slices';
 
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
-
 async function started(storage: KeyValueStore) {
   const made = createAppStore(storage);
-  await restored(made.persistor);
+  await whenRestored(made.persistor);
   return made;
 }
 

@@ -9,7 +9,7 @@
  *   shop.on('Cart/addCart', (req) => ({ body: { code: 0, msg: `added ${req.form.goodsId}` } }));
  *   shop.on('user/getAllOrder', [{ status: 500 }, { body: { data: [] } }]); // first answer, then the rest
  *   ... exercise the code ...
- *   shop.requests            // every request, oldest first
+ *   shop.requests            // every request, oldest first: method, url, path, query, form, headers
  *   shop.requestsTo('Cart/addCart')[0].form.quantity
  *   await shop.waitForRequest('favorite/addFav');
  *   shop.reset();            // between tests: forgets scripts, requests and pending answers
