@@ -1,5 +1,206 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import type { Product } from '../../backend/records';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
+import { ModalDialog } from '../../platform/ModalDialog';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { Icon } from '../../platform/Icon';
+import { PictureSlide } from './slides/PictureSlide';
+import { isEvenSlide } from './slides/colors';
+import { LoadFailed } from './LoadFailed';
+import { decodeDescription } from './description';
+import { HEART_COLOR } from './SearchList';
+import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
+
+const ACCENT = HEART_COLOR;
 
 export function GoodsDetail() {
-  return <Placeholder name="GoodsDetail" />;
+  setI18nConfig();
+  const page = useGoodsDetailScreen();
+  const { width } = useWindowDimensions();
+  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
+
+  if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
+  const product = page.product;
+  const slideHeight = width / 1.5;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        testID="goods-detail"
+        style={styles.screen}
+        refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
+      >
+        <Carousel
+          ref={setCarousel}
+          data={page.slides}
+          renderItem={({ item, index }: { item: PictureSlideEntry; index: number }, parallaxProps?: ParallaxProps) => (
+            <PictureSlide
+              data={item}
+              even={isEvenSlide(index)}
+              parallax
+              parallaxProps={parallaxProps}
+              touchaostyle={[styles.slideTouch, { width, height: slideHeight }]}
+              imageStyle={styles.contain}
+            />
+          )}
+          sliderWidth={width}
+          sliderHeight={slideHeight}
+          itemWidth={width}
+          itemHeight={slideHeight}
+          slideStyle={styles.slideFill}
+          hasParallaxImages
+          firstItem={0}
+          loop
+          loopClonesPerSide={2}
+          autoplay
+          autoplayDelay={500}
+          autoplayInterval={3000}
+          onSnapToItem={page.setActiveSlide}
+        />
+        <Pagination
+          dotsLength={page.slides.length}
+          activeDotIndex={page.activeSlide}
+          carouselRef={carousel}
+          tappableDots={carousel !== null}
+          dotStyle={styles.dot}
+          inactiveDotOpacity={0.4}
+          inactiveDotScale={1}
+        />
+
+        <View style={styles.body}>
+          <Text style={styles.name} testID="goods-name">
+            {product.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{`$ ${product.price}`}</Text>
+            <Pressable testID="goods-heart" accessibilityRole="button" onPress={page.toggleHeart} hitSlop={6}>
+              <Icon
+                name={page.favourite ? 'heart-sharp' : 'heart-outline'}
+                size={38}
+                color={ACCENT}
+                testID={page.favourite ? 'heart-filled' : 'heart-outlined'}
+              />
+            </Pressable>
+          </View>
+        </View>
+
+        <Pressable
+          testID="goods-buy"
+          accessibilityRole="button"
+          onPress={page.pressBuy}
+          style={[styles.buyButton, { height: width * 0.11 }]}
+        >
+          <Text style={styles.buyText}>{page.signedIn ? t('search_add_cart') : t('login_first')}</Text>
+        </Pressable>
+
+        <View style={styles.thinRule} />
+
+        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={styles.infoHeading}>
+          <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
+          <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
+        </Pressable>
+        {!page.collapsed && (
+          <View style={styles.info} testID="goods-info">
+            <Text style={styles.infoLine}>{`${t('search_name')}：${product.name ?? ''}`}</Text>
+            <Text style={styles.infoLine}>{`${t('search_place')}：${product.place ?? ''}`}</Text>
+            <Text style={styles.infoLine} testID="goods-desc">{`${t('search_desc')}：\n${decodeDescription(product.desc)}`}</Text>
+          </View>
+        )}
+
+        <View style={[styles.strip, { height: width * 0.65 }]}>
+          <Text style={styles.stripHeading}>{t('search_you_might_also_like')}</Text>
+          <FlatList
+            horizontal
+            testID="goods-others"
+            data={page.others}
+            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }: { item: Product }) => (
+              <Pressable testID="goods-other" accessibilityRole="button" style={styles.other} onPress={() => page.openOther(item)}>
+                <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
+                <Text style={styles.otherName} numberOfLines={2}>
+                  {item.name}
+                </Text>
+                <Text style={styles.otherPrice}>{`$${item.price}`}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </ScrollView>
+
+      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} testID="quantity-dialog">
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>{t('search_buy_qty')}</Text>
+          <TextInput
+            testID="quantity-field"
+            style={styles.quantity}
+            value={page.quantity}
+            onChangeText={page.changeQuantity}
+            maxLength={3}
+            keyboardType="numeric"
+            inputMode="numeric"
+          />
+          <View style={styles.dialogButtons}>
+            <Pressable testID="quantity-close" accessibilityRole="button" style={styles.dialogButton} onPress={page.closeDialog}>
+              <Text style={styles.dialogButtonText}>{t('close')}</Text>
+            </Pressable>
+            <Pressable testID="quantity-add" accessibilityRole="button" style={[styles.dialogButton, styles.dialogAdd]} onPress={page.add}>
+              <Text style={[styles.dialogButtonText, styles.dialogAddText]}>{t('add')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ModalDialog>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  slideTouch: { paddingHorizontal: '4%', paddingBottom: 0 },
+  slideFill: { flex: 1 },
+  contain: { resizeMode: 'contain' },
+  dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: -8, backgroundColor: '#404040' },
+  body: { paddingHorizontal: '6%' },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  price: { fontSize: 12 },
+  buyButton: {
+    marginHorizontal: '6%',
+    marginVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 4,
+    boxShadow: '0px 2px 4px rgba(240, 78, 150, 0.35)',
+  },
+  buyText: { color: ACCENT, fontSize: 15, textShadowColor: 'rgba(240, 78, 150, 0.3)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: '6%' },
+  infoHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: '6%', paddingVertical: 12 },
+  infoHeadingText: { color: '#4B4848', opacity: 0.75, fontSize: 15 },
+  info: { paddingHorizontal: '6%', paddingBottom: 12 },
+  infoLine: { fontSize: 13, color: '#333', marginBottom: 6 },
+  strip: {
+    margin: 12,
+    padding: 10,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+  },
+  stripHeading: { fontSize: 12, marginBottom: 8 },
+  other: { marginRight: 12 },
+  otherName: { fontSize: 12, width: 120, marginTop: 4 },
+  otherPrice: { fontSize: 10, marginTop: 2 },
+  dialog: { width: 280, backgroundColor: 'white', borderRadius: 10, padding: 18 },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  dialogButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: '#CCC', marginHorizontal: 4 },
+  dialogAdd: { borderColor: ACCENT, backgroundColor: ACCENT },
+  dialogButtonText: { fontSize: 15, color: '#333' },
+  dialogAddText: { color: 'white' },
+});

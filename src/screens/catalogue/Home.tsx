@@ -1,5 +1,158 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { useState } from 'react';
+import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { config } from '../../app/config';
+import { setI18nConfig, t } from '../../i18n';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
+import type { Category, Promotion } from '../../backend/records';
+import { CaptionSlide } from './slides/CaptionSlide';
+import { isEvenSlide } from './slides/colors';
+import { LoadFailed } from './LoadFailed';
+import { SearchBar } from './SearchBar';
+import { useHomeScreen } from './useHomeScreen';
+
+/** The logo address carries a fresh random number on every draw of the header. */
+export function logoAddress(random: number = Math.random()): string {
+  return `${config.serverAddress}Public/image/favicon.ico?rnd=${random * 103000}`;
+}
+
+const ios = Platform.OS === 'ios';
+const doNothing = () => {};
 
 export function Home() {
-  return <Placeholder name="Home" />;
+  setI18nConfig();
+  const home = useHomeScreen();
+  const { width } = useWindowDimensions();
+  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
+
+  if (home.loading) return home.failed ? <LoadFailed onRetry={home.retry} /> : <LoadingIndicator />;
+
+  const dismiss = () => {
+    Keyboard.dismiss();
+    home.closePanel();
+  };
+
+  return (
+    <Pressable style={styles.screen} onPress={dismiss} accessible={false} focusable={false} testID="home-screen">
+      <SearchBar
+        logoUri={logoAddress()}
+        onLogo={home.openAbout}
+        placeholder={t('search')}
+        text={home.text}
+        onChangeText={home.changeText}
+        onSubmit={home.submit}
+        panelOpen={home.panelOpen}
+        onFocus={home.openPanel}
+        onBlur={home.closePanel}
+        hasHistory={home.hasHistory}
+        noHistoryText="You have no recent searches"
+        suggestions={home.suggestions}
+        onPick={home.openSuggestion}
+      />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.bannerBox}>
+          {home.banner?.homeBanner ? (
+            <Image testID="home-banner" source={{ uri: home.banner.homeBanner }} style={styles.banner} resizeMode="stretch" />
+          ) : null}
+        </View>
+
+        <Text style={styles.heading}>推薦項目</Text>
+        <View style={styles.carouselArea}>
+          <Carousel
+            ref={setCarousel}
+            data={home.promoted}
+            renderItem={({ item, index }: { item: Promotion; index: number }, parallaxProps?: ParallaxProps) => (
+              <CaptionSlide
+                data={item}
+                action={doNothing}
+                even={isEvenSlide(index)}
+                parallax
+                parallaxProps={parallaxProps}
+                touchaostyle={styles.slideTouch}
+                textContainer={styles.iosCaption}
+              />
+            )}
+            sliderWidth={width}
+            sliderHeight={200}
+            itemWidth={180}
+            itemHeight={150}
+            hasParallaxImages
+            firstItem={0}
+            loop
+            loopClonesPerSide={2}
+            autoplay
+            autoplayDelay={500}
+            autoplayInterval={3000}
+            onSnapToItem={home.setActiveSlide}
+          />
+          <Pagination
+            dotsLength={home.promoted.length}
+            activeDotIndex={home.activeSlide}
+            carouselRef={carousel}
+            tappableDots={carousel !== null}
+            containerStyle={styles.dots}
+            dotStyle={styles.dot}
+            inactiveDotOpacity={0.4}
+            inactiveDotScale={0.6}
+          />
+        </View>
+
+        <Text style={styles.heading}>精選主題</Text>
+        <View style={styles.grid}>
+          {home.categories.map((category: Category, index) => (
+            <Pressable
+              key={`${String(category.id)}-${index}`}
+              testID="home-category"
+              accessibilityRole="button"
+              onPress={() => home.openCategory(category)}
+              style={styles.tile}
+            >
+              <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
+                <Text style={styles.tileName} numberOfLines={2}>
+                  {category.name}
+                </Text>
+              </ImageBackground>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', cursor: 'auto' } as object,
+  scroll: { flex: 1 },
+  bannerBox: { width: '100%', height: 120, backgroundColor: 'black' },
+  banner: { width: '100%', height: 120 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  carouselArea: { height: ios ? 200 : 250 },
+  slideTouch: { width: 180, height: 180, padding: 0 },
+  iosCaption: {
+    height: 60,
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+    backgroundColor: '#dde3da',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  dots: { paddingVertical: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0, backgroundColor: '#404040' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
+  tile: { marginBottom: 14 },
+  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: '#E8E8E8', borderRadius: 10, overflow: 'hidden' },
+  tileImageInner: { borderRadius: 10 },
+  tileName: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+    paddingBottom: 12,
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 4,
+  },
+});

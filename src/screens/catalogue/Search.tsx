@@ -1,5 +1,96 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { config } from '../../app/config';
+import { setI18nConfig, t } from '../../i18n';
+import type { Category } from '../../backend/records';
+import { SearchBar } from './SearchBar';
+import { useSearchScreen } from './useSearchScreen';
 
 export function Search() {
-  return <Placeholder name="Search" />;
+  setI18nConfig();
+  const search = useSearchScreen();
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={styles.header}
+        onPress={() => {
+          Keyboard.dismiss();
+          search.closePanel();
+        }}
+      >
+        <SearchBar
+          logoUri={`${config.serverAddress}Public/image/favicon.ico`}
+          onLogo={search.openAbout}
+          placeholder={t('search')}
+          text={search.text}
+          onChangeText={search.changeText}
+          onSubmit={search.submit}
+          panelOpen={search.panelOpen}
+          onFocus={search.openPanel}
+          onBlur={search.closePanel}
+          hasHistory={search.hasHistory}
+          noHistoryText={t('no_record')}
+          suggestions={search.suggestions}
+          onPick={search.openSuggestion}
+        />
+      </Pressable>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
+        {search.categories.length > 0 && (
+          <Pressable testID="booking-tile" accessibilityRole="button" style={styles.tile} onPress={search.openBooking}>
+            <Text style={styles.tileName}>{t('booking_consult')}</Text>
+          </Pressable>
+        )}
+        {search.categories.map((category: Category, index) => (
+          <Pressable
+            key={`${String(category.cateId)}-${index}`}
+            testID="search-category"
+            accessibilityRole="button"
+            style={styles.tile}
+            onPress={() => search.openCategory(category)}
+          >
+            {category.cateImage ? (
+              <ImageBackground testID="search-category-image" source={{ uri: category.cateImage }} style={styles.tileFill} resizeMode="cover">
+                <TileTexts category={category} />
+              </ImageBackground>
+            ) : (
+              <TileTexts category={category} />
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+function TileTexts({ category }: { category: Category }) {
+  return (
+    <View style={styles.tileTexts}>
+      <Text style={styles.tileName}>{category.name}</Text>
+      {category.subject ? <Text style={styles.tileSubject}>{category.subject}</Text> : null}
+    </View>
+  );
+}
+
+const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { zIndex: 10, cursor: 'auto' } as object,
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 24 },
+  tile: {
+    height: 113,
+    marginHorizontal: '8%',
+    marginBottom: 12,
+    backgroundColor: '#E8E8E8',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  tileFill: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', alignItems: 'center' },
+  tileTexts: { alignItems: 'center', paddingHorizontal: 12 },
+  tileName: { color: 'white', fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...shadow },
+  tileSubject: { color: 'white', fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
+});

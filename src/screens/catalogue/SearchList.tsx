@@ -1,5 +1,121 @@
-import { Placeholder } from '../../app/navigation/Placeholder';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+import type { Product } from '../../backend/records';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { MultipleChoiceList, SingleChoiceList } from '../../platform/ChoiceList';
+import { Icon } from '../../platform/Icon';
+import { LoadFailed } from './LoadFailed';
+import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
+
+export const HEART_COLOR = '#F04E96';
 
 export function SearchList() {
-  return <Placeholder name="SearchList" />;
+  setI18nConfig();
+  const screen = useSearchListScreen();
+  const { width, height } = useWindowDimensions();
+
+  if (screen.loading) return screen.failed ? <LoadFailed onRetry={screen.retry} /> : <LoadingIndicator />;
+
+  if (screen.notFound) {
+    return (
+      <View style={styles.notFound} testID="not-found">
+        <Text style={styles.notFoundText}>{`Sorry. Can't find about "${screen.searchList ?? ''}".`}</Text>
+      </View>
+    );
+  }
+
+  const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
+  const pictureStyle = { width: width * 0.4, height: height * 0.25 };
+
+  const renderProduct = ({ item }: { item: Product }) => (
+    <View style={styles.cell} testID="result-cell">
+      <Pressable testID="result-picture" accessibilityRole="button" onPress={() => screen.openProduct(item)}>
+        <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
+      </Pressable>
+      <View style={styles.cellFoot}>
+        <View style={styles.cellTexts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          <Text style={styles.price}>{`$ ${item.price}`}</Text>
+        </View>
+        {screen.signedIn && (
+          <Pressable testID="result-heart" accessibilityRole="button" onPress={() => screen.toggleHeart(item)} hitSlop={6}>
+            <Icon
+              name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
+              size={30}
+              color={HEART_COLOR}
+              testID={screen.isFavourite(item) ? 'heart-filled' : 'heart-outlined'}
+            />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { height: height * 0.07 }]}>
+        <SingleChoiceList
+          testID="sort"
+          style={styles.half}
+          items={sortItems}
+          value={screen.sortChoice}
+          onChange={screen.chooseSort}
+          placeholder={t('search_list_sort')}
+          showTick={false}
+          open={screen.sortOpen}
+          onOpenChange={screen.setSortOpen}
+        />
+        <View style={styles.divider} />
+        <MultipleChoiceList
+          testID="filter"
+          style={styles.half}
+          items={screen.filterChoices.map((c) => ({ label: c.label, value: c.value }))}
+          values={screen.filterSelection}
+          onChange={screen.changeFilter}
+          placeholder={t('search_list_filter')}
+          confirmText={t('confirm')}
+          cancelText={t('cancel')}
+          open={screen.filterOpen}
+          onOpenChange={screen.setFilterOpen}
+        />
+      </View>
+      <View style={styles.rule} />
+      <View
+        style={styles.listArea}
+        onStartShouldSetResponderCapture={() => {
+          screen.closeLists();
+          return false;
+        }}
+      >
+        <FlatList
+          testID="result-list"
+          data={screen.products}
+          numColumns={2}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={renderProduct}
+          initialNumToRender={6}
+          windowSize={5}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
+  notFoundText: { fontSize: 20, textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
+  half: { flex: 1 },
+  divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  listArea: { flex: 1 },
+  cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
+  picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
+  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  cellTexts: { flex: 1, paddingRight: 4 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  price: { fontSize: 12, marginTop: 2 },
+});

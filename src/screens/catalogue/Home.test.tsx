@@ -1,0 +1,218 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { TestShop } from '../../../test/shop';
+import { focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import { logoAddress } from './Home';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startShopForTests();
+});
+afterAll(() => stopShop(shop));
+afterEach(() => {
+  cleanup();
+  shop.reset();
+});
+
+const HOME_PATHS = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
+
+function scriptHome(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
+  shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+  shop.on('index/getPromote', { body: { data: [{ id: 1, image: 'http://pictures.test/p.png', title: 'Spring tea', subtitle: 'New' }] } });
+  shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
+  shop.on('goods/getallgoods', { body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: 0 }), product(3, { name: 'a b' })] } });
+  for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
+}
+
+const servicePaths = () => shop.requests.map((r) => r.path).filter((p) => !p.startsWith('/'));
+
+async function shownHome() {
+  await waitFor(() => expect(screen.getByTestId('search-field')).toBeTruthy());
+}
+
+function openPanel() {
+  fireEvent.focus(screen.getByTestId('search-field'));
+}
+
+const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => row.textContent);
+
+describe('Home load', () => {
+  it('makes its four requests one after another and then shows the content', async () => {
+    scriptHome({ 'index/getPromote': { delayMs: 60, body: { data: [] } } });
+    await renderCatalogue({ tab: 'Home' });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await shownHome();
+    expect(servicePaths()).toEqual(HOME_PATHS);
+    // Each request waits for the previous answer.
+    const at = (p: string) => shop.requestsTo(p)[0].at;
+    expect(at('cate/getAllCate') - at('index/getPromote')).toBeGreaterThanOrEqual(55);
+    expect(screen.getByText('Tea')).toBeTruthy();
+  });
+
+  it.each([
+    ['index/getAppBanner', 1],
+    ['index/getPromote', 2],
+    ['goods/getallgoods', 4],
+  ])('a failed %s ends the load there and offers a retry instead of a spinner', async (path, requests) => {
+    scriptHome({ [path]: { status: 500 } });
+    await renderCatalogue({ tab: 'Home' });
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    expect(servicePaths()).toEqual(HOME_PATHS.slice(0, requests));
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    scriptHome();
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await shownHome();
+    expect(servicePaths().slice(requests)).toEqual(HOME_PATHS);
+  });
+
+  it('a product answer without data ends the load like a failure', async () => {
+    scriptHome({ 'goods/getallgoods': { body: { code: 1 } } });
+    await renderCatalogue({ tab: 'Home' });
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+  });
+
+  it('a failed category request keeps the categories and the load goes on', async () => {
+    scriptHome();
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    expect(screen.getByText('Tea')).toBeTruthy();
+
+    shop.on('cate/getAllCate', { status: 500 });
+    act(() => navigationRef.navigate('FavoriteScreen'));
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(2));
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(3));
+    await shownHome();
+    expect(screen.getByText('Tea')).toBeTruthy();
+  });
+
+  it('an answer without data empties what it fills', async () => {
+    scriptHome({ 'cate/getAllCate': { body: {} }, 'index/getPromote': { body: { data: null } } });
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    expect(screen.queryAllByTestId('home-category')).toHaveLength(0);
+    expect(screen.getByTestId('pagination').children).toHaveLength(0);
+  });
+
+  it('reloads with the indicator when the tab loses and regains focus', async () => {
+    scriptHome();
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    shop.on('index/getAppBanner', { delayMs: 150, body: { data: { homeBanner: 'x' } } });
+    act(() => navigationRef.navigate('FavoriteScreen'));
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+    await shownHome();
+    // First show, losing focus, regaining it: three full runs.
+    for (const path of HOME_PATHS) expect(shop.requestsTo(path)).toHaveLength(3);
+  });
+});
+
+describe('Home suggestions', () => {
+  it.each([
+    [[], []],
+    [['one'], ['one']],
+    [['one', 'two'], ['two', 'one']],
+    [['one', 'two', 'three'], ['three', 'two', 'one']],
+    [['one', 'two', 'three', 'four', 'five'], ['five', 'four', 'three']],
+  ])('history %j puts %j before the products', async (history, front) => {
+    scriptHome();
+    await renderCatalogue({ tab: 'Home' }, { history });
+    await shownHome();
+    openPanel();
+    if (history.length === 0) {
+      expect(screen.getByText('You have no recent searches')).toBeTruthy();
+      expect(rowNames()).toEqual([]);
+    } else {
+      expect(rowNames()).toEqual([...front, 'Cab', 'ABC', 'a b']);
+    }
+  });
+
+  it('narrows by the typed text in any case, lists at most 10 rows, greys all but status 1', async () => {
+    const many = Array.from({ length: 14 }, (_, i) => product(10 + i, { name: `Tea ${i}` }));
+    scriptHome({ 'goods/getallgoods': { body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: '0' }), product(3, { name: 'a b' }), ...many] } } });
+    await renderCatalogue({ tab: 'Home' }, { history: ['x'] });
+    await shownHome();
+    openPanel();
+    expect(rowNames()).toHaveLength(10);
+
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'ab' } });
+    expect(rowNames()).toEqual(['Cab', 'ABC']);
+    const color = (name: string) => getComputedStyle(screen.getByText(name)).color;
+    expect(color('ABC')).toBe('rgb(170, 170, 170)');
+    expect(color('Cab')).not.toBe('rgb(170, 170, 170)');
+
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'TEA' } });
+    expect(rowNames()).toEqual(['Tea 0', 'Tea 1', 'Tea 2', 'Tea 3', 'Tea 4', 'Tea 5', 'Tea 6', 'Tea 7', 'Tea 8', 'Tea 9']);
+
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: '' } });
+    expect(rowNames()[0]).toBe('x');
+    expect(color('x')).toBe('rgb(170, 170, 170)');
+  });
+
+  it('submitting twice stores the text twice and shows it twice in front', async () => {
+    scriptHome();
+    const { store } = await renderCatalogue({ tab: 'Home' }, { history: ['old'] });
+    await shownHome();
+    for (let i = 0; i < 2; i++) {
+      act(() => navigationRef.navigate('Home'));
+      await shownHome();
+      fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'tea' } });
+      fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+      await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    }
+    expect(store.getState().searchReducer.searchHistory).toEqual(['old', 'tea', 'tea']);
+    expect(searchStackRoutes().at(-1)?.params).toEqual({ searchList: 'tea' });
+    act(() => navigationRef.navigate('Home'));
+    await shownHome();
+    openPanel();
+    expect(rowNames().slice(0, 3)).toEqual(['tea', 'tea', 'old']);
+  });
+
+  it('submitting an empty field opens nothing and stores nothing', async () => {
+    scriptHome();
+    const { store } = await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    const before = shop.requests.length;
+    fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await settle();
+    expect(focusedPath()).toEqual(['Page', 'Home']);
+    expect(store.getState().searchReducer.searchHistory).toEqual([]);
+    expect(shop.requests.length).toBe(before);
+  });
+
+  it('a tapped suggestion opens its results and leaves the history alone', async () => {
+    scriptHome();
+    const { store } = await renderCatalogue({ tab: 'Home' }, { history: ['green'] });
+    await shownHome();
+    openPanel();
+    fireEvent.click(screen.getByText('ABC'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes().at(-1)?.params).toEqual({ searchList: 'ABC' });
+    expect(store.getState().searchReducer.searchHistory).toEqual(['green']);
+  });
+});
+
+describe('Home ways out', () => {
+  it('a category tile makes SearchList the first screen of a search stack not yet visited', async () => {
+    scriptHome();
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    fireEvent.click(screen.getByText('Tea'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes()).toEqual([{ name: 'SearchList', params: { itemCateId: 50, searchList: null } }]);
+  });
+
+  it('the logo opens About and carries a fresh random number below 103000', async () => {
+    scriptHome();
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    fireEvent.click(screen.getByTestId('shop-logo'));
+    await waitFor(() => expect(focusedPath()).toEqual(['About']));
+    const values = [0, 0.5, 0.999999].map((r) => logoAddress(r));
+    expect(values[0]).toMatch(/Public\/image\/favicon\.ico\?rnd=0$/);
+    expect(Number(values[2].split('rnd=')[1])).toBeLessThan(103000);
+    expect(Number(values[1].split('rnd=')[1])).toBe(51500);
+  });
+});

@@ -1,0 +1,132 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../platform/Icon';
+import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
+
+export type SearchBarProps = {
+  logoUri: string;
+  onLogo: () => void;
+  placeholder: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  panelOpen: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+  /** Panel contents. */
+  hasHistory: boolean;
+  noHistoryText: string;
+  suggestions: readonly Suggestion[];
+  onPick: (entry: Suggestion) => void;
+};
+
+/**
+ * The shop's logo, the search field, and under it, while the field has focus, the suggestions.
+ * A press that starts on a suggestion keeps the panel open through the field's blur,
+ * so a row tapped while the keyboard is up opens on that first tap.
+ */
+export function SearchBar(props: SearchBarProps) {
+  const pressingRow = useRef(false);
+  const input = useRef<TextInput>(null);
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Pressable testID="shop-logo" accessibilityRole="button" onPress={props.onLogo} style={styles.logoButton}>
+          <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
+        </Pressable>
+        <View style={styles.field}>
+          <Icon name="search" size={20} color="#888" />
+          <TextInput
+            ref={input}
+            testID="search-field"
+            style={styles.input}
+            placeholder={props.placeholder}
+            placeholderTextColor="#999"
+            value={props.text}
+            onChangeText={props.onChangeText}
+            onSubmitEditing={props.onSubmit}
+            onFocus={props.onFocus}
+            onBlur={() => {
+              if (!pressingRow.current) props.onBlur();
+            }}
+            returnKeyType="search"
+            enterKeyHint="search"
+          />
+        </View>
+      </View>
+      {props.panelOpen && (
+        <View style={styles.panel} testID="suggestions">
+          {!props.hasHistory ? (
+            <View style={styles.empty}>
+              <Icon name="search" size={22} color="#AAAAAA" />
+              <Text style={styles.emptyText}>{props.noHistoryText}</Text>
+            </View>
+          ) : (
+            props.suggestions.slice(0, SUGGESTION_ROWS).map((entry, index) => (
+              <Pressable
+                key={`${index}-${String(entry.id)}`}
+                testID="suggestion-row"
+                accessibilityRole="button"
+                style={styles.suggestion}
+                onPressIn={() => {
+                  pressingRow.current = true;
+                }}
+                onPressOut={() => {
+                  pressingRow.current = false;
+                  // A press that ended off the row: close the panel if the field has lost focus meanwhile.
+                  setTimeout(() => {
+                    if (!input.current?.isFocused()) props.onBlur();
+                  }, 0);
+                }}
+                onPress={() => {
+                  pressingRow.current = false;
+                  props.onPick(entry);
+                  input.current?.blur();
+                  props.onBlur();
+                }}
+              >
+                <Text numberOfLines={1} style={[styles.suggestionText, isGreyed(entry) && styles.grey]}>
+                  {entry.name ?? ''}
+                </Text>
+              </Pressable>
+            ))
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { zIndex: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, backgroundColor: 'white' },
+  logoButton: { marginRight: 10 },
+  logo: { width: 40, height: 40, borderRadius: 6 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    backgroundColor: '#F2F2F2',
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40, outlineStyle: 'none' } as object,
+  panel: {
+    position: 'absolute',
+    top: 56,
+    left: 0,
+    right: 0,
+    backgroundColor: 'white',
+    paddingVertical: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.12)',
+  },
+  empty: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  emptyText: { marginLeft: 8, fontSize: 15, color: '#AAAAAA' },
+  suggestion: { paddingHorizontal: 16, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
+  suggestionText: { fontSize: 15, color: '#333' },
+  grey: { color: '#AAAAAA' },
+});

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getallgoodsHtml } from '../../backend/goods';
+import { getFav, toggleFav } from '../../backend/favorite';
+import { addCart } from '../../backend/cart';
+import { sameCode } from '../../backend/envelope';
+import type { Favorite, Product } from '../../backend/records';
+import { useUserId } from '../../state/hooks';
+import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import { Alert } from '../../platform/alert';
+import { t } from '../../i18n';
+import { quantityDigits } from './description';
+import { sameId } from './useSearchListScreen';
+
+/** How long a pull-down shows the refresh indicator; nothing is reloaded. */
+export const REFRESH_SHOWN_MS = 2000;
+
+export type PictureSlideEntry = { illustration: string };
+
+/** The strip of other products: every product but the one shown, in the server's order. */
+export function otherProducts(all: readonly Product[], shownId: unknown): Product[] {
+  return all.filter((p) => !sameId(p.id, shownId));
+}
+
+export function useGoodsDetailScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
+  const route = useRoute<RouteProp<SearchStackParamList, 'GoodsDetail'>>();
+  const isFocused = useIsFocused();
+  const uid = useUserId();
+  const goodsId = route.params?.goodsId;
+
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [product, setProduct] = useState<Product | null>(null);
+  const [slides, setSlides] = useState<PictureSlideEntry[]>([]);
+  const [others, setOthers] = useState<Product[]>([]);
+  const [favourite, setFavourite] = useState(false);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [quantity, setQuantity] = useState('1');
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [collapsed, setCollapsed] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++latest.current;
+    setLoading(true);
+    setFailed(false);
+    // A failed request has been logged by the client; the load stops where it failed.
+    const stop = () => {
+      if (run === latest.current) setFailed(true);
+    };
+
+    const productAnswer = await getallgoodsHtml({ id: goodsId });
+    if (!productAnswer.ok) return stop();
+    const records = productAnswer.body.data;
+    const first = Array.isArray(records) ? (records[0] as Product | undefined) : undefined;
+    if (!first || typeof first !== 'object') return stop();
+    setProduct(first);
+    setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
+
+    const allAnswer = await getallgoodsHtml();
+    if (!allAnswer.ok) return stop();
+    setOthers(Array.isArray(allAnswer.body.data) ? allAnswer.body.data : []);
+
+    const favAnswer = await getFav({ uid });
+    if (!favAnswer.ok) return stop();
+    const favourites = Array.isArray(favAnswer.body.data) ? (favAnswer.body.data as Favorite[]) : [];
+    setFavourite(favourites.some((f) => sameId(f.goodsId, first.id)));
+    if (run === latest.current) setLoading(false);
+  }, [goodsId, uid]);
+
+  useEffect(() => {
+    void load();
+  }, [isFocused, load]);
+
+  const toggleHeart = useCallback(async () => {
+    if (!product) return;
+    setFavourite((on) => !on);
+    // The flag is not corrected from the answers.
+    await toggleFav({ uid, goodsId: product.id });
+  }, [product, uid]);
+
+  const changeQuantity = useCallback((typed: string) => {
+    const { text, rejected } = quantityDigits(typed);
+    if (rejected) Alert.alert('Please enter an integer!');
+    setQuantity(text);
+  }, []);
+
+  const pressBuy = useCallback(() => {
+    if (uid === null || uid === undefined) {
+      navigation.navigate('UserScreen', { screen: 'Login' });
+      return;
+    }
+    if (goodsId !== undefined && goodsId !== null) setDialogOpen(true);
+  }, [uid, goodsId, navigation]);
+
+  const add = useCallback(async () => {
+    if (quantity === '') {
+      Alert.alert(t('search_want_buy_qty'));
+      return;
+    }
+    setDialogOpen(false);
+    const answer = await addCart({ uid, goodsId, quantity });
+    if (!answer.ok) return;
+    Alert.alert(String(answer.body.msg ?? ''));
+    if (sameCode(answer.body.code, 0)) setQuantity('1');
+  }, [quantity, uid, goodsId]);
+
+  // The indicator shows for a fixed time; the timer is dropped if the page goes away first.
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_SHOWN_MS);
+  }, []);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const openOther = useCallback((other: Product) => navigation.push('GoodsDetail', { goodsId: other.id }), [navigation]);
+
+  return {
+    loading,
+    failed,
+    retry: () => void load(),
+    product,
+    slides,
+    others: product ? otherProducts(others, product.id) : [],
+    favourite,
+    toggleHeart: () => void toggleHeart(),
+    activeSlide,
+    setActiveSlide,
+    signedIn: uid !== null && uid !== undefined,
+    quantity,
+    changeQuantity,
+    dialogOpen,
+    pressBuy,
+    closeDialog: () => setDialogOpen(false),
+    add: () => void add(),
+    collapsed,
+    toggleCollapsed: () => setCollapsed((c) => !c),
+    refreshing,
+    refresh,
+    openOther,
+  };
+}

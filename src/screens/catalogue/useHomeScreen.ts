@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+import { getAppBanner, getPromote } from '../../backend/indexService';
+import { getAllCate } from '../../backend/cate';
+import { getallgoods } from '../../backend/goods';
+import { listOf } from '../../backend/envelope';
+import type { AppBanner, Category, Promotion } from '../../backend/records';
+import { setSearchHistory } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/store';
+import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
+
+/**
+ * Home: banner, promoted items, categories and the search field with its suggestions.
+ * Loads on first show, on every focus change (with the indicator) and after each submitted search (without).
+ */
+export function useHomeScreen() {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [banner, setBanner] = useState<AppBanner | null>(null);
+  const [promoted, setPromoted] = useState<Promotion[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [fullSuggestions, setFullSuggestions] = useState<Suggestion[]>([]);
+  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [text, setText] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const history = useAppSelector((state) => state.searchReducer.searchHistory) as string[] | undefined;
+
+  // Only the latest run that shows the indicator may clear it or report that it stopped early.
+  const indicatorRun = useRef(0);
+
+  const load = useCallback(
+    async (withIndicator: boolean) => {
+      const run = withIndicator ? ++indicatorRun.current : 0;
+      const mine = () => withIndicator && run === indicatorRun.current;
+      if (withIndicator) {
+        setLoading(true);
+        setFailed(false);
+      }
+      // The client has already logged a failed request; the screen only notes that the run stopped.
+      const stop = () => {
+        if (mine()) setFailed(true);
+      };
+
+      const bannerAnswer = await getAppBanner();
+      if (!bannerAnswer.ok) return stop();
+      setBanner((bannerAnswer.body.data as AppBanner | null | undefined) ?? null);
+
+      const promoteAnswer = await getPromote();
+      if (!promoteAnswer.ok) return stop();
+      setPromoted(listOf<Promotion>(promoteAnswer.body.data));
+
+      const cateAnswer = await getAllCate();
+      if (cateAnswer.ok) setCategories(listOf<Category>(cateAnswer.body.data));
+
+      const goodsAnswer = await getallgoods();
+      if (!goodsAnswer.ok) return stop();
+      const products = goodsAnswer.body.data;
+      if (!Array.isArray(products)) return stop();
+
+      const latestHistory = (store.getState().searchReducer.searchHistory ?? []) as string[];
+      const combined = withPastSearches(products, latestHistory);
+      setFullSuggestions(combined);
+      setSuggestions(combined);
+      if (mine()) setLoading(false);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    void load(true);
+  }, [isFocused, load]);
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      setSuggestions(narrowSuggestions(fullSuggestions, next));
+    },
+    [fullSuggestions],
+  );
+
+  const openResults = useCallback(
+    (searchList: string) => {
+      navigation.navigate('SearchScreen', { screen: 'SearchList', params: { searchList } });
+    },
+    [navigation],
+  );
+
+  const submit = useCallback(() => {
+    if (text === '') return;
+    openResults(text);
+    const current = (store.getState().searchReducer.searchHistory ?? []) as string[];
+    dispatch(setSearchHistory(appendSearch(current, text)));
+    void load(false);
+  }, [text, openResults, store, dispatch, load]);
+
+  const openSuggestion = useCallback((entry: Suggestion) => openResults(String(entry.name ?? '')), [openResults]);
+
+  const openCategory = useCallback(
+    (category: Category) => {
+      navigation.navigate('SearchScreen', {
+        screen: 'SearchList',
+        params: { itemCateId: category.cateId, searchList: null },
+        initial: true,
+      });
+    },
+    [navigation],
+  );
+
+  const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
+
+  return {
+    loading,
+    failed,
+    retry: () => void load(true),
+    banner,
+    promoted,
+    categories,
+    suggestions,
+    hasHistory: (history ?? []).length > 0,
+    text,
+    changeText,
+    submit,
+    panelOpen,
+    openPanel: () => setPanelOpen(true),
+    closePanel: () => setPanelOpen(false),
+    activeSlide,
+    setActiveSlide,
+    openSuggestion,
+    openCategory,
+    openAbout,
+  };
+}

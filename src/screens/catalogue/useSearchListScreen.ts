@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getallgoodsHtml } from '../../backend/goods';
+import { getFav, toggleFav } from '../../backend/favorite';
+import type { Category, Favorite, Product } from '../../backend/records';
+import { setSearchListTitle } from '../../state/actions';
+import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
+import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+
+/** Sort entries in the order the control offers them: label key and the value the server receives. */
+export const SORT_ENTRIES = [
+  { labelKey: 'pricehigh', value: 'sortByLowPrice' },
+  { labelKey: 'pricelow', value: 'sortByHighPrice' },
+  { labelKey: 'discount', value: 'Discount' },
+  { labelKey: 'newdate', value: 'LatestArrival' },
+  { labelKey: 'pop', value: 'Popularity' },
+] as const;
+
+export type SortValue = (typeof SORT_ENTRIES)[number]['value'];
+
+/** A filter entry: a category (value = its cateId) or a place (value = the place text, parent "place"). */
+export type FilterChoice = { label: string; value: string | number; parent?: 'place' };
+
+/** Categories of the answer, then each distinct place of the products in order of first appearance. */
+export function filterChoicesOf(products: readonly Product[], categories: readonly Pick<Category, 'name' | 'cateId'>[] | null | undefined): FilterChoice[] {
+  const choices: FilterChoice[] = (Array.isArray(categories) ? categories : []).map((c) => ({ label: String(c.name ?? ''), value: c.cateId }));
+  const seen = new Set<string>();
+  for (const product of products) {
+    const place = product.place;
+    // A product without a place offers nothing to filter by.
+    if (place === undefined || place === null || place === '') continue;
+    const key = String(place);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    choices.push({ label: key, value: key, parent: 'place' });
+  }
+  return choices;
+}
+
+/** Parameters of the sort and filter request: only these two, never the search text or the route's category. */
+export function sortFilterParams(sort: SortValue | null, selection: readonly (string | number)[]) {
+  return { sort: sort ?? '', cateIds: selection.join(',') };
+}
+
+/** Ids compare by their digits: the server may send a number or its text. */
+export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The favourite ids after a tap: the product's id removed when present, appended when not. */
+export function flipFavourite(ids: readonly (string | number)[], id: string | number): (string | number)[] {
+  return ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id];
+}
+
+export function useSearchListScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
+  const route = useRoute<RouteProp<SearchStackParamList, 'SearchList'>>();
+  const isFocused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const signedIn = useSignedIn();
+  const uid = useUserId();
+  const { searchList, itemCateId, itemType } = route.params ?? {};
+
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [baseList, setBaseList] = useState<Product[] | null>(null);
+  const [shownList, setShownList] = useState<Product[]>([]);
+  const [favouriteIds, setFavouriteIds] = useState<(string | number)[]>([]);
+  const [sortChoice, setSortChoice] = useState<SortValue | null>(null);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterChoices, setFilterChoices] = useState<FilterChoice[]>([]);
+  const [filterSelection, setFilterSelection] = useState<(string | number)[]>([]);
+  const [filterOpen, setFilterOpen] = useState(false);
+
+  // Every load and every sort or filter request takes a number; only the latest one's answer is shown.
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const run = ++latest.current;
+    setLoading(true);
+    setFailed(false);
+    dispatch(setSearchListTitle(itemType));
+    // A failed request has been logged by the client; the load stops where it failed.
+    const stop = () => {
+      if (run === latest.current) setFailed(true);
+    };
+
+    const favAnswer = await getFav({ uid });
+    if (!favAnswer.ok) return stop();
+    const favourites = favAnswer.body.data;
+    if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
+
+    const byName = typeof searchList === 'string' && searchList !== '';
+    const goodsAnswer = await getallgoodsHtml(byName ? { name: searchList } : { cateId: itemCateId });
+    if (!goodsAnswer.ok) return stop();
+    if (run !== latest.current) return;
+    const products = goodsAnswer.body.data;
+    if (Array.isArray(products)) {
+      setBaseList(products);
+      setShownList(products);
+      setFilterChoices(filterChoicesOf(products, (goodsAnswer.body as { cateAllname?: Category[] }).cateAllname));
+    } else {
+      setBaseList(null);
+      setShownList([]);
+      setFilterChoices([]);
+    }
+    setLoading(false);
+  }, [dispatch, itemType, uid, searchList, itemCateId]);
+
+  useEffect(() => {
+    void load();
+    // Reload on every focus change, and when the route names another search.
+  }, [isFocused, load]);
+
+  const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
+    const run = ++latest.current;
+    const answer = await getallgoodsHtml(sortFilterParams(sort, selection));
+    if (!answer.ok) return;
+    if (run !== latest.current) return;
+    const products = answer.body.data;
+    setShownList(Array.isArray(products) ? products : []);
+  }, []);
+
+  const chooseSort = useCallback(
+    (value: SortValue) => {
+      setSortChoice(value);
+      setSortOpen(false);
+      void requestSorted(value, filterSelection);
+    },
+    [filterSelection, requestSorted],
+  );
+
+  const changeFilter = useCallback(
+    (selection: (string | number)[]) => {
+      setFilterOpen(false);
+      setFilterSelection(selection);
+      void requestSorted(sortChoice, selection);
+    },
+    [sortChoice, requestSorted],
+  );
+
+  const toggleHeart = useCallback(
+    async (product: Product) => {
+      setFavouriteIds((ids) => flipFavourite(ids, product.id));
+      // The heart stays as the customer set it, whatever the answers say.
+      await toggleFav({ uid, goodsId: product.id });
+    },
+    [uid],
+  );
+
+  const closeLists = useCallback(() => {
+    setSortOpen(false);
+    setFilterOpen(false);
+  }, []);
+
+  const openProduct = useCallback(
+    (product: Product) => {
+      closeLists();
+      navigation.push('GoodsDetail', { goodsId: product.id, itemType });
+    },
+    [closeLists, navigation, itemType],
+  );
+
+  return {
+    loading,
+    failed,
+    retry: () => void load(),
+    searchList: searchList ?? null,
+    notFound: !loading && baseList === null,
+    products: shownList,
+    signedIn,
+    isFavourite: (product: Product) => favouriteIds.some((id) => sameId(id, product.id)),
+    toggleHeart: (product: Product) => void toggleHeart(product),
+    sortChoice,
+    sortOpen,
+    setSortOpen: (open: boolean) => {
+      setSortOpen(open);
+      if (open) setFilterOpen(false);
+    },
+    chooseSort,
+    filterChoices,
+    filterSelection,
+    filterOpen,
+    setFilterOpen: (open: boolean) => {
+      setFilterOpen(open);
+      if (open) setSortOpen(false);
+    },
+    changeFilter,
+    closeLists,
+    openProduct,
+  };
+}
