@@ -1,12 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { pushBackEntry } from './backStack';
+import { pushOverlay } from './backStack';
 
 export type ModalDialogProps = {
   visible: boolean;
   /** Called for the system back action: Escape, or the browser's back button. */
   onRequestClose: () => void;
   children?: ReactNode;
+  /** Accepted for the phone builds; the web shows the dialog at once. */
   animationType?: 'none' | 'slide' | 'fade';
   /** Without `bare` the content sits centred over a dimmed backdrop. */
   bare?: boolean;
@@ -14,18 +15,20 @@ export type ModalDialogProps = {
   testID?: string;
 };
 
-export function ModalDialog({ visible, onRequestClose, children, animationType = 'fade', bare, overlayStyle, testID }: ModalDialogProps) {
+export function ModalDialog({ visible, onRequestClose, children, bare, overlayStyle, testID }: ModalDialogProps) {
   const closeRef = useRef(onRequestClose);
   closeRef.current = onRequestClose;
 
   useEffect(() => {
     if (!visible) return;
     // One history entry per open dialog: the back button pops it and closes the dialog.
-    return pushBackEntry(() => closeRef.current());
+    return pushOverlay(() => closeRef.current());
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={() => closeRef.current()}>
+    // No animation: an animated web modal takes no keys until its animation ends, and stays
+    // drawn after closing until another one does. Escape and back come from the overlay stack.
+    <Modal visible={visible} transparent animationType="none">
       {bare ? (
         <View style={[styles.fill, overlayStyle]} testID={testID}>
           {children}

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pushOverlay } from './backStack';
 
 export type AlertButton = {
   text: string;
@@ -63,18 +64,26 @@ function press(alert: PendingAlert, button: AlertButton) {
 /** Draws the oldest waiting alert as a modal. Mounted once by the root. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const shown = useRef(alert);
+  shown.current = alert;
+  const key = alert?.key;
+
+  useEffect(() => {
+    if (key === undefined) return;
+    // Escape counts as the cancelling button, when there is one; otherwise the alert stays.
+    return pushOverlay(
+      () => {
+        const a = shown.current;
+        const cancel = a?.buttons.find((b) => b.style === 'cancel');
+        if (a && cancel) press(a, cancel);
+      },
+      { history: false },
+    );
+  }, [key]);
+
   if (!alert) return null;
-  const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      // The system back action counts as the cancelling button, when there is one.
-      onRequestClose={() => {
-        if (cancel) press(alert, cancel);
-      }}
-    >
+    <Modal visible transparent animationType="none">
       <View style={styles.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           {alert.title !== '' && (
