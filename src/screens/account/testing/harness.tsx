@@ -1,11 +1,14 @@
 // Renders account screens in a real store and navigator, talking to the loopback shop.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { setServerAddressForTests } from '../../../backend/client';
+import { startTestShop, type TestShop } from '../../../../test/shop';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { AlertHost, pendingAlerts } from '../../../platform/alert';
+import { AlertHost, pendingAlerts, resetAlerts } from '../../../platform/alert';
 import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { SignInProvider, webSignInServices, type SignInServices } from '../../../platform/signIn';
 import { setLanguage, setUserEmail, setUserId, setUserToken } from '../../../state/actions';
@@ -16,7 +19,12 @@ const Stack = createNativeStackNavigator();
 /** Where a screen leads: a stand-in that shows its name and its route parameters. */
 function Destination() {
   const route = useRoute();
-  return <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Pressable testID={`back-from-${route.name}`} onPress={() => navigation.goBack()}>
+      <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+    </Pressable>
+  );
 }
 
 const DESTINATIONS = ['Home', 'Login', 'Signup', 'Register', 'Tandc', 'Privacy', 'Redeem', 'MyAccount', 'Order', 'CouponHistory', 'CustomerService', 'UserScreen', 'Back'];
@@ -79,4 +87,24 @@ export async function settle(ms = 30) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/** One loopback shop for a test file: the app talks to it; each test starts with no scripts, alerts or screens. */
+export function useLoopbackShop(): TestShop {
+  const ref = { current: undefined as unknown as TestShop };
+  beforeAll(async () => {
+    ref.current = await startTestShop();
+    setServerAddressForTests(ref.current.url);
+  });
+  afterAll(async () => {
+    setServerAddressForTests(null);
+    await ref.current.close();
+  });
+  beforeEach(() => {
+    ref.current.reset();
+    resetAlerts();
+  });
+  afterEach(() => cleanup());
+  // The shop starts in beforeAll; the proxy reaches whichever one is running.
+  return new Proxy({} as TestShop, { get: (_target, key) => (ref.current as unknown as Record<string | symbol, unknown>)[key] });
 }
