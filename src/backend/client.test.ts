@@ -79,6 +79,8 @@ describe('failures come back as values and are logged', () => {
     ['an error status', { status: 500, body: { code: 0 } }, { kind: 'status', status: 500 }],
     ['a body that is not JSON', { raw: '<html>oops</html>' }, { kind: 'parse' }],
     ['an empty body', { raw: '' }, { kind: 'parse' }],
+    ['JSON null', { raw: 'null', contentType: 'application/json' }, { kind: 'parse' }],
+    ['a JSON list', { raw: '[1]', contentType: 'application/json' }, { kind: 'parse' }],
     ['a dropped connection', { drop: true }, { kind: 'network' }],
   ] as const)('%s', async (_case, reply, error) => {
     const logged = vi.spyOn(console, 'info').mockImplementation(() => {});

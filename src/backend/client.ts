@@ -84,11 +84,18 @@ export function createClient(baseURL?: string): Client {
       if (!response.ok) {
         return fail({ kind: 'status', status: response.status, message: `HTTP ${response.status} ${response.statusText}`.trim() });
       }
+      // Every answer is a JSON record; anything else (including null) would break the callers' field reads.
+      // The body itself is not logged: it may carry account data.
+      let body: unknown;
       try {
-        return { ok: true, body: JSON.parse(text) as T };
+        body = JSON.parse(text);
       } catch {
-        return fail({ kind: 'parse', message: `answer is not JSON: ${text.slice(0, 80)}` });
+        return fail({ kind: 'parse', message: `answer is not JSON (${text.length} characters)` });
       }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return fail({ kind: 'parse', message: 'answer is not a JSON record' });
+      }
+      return { ok: true, body: body as T };
     } catch (error) {
       if (isTimeout(error)) return fail({ kind: 'timeout', message: `no answer within ${REQUEST_TIMEOUT_MS} ms` });
       return fail({ kind: 'network', message: describe(error) });
