@@ -6,15 +6,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database';
 import { catalogueRoutes } from './routes/catalogue';
-// import { accountRoutes } from './routes/account';
-// import { userRoutes } from './routes/user';
-// import { cartRoutes } from './routes/cart';
-// import { favoriteRoutes } from './routes/favorite';
-// import { bookingRoutes } from './routes/booking';
-// import { languageRoutes } from './routes/language';
-// import { paymentPages } from './pages/payment';
-// import { chatPage } from './pages/chat';
-// import { legalPages } from './pages/legal';
+import { accountRoutes } from './routes/account';
+import { userRoutes } from './routes/user';
+import { cartRoutes } from './routes/cart';
+import { favoriteRoutes } from './routes/favorite';
+import { bookingRoutes } from './routes/booking';
+import { languageRoutes } from './routes/language';
+import { paymentPages } from './pages/payment';
+import { chatPage } from './pages/chat';
+import { legalPages } from './pages/legal';
 
 export interface ShopServerOptions {
   /** SQLite file; created, migrated and seeded when needed. */
@@ -74,17 +74,17 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
     reply.code(status).send({ code: status, status, message });
   });
 
-  // const deps = { db, appOrigin: options.appOrigin };
+  const deps = { db, appOrigin: options.appOrigin };
   catalogueRoutes(app, db);
-  // accountRoutes(app, db);
-  // userRoutes(app, db);
-  // cartRoutes(app, deps);
-  // favoriteRoutes(app, db);
-  // bookingRoutes(app, db);
-  // languageRoutes(app, db);
-  // paymentPages(app, deps);
-  // chatPage(app, db);
-  // legalPages(app, db);
+  accountRoutes(app, db);
+  userRoutes(app, db);
+  cartRoutes(app, deps);
+  favoriteRoutes(app, db);
+  bookingRoutes(app, db);
+  languageRoutes(app, db);
+  paymentPages(app, deps);
+  chatPage(app, db);
+  legalPages(app, db);
 
   await app.register(fastifyStatic, { root: publicDir, prefix: '/Public/', index: false, maxAge: '1h' });
   if (options.clientDir && existsSync(options.clientDir)) {

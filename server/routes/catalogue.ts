@@ -75,38 +75,38 @@ function findProducts(ctx: ServiceContext) {
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Database): void {
-  service(app, db, ['GET'], 'goods/getallgoods', (ctx) => ({
+  service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => ({
     status: 1,
     data: findProducts(ctx),
     cateAllname: categoryNames(db),
   }));
 
-  service(app, db, ['GET'], 'cate/getAllCate', (ctx) => ({
+  service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({
     status: 1,
     data: (sql(db, 'SELECT id, cate_id, name, image, subject FROM categories ORDER BY sort_order, id').all() as
       { id: number; cate_id: number; name: string; image: string; subject: string }[])
       .map((c) => ({ id: c.id, cateId: c.cate_id, name: c.name, cateImage: absolute(ctx.origin, c.image), subject: c.subject })),
   }));
 
-  service(app, db, ['GET'], 'index/getAppBanner', (ctx) => {
+  service(app, db, ['GET'], 'index/getAppBanner', (ctx: ServiceContext) => {
     const row = sql(db, 'SELECT id, image FROM app_banner ORDER BY id LIMIT 1').get() as { id: number; image: string } | undefined;
     return { status: 1, data: row ? { id: row.id, homeBanner: absolute(ctx.origin, row.image) } : null };
   });
 
-  service(app, db, ['GET'], 'index/getBanner', (ctx) => ({
+  service(app, db, ['GET'], 'index/getBanner', (ctx: ServiceContext) => ({
     status: 1,
     data: (sql(db, 'SELECT id, image FROM banners ORDER BY id').all() as { id: number; image: string }[])
       .map((b) => ({ id: b.id, image: absolute(ctx.origin, b.image) })),
   }));
 
-  service(app, db, ['GET'], 'index/getPromote', (ctx) => ({
+  service(app, db, ['GET'], 'index/getPromote', (ctx: ServiceContext) => ({
     status: 1,
     data: (sql(db, 'SELECT id, image, title, subtitle FROM promotions ORDER BY id').all() as
       { id: number; image: string; title: string; subtitle: string }[])
       .map((p) => ({ ...p, image: absolute(ctx.origin, p.image) })),
   }));
 
-  service(app, db, ['GET'], 'index/getTawk', (ctx) => ({
+  service(app, db, ['GET'], 'index/getTawk', (ctx: ServiceContext) => ({
     status: 1,
     tawk: `${ctx.origin}/index.php/Home/index/chat`,
   }));

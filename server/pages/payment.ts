@@ -1,0 +1,323 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import {
+  boundUser, optionalInt, optionalText, service, sql,
+  type Fields, type ServerDeps, type ServiceContext,
+} from '../lib/service';
+import { bagLines } from '../routes/cart';
+import { dollars } from '../lib/money';
+import { digest, randomToken } from '../lib/passwords';
+import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
+import { escapeHtml, pageLang, scriptJson, sendPage, type PageLang } from '../lib/html';
+import { say, type MessageKey } from '../lib/messages';
+
+const PAYMENT_LIFETIME_MS = 30 * 60_000;
+const MAX_ATTEMPTS = 10;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
+
+export const TEST_CARD_PAYS = '4242424242424242';
+export const TEST_CARD_DECLINED = '4000000000000002';
+
+type Kind = 'card' | 'paypal';
+
+interface SnapshotLine { goodsId: number; name: string; quantity: number; priceCents: number }
+
+interface PaymentRow {
+  id: number; user_id: number; kind: Kind; coupon_id: number | null; customer: string; email: string; address: string;
+  reserve_date: string | null; lines: string; money_cents: number; dedu_cents: number; all_cents: number;
+  state: string; order_id: number | null; created_at: number; attempts: number;
+}
+
+function heldCoupon(db: Database, uid: number, cardId: number) {
+  return sql(
+    db,
+    `SELECT c.id, c.name, c.dedu_cents FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id
+     WHERE u.user_id = ? AND u.card_id = ? AND u.used = 0 AND c.end_date >= ?`,
+  ).get(uid, cardId, hongKongDate()) as { id: number; name: string; dedu_cents: number } | undefined;
+}
+
+/** Opens a payment for the user's bag as it is now; every amount is worked out here, never taken from the request. */
+function openPayment(ctx: ServiceContext, kind: Kind) {
+  const { db } = ctx;
+  const uid = boundUser(ctx);
+  const coupon = optionalInt(ctx, 'coupon', { min: 1 });
+  const dateText = optionalText(ctx, 'date', { max: 40 });
+  const reserved = dateText ? parseIsoInstant(dateText) : null;
+  if (dateText && !reserved) ctx.refuse('bad_input', 400);
+  // The card page is asked for without the buyer's details: the order takes them from the profile.
+  const profile = sql(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid) as { name: string; email: string; address: string };
+  let customer = profile.name, email = profile.email, address = profile.address;
+  if (kind === 'paypal') {
+    customer = optionalText(ctx, 'customer', { max: 100 }) ?? '';
+    email = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
+    address = optionalText(ctx, 'address', { max: 300 }) ?? '';
+    if (!customer) ctx.refuse('name_invalid', 400);
+    if (!EMAIL.test(email)) ctx.refuse('email_invalid', 400);
+    if (!address) ctx.refuse('bad_input', 400, { message: ctx.say('bad_input', 'address') });
+  }
+  const lines = bagLines(db, uid);
+  if (lines.length === 0) ctx.refuse('cart_empty', 1);
+  const card = coupon === undefined ? undefined : heldCoupon(db, uid, coupon);
+  if (coupon !== undefined && !card) ctx.refuse('coupon_not_held', 1);
+
+  const money = lines.reduce((sum, l) => sum + l.quantity * l.priceCents, 0);
+  const dedu = card?.dedu_cents ?? 0;
+  const total = Math.max(0, money - dedu);
+  const snapshot: SnapshotLine[] = lines.map((l) => ({ goodsId: l.goodsId, name: l.name, quantity: l.quantity, priceCents: l.priceCents }));
+  const token = randomToken();
+  sql(
+    db,
+    `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
+       money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(digest(token), uid, kind, card?.id ?? null, customer, email, address,
+    reserved ? hongKongDateTime(reserved) : null, JSON.stringify(snapshot), money, dedu, total, Date.now());
+  const url = `${ctx.origin}/index.php/Home/pay/${kind}?t=${token}`;
+  return {
+    code: 0,
+    status: 1,
+    data: url,
+    links: [{ rel: 'approve', href: url, method: 'GET' }],
+    money: dollars(money),
+    deduMoney: dollars(dedu),
+    allMoney: dollars(total),
+  };
+}
+
+function findPayment(db: Database, token: unknown): PaymentRow | undefined {
+  if (typeof token !== 'string' || !/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
+  return sql(db, 'SELECT * FROM payments WHERE token_hash = ?').get(digest(token)) as PaymentRow | undefined;
+}
+
+class PayRefusal extends Error {
+  constructor(readonly key: MessageKey) { super(key); }
+}
+
+/**
+ * Turns a pending payment into an order, all in one transaction: the order and its items, the coupon
+ * marked used, the paid pieces taken out of the bag, points for the purchase. A payment pays once.
+ */
+export function completePayment(db: Database, paymentId: number, now = new Date()): number {
+  return db.transaction(() => {
+    const p = sql(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
+    if (p.state === 'paid') throw new PayRefusal('pay_done_already');
+    if (p.state !== 'pending' || now.getTime() - p.created_at > PAYMENT_LIFETIME_MS) throw new PayRefusal('pay_expired');
+    const at = hongKongDateTime(now);
+    const order = sql(
+      db,
+      `INSERT INTO orders (user_id, money_cents, dedu_cents, all_cents, coupon_id, pay_method, customer, email, address, reserve_date, add_date)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(p.user_id, p.money_cents, p.dedu_cents, p.all_cents, p.coupon_id, p.kind, p.customer, p.email, p.address, p.reserve_date, at);
+    const orderId = Number(order.lastInsertRowid);
+    if (p.coupon_id !== null) {
+      const used = sql(
+        db,
+        `UPDATE user_coupons SET used = 1, used_at = ?, order_id = ?
+         WHERE id = (SELECT u.id FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id
+                     WHERE u.user_id = ? AND u.card_id = ? AND u.used = 0 AND c.end_date >= ?)`,
+      ).run(at, orderId, p.user_id, p.coupon_id, hongKongDate(now));
+      if (used.changes !== 1) throw new PayRefusal('coupon_not_held');
+    }
+    for (const line of JSON.parse(p.lines) as SnapshotLine[]) {
+      sql(db, 'INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)')
+        .run(orderId, line.goodsId, line.name, line.quantity, line.priceCents);
+      // Only what was paid leaves the bag: pieces added after checkout stay in it.
+      sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND goods_id = ? AND quantity <= ?').run(p.user_id, line.goodsId, line.quantity);
+      sql(db, 'UPDATE cart_lines SET quantity = quantity - ? WHERE user_id = ? AND goods_id = ?').run(line.quantity, p.user_id, line.goodsId);
+      sql(db, 'UPDATE products SET sold = sold + ? WHERE id = ?').run(line.quantity, line.goodsId);
+    }
+    sql(db, 'UPDATE users SET score = score + ? WHERE id = ?').run(Math.floor(p.all_cents / 1000), p.user_id);
+    const marked = sql(db, "UPDATE payments SET state = 'paid', order_id = ? WHERE id = ? AND state = 'pending'").run(orderId, p.id);
+    if (marked.changes !== 1) throw new PayRefusal('pay_done_already');
+    // Other pages opened for the same bag must not charge it a second time.
+    sql(db, "UPDATE payments SET state = 'superseded' WHERE user_id = ? AND state = 'pending'").run(p.user_id);
+    return orderId;
+  })();
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) { d *= 2; if (d > 9) d -= 9; }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+function expiryValid(text: string, now: Date): boolean {
+  const m = /^(\d{2})\s*\/\s*(\d{2}|\d{4})$/.exec(text);
+  if (!m) return false;
+  const month = Number(m[1]);
+  const year = m[2].length === 2 ? 2000 + Number(m[2]) : Number(m[2]);
+  if (month < 1 || month > 12) return false;
+  return year * 12 + month >= now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+}
+
+/** Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined, any other number is refused. */
+export function checkCard(fields: Fields, now = new Date()): MessageKey | null {
+  const str = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const number = str('number').replace(/[\s-]/g, '');
+  const exp = str('exp').trim();
+  const cvc = str('cvc').trim();
+  if (!/^\d{13,19}$/.test(number) || !luhn(number)) return 'pay_card_invalid';
+  if (exp && !expiryValid(exp, now)) return 'pay_card_invalid';
+  if (cvc && !/^\d{3,4}$/.test(cvc)) return 'pay_card_invalid';
+  if (number === TEST_CARD_DECLINED) return 'pay_declined';
+  if (number !== TEST_CARD_PAYS) return 'pay_card_test';
+  return null;
+}
+
+const pageText = {
+  card_title: ['Card payment (test mode)', '信用卡付款（測試模式）', '信用卡付款（测试模式）'],
+  paypal_title: ['PayPal (test mode)', 'PayPal（測試模式）', 'PayPal（测试模式）'],
+  item: ['Item', '貨品', '货品'],
+  subtotal: ['Subtotal', '小計', '小计'],
+  coupon: ['Coupon', '優惠券', '优惠券'],
+  total: ['Total', '總額', '总额'],
+  number: ['Card number', '卡號', '卡号'],
+  exp: ['Expiry (MM/YY)', '到期日（月/年）', '到期日（月/年）'],
+  cvc: ['Security code', '安全碼', '安全码'],
+  pay: ['Pay', '付款', '付款'],
+  paypal_pay: ['Pay with PayPal', '使用 PayPal 付款', '使用 PayPal 付款'],
+  cancel: ['Cancel', '取消', '取消'],
+  test_hint: ['Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined.', '測試模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 會被拒絕。', '测试模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 会被拒绝。'],
+  payer: ['Paying as', '付款人', '付款人'],
+  paid: ['Payment complete. Thank you!', '付款完成，謝謝！', '付款完成，谢谢！'],
+  unknown: ['This payment page does not exist.', '此付款頁面不存在。', '此付款页面不存在。'],
+  order: ['Order', '訂單', '订单'],
+} satisfies Record<string, [string, string, string]>;
+
+const col = { en: 0, zh_tw: 1, zh_cn: 2 } as const;
+const pt = (lang: PageLang, key: keyof typeof pageText) => pageText[key][col[lang]];
+const money = (cents: number) => `HK$ ${(cents / 100).toFixed(2)}`;
+
+// Runs in the page: hands a text to the app, through the phone's web view or the framing window.
+const POST_TO_APP = `
+function sendToApp(text) {
+  if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) { window.ReactNativeWebView.postMessage(text); return; }
+  if (window.parent && window.parent !== window) window.parent.postMessage(text, APP_ORIGIN || window.location.origin);
+}`;
+
+function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined): string {
+  const lines = (JSON.parse(p.lines) as SnapshotLine[]).map((l) =>
+    `<tr><td>${escapeHtml(l.name)} × ${l.quantity}</td><td class="n">${money(l.quantity * l.priceCents)}</td></tr>`).join('');
+  const coupon = p.coupon_id !== null
+    ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">− ${money(p.dedu_cents)}</td></tr>` : '';
+  return `<div class="card"><table>${lines}
+<tr><td>${pt(lang, 'subtotal')}</td><td class="n">${money(p.money_cents)}</td></tr>${coupon}
+<tr class="total"><td>${pt(lang, 'total')}</td><td class="n" id="total">${money(p.all_cents)}</td></tr></table></div>`;
+}
+
+function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: PaymentRow, token: string): FastifyReply {
+  const couponName = p.coupon_id !== null
+    ? (sql(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id) as { name: string } | undefined)?.name : undefined;
+  const frameOrigins = deps.appOrigin ? [deps.appOrigin] : [];
+  const title = pt(lang, p.kind === 'card' ? 'card_title' : 'paypal_title');
+  const expired = p.state === 'pending' && Date.now() - p.created_at > PAYMENT_LIFETIME_MS;
+  if (p.state !== 'pending' || expired) {
+    const text = p.state === 'paid' ? `${pt(lang, 'paid')} ${pt(lang, 'order')} #${p.order_id}` : say(lang, 'pay_expired');
+    return sendPage(reply, { title, lang, frameOrigins, body: `<h1>${title}</h1>${summary(lang, p, couponName)}<div class="msg ${p.state === 'paid' ? 'ok' : 'err'}">${escapeHtml(text)}</div>` });
+  }
+  const action = p.kind === 'card' ? 'cardPay' : 'paypalPay';
+  const form = p.kind === 'card'
+    ? `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card" autocomplete="off">
+<input type="hidden" name="t" value="${escapeHtml(token)}">
+<label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" placeholder="4242 4242 4242 4242" maxlength="23" required>
+<div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" placeholder="12/30" maxlength="7"></div>
+<div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="123" maxlength="4"></div></div>
+<button type="submit" id="submit">${pt(lang, 'pay')} ${money(p.all_cents)}</button>
+<p class="note">${pt(lang, 'test_hint')}</p><div id="msg" class="msg" role="status"></div></form>`
+    : `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card">
+<input type="hidden" name="t" value="${escapeHtml(token)}">
+<p>${pt(lang, 'payer')}: <b>${escapeHtml(p.customer)}</b><br>${escapeHtml(p.email)}<br>${escapeHtml(p.address)}</p>
+<button type="submit" id="submit" name="decision" value="approve">${pt(lang, 'paypal_pay')} ${money(p.all_cents)}</button>
+<button type="submit" id="cancel" class="secondary" name="decision" value="cancel">${pt(lang, 'cancel')}</button>
+<div id="msg" class="msg" role="status"></div></form>`;
+  const script = `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}
+var form = document.getElementById('pay'), msg = document.getElementById('msg'), busy = false;
+form.addEventListener('submit', function (event) {
+  event.preventDefault();
+  if (busy) return;
+  busy = true;
+  var data = new URLSearchParams(new FormData(form));
+  if (event.submitter && event.submitter.name) data.set(event.submitter.name, event.submitter.value);
+  var buttons = form.querySelectorAll('button');
+  buttons.forEach(function (b) { b.disabled = true; });
+  fetch(form.action, { method: 'POST', body: data, headers: { Accept: 'application/json' } })
+    .then(function (r) { return r.json(); })
+    .then(function (answer) {
+      msg.textContent = answer.message;
+      msg.className = 'msg ' + (answer.status === 'success' ? 'ok' : 'err');
+      if (answer.status === 'success') { form.querySelectorAll('input').forEach(function (i) { i.disabled = true; }); sendToApp('success'); return; }
+      busy = false;
+      if (!answer.final) buttons.forEach(function (b) { b.disabled = false; });
+      sendToApp(answer.message);
+    })
+    .catch(function () { busy = false; buttons.forEach(function (b) { b.disabled = false; }); msg.textContent = 'Network error'; msg.className = 'msg err'; });
+});`;
+  return sendPage(reply, { title, lang, frameOrigins, script, body: `<h1>${title}</h1>${summary(lang, p, couponName)}${form}` });
+}
+
+/** The answer of a pay attempt: JSON for the page's script and for curl, a small page for a plain form post. */
+function answerAttempt(req: FastifyRequest, reply: FastifyReply, deps: ServerDeps, lang: PageLang,
+  outcome: { status: 'success' | 'refused'; message: string; final: boolean; orderId?: number }) {
+  const accept = String(req.headers.accept ?? '');
+  if (!accept.includes('text/html')) return reply.send({ ...outcome, code: outcome.status === 'success' ? 0 : 1 });
+  const text = outcome.status === 'success' ? 'success' : outcome.message;
+  return sendPage(reply, {
+    title: outcome.message, lang, frameOrigins: deps.appOrigin ? [deps.appOrigin] : [],
+    body: `<div class="msg ${outcome.status === 'success' ? 'ok' : 'err'}">${escapeHtml(outcome.message)}</div>`,
+    script: `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}\nsendToApp(${scriptJson(text)});`,
+  });
+}
+
+export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
+  const { db } = deps;
+  service(app, db, ['POST'], 'cart/checkout', (ctx: ServiceContext) => openPayment(ctx, 'card'));
+  service(app, db, ['POST'], 'cart/paypalIntent', (ctx: ServiceContext) => openPayment(ctx, 'paypal'));
+
+  for (const kind of ['card', 'paypal'] as const) {
+    app.get(`/index.php/home/pay/${kind}`, async (req, reply) => {
+      const lang = pageLang(req);
+      const token = (req.query as Fields).t;
+      const p = findPayment(db, token);
+      if (!p || p.kind !== kind) {
+        return sendPage(reply, { title: pt(lang, 'unknown'), lang, body: `<div class="msg err">${pt(lang, 'unknown')}</div>` }, 404);
+      }
+      return renderPage(reply, deps, lang, p, token as string);
+    });
+  }
+
+  const attempt = (kind: Kind) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const lang = pageLang(req);
+    const fields = (req.body ?? {}) as Fields;
+    const p = findPayment(db, fields.t);
+    const refuse = (key: MessageKey, final: boolean) => answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final });
+    if (!p || p.kind !== kind) return refuse('pay_expired', true);
+    if (p.state === 'paid') return refuse('pay_done_already', true);
+    if (p.state !== 'pending') return refuse('pay_expired', true);
+    if (p.attempts >= MAX_ATTEMPTS) return refuse('pay_limited', true);
+    if (kind === 'card') {
+      const problem = checkCard(fields);
+      if (problem) {
+        sql(db, 'UPDATE payments SET attempts = attempts + 1 WHERE id = ?').run(p.id);
+        return refuse(problem, false);
+      }
+    } else if (fields.decision === 'cancel') {
+      sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(p.id);
+      return refuse('pay_cancelled', true);
+    } else if (fields.decision !== 'approve') {
+      return refuse('pay_card_invalid', false);
+    }
+    try {
+      const orderId = completePayment(db, p.id);
+      return answerAttempt(req, reply, deps, lang, { status: 'success', message: `${pt(lang, 'paid')} ${pt(lang, 'order')} #${orderId}`, final: true, orderId });
+    } catch (err) {
+      if (err instanceof PayRefusal) return refuse(err.key, true);
+      throw err;
+    }
+  };
+  app.post('/index.php/home/pay/cardpay', attempt('card'));
+  app.post('/index.php/home/pay/paypalpay', attempt('paypal'));
+}
+

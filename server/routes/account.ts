@@ -1,0 +1,192 @@
+import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import {
+  bindDevice, boundUser, oneOf, optionalText, requiredInt, service, sql, text, type ServiceContext,
+} from '../lib/service';
+import { AttemptLimiter } from '../lib/limits';
+import { digest, hashPassword, randomDigits, randomToken, verifyPassword } from '../lib/passwords';
+import { hongKongDateTime, parseIsoInstant } from '../lib/time';
+
+const MINUTE = 60_000;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
+const TEL = /^\+?[0-9][0-9 -]{5,19}$/;
+const SMS_CODE_LIFETIME = 10 * MINUTE;
+
+export interface AccountLimits {
+  signInPerEmail: AttemptLimiter;
+  signInPerDevice: AttemptLimiter;
+  registrationsPerDevice: AttemptLimiter;
+  recoveryPerEmail: AttemptLimiter;
+  verifyPerUser: AttemptLimiter;
+  smsPerUser: AttemptLimiter;
+}
+
+export function accountLimits(): AccountLimits {
+  return {
+    signInPerEmail: new AttemptLimiter(5, 15 * MINUTE),
+    signInPerDevice: new AttemptLimiter(20, 15 * MINUTE),
+    registrationsPerDevice: new AttemptLimiter(10, 60 * MINUTE),
+    recoveryPerEmail: new AttemptLimiter(3, 60 * MINUTE),
+    verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
+    smsPerUser: new AttemptLimiter(3, 60 * MINUTE),
+  };
+}
+
+interface UserRow {
+  id: number; email: string; password_hash: string | null; name: string; tel: string;
+  is_verified: number; verify_code_hash: string | null; verify_expires: number | null;
+}
+
+/** The device that signs in: its Authorization header, or the `udid` it sends when it has no header. */
+function signingDevice(ctx: ServiceContext): string {
+  if (ctx.device) return ctx.device;
+  const udid = optionalText(ctx, 'udid', { max: 128 }) ?? '';
+  return /^[\x21-\x7e]{1,128}$/.test(udid) ? udid : '';
+}
+
+function email(ctx: ServiceContext): string {
+  const value = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
+  if (!EMAIL.test(value)) ctx.refuse('email_invalid', 400);
+  return value;
+}
+
+export function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
+  const code = randomDigits(6);
+  sql(db, 'UPDATE users SET verify_code_hash = ?, verify_expires = ? WHERE id = ?').run(digest(code), now + SMS_CODE_LIFETIME, user.id);
+  sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('sms', ?, ?, '', ?, ?)`)
+    .run(user.tel, user.id, `Pelbrook verification code: ${code} (valid for 10 minutes)`, hongKongDateTime());
+}
+
+export function accountRoutes(app: FastifyInstance, db: Database, limits: AccountLimits = accountLimits()): void {
+  service(app, db, ['POST'], 'account/loginData', async (ctx: ServiceContext) => {
+    const device = signingDevice(ctx);
+    const address = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
+    const platformLogin = optionalText(ctx, 'platformLogin', { max: 200 });
+    const password = optionalText(ctx, 'password', { max: 128, trim: false }) ?? '';
+    if (!device) ctx.refuse('login_no_device', 400);
+    if (!limits.signInPerDevice.allowed(device) || (address && !limits.signInPerEmail.allowed(address))) {
+      ctx.refuse('login_limited', 429);
+    }
+
+    let user: UserRow | undefined;
+    if (platformLogin) {
+      // The platform vouches for the person; the account is the one linked to that identity.
+      user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
+      if (!user) {
+        limits.signInPerDevice.record(device);
+        return { code: 11, message: ctx.say('platform_unknown') };
+      }
+    } else {
+      user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
+      const good = await verifyPassword(password, user?.password_hash ?? null);
+      if (!user || !good) {
+        limits.signInPerDevice.record(device);
+        if (address) limits.signInPerEmail.record(address);
+        ctx.refuse('login_wrong', 1);
+      }
+      limits.signInPerEmail.clear(address);
+    }
+    bindDevice(db, device, user.id, hongKongDateTime());
+    return {
+      code: 0,
+      message: ctx.say('login_ok'),
+      data: { userInfo: { uid: user.id, udid: device, isVerified: user.is_verified, email: user.email, name: user.name } },
+    };
+  });
+
+  service(app, db, ['POST'], 'account/registerAdd', async (ctx: ServiceContext) => {
+    const device = signingDevice(ctx);
+    if (!device) ctx.refuse('login_no_device', 400);
+    const address = email(ctx);
+    const platform = oneOf(ctx, 'platform', ['apple', 'facebook', 'google']);
+    const platformLogin = optionalText(ctx, 'platformLogin', { max: 200 }) || undefined;
+    if (Boolean(platform) !== Boolean(platformLogin)) ctx.refuse('bad_input', 400);
+    const name = optionalText(ctx, 'name', { max: 60 }) ?? '';
+    if (!platform && name === '') ctx.refuse('name_invalid', 400);
+    const tel = text(ctx, 'tel', { max: 24 });
+    if (tel && !TEL.test(tel)) ctx.refuse('tel_invalid', 400);
+    const password = optionalText(ctx, 'password', { max: 128, trim: false });
+    // Apple accounts come without a password; every other form must carry a sound one.
+    if ((password !== undefined || platform !== 'apple') && !/^\S{8,64}$/.test(password ?? '')) ctx.refuse('password_invalid', 400);
+    const birthdayText = optionalText(ctx, 'date', { max: 40 });
+    const birthday = birthdayText ? parseIsoInstant(birthdayText) : null;
+    if (birthdayText && !birthday) ctx.refuse('bad_input', 400);
+
+    if (!limits.registrationsPerDevice.allowed(device)) ctx.refuse('login_limited', 429);
+    if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
+    if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
+    limits.registrationsPerDevice.record(device);
+
+    const hash = password ? await hashPassword(password) : null;
+    const now = hongKongDateTime();
+    const id = db.transaction(() => {
+      const result = sql(
+        db,
+        `INSERT INTO users (email, password_hash, name, tel, platform, platform_login, birthday, is_verified, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(address, hash, name, tel, platform ?? null, platformLogin ?? null,
+        birthday ? birthday.toISOString().slice(0, 10) : null, platform ? 1 : 0, now);
+      const uid = Number(result.lastInsertRowid);
+      if (tel) sendSms(db, { id: uid, tel }, Date.now());
+      bindDevice(db, device, uid, now);
+      return uid;
+    })();
+    return { code: 0, message: ctx.say('registered'), id };
+  });
+
+  service(app, db, ['POST'], 'account/sendRecoverPWEmail', (ctx: ServiceContext) => {
+    const address = email(ctx);
+    if (!limits.recoveryPerEmail.allowed(address)) ctx.refuse('recover_limited', 429);
+    limits.recoveryPerEmail.record(address);
+    const user = sql(db, 'SELECT id, email FROM users WHERE email = ?').get(address) as { id: number; email: string } | undefined;
+    if (!user) ctx.refuse('recover_unknown', 404);
+    const token = randomToken();
+    db.transaction(() => {
+      sql(db, 'INSERT INTO password_resets (token_hash, user_id, expires) VALUES (?, ?, ?)').run(digest(token), user.id, Date.now() + 60 * MINUTE);
+      sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('email', ?, ?, ?, ?, ?)`).run(
+        user.email, user.id, 'Reset your Pelbrook password',
+        `Open this address within one hour to choose a new password:\n${ctx.origin}/index.php/Home/account/resetPassword?token=${token}\n`,
+        hongKongDateTime(),
+      );
+    })();
+    return { code: 200, message: ctx.say('recover_sent') };
+  });
+
+  // The code itself proves the account, so no signed-in device is needed; attempts are limited per user.
+  service(app, db, ['POST'], 'account/verify', (ctx: ServiceContext) => {
+    const uid = requiredInt(ctx, 'uid', { min: 1 });
+    const code = text(ctx, 'code', { max: 6 });
+    const key = String(uid);
+    if (!limits.verifyPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
+    const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as UserRow | undefined;
+    if (!user) ctx.refuse('user_unknown', 404);
+    const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
+    if (!good) {
+      limits.verifyPerUser.record(key);
+      ctx.refuse('verify_wrong', 1);
+    }
+    sql(db, 'UPDATE users SET is_verified = 1, verify_code_hash = NULL, verify_expires = NULL WHERE id = ?').run(uid);
+    limits.verifyPerUser.clear(key);
+    return { code: 200, message: ctx.say('verified') };
+  });
+
+  service(app, db, ['GET'], 'account/getSMS', (ctx: ServiceContext) => {
+    const uid = requiredInt(ctx, 'uid', { min: 1 });
+    const key = String(uid);
+    if (!limits.smsPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
+    const user = sql(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid) as { id: number; tel: string } | undefined;
+    if (!user) ctx.refuse('user_unknown', 404);
+    if (!user.tel) ctx.refuse('sms_no_phone', 1);
+    limits.smsPerUser.record(key);
+    sendSms(db, user, Date.now());
+    return { code: 200, message: ctx.say('sms_sent') };
+  });
+
+  service(app, db, ['POST'], 'account/delAcc', (ctx: ServiceContext) => {
+    const uid = boundUser(ctx);
+    oneOf(ctx, 'type', ['phone'], true);
+    // Everything that belongs to the user hangs off the user row and goes with it.
+    sql(db, 'DELETE FROM users WHERE id = ?').run(uid);
+    return { code: 200, message: ctx.say('deleted') };
+  });
+}
