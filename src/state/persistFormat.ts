@@ -2,6 +2,13 @@
 // derived from the persistence key, holding the slice as JSON. One record per slice means a
 // write of one slice can never replace another slice's stored values.
 // Kept free of UI imports so browser tests can seed a state with it.
+//
+// Every key the app keeps in the device store:
+//   persist:root:settingReducer   settings slice, JSON
+//   persist:root:loginReducer     signed-in user, JSON
+//   persist:root:shoppingReducer  values shared by catalogue screens, JSON
+//   persist:root:searchReducer    search history, JSON
+//   pelbrook.deviceId             the installation's id, plain text (platform/deviceInfo.ts)
 import { DEVICE_ID_STORAGE_KEY } from '../platform/deviceInfo';
 import { defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
 
