@@ -101,4 +101,4 @@ export async function readAlert(page: Page) {
 }
 
 /** The demo customer of the seeded shop. */
-export const DEMO = { email: 'demo@pelbrook.hk', password: 'pelbrook-demo' };
+export const DEMO = { email: 'demo@pelbrook.test', password: 'Pelbrook2024' };

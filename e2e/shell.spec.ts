@@ -36,7 +36,7 @@ test('a persisted language and sign-in are restored before the first frame', asy
 
 test('leaving and re-entering a discarded tab starts it afresh', async ({ app }) => {
   await app.getByTestId('tab-UserScreen').click();
-  await app.getByText('SignUp').first().click();
+  await app.getByTestId('signup-link').click();
   await expect(app.getByTestId('header-back').last()).toBeVisible();
   await app.getByTestId('tab-Home').click();
   await app.getByTestId('tab-UserScreen').click();
