@@ -37,7 +37,9 @@ export function useTestShop(): { readonly shop: TestShop } {
     holder.shop = await startTestShop();
     setServerAddressForTests(holder.shop.url);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // Requests a screen sent while it was leaving (a blur reload) land before the next test.
+    await new Promise((r) => setTimeout(r, 100));
     holder.shop.reset();
     resetAlerts();
   });

@@ -1,0 +1,210 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent } from '@testing-library/react';
+import type { CartLine, Product } from '../../backend/records';
+import { Shop } from './Shop';
+import { reservedTimeFrom } from './useShopScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+
+const t = useTestShop();
+afterEach(cleanup);
+
+const product = (id: number | string, name: string, price: number | string): Product => ({
+  id,
+  name,
+  subject: `${name} subject`,
+  price,
+  coverImg: [],
+  place: '',
+  desc: '',
+  cateId: 1,
+  status: 1,
+});
+
+const serum = product(1, 'Serum', 99);
+const mask = product(2, 'Mask', 5);
+const line = (cartId: number, goodsId: number | string, quantity: number, price: number | string): CartLine => ({ cartId, goodsId, quantity, price });
+
+function stock({ lines, coupons = [], goods = [serum, mask] }: { lines: unknown; coupons?: unknown[]; goods?: Product[] }) {
+  t.shop.on('user/getAllUseryhcard', { body: { data: coupons } });
+  t.shop.on('cart/getAllCart', { body: lines === undefined ? {} : { data: lines } });
+  t.shop.on('goods/getAllGoods', { body: { data: goods } });
+  t.shop.on('cart/updateCart', { body: {} });
+}
+
+const totalText = () => screen.getByTestId('bag-total').textContent;
+
+describe('Shop', () => {
+  it('loads coupons, bag and catalogue one after another, pairs lines by value and type, and totals the lines’ own prices', async () => {
+    // Line 12 names product "2" as text: it pairs with no product, but still counts in the total.
+    stock({ lines: [line(11, 1, 2, '12.50'), line(12, '2', 1, 10.25)] });
+    renderScreen(Shop);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await screen.findByTestId('bag-total');
+
+    expect(t.shop.requests.map((r) => r.path)).toEqual(['user/getAllUseryhcard', 'cart/getAllCart', 'goods/getAllGoods']);
+    expect(t.shop.requests[0].query).toEqual({ uid: String(USER_ID), status: '0' });
+    expect(t.shop.requests[1].query).toEqual({ uid: String(USER_ID), status: '0' });
+    expect(t.shop.requests[2].query).toEqual({ type: 'app' });
+
+    expect(screen.getByText('Serum')).toBeTruthy();
+    expect(screen.queryByText('Mask')).toBeNull();
+    expect(screen.getAllByTestId('item-card-empty')).toHaveLength(1);
+    // The card's line total uses the product's price, the bag total the line's own price.
+    expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: $ 198.00');
+    expect(totalText()).toBe('Total : $35.25');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no data', undefined],
+    ['a non-list', { cartId: 1 }],
+  ])('a bag answer with %s shows the empty bag without the bottom bar', async (_label, lines) => {
+    stock({ lines });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-empty');
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(screen.queryByTestId('bag-total')).toBeNull();
+    fireEvent.click(screen.getByText('Go shop'));
+    expect(await arrivedAt('Home')).toBeNull();
+  });
+
+  it('steps quantities at once, without waiting for the answer, moving the total by the line price', async () => {
+    stock({ lines: [line(11, 1, 11, 10.25), line(12, 2, 1, 10.75)] });
+    t.shop.on('cart/updateCart', { body: {}, delayMs: 3000 });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    expect(totalText()).toBe('Total : $123.50');
+
+    const plus = () => screen.getAllByTestId('item-card-increase');
+    const minus = () => screen.getAllByTestId('item-card-decrease');
+    const qty = () => screen.getAllByTestId('item-card-qty').map((q) => q.textContent);
+
+    fireEvent.click(plus()[0]);
+    expect(totalText()).toBe('Total : $133.75');
+    expect(qty()).toEqual(['12', '1']);
+    fireEvent.click(minus()[0]);
+    expect(totalText()).toBe('Total : $123.50');
+    expect(qty()).toEqual(['11', '1']);
+
+    // "-" at quantity 1 is ignored and sends nothing.
+    fireEvent.click(minus()[1]);
+    expect(qty()).toEqual(['11', '1']);
+    expect(totalText()).toBe('Total : $123.50');
+
+    await waitFor(() => expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(2));
+    expect(t.shop.requestsTo('cart/updateCart').map((r) => r.form)).toEqual([
+      { uid: String(USER_ID), goodsId: '1', action: 'increase' },
+      { uid: String(USER_ID), goodsId: '1', action: 'decrease' },
+    ]);
+    await settle(150);
+    expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(2);
+  });
+
+  it.each([
+    ['removed (status 1): the line goes at once', 1, 1],
+    ['refused: the line stays until the reload', 0, 2],
+  ])('deleting a line %s, and the bag reloads either way', async (_label, status, cardsBeforeReload) => {
+    stock({ lines: [line(11, 1, 1, 99), line(12, 2, 1, 5)] });
+    let release: () => void = () => {};
+    const reloadHeld = new Promise<void>((r) => (release = r));
+    t.shop.on('cart/delCart', { body: { status } });
+    t.shop.on('cart/getAllCart', [
+      { body: { data: [line(11, 1, 1, 99), line(12, 2, 1, 5)] } },
+      async () => {
+        await reloadHeld;
+        return { body: { data: [line(12, 2, 1, 5)] } };
+      },
+    ]);
+    renderScreen(Shop);
+    await screen.findByText('Serum');
+    fireEvent.click(screen.getAllByText('Delete')[0]);
+    await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
+    expect(t.shop.requestsTo('cart/delCart')[0].form).toEqual({ cartId: '11', uid: String(USER_ID), goodsId: '1' });
+    expect(screen.getAllByTestId('item-card')).toHaveLength(cardsBeforeReload);
+    // No indicator on the reload after a deletion.
+    expect(screen.queryByTestId('loading')).toBeNull();
+    release();
+    await waitFor(() => expect(totalText()).toBe('Total : $5.00'));
+    expect(screen.getAllByTestId('item-card')).toHaveLength(1);
+    expect(screen.getByText('Mask')).toBeTruthy();
+  });
+
+  it('without usable coupons the coupon button only alerts', async () => {
+    stock({ lines: [line(11, 1, 1, 99)] });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('Use Coupon'));
+    expect(alertTexts()).toEqual(['你沒有優惠卷可用']);
+    expect(screen.queryByTestId('coupon-picker')).toBeNull();
+  });
+
+  it('a chosen coupon puts its discount beside the total and travels to checkout with the reserved time', async () => {
+    stock({
+      lines: [line(11, 1, 1, 99)],
+      coupons: [
+        { id: 7, name: 'Ten off', deduMoney: 10 },
+        { id: '8', name: 'Fifty off', deduMoney: 50 },
+      ],
+    });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('Use Coupon'));
+    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    expect([...picker.options].map((o) => o.textContent)).toEqual(['不使用', 'Ten off', 'Fifty off']);
+
+    fireEvent.change(picker, { target: { value: '2' } });
+    expect(totalText()).toBe('Total : $99.00 -$50');
+    fireEvent.click(screen.getByText('close'));
+
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    fireEvent.click(await screen.findByTestId('time-dialog-confirm'));
+    const params = (await arrivedAt('ShopCheckOut')) as { coupon: unknown; date: string };
+    expect(params.coupon).toBe('8');
+    const date = new Date(params.date);
+    expect(date.getTime()).toBe(reservedTimeFrom(new Date()).getTime());
+  });
+
+  it('choosing 不使用 after a coupon removes the discount, and checkout receives no coupon', async () => {
+    stock({ lines: [line(11, 1, 1, 99)], coupons: [{ id: 7, name: 'Ten off', deduMoney: 10 }] });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('Use Coupon'));
+    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    fireEvent.change(picker, { target: { value: '1' } });
+    expect(totalText()).toBe('Total : $99.00 -$10');
+    fireEvent.change(picker, { target: { value: '0' } });
+    expect(totalText()).toBe('Total : $99.00');
+    fireEvent.click(screen.getByText('close'));
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    fireEvent.click(await screen.findByTestId('time-dialog-confirm'));
+    expect(((await arrivedAt('ShopCheckOut')) as { coupon: unknown }).coupon).toEqual([]);
+  });
+
+  it('a load that fails offers a retry instead of a lasting indicator', async () => {
+    t.shop.on('user/getAllUseryhcard', [{ status: 500 }, { body: { data: [] } }]);
+    t.shop.on('cart/getAllCart', { body: { data: [line(11, 1, 1, 99)] } });
+    t.shop.on('goods/getAllGoods', { body: { data: [serum] } });
+    renderScreen(Shop);
+    await screen.findByTestId('load-failed');
+    expect(t.shop.requests.map((r) => r.path)).toEqual(['user/getAllUseryhcard']);
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByText('Serum');
+  });
+
+  it('opens a line’s product in the search tab', async () => {
+    stock({ lines: [line(11, 1, 1, 99)] });
+    renderScreen(Shop);
+    fireEvent.click(await screen.findByText('Serum'));
+    expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 1 } });
+  });
+});
+
+describe('reserved time', () => {
+  it.each([
+    [new Date(2026, 2, 3, 14, 37, 12, 345), new Date(2026, 2, 5, 14, 0, 0, 0)],
+    [new Date(2026, 11, 30, 23, 59), new Date(2027, 0, 1, 23, 0)],
+    [new Date(2024, 1, 28, 8, 0), new Date(2024, 2, 1, 8, 0)],
+  ])('created at %s is %s', (now, expected) => {
+    expect(reservedTimeFrom(now).getTime()).toBe(expected.getTime());
+  });
+});
