@@ -19,7 +19,8 @@ export function CheckBox({ value, onValueChange, label, color = '#009b88', size 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={value}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       style={[styles.row, style]}

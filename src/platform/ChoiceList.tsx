@@ -42,7 +42,7 @@ export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', 
     <View style={[styles.wrap, isOpen && styles.raised, style]} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen(!isOpen)}
         style={styles.header}
         testID={`${testID}-header`}
@@ -61,7 +61,7 @@ export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', 
                 <Pressable
                   key={i}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);
@@ -135,7 +135,7 @@ export function MultipleChoiceList<V>({
                 <Pressable
                   key={i}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => toggle(item.value)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
@@ -190,7 +190,7 @@ export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequ
               <Pressable
                 key={i}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => {
                   onRequestClose();
                   onSelect(item.value);

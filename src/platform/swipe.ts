@@ -35,17 +35,25 @@ export function useHorizontalSwipe(handlers: SwipeHandlers, thresholds: Partial<
   latest.current = { handlers, thresholds: { ...DEFAULT_SWIPE, ...thresholds } };
 
   return useMemo(() => {
+    // PanResponder measures from the point where the gesture was claimed; the distance
+    // travelled before the claim is added back so that every report counts from the touch's start.
+    let before = { dx: 0, dy: 0 };
+    const claims = (dx: number, dy: number) => {
+      if (!shouldClaimSwipe(dx, dy, latest.current.thresholds)) return false;
+      before = { dx, dy };
+      return true;
+    };
     const responder = PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onStartShouldSetPanResponderCapture: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => shouldClaimSwipe(g.dx, g.dy, latest.current.thresholds),
-      onMoveShouldSetPanResponderCapture: (_e, g) => shouldClaimSwipe(g.dx, g.dy, latest.current.thresholds),
+      onMoveShouldSetPanResponder: (_e, g) => claims(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => claims(g.dx, g.dy),
       onPanResponderGrant: () => latest.current.handlers.onClaim?.(),
-      onPanResponderMove: (_e, g) => latest.current.handlers.onMove?.(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => latest.current.handlers.onMove?.(before.dx + g.dx, before.dy + g.dy),
       onPanResponderTerminationRequest: () => false,
       onShouldBlockNativeResponder: () => true,
-      onPanResponderRelease: (_e, g) => latest.current.handlers.onEnd?.(g.dx, g.dy),
-      onPanResponderTerminate: (_e, g) => latest.current.handlers.onEnd?.(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => latest.current.handlers.onEnd?.(before.dx + g.dx, before.dy + g.dy),
+      onPanResponderTerminate: (_e, g) => latest.current.handlers.onEnd?.(before.dx + g.dx, before.dy + g.dy),
     });
     return { panHandlers: responder.panHandlers };
   }, []);

@@ -58,7 +58,7 @@ export function Pagination({
             key={i}
             testID={`${testID}-dot-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active, disabled: !tappableDots }}
+            aria-selected={active}
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
             onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
