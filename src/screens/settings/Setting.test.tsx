@@ -1,0 +1,74 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen, settle, useLoopbackShop } from '../account/testing/harness';
+import { Privacy } from './Privacy';
+import { Setting } from './Setting';
+import { Tandc } from './Tandc';
+
+const shop = useLoopbackShop();
+const rowValues = () => ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
+const choiceLabels = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio').map((r) => r.textContent);
+
+describe('Setting', () => {
+  it('shows the defaults of a fresh install and offers the choices in order', async () => {
+    await renderScreen({ name: 'Setting', component: Setting });
+    expect(rowValues()).toEqual(['HK', 'English', 'accept']);
+    fireEvent.click(screen.getByTestId('setting-area'));
+    expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);
+    fireEvent.click(screen.getByText('United Kingdom'));
+    fireEvent.click(screen.getByTestId('setting-language'));
+    expect(choiceLabels('choice-language')).toEqual(['English', '繁體中文', '简体中文']);
+  });
+
+  it.each([
+    ['简体中文', 'zh-cn', '地区', '中文-简体'],
+    ['繁體中文', 'zh-tw', '地區', '中文-繁體'],
+  ])('choosing %s redraws the screen at once and tells the server l=%s', async (label, l, area, tag) => {
+    shop.on('/', { delayMs: 1000, body: {} });
+    const { store } = await renderScreen({ name: 'Setting', component: Setting });
+    fireEvent.click(screen.getByTestId('setting-language'));
+    fireEvent.click(screen.getByText(label));
+    await settle();
+    // Before the server has answered.
+    expect(screen.getByText(area)).toBeTruthy();
+    expect(screen.getByTestId('setting-language-value').textContent).toBe(tag);
+    expect(shop.requestsTo('/')[0].query).toEqual({ l });
+    expect(store.getState().settingReducer.language).toBe(l.replace('-', '_'));
+  });
+
+  it('records the notification choice', async () => {
+    const { store } = await renderScreen({ name: 'Setting', component: Setting });
+    fireEvent.click(screen.getByTestId('setting-notifications'));
+    fireEvent.click(within(screen.getByTestId('choice-notifications')).getByText('reject'));
+    await settle();
+    expect(store.getState().settingReducer.notifications).toBe(false);
+    expect(rowValues()[2]).toBe('reject');
+  });
+
+  it.each([
+    ['setting-tandc', 'at-Tandc'],
+    ['setting-pp', 'at-Privacy'],
+  ])('%s opens %s', async (link, destination) => {
+    await renderScreen({ name: 'Setting', component: Setting });
+    fireEvent.click(screen.getByTestId(link));
+    expect(await screen.findByTestId(destination)).toBeTruthy();
+  });
+});
+
+describe('information pages', () => {
+  it.each([
+    ['Privacy', Privacy, 'privacy-page', 'en', 'Privacy Policy', 9],
+    ['Tandc', Tandc, 'tandc-page', 'en', '1.', 8],
+    ['Privacy', Privacy, 'privacy-page', 'zh_tw', '私隱政策', 9],
+    ['Tandc', Tandc, 'tandc-page', 'zh_cn', '1.', 8],
+  ])('%s in %s', async (name, component, testID, language, start, blocks) => {
+    await renderScreen({ name, component, language });
+    const page = screen.getByTestId(testID);
+    const texts = Array.from(page.querySelectorAll('[dir="auto"]')).map((node) => node.textContent ?? '');
+    expect(texts).toHaveLength(blocks);
+    expect(texts[0].startsWith(start)).toBe(true);
+    expect(texts.every((text) => text.length > 0)).toBe(true);
+    // Each block in the chosen language: Chinese pages carry no English sentences.
+    expect(texts.some((text) => /[\u4e00-\u9fff]/.test(text))).toBe(language !== 'en');
+  });
+});
