@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent } from '@testing-library/react';
+import type { Product } from '../../backend/records';
+import { Favorite } from './Favorite';
+import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from '../shop/testing/renderScreen';
+
+const t = useTestShop();
+afterEach(cleanup);
+
+const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });
+const goods = [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')];
+
+describe('Favorite', () => {
+  it('loads products, favourites, then the bag; marks bag products loosely and pairs products strictly', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    // "3" as text pairs with no product (an empty card that still counts), 9 is gone from the catalogue.
+    t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }, { goodsId: 2 }, { goodsId: '3' }, { goodsId: 9 }] } });
+    t.shop.on('cart/getAllCart', { body: { data: [{ cartId: 5, goodsId: '2', quantity: 1, price: 10 }] } });
+    renderScreen(Favorite);
+    await screen.findByTestId('item-card-go-to-bag');
+
+    expect(t.shop.requests.map((r) => [r.path, r.query])).toEqual([
+      ['goods/getAllGoods', { type: 'app' }],
+      ['favorite/getFav', { uid: String(USER_ID) }],
+      ['cart/getAllCart', { uid: String(USER_ID) }],
+    ]);
+    expect(screen.getByTestId('favorites-count').textContent).toBe('4 item');
+    expect(screen.getAllByTestId('item-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('item-card-empty')).toHaveLength(2);
+    // Mask is in the bag (its line names it as "2"); Serum is not.
+    expect(screen.getAllByTestId('item-card-add-to-bag')).toHaveLength(1);
+    fireEvent.click(screen.getByText('Go to bag'));
+    expect(await arrivedAt('ShopScreen')).toBeNull();
+  });
+
+  it('adding to the bag sends no quantity and reloads into the go-to-bag button', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }] } });
+    t.shop.on('cart/getAllCart', [{ body: { data: [] } }, { body: { data: [{ cartId: 5, goodsId: 1, quantity: 1, price: 10 }] } }]);
+    t.shop.on('Cart/addCart', { body: { code: 0, msg: 'added' } });
+    renderScreen(Favorite);
+    fireEvent.click(await screen.findByText('Add to cart'));
+    await screen.findByText('Go to bag');
+    expect(t.shop.requestsTo('Cart/addCart').map((r) => [r.method, r.form])).toEqual([['POST', { uid: String(USER_ID), goodsId: '1' }]]);
+    expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(2);
+  });
+
+  it('deleting the last favourite posts delFav and reloads into the empty state', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    t.shop.on('favorite/getFav', [{ body: { data: [{ goodsId: 2 }] } }, { body: { data: [] } }]);
+    t.shop.on('cart/getAllCart', { body: { data: [] } });
+    t.shop.on('favorite/delFav', { body: {} });
+    renderScreen(Favorite);
+    await screen.findByText('Mask');
+    fireEvent.click(screen.getByText('Delete'));
+    await screen.findByText('Your favorites list is empty');
+    expect(t.shop.requestsTo('favorite/delFav').map((r) => [r.method, r.form])).toEqual([['POST', { uid: String(USER_ID), goodsId: '2' }]]);
+    fireEvent.click(screen.getByText('Go shop'));
+    expect(await arrivedAt('Home')).toBeNull();
+  });
+
+  it('a favourites answer without a list shows the empty state and asks nothing of the bag', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    t.shop.on('favorite/getFav', { body: { data: null } });
+    renderScreen(Favorite);
+    await waitFor(() => expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(0);
+  });
+
+  it('a failed add-to-bag leaves the list as it was, without a reload', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }] } });
+    t.shop.on('cart/getAllCart', { body: { data: [] } });
+    t.shop.on('Cart/addCart', { status: 500 });
+    renderScreen(Favorite);
+    fireEvent.click(await screen.findByText('Add to cart'));
+    await waitFor(() => expect(t.shop.requestsTo('Cart/addCart')).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('Add to cart')).toBeTruthy();
+    expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(1);
+  });
+
+  it('coming back into focus empties the list first, then reloads it', async () => {
+    t.shop.on('goods/getAllGoods', [{ body: { data: goods } }, { body: { data: goods }, delayMs: 300 }]);
+    t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }] } });
+    t.shop.on('cart/getAllCart', { body: { data: [] } });
+    renderScreen(Favorite);
+    fireEvent.click(await screen.findByText('Serum'));
+    // The card's tap leads to the product; leaving the screen reloads it, emptied first.
+    expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 1 } });
+    await waitFor(() => expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(2));
+    // The stack keeps the screen beneath: it shows the empty state until the reload answers.
+    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Serum')).toBeTruthy());
+  });
+});
