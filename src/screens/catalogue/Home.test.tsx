@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
 import { logoAddress } from './Home';
 
 let shop: TestShop;
@@ -9,10 +9,7 @@ beforeAll(async () => {
   shop = await startShopForTests();
 });
 afterAll(() => stopShop(shop));
-afterEach(() => {
-  cleanup();
-  shop.reset();
-});
+afterEach(() => finishTest(shop));
 
 const HOME_PATHS = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
 

@@ -1,7 +1,7 @@
 // Renders catalogue screens inside a small copy of the app's navigation, over a fresh store,
 // talking to the loopback test shop. Used by the catalogue's component tests only.
 import { expect } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -153,4 +153,11 @@ export function product(id: number, overrides: Record<string, unknown> = {}) {
     status: 1,
     ...overrides,
   };
+}
+
+/** Unmounts the screens and lets the loads they left running finish before the shop forgets its scripts. */
+export async function finishTest(shop: TestShop): Promise<void> {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  shop.reset();
 }

@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { TestShop } from '../../../test/shop';
+import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
+import { otherProducts } from './useGoodsDetailScreen';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startShopForTests();
+});
+afterAll(() => stopShop(shop));
+afterEach(() => finishTest(shop));
+
+const signedIn: Seed = { userId: 7, userToken: 'device-token' };
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const shown = product(2, {
+  name: 'Jasmine',
+  place: 'Sheung Wan',
+  desc: base64('茉莉花茶，香氣清雅'),
+  coverImg: ['http://pictures.test/1.png', 'http://pictures.test/2.png', 'http://pictures.test/3.png'],
+});
+
+function scriptDetail(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
+  shop.on('goods/getallgoods.html', (req) =>
+    req.query.id !== undefined ? { body: { data: [shown] } } : { body: { data: [product(1), { ...shown, id: '2' }, product(3)] } },
+  );
+  shop.on('favorite/getFav', { body: { data: [{ goodsId: '2' }] } });
+  shop.on('favorite/isFav', { body: { status: 1 } });
+  shop.on('favorite/delFav', { body: {} });
+  shop.on('favorite/addFav', { body: {} });
+  shop.on('Cart/addCart', { body: { code: 0, msg: 'Added to your bag' } });
+  for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
+}
+
+const openDetail = (seed: Seed = {}, goodsId: number | string = 2) =>
+  renderCatalogue({ tab: 'SearchScreen', screen: 'GoodsDetail', params: { goodsId } }, seed);
+const pageShown = () => waitFor(() => expect(screen.getByTestId('goods-detail')).toBeTruthy());
+const realSlides = () => new Set(screen.getAllByTestId(/^carousel-slide-/).map((s) => s.dataset.realIndex)).size;
+const alertText = () => screen.getByTestId('alert-title').textContent;
+const dismissAlert = () => fireEvent.click(screen.getByText('OK'));
+
+describe('GoodsDetail load', () => {
+  it('asks for the product, then all products, then the favourites, and shows the page', async () => {
+    scriptDetail();
+    await openDetail(signedIn);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await pageShown();
+    expect(shop.requests.map((r) => [r.path, r.query])).toEqual([
+      ['goods/getallgoods.html', { id: '2' }],
+      ['goods/getallgoods.html', {}],
+      ['favorite/getFav', { uid: '7' }],
+    ]);
+    expect(screen.getByTestId('goods-name').textContent).toBe('Jasmine');
+    expect(screen.getByTestId('heart-filled')).toBeTruthy();
+  });
+
+  it.each([
+    [3, shown.coverImg],
+    [1, ['http://pictures.test/only.png']],
+  ])('shows %i slide(s) and as many dots', async (count, coverImg) => {
+    scriptDetail({ 'goods/getallgoods.html': (req) => ({ body: { data: req.query.id ? [{ ...shown, coverImg }] : [] } }) });
+    await openDetail();
+    await pageShown();
+    expect(realSlides()).toBe(count);
+    expect(screen.getByTestId('pagination').children).toHaveLength(count);
+  });
+
+  it('the strip of other products never holds the product shown, whatever the type of its id', async () => {
+    scriptDetail();
+    await openDetail();
+    await pageShown();
+    expect(screen.getAllByTestId('goods-other').map((o) => o.textContent)).toEqual(['Product 1$10.00', 'Product 3$30.00']);
+    expect(otherProducts([product(1), product(2)] as never, '2').map((p) => p.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['the product request fails', { 'goods/getallgoods.html': { status: 500 } }, 1],
+    ['the product answer holds no record', { 'goods/getallgoods.html': { body: { data: [] } } }, 1],
+    ['the list of all products fails', { 'goods/getallgoods.html': [{ body: { data: [shown] } }, { status: 500 }] }, 2],
+    ['the favourites fail', { 'favorite/getFav': { status: 500 } }, 3],
+  ])('when %s the load ends there and offers a retry', async (_, overrides, requests) => {
+    scriptDetail(overrides as never);
+    await openDetail();
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    expect(shop.requests).toHaveLength(requests);
+    scriptDetail();
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await pageShown();
+  });
+
+  it('another product of the strip opens on top of this one', async () => {
+    scriptDetail();
+    await openDetail();
+    await pageShown();
+    fireEvent.click(screen.getAllByTestId('goods-other')[1]);
+    await waitFor(() => expect(searchStackRoutes().map((r) => r.name)).toEqual(['GoodsDetail', 'GoodsDetail']));
+    expect(searchStackRoutes()[1].params).toEqual({ goodsId: 3 });
+  });
+});
+
+describe('GoodsDetail heart and information', () => {
+  it('a tap flips the heart at once and runs the toggle; signed out it still shows and sends no user id', async () => {
+    scriptDetail({ 'favorite/isFav': { delayMs: 50, body: { status: 2 } } });
+    await openDetail();
+    await pageShown();
+    expect(shop.requestsTo('favorite/getFav')[0].rawQuery).toBe('');
+    fireEvent.click(screen.getByTestId('goods-heart'));
+    expect(screen.getByTestId(/heart-/).dataset.testid).toBe('heart-outlined');
+    await waitFor(() => expect(shop.requestsTo('favorite/addFav')).toHaveLength(1));
+    expect(shop.requestsTo('favorite/isFav')[0].query).toEqual({ goodsId: '2' });
+    expect(shop.requestsTo('favorite/addFav')[0].query).toEqual({ goodsId: '2' });
+    expect(shop.requestsTo('favorite/delFav')).toHaveLength(0);
+  });
+
+  it('the information block starts collapsed and shows name, place and the decoded description', async () => {
+    scriptDetail();
+    await openDetail();
+    await pageShown();
+    expect(screen.queryByTestId('goods-info')).toBeNull();
+    fireEvent.click(screen.getByTestId('goods-info-heading'));
+    expect(screen.getByTestId('goods-info').textContent).toBe('Name：JasminePlace：Sheung WanDescribe：\n茉莉花茶，香氣清雅');
+    fireEvent.click(screen.getByTestId('goods-info-heading'));
+    expect(screen.queryByTestId('goods-info')).toBeNull();
+  });
+});
+
+describe('GoodsDetail adding to the bag', () => {
+  async function openDialog() {
+    scriptDetail();
+    await openDetail(signedIn);
+    await pageShown();
+    expect(screen.getByTestId('goods-buy').textContent).toBe('Add Cart');
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    await waitFor(() => expect(screen.getByTestId('quantity-field')).toBeTruthy());
+  }
+  const field = () => screen.getByTestId('quantity-field') as HTMLInputElement;
+  const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+
+  it.each([
+    ['1a2', '12', true],
+    ['7', '7', false],
+    ['000', '000', false],
+    ['x', '', true],
+  ])('typing %j leaves %j (alert: %s)', async (typed, kept, alerted) => {
+    await openDialog();
+    type(typed);
+    expect(field().value).toBe(kept);
+    if (alerted) expect(alertText()).toBe('Please enter an integer!');
+    else expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('the field takes at most three characters on a numeric keyboard', async () => {
+    await openDialog();
+    expect(field().maxLength).toBe(3);
+    expect(field().inputMode).toBe('numeric');
+  });
+
+  it('an empty quantity alerts and keeps the dialog open, sending nothing', async () => {
+    await openDialog();
+    type('');
+    fireEvent.click(screen.getByTestId('quantity-add'));
+    expect(alertText()).toBe('Please input the quantity you want!');
+    dismissAlert();
+    expect(screen.getByTestId('quantity-field')).toBeTruthy();
+    await settle();
+    expect(shop.requestsTo('Cart/addCart')).toHaveLength(0);
+  });
+
+  it.each([
+    [0, 'Added to your bag', '1'],
+    ['3', 'Out of stock', '12'],
+  ])('an answer with code %j alerts %j and leaves the quantity %j', async (code, msg, after) => {
+    await openDialog();
+    shop.on('Cart/addCart', { delayMs: 80, body: { code, msg } });
+    type('12');
+    fireEvent.click(screen.getByTestId('quantity-add'));
+    // Closed at once, before the answer.
+    await waitFor(() => expect(screen.queryByTestId('quantity-field')).toBeNull());
+    expect(screen.queryByTestId('alert')).toBeNull();
+    await waitFor(() => expect(alertText()).toBe(msg));
+    const sent = shop.requestsTo('Cart/addCart')[0];
+    expect([sent.method, sent.form]).toEqual(['POST', { uid: '7', goodsId: '2', quantity: '12' }]);
+    dismissAlert();
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    await waitFor(() => expect(field().value).toBe(after));
+  });
+
+  it('close keeps the typed quantity; a failed add shows nothing', async () => {
+    await openDialog();
+    type('5');
+    fireEvent.click(screen.getByTestId('quantity-close'));
+    await waitFor(() => expect(screen.queryByTestId('quantity-field')).toBeNull());
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    await waitFor(() => expect(field().value).toBe('5'));
+    shop.on('Cart/addCart', { status: 500 });
+    fireEvent.click(screen.getByTestId('quantity-add'));
+    await waitFor(() => expect(shop.requestsTo('Cart/addCart')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('signed out, the button reads login_first and opens Login in the account tab', async () => {
+    scriptDetail();
+    await openDetail();
+    await pageShown();
+    expect(screen.getByTestId('goods-buy').textContent).toBe('Login first');
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'UserScreen', 'Login']));
+    void navigationRef;
+  });
+});

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { TestShop } from '../../../test/shop';
+import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await startShopForTests();
+});
+afterAll(() => stopShop(shop));
+afterEach(() => finishTest(shop));
+
+const categories = [
+  { id: 1, cateId: 11, name: 'Tea', subject: 'Leaves', cateImage: 'http://pictures.test/tea.png' },
+  { id: 2, cateId: 12, name: 'Cups', subject: 'Porcelain', cateImage: '' },
+];
+
+function scriptSearch(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
+  shop.on('cate/getAllCate.html', { body: { data: categories } });
+  shop.on('goods/getallgoods.html', { body: { data: [product(1, { name: 'Oolong' }), product(2, { name: 'Pu-erh' })] } });
+  for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
+}
+
+const openSearch = (history?: string[]) => renderCatalogue({ tab: 'SearchScreen', screen: 'Search' }, { history });
+const servicePaths = () => shop.requests.map((r) => r.path).filter((p) => !p.startsWith('/'));
+const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => row.textContent);
+
+describe('Search load', () => {
+  it('asks for categories, then products, on its own ".html" paths, and shows no indicator', async () => {
+    scriptSearch({ 'cate/getAllCate.html': { delayMs: 80, body: { data: categories } } });
+    await openSearch();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+    await waitFor(() => expect(servicePaths()).toEqual(['cate/getAllCate.html', 'goods/getallgoods.html']));
+    expect(shop.requestsTo('goods/getallgoods.html')[0].rawQuery).toBe('');
+  });
+
+  it('draws the booking tile first, then a tile per category, with and without picture', async () => {
+    scriptSearch();
+    await openSearch();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    const tiles = screen.getAllByRole('button').filter((b) => ['booking-tile', 'search-category'].includes(b.dataset.testid ?? ''));
+    expect(tiles.map((b) => b.dataset.testid)).toEqual(['booking-tile', 'search-category', 'search-category']);
+    expect(tiles[0].textContent).toBe('Booking consultation');
+    expect(screen.getAllByTestId('search-category-image')).toHaveLength(1);
+    expect(tiles[2].textContent).toBe('CupsPorcelain');
+  });
+
+  it.each([
+    ['an empty list', { body: { data: [] } }],
+    ['no data', { body: {} }],
+  ])('with %s of categories there is no booking tile and no category tile', async (_, answer) => {
+    scriptSearch({ 'cate/getAllCate.html': answer });
+    await openSearch();
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('booking-tile')).toBeNull();
+    expect(screen.queryAllByTestId('search-category')).toHaveLength(0);
+  });
+
+  it('a failed category request ends the load; the lists keep what they held', async () => {
+    scriptSearch();
+    await openSearch(['x']);
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    shop.on('cate/getAllCate.html', { status: 500 });
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2));
+    await settle();
+    expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1);
+    act(() => navigationRef.navigate('SearchScreen'));
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(3));
+    await settle();
+    expect(screen.getAllByTestId('search-category')).toHaveLength(2);
+    fireEvent.focus(screen.getByTestId('search-field'));
+    expect(rowNames()).toEqual(['x', 'Oolong', 'Pu-erh']);
+  });
+});
+
+describe('Search suggestions', () => {
+  it('an empty history shows the no_record text even with products', async () => {
+    scriptSearch();
+    await openSearch();
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await settle();
+    fireEvent.focus(screen.getByTestId('search-field'));
+    expect(screen.getByText('You have no recent search')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+  });
+
+  it('a history of two shows both in front, the later first, and narrows case-blind', async () => {
+    scriptSearch();
+    await openSearch(['green', 'oolong tea']);
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await settle();
+    fireEvent.focus(screen.getByTestId('search-field'));
+    expect(rowNames()).toEqual(['oolong tea', 'green', 'Oolong', 'Pu-erh']);
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'OOL' } });
+    expect(rowNames()).toEqual(['oolong tea', 'Oolong']);
+  });
+});
+
+describe('Search ways out', () => {
+  it('a suggestion is pushed on this stack and leaves the history alone', async () => {
+    scriptSearch();
+    const { store } = await openSearch(['green']);
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await settle();
+    fireEvent.focus(screen.getByTestId('search-field'));
+    fireEvent.click(screen.getByText('Oolong'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes()).toEqual([{ name: 'Search', params: undefined }, { name: 'SearchList', params: { searchList: 'Oolong' } }]);
+    expect(store.getState().searchReducer.searchHistory).toEqual(['green']);
+  });
+
+  it('a submitted text opens SearchList above Search, is appended to the history and reloads', async () => {
+    scriptSearch();
+    const { store } = await openSearch(['tea']);
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'tea' } });
+    fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes().map((r) => r.name)).toEqual(['Search', 'SearchList']);
+    expect(searchStackRoutes()[1].params).toEqual({ searchList: 'tea' });
+    expect(store.getState().searchReducer.searchHistory).toEqual(['tea', 'tea']);
+    // The submitted search reloads the Search screen's lists (besides the run its blur causes).
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html').length).toBeGreaterThanOrEqual(3));
+  });
+
+  it('an empty submitted text does nothing', async () => {
+    scriptSearch();
+    const { store } = await openSearch();
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await settle();
+    expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'Search']);
+    expect(store.getState().searchReducer.searchHistory).toEqual([]);
+    expect(shop.requests).toHaveLength(2);
+  });
+
+  it('a category tile records its name as the list title and pushes SearchList for it', async () => {
+    scriptSearch();
+    const { store } = await openSearch();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    fireEvent.click(screen.getByText('Cups'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes()[1]).toEqual({ name: 'SearchList', params: { itemType: 'Cups', itemCateId: 12 } });
+    expect(store.getState().shoppingReducer.searchListTitle).toBe('Cups');
+  });
+
+  it.each([
+    ['booking tile', 'booking-tile', ['Page', 'SearchScreen', 'Booking']],
+    ['logo', 'shop-logo', ['About']],
+  ])('the %s opens its screen', async (_, testID, path) => {
+    scriptSearch();
+    await openSearch();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId(testID));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+  });
+});
