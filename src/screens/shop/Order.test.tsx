@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent } from '@testing-library/react';
+import type { Product } from '../../backend/records';
+import { Order } from './Order';
+import { OrderDetail } from './OrderDetail';
+import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+
+const t = useTestShop();
+afterEach(cleanup);
+
+const order = (id: number | string, deduMoney: number | string) => ({ id, money: '120.00', deduMoney, allMoney: '100.00', addDate: '2026-03-05 14:00:00' });
+
+describe('Order', () => {
+  it('lists orders newest first by numeric id, with the discount line only when it is not zero', async () => {
+    t.shop.on('user/getAllOrder', { body: { data: [order(7, 0), order('12', 20), order(9, '0.00')] } });
+    renderScreen(Order);
+    await waitFor(() => expect(screen.getAllByTestId('order-box')).toHaveLength(3));
+    expect(t.shop.requestsTo('user/getAllOrder')[0].query).toEqual({ uid: String(USER_ID) });
+    const boxes = screen.getAllByTestId('order-box');
+    expect(boxes.map((b) => b.textContent?.match(/Order Id(\d+)/)?.[1])).toEqual(['12', '9', '7']);
+    expect(boxes.map((b) => b.querySelector('[data-testid="order-discount"]')?.textContent ?? null)).toEqual(['Discount 20', null, null]);
+    expect(boxes[0].textContent).toContain('Order Price120.00');
+    expect(boxes[0].textContent).toContain('Total Price 100.00');
+    fireEvent.click(boxes[1]);
+    expect(await arrivedAt('OrderDetail')).toEqual({ orderId: 9 });
+  });
+
+  it.each([
+    ['an empty list shows an empty list', { data: [] }, false],
+    ['no data shows the no-order view', {}, true],
+    ['null data shows the no-order view', { data: null }, true],
+  ])('an answer with %s', async (_label, body, emptyView) => {
+    t.shop.on('user/getAllOrder', { body });
+    renderScreen(Order);
+    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrder').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.queryByText('You have no order') !== null).toBe(emptyView);
+    expect(screen.queryAllByTestId('order-box')).toHaveLength(0);
+  });
+
+  it('a failed request keeps the list it had', async () => {
+    t.shop.on('user/getAllOrder', { status: 500 });
+    renderScreen(Order);
+    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrder')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('You have no order')).toBeNull();
+  });
+});
+
+const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });
+
+describe('OrderDetail', () => {
+  it('lists ordered products in catalogue order, once per item, and opens them above the search tab’s first screen', async () => {
+    // Ordered: Mask, Serum, Mask again (as text), and a product no longer in the catalogue.
+    t.shop.on('user/getAllOrderItem', { body: { data: [{ goodsId: 2 }, { goodsId: 1 }, { goodsId: '2' }, { goodsId: 99 }] } });
+    t.shop.on('goods/getAllGoods', { body: { data: [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')] } });
+    renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId: 9 } });
+    await waitFor(() => expect(screen.getAllByTestId('item-card')).toHaveLength(3));
+    expect(t.shop.requests.map((r) => [r.path, r.query])).toEqual([
+      ['user/getAllOrderItem', { orderId: '9' }],
+      ['goods/getAllGoods', {}],
+    ]);
+    expect(screen.getAllByTestId('item-card').map((c) => c.textContent?.match(/^(Serum|Mask|Toner)/)?.[1])).toEqual(['Serum', 'Mask', 'Mask']);
+    // Plain cards: no buttons, no stepper.
+    expect(screen.queryByTestId('item-card-add-to-bag')).toBeNull();
+    expect(screen.queryByTestId('item-card-increase')).toBeNull();
+    fireEvent.click(screen.getAllByTestId('item-card')[1]);
+    expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 2 }, initial: false });
+  });
+
+  it.each([
+    ['the items', [{ body: { data: [{ goodsId: 1 }] } }, { body: {} }], { body: { data: [product(1, 'Serum')] } }],
+    ['the catalogue', { body: { data: [{ goodsId: 1 }] } }, [{ body: { data: [product(1, 'Serum')] } }, { body: { data: null } }]],
+  ])('keeps its list when a reload brings %s without data', async (_label, items, goods) => {
+    t.shop.on('user/getAllOrderItem', items);
+    t.shop.on('goods/getAllGoods', goods);
+    renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId: 9 } });
+    fireEvent.click(await screen.findByText('Serum'));
+    // Leaving for the product reloads the detail, which stays beneath in the stack.
+    await arrivedAt('SearchScreen');
+    await waitFor(() => expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByTestId('item-card')).toHaveLength(1);
+  });
+});
