@@ -33,7 +33,7 @@ export function CouponHistory() {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: screen.tab === index }}
+            aria-selected={screen.tab === index}
             style={styles.tab}
             onPress={() => show(index)}
             testID={`history-tab-${index}`}
