@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../app/config';
 import { getUniqueId } from '../../platform/deviceInfo';
@@ -26,6 +26,14 @@ describe('Signup', () => {
     expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({ email: 'new@example.com', tel: '91234567', password: 'abc12345', name: 'Ka Ming', udid: getUniqueId() });
     expect(alertTitles()).toEqual(['成功註冊']);
     expect(store.getState().loginReducer).toEqual({ userEmail: 'stored@example.com', userToken: null });
+  });
+
+  it('returns to the Login screen below it instead of opening another', async () => {
+    shop.on('account/registerAdd', { body: { code: 0, id: 99 } });
+    await renderScreen({ name: 'Signup', component: Signup, below: 'Login', services: fakeSignInServices().services });
+    fireEvent.click(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(screen.queryByTestId('signup-submit')).toBeNull());
+    expect(screen.getAllByTestId('at-Login')).toHaveLength(1);
   });
 
   it('sends an empty form as it is and shows the refusal', async () => {

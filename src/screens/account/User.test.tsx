@@ -77,7 +77,7 @@ describe('MyAccount', () => {
 
   it('fills the fields, keeps the e-mail read-only and takes at most 30 characters', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: true });
+    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
     expect([value('profile-name-input').value, value('profile-email-input').value, value('profile-address-input').value]).toEqual(['Ka Ming', 'me@example.com', 'Mong Kok']);
     expect(value('profile-email-input').readOnly).toBe(true);
@@ -88,7 +88,7 @@ describe('MyAccount', () => {
   it('stays open with the typed values when the save request fails', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('user/saveUserInfo', { drop: true });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: true });
+    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
     fireEvent.change(value('profile-name-input'), { target: { value: 'Typed' } });
     fireEvent.click(screen.getByTestId('profile-save'));
@@ -100,7 +100,7 @@ describe('MyAccount', () => {
   it('saves name and address under `id` and goes back whatever the answer, even with an empty name', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('user/saveUserInfo', { body: { code: 1 } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: true });
+    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
     fireEvent.change(value('profile-name-input'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('profile-save'));
@@ -114,7 +114,7 @@ describe('MyAccount', () => {
   ])('deletion: %s', async (_name, reply, login) => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('account/delAcc', reply);
-    const { store } = await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: true });
+    const { store } = await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     fireEvent.click(screen.getByTestId('profile-delete'));
     fireEvent.click(screen.getByText('Yes'));
     await settle(80);
@@ -125,7 +125,7 @@ describe('MyAccount', () => {
 
   it('sends nothing when the deletion is declined', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: true });
+    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     fireEvent.click(screen.getByTestId('profile-delete'));
     expect(screen.getByTestId('alert-title').textContent).toBe('Are your sure want to delete account?');
     fireEvent.click(screen.getByText('No'));

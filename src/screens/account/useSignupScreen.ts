@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { config } from '../../app/config';
 import { registerAdd } from '../../backend/account';
@@ -35,7 +35,7 @@ export function useSignupScreen() {
       return;
     }
     Alert.alert('成功註冊');
-    navigation.navigate('Login');
+    navigation.dispatch(StackActions.popTo('Login'));
   };
 
   return {
@@ -61,7 +61,7 @@ export function useSignupScreen() {
     facebook: () => facebookSignIn(flow),
     apple: () => appleSignIn(flow),
     google: () => googleSignIn(flow, email),
-    openLogin: () => navigation.navigate('Login'),
+    openLogin: () => navigation.dispatch(StackActions.popTo('Login')),
     openTandc: () => openLink(config.serverAddress + TANDC_PATH),
     openPrivacy: () => openLink(config.serverAddress + PRIVACY_PATH),
   };

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import type { UserStackParamList } from '../../app/navigation/types';
 import { getSMS, verify } from '../../backend/account';
@@ -23,7 +23,7 @@ export function useSmsScreen() {
     if (!res.ok) return;
     if (sameCode(res.body.code, 200)) {
       Alert.alert('Account verification succeeded');
-      navigation.navigate('Login');
+      navigation.dispatch(StackActions.popTo('Login'));
       return;
     }
     Alert.alert('Message', 'Fail!', [

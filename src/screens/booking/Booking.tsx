@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { Carousel, Pagination, type CarouselHandle } from '../../platform/carousel';
+import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
@@ -42,7 +42,7 @@ export function Booking() {
           <Carousel
             ref={carouselRef}
             data={screen.slides}
-            renderItem={({ item, index }: { item: Slide; index: number }, parallaxProps?: object) => (
+            renderItem={({ item, index }: { item: Slide; index: number }, parallaxProps?: ParallaxProps) => (
               <PictureSlide
                 data={item}
                 even={(index + 1) % 2 === 0}

@@ -36,8 +36,8 @@ export type ScreenSetup = {
   login?: { userToken?: string | null; userId?: string | number | null; userEmail?: string };
   language?: string;
   services?: SignInServices;
-  /** Opens this stand-in first, so the screen under test has a screen to go back to. */
-  below?: boolean;
+  /** A stand-in opened first, under the screen under test, so it has a screen to go back to. */
+  below?: string;
 };
 
 export async function renderScreen(setup: ScreenSetup) {
@@ -62,7 +62,7 @@ export async function renderScreen(setup: ScreenSetup) {
   const utils = render(
     <Provider store={store}>
       <SignInProvider services={setup.services ?? webSignInServices}>
-        <NavigationContainer initialState={setup.below ? { routes: [{ name: 'Back' }, { name: setup.name, params: setup.params }] } : undefined}>
+        <NavigationContainer initialState={setup.below ? { routes: [{ name: setup.below }, { name: setup.name, params: setup.params }] } : undefined}>
           <Stack.Navigator initialRouteName={setup.name} screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={setup.name} component={setup.component} initialParams={setup.params} />
             {destinations.map((name) => (
