@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount, startShop, type Shop } from './harness';
+
+let shop: Shop;
+beforeEach(async () => { shop = await startShop(); });
+afterEach(async () => { await shop.close(); });
+
+const signUp = { email: 'new@example.com', tel: '98765432', password: 'goodpass1', name: 'Lee Siu Ming', udid: 'device-A' };
+
+describe('account/registerAdd', () => {
+  it.each([
+    ['sign-up form', signUp, 0],
+    ['Apple, no password', { email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-1', udid: 'device-A' }, 0],
+    ['after Facebook, with birthday', { ...signUp, platform: 'facebook', platformLogin: 'fb-1', date: '1990-05-01T00:00:00.000Z' }, 0],
+    ['e-mail in use (any case)', { ...signUp, email: demoAccount.email.toUpperCase() }, 2],
+    ['malformed e-mail', { ...signUp, email: 'not-an-address' }, 400],
+    ['every field empty', { email: '', tel: '', password: '', name: '', udid: 'device-A' }, 400],
+    ['short password', { ...signUp, password: 'short1' }, 400],
+    ['password with a space', { ...signUp, password: 'good pass 1' }, 400],
+    ['bad phone', { ...signUp, tel: 'call me' }, 400],
+    ['platform without its id', { ...signUp, platform: 'google' }, 400],
+    ['bad birthday', { ...signUp, platform: 'google', platformLogin: 'g-1', date: 'yesterday' }, 400],
+  ])('%s', async (_label, fields, code) => {
+    const answer = await shop.post('account/registerAdd', fields);
+    expect(answer.code).toBe(code);
+    expect(answer.message).toEqual(expect.any(String));
+    const users = shop.query<{ n: number }>('SELECT COUNT(*) AS n FROM users')[0].n;
+    expect(users).toBe(code === 0 ? 2 : 1);
+    if (code === 0) expect(answer.id).toEqual(expect.any(Number));
+  });
+
+  it('stores an scrypt hash, never the password', async () => {
+    await shop.post('account/registerAdd', signUp);
+    const [row] = shop.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE email = ?', signUp.email);
+    expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+    expect(row.password_hash).not.toContain(signUp.password);
+  });
+});
+
+describe('account/loginData', () => {
+  it.each([
+    ['demo account', { email: demoAccount.email, password: demoAccount.password }, 0],
+    ['e-mail in another case', { email: demoAccount.email.toUpperCase(), password: demoAccount.password }, 0],
+    ['wrong password', { email: demoAccount.email, password: 'nope-nope' }, 1],
+    ['unknown e-mail', { email: 'nobody@example.com', password: demoAccount.password }, 1],
+    ['both empty', { email: '', password: '' }, 1],
+    ['unknown platform identity', { email: 'x@example.com', platformLogin: 'fb-unknown' }, 11],
+  ])('%s', async (_label, fields, code) => {
+    const answer = await shop.post('account/loginData', { ...fields, udid: 'device-A' });
+    expect(answer.code).toBe(code);
+    expect(answer.message).toEqual(expect.any(String));
+    if (code === 0) expect(answer.data.userInfo).toEqual(expect.objectContaining({ uid: 1, udid: 'device-A', isVerified: 1 }));
+  });
+
+  it('signs a platform identity in once the account exists', async () => {
+    await shop.post('account/registerAdd', { email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-9', udid: 'device-B' }, 'device-B');
+    const answer = await shop.post('account/loginData', { email: 'a@example.com', platformLogin: 'apple-9' }, 'device-C');
+    expect(answer.code).toBe(0);
+    expect(answer.data.userInfo.isVerified).toBe(1);
+  });
+
+  it('limits failed attempts per e-mail, then refuses even the right password', async () => {
+    for (let i = 0; i < 5; i++) expect((await shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`)).code).toBe(1);
+    const answer = await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-9');
+    expect(answer.code).toBe(429);
+    expect(answer.message).toMatch(/too many/i);
+  });
+
+  it('limits failed attempts per device across e-mails', async () => {
+    for (let i = 0; i < 20; i++) await shop.post('account/loginData', { email: `u${i}@example.com`, password: 'whatever1' }, 'dev-X');
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-X')).code).toBe(429);
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-Y')).code).toBe(0);
+  });
+});
+
+describe('recovery, SMS codes and the outbox', () => {
+  it.each([
+    [demoAccount.email, 200, 1],
+    ['nobody@example.com', 404, 0],
+    ['bad address', 400, 0],
+  ])('recovery for %s → code %s', async (email, code, mails) => {
+    expect((await shop.post('account/sendRecoverPWEmail', { email })).code).toBe(code);
+    expect(shop.query("SELECT * FROM outbox WHERE kind = 'email'")).toHaveLength(mails);
+  });
+
+  it('the recovery link sets a new password once', async () => {
+    await shop.post('account/sendRecoverPWEmail', { email: demoAccount.email });
+    const [mail] = shop.query<{ body: string; recipient: string }>("SELECT * FROM outbox WHERE kind = 'email'");
+    expect(mail.recipient).toBe(demoAccount.email);
+    const link = new URL(/https?:\S+/.exec(mail.body)![0]);
+    expect((await fetch(link)).status).toBe(200);
+    const set = () => fetch(`${shop.url}/index.php/Home/account/resetPassword`, {
+      method: 'POST', body: new URLSearchParams({ token: link.searchParams.get('token')!, password: 'brandnew99' }),
+    });
+    expect((await set()).status).toBe(200);
+    expect((await set()).status).toBe(404);
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: 'brandnew99', udid: 'd' }, 'd')).code).toBe(0);
+  });
+
+  it('verifies with the code from the outbox; wrong codes are limited per user', async () => {
+    const { id } = await shop.post('account/registerAdd', signUp);
+    const code = () => /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id DESC")[0].body)![0];
+    expect(shop.query<{ recipient: string }>("SELECT recipient FROM outbox WHERE kind = 'sms'")[0].recipient).toBe(signUp.tel);
+    expect((await shop.post('account/verify', { uid: id, code: '000000' === code() ? '111111' : '000000' }, 'other')).code).toBe(1);
+    expect((await shop.post('account/verify', { uid: id, code: code() }, 'other')).code).toBe(200);
+    expect(shop.query<{ is_verified: number }>('SELECT is_verified FROM users WHERE id = ?', id)[0].is_verified).toBe(1);
+
+    expect((await shop.get('account/getSMS', { uid: id }, 'other')).code).toBe(200);
+    for (let i = 0; i < 5; i++) await shop.post('account/verify', { uid: id, code: 'abcdef' }, 'other');
+    expect((await shop.post('account/verify', { uid: id, code: code() }, 'other')).code).toBe(429);
+    expect((await shop.post('account/verify', { uid: id, code: '1234567' }, 'other')).code).toBe(400);
+  });
+
+  it('getSMS is limited per user and needs a phone number', async () => {
+    const { id } = await shop.post('account/registerAdd', signUp);
+    for (let i = 0; i < 3; i++) expect((await shop.get('account/getSMS', { uid: id })).code).toBe(200);
+    expect((await shop.get('account/getSMS', { uid: id })).code).toBe(429);
+    const apple = await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' }, 'z');
+    expect((await shop.get('account/getSMS', { uid: apple.id })).code).toBe(1);
+    expect((await shop.get('account/getSMS', { uid: 999 })).code).toBe(404);
+  });
+});
+
+describe('account/delAcc', () => {
+  it('removes the user and everything that is theirs', async () => {
+    const uid = await shop.signIn('device-A');
+    await shop.post('cart/addCart', { uid, goodsId: 1 });
+    await shop.get('favorite/addFav', { uid, goodsId: 1 });
+    expect((await shop.post('account/delAcc', { uid, type: 'phone' }, 'device-B')).code).toBe(401);
+    expect((await shop.post('account/delAcc', { uid, type: 'phone' })).code).toBe(200);
+    for (const table of ['users', 'cart_lines', 'favorites', 'orders', 'order_items', 'user_coupons', 'devices']) {
+      expect(shop.query(`SELECT * FROM ${table}`), table).toHaveLength(0);
+    }
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: 'd' })).code).toBe(1);
+  });
+});

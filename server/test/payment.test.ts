@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startShop, type Shop } from './harness';
+import { checkCard } from '../pages/payment';
+
+let shop: Shop;
+let uid: number;
+beforeEach(async () => {
+  shop = await startShop();
+  uid = await shop.signIn('device-A');
+});
+afterEach(async () => { await shop.close(); });
+
+const price = async (id: number) => (await shop.get('goods/getallgoods.html', { id })).data[0].price as number;
+const tokenOf = (url: string) => new URL(url).searchParams.get('t')!;
+const pay = async (path: 'cardPay' | 'paypalPay', fields: Record<string, string>, accept = 'application/json') => {
+  const res = await shop.raw(`/index.php/Home/pay/${path}`, { method: 'POST', headers: { Accept: accept }, body: new URLSearchParams(fields) });
+  return res;
+};
+
+async function fillBag() {
+  await shop.post('Cart/addCart', { uid, goodsId: 3, quantity: '2' });
+  await shop.post('Cart/addCart', { uid, goodsId: 4 });
+  return Math.round(((await price(3)) * 2 + (await price(4))) * 100);
+}
+
+describe('card payment', () => {
+  it('pays once, with the coupon taken off, the coupon used and the bag emptied', async () => {
+    const cents = await fillBag();
+    const opened = await shop.post('cart/checkout', { uid, coupon: 1, date: '2026-03-05T14:00:00+08:00' });
+    expect(opened.data).toMatch(new RegExp(`^${shop.url}/index\\.php/Home/pay/card\\?t=`));
+    expect(opened.links).toBeDefined();
+
+    const page = await fetch(opened.data);
+    expect(page.status).toBe(200);
+    const csp = page.headers.get('content-security-policy')!;
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).toContain("frame-ancestors 'self'");
+    expect(csp).toMatch(/script-src 'nonce-[^']+'/);
+    const html = await page.text();
+    expect(html).not.toMatch(/<script[^>]+src=/);
+    expect(html).toContain(`HK$ ${((cents - 2000) / 100).toFixed(2)}`);
+    expect(html).toContain('ReactNativeWebView');
+    expect(html).toContain('window.parent.postMessage');
+
+    const t = tokenOf(opened.data);
+    const declined = await (await pay('cardPay', { t, number: '4000 0000 0000 0002' })).json();
+    expect(declined).toEqual(expect.objectContaining({ status: 'refused', message: 'Your card was declined.' }));
+    expect(shop.query('SELECT * FROM orders')).toHaveLength(2);
+
+    const paid = await (await pay('cardPay', { t, number: '4242 4242 4242 4242', exp: '12/39', cvc: '123' })).json();
+    expect(paid.status).toBe('success');
+    const again = await (await pay('cardPay', { t, number: '4242424242424242' })).json();
+    expect(again.status).toBe('refused');
+    expect(again.message).toMatch(/already/);
+
+    const orders = (await shop.get('user/getAllOrder', { uid })).data;
+    expect(orders).toHaveLength(3);
+    expect(orders[0]).toEqual(expect.objectContaining({
+      id: paid.orderId, money: cents / 100, deduMoney: 20, allMoney: (cents - 2000) / 100,
+      addDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    }));
+    const items = (await shop.get('user/getAllOrderItem', { orderId: paid.orderId })).data;
+    expect(items.map((i: any) => [i.goodsId, i.quantity])).toEqual([[3, 2], [4, 1]]);
+    expect((await shop.get('cart/getAllCart', { uid })).data).toEqual([]);
+    expect((await shop.get('user/getAllUseryhcard', { uid, status: 0 })).data).toEqual([]);
+    expect(shop.query('SELECT order_id FROM user_coupons WHERE card_id = 1')).toEqual([{ order_id: paid.orderId }]);
+  });
+
+  it('the order date is Hong Kong time', async () => {
+    await fillBag();
+    const t = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    await pay('cardPay', { t, number: '4242424242424242' });
+    const [order] = (await shop.get('user/getAllOrder', { uid })).data;
+    const asHongKong = Date.parse(`${order.addDate.replace(' ', 'T')}+08:00`);
+    expect(Math.abs(asHongKong - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('never lets the total go below zero', async () => {
+    const cheap = ((await shop.get('goods/getallgoods')).data as any[]).find((p) => p.status === 1 && p.price < 100);
+    await shop.post('Cart/addCart', { uid, goodsId: cheap.id });
+    expect((await shop.get('user/getyhcard', { uid, yhcardId: 3 })).status).toBe(111);
+    const opened = await shop.post('cart/checkout', { uid, coupon: 3 });
+    expect([opened.money, opened.deduMoney, opened.allMoney]).toEqual([cheap.price, 100, 0]);
+    await pay('cardPay', { t: tokenOf(opened.data), number: '4242424242424242' });
+    expect((await shop.get('user/getAllOrder', { uid })).data[0].allMoney).toBe(0);
+  });
+
+  it.each([
+    ['an empty bag', false, {}],
+    ['a coupon the user does not hold', true, { coupon: 2 }],
+    ['an ended coupon', true, { coupon: 4 }],
+    ['a date that is not a date', true, { date: 'soon' }],
+  ])('checkout refuses %s', async (_label, withBag, fields) => {
+    if (withBag) await fillBag();
+    const answer = await shop.post('cart/checkout', { uid, ...fields });
+    expect(answer.data ?? null).toBeNull();
+    expect(answer.code).not.toBe(0);
+    expect(answer.message).toEqual(expect.any(String));
+    expect(shop.query('SELECT * FROM payments')).toHaveLength(0);
+  });
+
+  it('a second page for the same bag cannot charge it again', async () => {
+    await fillBag();
+    const first = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    const second = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    expect((await (await pay('cardPay', { t: first, number: '4242424242424242' })).json()).status).toBe('success');
+    expect((await (await pay('cardPay', { t: second, number: '4242424242424242' })).json()).status).toBe('refused');
+    expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
+  });
+
+  it('pieces added after checkout stay in the bag', async () => {
+    await fillBag();
+    const t = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    await shop.post('Cart/addCart', { uid, goodsId: 3, quantity: '1' });
+    await shop.post('Cart/addCart', { uid, goodsId: 8 });
+    await pay('cardPay', { t, number: '4242424242424242' });
+    expect((await shop.get('cart/getAllCart', { uid })).data.map((l: any) => [l.goodsId, l.quantity])).toEqual([[3, 1], [8, 1]]);
+  });
+
+  it('a plain form post gets a page that hands the outcome to the app', async () => {
+    await fillBag();
+    const t = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    const res = await pay('cardPay', { t, number: '4242424242424242' }, 'text/html');
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('sendToApp("success")');
+  });
+});
+
+describe('PayPal-style payment', () => {
+  it('carries the buyer, pays on approval and refuses a second time', async () => {
+    const cents = await fillBag();
+    const opened = await shop.post('cart/paypalIntent', { uid, customer: 'Chan Tai Man', email: 'chan@example.com', address: '1 Queen’s Road', date: '2026-03-05T14:00:00+08:00' });
+    expect(opened.data).toContain('/pay/paypal?t=');
+    const html = await (await fetch(opened.data)).text();
+    expect(html).toContain('chan@example.com');
+    const t = tokenOf(opened.data);
+    expect((await (await pay('cardPay', { t, number: '4242424242424242' })).json()).status).toBe('refused');
+    const paid = await (await pay('paypalPay', { t, decision: 'approve' })).json();
+    expect(paid.status).toBe('success');
+    expect((await (await pay('paypalPay', { t, decision: 'approve' })).json()).status).toBe('refused');
+    const [order] = (await shop.get('user/getAllOrder', { uid })).data;
+    expect(order).toEqual(expect.objectContaining({ money: cents / 100, allMoney: cents / 100, customer: 'Chan Tai Man', payMethod: 'paypal' }));
+  });
+
+  it.each([
+    [{ customer: '', email: 'a@b.hk', address: 'x' }],
+    [{ customer: 'A', email: 'nope', address: 'x' }],
+    [{ customer: 'A', email: 'a@b.hk', address: '' }],
+  ])('refuses missing buyer details %j', async (fields) => {
+    await fillBag();
+    expect((await shop.post('cart/paypalIntent', { uid, ...fields })).data ?? null).toBeNull();
+  });
+});
+
+describe('test-mode card check', () => {
+  it.each([
+    ['4242 4242 4242 4242', '', '', null],
+    ['4242-4242-4242-4242', '12/99', '123', null],
+    ['4000 0000 0000 0002', '', '', 'pay_declined'],
+    ['4000 0566 5566 5556', '', '', 'pay_card_test'],
+    ['4242 4242 4242 4241', '', '', 'pay_card_invalid'],
+    ['4242', '', '', 'pay_card_invalid'],
+    ['4242424242424242', '13/30', '', 'pay_card_invalid'],
+    ['4242424242424242', '01/20', '', 'pay_card_invalid'],
+    ['4242424242424242', '', '12', 'pay_card_invalid'],
+  ])('%s exp %s cvc %s → %s', (number, exp, cvc, outcome) => {
+    expect(checkCard({ number, exp, cvc }, new Date('2026-12-01T00:00:00Z'))).toBe(outcome);
+  });
+});
