@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import type { PaymentProviderApi, WalletParams, WalletResult } from '../../platform/paymentProvider';
+import { ShopCheckOut } from './ShopCheckOut';
+import { Stripe } from './Stripe';
+import { Paypal } from './Paypal';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+
+const t = useTestShop();
+afterEach(cleanup);
+
+/** A provider whose configuration answers when the test says so, recording what it was asked. */
+function fakeProvider(wallet: WalletResult = { supported: false }) {
+  const calls: string[] = [];
+  let walletParams: WalletParams | undefined;
+  let configured: () => void = () => {};
+  const provider: PaymentProviderApi = {
+    settings: { publishableKey: 'pk_test' },
+    initPaymentProvider: (settings) => {
+      calls.push(`configure ${JSON.stringify(settings)}`);
+      return new Promise((resolve) => (configured = () => resolve({})));
+    },
+    initWallet: async (params) => {
+      calls.push('wallet');
+      walletParams = params;
+      return wallet;
+    },
+  };
+  return { provider, calls, configure: () => act(async () => configured()), walletParams: () => walletParams };
+}
+
+const date = new Date(Date.UTC(2026, 2, 5, 13, 0, 0));
+
+async function openForm(wallet?: WalletResult, coupon: unknown = []) {
+  const fake = fakeProvider(wallet);
+  renderScreen(ShopCheckOut, { name: 'ShopCheckOut', params: { coupon, date }, provider: fake.provider });
+  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(fake.calls).toHaveLength(1);
+  expect(fake.calls[0]).toContain('"setUrlSchemeOnAndroid":true');
+  await fake.configure();
+  await screen.findByLabelText('payment-screen');
+  return fake;
+}
+
+const field = (label: string) => screen.getByPlaceholderText(`please input ${label}!`) as HTMLInputElement;
+
+describe('ShopCheckOut', () => {
+  it('configures the provider before the form, then prepares the wallet; a browser without one is no error', async () => {
+    const fake = await openForm();
+    await waitFor(() => expect(fake.calls).toEqual([expect.stringContaining('configure'), 'wallet']));
+    expect(fake.walletParams()).toEqual({
+      testEnv: true,
+      merchantName: 'Quillmere',
+      countryCode: 'HK',
+      billingAddressConfig: { format: 'FULL', isPhoneNumberRequired: true, isRequired: false },
+      existingPaymentMethodRequired: false,
+      isEmailRequired: true,
+    });
+    await settle();
+    expect(alertTexts()).toEqual([]);
+    const picture = screen.getByTestId('checkout-pay-picture').querySelector('img')?.getAttribute('src') ?? '';
+    const m = /Public\/image\/stripe\.png\?rnd=([\d.]+)$/.exec(picture);
+    expect(m).not.toBeNull();
+    expect(Number(m![1])).toBeGreaterThanOrEqual(0);
+    expect(Number(m![1])).toBeLessThan(10000);
+  });
+
+  it('shows a wallet error as an alert and keeps the form usable', async () => {
+    await openForm({ error: { code: 'Failed', message: 'No wallet here' } });
+    await waitFor(() => expect(alertTexts()).toEqual(['Failed|No wallet here']));
+    expect(field('name')).toBeTruthy();
+  });
+
+  it.each([
+    [['', '', ''], 'Please input your name!'],
+    [['Amy', '', ''], 'Please input your email!'],
+    [['Amy', 'not-an-email', ''], 'Please input your address!'],
+  ])('with fields %j the pay button only alerts "%s"', async (values, message) => {
+    await openForm();
+    const [name, email, address] = values;
+    fireEvent.change(field('name'), { target: { value: name } });
+    fireEvent.change(field('email'), { target: { value: email } });
+    fireEvent.change(field('address'), { target: { value: address } });
+    await settle();
+    fireEvent.click(screen.getByTestId('checkout-pay'));
+    expect(alertTexts()).toEqual([message]);
+    expect(screen.queryByTestId('at-Stripe')).toBeNull();
+  });
+
+  it('keeps each field to 30 characters and hands coupon and date to Stripe unchanged', async () => {
+    await openForm(undefined, []);
+    expect(field('name').maxLength).toBe(30);
+    fireEvent.change(field('name'), { target: { value: 'x'.repeat(31) } });
+    expect(field('name').value).toBe('x'.repeat(30));
+    fireEvent.change(field('email'), { target: { value: ' ' } });
+    fireEvent.change(field('address'), { target: { value: '1 Queen’s Road' } });
+    fireEvent.click(screen.getByTestId('checkout-pay'));
+    expect(await arrivedAt('Stripe')).toEqual({ customer: 'x'.repeat(30), email: ' ', address: '1 Queen’s Road', coupon: [], date: date.toISOString() });
+  });
+});
+
+const checkoutParams = (coupon: unknown) => ({ customer: 'Amy', email: 'amy@example.com', address: 'Central', coupon, date });
+
+function postFromPage(text: string) {
+  const frame = screen.getByTestId('payment-page-frame') as HTMLIFrameElement;
+  const origin = new URL(frame.src).origin;
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: text, origin, source: frame.contentWindow }));
+  });
+}
+
+describe('payment pages', () => {
+  it.each([
+    ['no coupon: the field is left out', [], undefined],
+    ['a chosen coupon', '8', '8'],
+  ])('Stripe with %s sends uid and the date at +08:00', async (_label, coupon, sent) => {
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams(coupon) });
+    await screen.findByTestId('payment-page-frame');
+    const form = t.shop.requestsTo('cart/checkout')[0].form;
+    const expected: Record<string, string> = { uid: String(USER_ID), date: '2026-03-05T21:00:00+08:00' };
+    if (sent !== undefined) expected.coupon = sent;
+    expect(form).toEqual(expected);
+    expect((screen.getByTestId('payment-page-frame') as HTMLIFrameElement).src).toBe(`${t.shop.url}pay/card`);
+  });
+
+  it('Paypal sends the buyer’s details as well', async () => {
+    t.shop.on('cart/paypalIntent', { body: { data: `${t.shop.url}pay/paypal`, links: [] } });
+    renderScreen(Paypal, { name: 'Paypal', params: checkoutParams(7) });
+    await screen.findByTestId('payment-page-frame');
+    expect(t.shop.requestsTo('cart/paypalIntent')[0].form).toEqual({
+      uid: String(USER_ID),
+      customer: 'Amy',
+      email: 'amy@example.com',
+      address: 'Central',
+      coupon: '7',
+      date: '2026-03-05T21:00:00+08:00',
+    });
+  });
+
+  it('"success" alerts Success and opens the orders above the account tab’s first screen', async () => {
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByTestId('payment-page-frame');
+    postFromPage('success');
+    expect(alertTexts()).toEqual(['Success']);
+    expect(await arrivedAt('UserScreen')).toEqual({ screen: 'Order', initial: false });
+  });
+
+  it.each(['Success', 'Your card was declined.'])('any other message (%j) is shown and the page stays', async (text) => {
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByTestId('payment-page-frame');
+    postFromPage(text);
+    expect(alertTexts()).toEqual([text]);
+    await settle();
+    expect(screen.queryByTestId('at-UserScreen')).toBeNull();
+    expect(screen.getByTestId('payment-page-frame')).toBeTruthy();
+  });
+
+  it('ignores messages from anywhere but the page’s own frame', async () => {
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByTestId('payment-page-frame');
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: 'success', origin: 'http://evil.example', source: window }));
+    });
+    await settle();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer without data', { body: { links: [] } }],
+  ])('%s leaves an empty view with a way back', async (_label, reply) => {
+    t.shop.on('cart/checkout', reply);
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]), extra: {} });
+    await screen.findByTestId('payment-unavailable');
+    expect(screen.getByText('Back')).toBeTruthy();
+    expect(alertTexts()).toEqual([]);
+    expect(screen.queryByTestId('payment-page-frame')).toBeNull();
+  });
+});
