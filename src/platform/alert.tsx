@@ -39,7 +39,9 @@ function dismiss(key: number) {
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    queue = [...queue, { key: nextKey++, title: String(title ?? ''), message, buttons: list }];
+    // Server texts arrive untyped: anything that is not text is shown as text rather than crashing the host.
+    const text = message == null ? undefined : String(message);
+    queue = [...queue, { key: nextKey++, title: String(title ?? ''), message: text, buttons: list }];
     emit();
   },
 };

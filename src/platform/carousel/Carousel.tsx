@@ -259,6 +259,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
 export const Carousel = forwardRef(CarouselInner) as <T>(props: CarouselProps<T> & { ref?: Ref<CarouselHandle> }) => ReturnType<typeof CarouselInner>;
 
 const styles = StyleSheet.create({
-  slider: { overflow: 'hidden', alignSelf: 'center' },
+  // Vertical panning stays with the page; horizontal moves come to the carousel.
+  slider: { overflow: 'hidden', alignSelf: 'center', touchAction: 'pan-y' } as ViewStyle,
   strip: { flexDirection: 'row', alignItems: 'center' },
 });
