@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
-import { useSwipeRow } from './useSwipeRow';
+import { useHorizontalSwipe } from '../../platform/swipe';
+import { offsetForDrag } from './swipeRow';
 
 export type ItemCardProps = {
   itemData?: Product | null;
@@ -30,12 +31,13 @@ export function ItemCard(props: ItemCardProps) {
 function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart, decreaseBtn, increaseBtn, delPress }: ItemCardProps & { itemData: Product }) {
   setI18nConfig();
   const [offset, setOffset] = useState(0);
-  const swipe = useSwipeRow(setOffset);
+  // Nothing happens on release: the row stays where the last move put it.
+  const swipe = useHorizontalSwipe({ onClaim: () => setOffset(0), onMove: (dx) => setOffset(offsetForDrag(dx)) });
   const picture = Array.isArray(itemData.coverImg) ? itemData.coverImg[0] : undefined;
 
   return (
     <View style={styles.row} testID="item-card-row">
-      <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe} testID="item-card-slider">
+      <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe.panHandlers} testID="item-card-slider">
         <Pressable
           testID="item-card"
           accessibilityRole="button"
