@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { Carousel, type CarouselHandle } from './Carousel';
+import { Pagination } from './Pagination';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Harness({ onSnap }: { onSnap: (i: number) => void }) {
+  const ref = useRef<CarouselHandle>(null);
+  const [active, setActive] = useState(0);
+  return (
+    <View>
+      <Carousel
+        ref={ref}
+        data={['a', 'b', 'c']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        sliderWidth={390}
+        itemWidth={180}
+        loop
+        loopClonesPerSide={2}
+        autoplay
+        autoplayDelay={500}
+        autoplayInterval={3000}
+        onSnapToItem={(i) => {
+          onSnap(i);
+          setActive(i);
+        }}
+      />
+      <Pagination dotsLength={3} activeDotIndex={active} carouselRef={ref} tappableDots />
+    </View>
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('Carousel', () => {
+  it('moves first after 500 ms, then every 3000 ms, wrapping from the last entry to the first', async () => {
+    vi.useFakeTimers();
+    const onSnap = vi.fn();
+    render(<Harness onSnap={onSnap} />);
+    await advance(450);
+    expect(onSnap).not.toHaveBeenCalled();
+    await advance(550); // the first move has started at 500 ms and settled
+    expect(onSnap.mock.calls).toEqual([[1]]);
+    await advance(2000);
+    expect(onSnap).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    await advance(3000);
+    expect(onSnap.mock.calls).toEqual([[1], [2], [0]]);
+  });
+
+  it('a tapped page dot moves the carousel to its entry', async () => {
+    vi.useFakeTimers();
+    const onSnap = vi.fn();
+    render(<Harness onSnap={onSnap} />);
+    fireEvent.click(screen.getByTestId('pagination-dot-2'));
+    await advance(400);
+    expect(onSnap.mock.calls).toEqual([[2]]);
+    expect(screen.getByTestId('pagination-dot-2').getAttribute('aria-selected')).toBe('true');
+  });
+});
