@@ -111,7 +111,6 @@ export function MultipleChoiceList<V>({
   useEffect(() => {
     if (isOpen) setDraft(values);
     // The draft starts from the current selection each time the list opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
 
   const chosenLabels = items.filter((i) => values.includes(i.value)).map((i) => i.label);

@@ -114,7 +114,6 @@ export function DateTimePicker({
     setBase(start);
     setText(toInputValue(mode, start));
     // Each opening starts again from the caller's value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   const confirm = () => {
