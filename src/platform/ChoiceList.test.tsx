@@ -4,7 +4,7 @@ import { MultipleChoiceList, SingleChoiceList } from './ChoiceList';
 
 afterEach(cleanup);
 
-const places = [
+const places: { label: string; value: number | string }[] = [
   { label: 'Skincare', value: 3 },
   { label: 'Tea', value: 5 },
   { label: 'Japan', value: 'Japan' },
