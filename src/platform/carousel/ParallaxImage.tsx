@@ -15,12 +15,6 @@ export type ParallaxImageProps = Partial<ParallaxProps> & {
   testID?: string;
 };
 
-/** The travel of the picture inside its box for a carousel position. */
-export function parallaxOffset(scrollPosition: number, position: number, itemWidth: number, factor: number): number {
-  const d = Math.max(-1, Math.min(1, scrollPosition - position));
-  return d * factor * itemWidth;
-}
-
 /**
  * A picture that moves more slowly than its slide: it is drawn wider than the box by the
  * factor on each side and shifted against the carousel's movement.

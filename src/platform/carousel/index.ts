@@ -1,3 +1,3 @@
 export { Carousel, type CarouselHandle, type CarouselProps, type CarouselRenderItem, type ParallaxProps } from './Carousel';
 export { Pagination, type PaginationProps } from './Pagination';
-export { ParallaxImage, parallaxOffset, type ParallaxImageProps } from './ParallaxImage';
+export { ParallaxImage, type ParallaxImageProps } from './ParallaxImage';
