@@ -50,7 +50,6 @@ export function GoodsDetail() {
           sliderHeight={slideHeight}
           itemWidth={width}
           itemHeight={slideHeight}
-          slideStyle={styles.slideFill}
           hasParallaxImages
           firstItem={0}
           loop
@@ -160,7 +159,6 @@ export function GoodsDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   slideTouch: { paddingHorizontal: '4%', paddingBottom: 0 },
-  slideFill: { flex: 1 },
   contain: { resizeMode: 'contain' },
   dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: -8, backgroundColor: '#404040' },
   body: { paddingHorizontal: '6%' },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
@@ -8,7 +8,7 @@ import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
 import { isEvenSlide } from './slides/colors';
 import { LoadFailed } from './LoadFailed';
-import { SearchBar } from './SearchBar';
+import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
 
 /** The logo address carries a fresh random number on every draw of the header. */
@@ -17,6 +17,12 @@ export function logoAddress(random: number = Math.random()): string {
 }
 
 const ios = Platform.OS === 'ios';
+
+// The header is drawn again only when what it shows changes (not at every carousel move),
+// and each of its draws asks for the logo with a new number.
+const HomeHeader = memo(function HomeHeader(props: Omit<SearchBarProps, 'logoUri'>) {
+  return <SearchBar {...props} logoUri={logoAddress()} />;
+});
 const doNothing = () => {};
 
 export function Home() {
@@ -33,9 +39,9 @@ export function Home() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={dismiss} accessible={false} focusable={false} testID="home-screen">
-      <SearchBar
-        logoUri={logoAddress()}
+    // A touch that no control takes (the field, a tile, a dot) ends here: it hides the keyboard and the panel.
+    <View style={styles.screen} testID="home-screen" onStartShouldSetResponder={() => true} onResponderRelease={dismiss}>
+      <HomeHeader
         onLogo={home.openAbout}
         placeholder={t('search')}
         text={home.text}
@@ -116,12 +122,12 @@ export function Home() {
           ))}
         </View>
       </ScrollView>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', cursor: 'auto' } as object,
+  screen: { flex: 1, backgroundColor: 'white' },
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: 120, backgroundColor: 'black' },
   banner: { width: '100%', height: 120 },

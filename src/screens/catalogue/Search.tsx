@@ -11,11 +11,11 @@ export function Search() {
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessible={false}
-        focusable={false}
+      {/* A touch on the header that the field and logo do not take hides the keyboard and the panel. */}
+      <View
         style={styles.header}
-        onPress={() => {
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => {
           Keyboard.dismiss();
           search.closePanel();
         }}
@@ -35,7 +35,7 @@ export function Search() {
           suggestions={search.suggestions}
           onPick={search.openSuggestion}
         />
-      </Pressable>
+      </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
         {search.categories.length > 0 && (
           <Pressable testID="booking-tile" accessibilityRole="button" style={styles.tile} onPress={search.openBooking}>
@@ -77,7 +77,7 @@ const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { wid
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: { zIndex: 10, cursor: 'auto' } as object,
+  header: { zIndex: 10 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 24 },
   tile: {

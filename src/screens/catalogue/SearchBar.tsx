@@ -35,7 +35,8 @@ export function SearchBar(props: SearchBarProps) {
         <Pressable testID="shop-logo" accessibilityRole="button" onPress={props.onLogo} style={styles.logoButton}>
           <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
-        <View style={styles.field}>
+        {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
+        <View style={styles.field} onStartShouldSetResponder={() => true}>
           <Icon name="search" size={20} color="#888" />
           <TextInput
             ref={input}

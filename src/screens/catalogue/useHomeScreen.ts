@@ -115,11 +115,14 @@ export function useHomeScreen() {
   );
 
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
+  const openPanel = useCallback(() => setPanelOpen(true), []);
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+  const retry = useCallback(() => void load(true), [load]);
 
   return {
     loading,
     failed,
-    retry: () => void load(true),
+    retry,
     banner,
     promoted,
     categories,
@@ -129,8 +132,8 @@ export function useHomeScreen() {
     changeText,
     submit,
     panelOpen,
-    openPanel: () => setPanelOpen(true),
-    closePanel: () => setPanelOpen(false),
+    openPanel,
+    closePanel,
     activeSlide,
     setActiveSlide,
     openSuggestion,
