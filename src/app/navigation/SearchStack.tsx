@@ -10,9 +10,17 @@ import type { SearchStackParamList } from './types';
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
 
+/**
+ * Whether this stack itself holds a screen below the current one. `canGoBack()` would also
+ * answer for the tab bar around it, whose "back" leaves the tab.
+ */
+function hasScreenBelow(navigation: SearchNavigation): boolean {
+  return navigation.getState().index > 0;
+}
+
 /** Back when the stack holds a screen below; otherwise put `Search` in this screen's place. */
 export function searchStackBack(navigation: SearchNavigation) {
-  if (navigation.canGoBack()) navigation.goBack();
+  if (hasScreenBelow(navigation)) navigation.goBack();
   else navigation.replace('Search');
 }
 
@@ -47,7 +55,7 @@ export function SearchStack() {
           headerShown: true,
           title: t('GoodsDetail'),
           // With nothing below (opened from another tab first), back has nowhere to go.
-          headerLeft: () => <BackButton onPress={() => navigation.canGoBack() && navigation.goBack()} />,
+          headerLeft: () => <BackButton onPress={() => hasScreenBelow(navigation) && navigation.goBack()} />,
         })}
       />
     </Stack.Navigator>

@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppStore, whenRestored } from '../../state/createAppStore';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { setUserId, setUserToken } from '../../state/actions';
+import { PaymentProvider } from '../../platform/paymentProvider';
+import { RootStack } from './RootStack';
+import type { RootStackParamList } from './types';
+
+type Target = { expect: string; go: [keyof RootStackParamList, object?] };
+
+const inTab = (tab: string, screenName?: string, params?: object): Target['go'] => [
+  'Page',
+  { screen: tab, ...(screenName ? { params: { screen: screenName, params } } : {}) },
+];
+
+const signedOut: Record<string, Target['go']> = {
+  Home: inTab('Home'),
+  Search: inTab('SearchScreen', 'Search'),
+  Booking: inTab('SearchScreen', 'Booking'),
+  SearchList: inTab('SearchScreen', 'SearchList', { searchList: 'tea' }),
+  GoodsDetail: inTab('SearchScreen', 'GoodsDetail', { goodsId: 1 }),
+  ShopRL: inTab('ShopScreen', 'ShopRL'),
+  FavoriteRL: inTab('FavoriteScreen', 'FavoriteRL'),
+  Login: inTab('UserScreen', 'Login'),
+  Signup: inTab('UserScreen', 'Signup'),
+  Register: inTab('UserScreen', 'Register', { email: 'a@b.c', platform: 'google', platformLogin: 'g1' }),
+  SMS: inTab('UserScreen', 'SMS', { uid: 3 }),
+  Setting: ['Setting'],
+  Privacy: ['Privacy'],
+  Tandc: ['Tandc'],
+  About: ['About'],
+};
+
+const signedIn: Record<string, Target['go']> = {
+  Shop: inTab('ShopScreen', 'Shop'),
+  ShopCheckOut: inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }),
+  Stripe: inTab('ShopScreen', 'Stripe', { customer: 'A', email: 'a@b.c', address: 'HK', coupon: [], date: new Date(2030, 0, 1, 15) }),
+  Paypal: inTab('ShopScreen', 'Paypal', { customer: 'A', email: 'a@b.c', address: 'HK', coupon: [], date: new Date(2030, 0, 1, 15) }),
+  Favorite: inTab('FavoriteScreen', 'Favorite'),
+  User: inTab('UserScreen', 'User'),
+  MyAccount: inTab('UserScreen', 'MyAccount'),
+  Order: inTab('UserScreen', 'Order'),
+  OrderDetail: inTab('UserScreen', 'OrderDetail', { orderId: 1 }),
+  Coupon: inTab('UserScreen', 'Coupon'),
+  CustomerService: inTab('UserScreen', 'CustomerService'),
+  CouponHistory: inTab('UserScreen', 'CouponHistory'),
+  Redeem: inTab('UserScreen', 'Redeem'),
+};
+
+async function renderApp(signed: boolean) {
+  const { store, persistor } = createAppStore(createMemoryKeyValueStore());
+  await whenRestored(persistor);
+  if (signed) {
+    store.dispatch(setUserId(7));
+    store.dispatch(setUserToken('device-token'));
+  }
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <PaymentProvider publishableKey="pk_test" urlScheme="your-url-scheme" merchantIdentifier="merchant.test">
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <RootStack />
+        </NavigationContainer>
+      </Provider>
+    </PaymentProvider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  const go = async ([name, params]: Target['go']) => {
+    await act(async () => (ref.navigate as (n: string, p?: object) => void)(name, params));
+  };
+  const current = () => ref.getCurrentRoute()?.name;
+  return { store, ref, go, current };
+}
+
+afterEach(cleanup);
+
+describe('every screen name can be reached by its route', () => {
+  it.each([
+    ...Object.entries(signedOut).map(([name, go]) => ({ name, go, signed: false })),
+    ...Object.entries(signedIn).map(([name, go]) => ({ name, go, signed: true })),
+  ])('$name (signed in: $signed)', async ({ name, go, signed }) => {
+    const app = await renderApp(signed);
+    await app.go(go);
+    await waitFor(() => expect(app.current()).toBe(name));
+  });
+});
+
+describe('navigation rules', () => {
+  it('signing out swaps the account tab to Login and the bag tab to ShopRL at once', async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('UserScreen', 'User'));
+    await waitFor(() => expect(app.current()).toBe('User'));
+    await act(async () => {
+      app.store.dispatch(setUserToken(null));
+    });
+    await waitFor(() => expect(app.current()).toBe('Login'));
+    await app.go(inTab('ShopScreen'));
+    await waitFor(() => expect(app.current()).toBe('ShopRL'));
+  });
+
+  it('SearchList opened first in the search stack puts Search in its place on back', async () => {
+    const app = await renderApp(false);
+    await app.go(inTab('SearchScreen', 'SearchList', { itemCateId: 1, itemType: 'Tea' }));
+    await waitFor(() => expect(app.current()).toBe('SearchList'));
+    fireEvent.click(await screen.findByTestId('header-back'));
+    await waitFor(() => expect(app.current()).toBe('Search'));
+    expect(app.ref.getRootState().routes[0].state?.routes.find((r) => r.name === 'SearchScreen')?.state?.routes.map((r) => r.name)).toEqual(['Search']);
+  });
+
+  it('back on GoodsDetail with nothing below does nothing', async () => {
+    const app = await renderApp(false);
+    await app.go(inTab('SearchScreen', 'GoodsDetail', { goodsId: 1 }));
+    await waitFor(() => expect(app.current()).toBe('GoodsDetail'));
+    fireEvent.click(await screen.findByTestId('header-back'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.current()).toBe('GoodsDetail');
+  });
+
+  it("Order's back button starts the tab bar afresh on the account tab's first screen", async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('SearchScreen', 'Search'));
+    await app.go(inTab('UserScreen', 'Order'));
+    await waitFor(() => expect(app.current()).toBe('Order'));
+    fireEvent.click(await screen.findByTestId('header-back'));
+    await waitFor(() => expect(app.current()).toBe('User'));
+    const tabs = app.ref.getRootState().routes[0].state;
+    // The search tab lost its stack too.
+    expect(tabs?.routes.find((r) => r.name === 'SearchScreen')?.state).toBeUndefined();
+  });
+
+  it('leaving the bag tab discards its stack', async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }));
+    await waitFor(() => expect(app.current()).toBe('ShopCheckOut'));
+    await app.go(inTab('Home'));
+    await app.go(inTab('ShopScreen'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+  });
+});
