@@ -132,6 +132,14 @@ describe('Booking', () => {
     expect(screen.getByTestId('booking-time-value').textContent).toBe('14:30');
   });
 
+  it('marks the store list title "Information" when the information block is tapped', async () => {
+    shop.on('index/getBanner', banner);
+    shop.on('booking/getAVBooking', schedules());
+    const { store } = await openBooking();
+    fireEvent.click(screen.getByTestId('booking-info'));
+    expect(store.getState().shoppingReducer.searchListTitle).toBe('Information');
+  });
+
   it('offers a retry instead of a spinner when the schedules cannot be loaded', async () => {
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', [{ status: 500 }, schedules()]);

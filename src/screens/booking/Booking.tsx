@@ -1,4 +1,6 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { BackButton } from '../../app/navigation/headerButtons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
@@ -14,6 +16,11 @@ export function Booking() {
   const screen = useBookingScreen();
   const { width } = useWindowDimensions();
   const carouselRef = useRef<CarouselHandle | null>(null);
+  const navigation = useNavigation();
+  const infoBack = screen.infoBack;
+  useLayoutEffect(() => {
+    if (infoBack) navigation.setOptions({ headerLeft: () => <BackButton onPress={infoBack} /> });
+  }, [navigation, infoBack]);
 
   if (screen.loading) return <LoadingIndicator />;
   if (screen.failed) {
@@ -88,7 +95,7 @@ export function Booking() {
       <Pressable style={[styles.mainButton, main.style]} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
-      <View style={styles.info} testID="booking-info">
+      <Pressable style={styles.info} testID="booking-info" onPress={screen.openInformation}>
         <Text style={styles.infoTitle}>{t('date_avaliable')}</Text>
         <Text style={styles.infoText} testID="booking-work-time">
           {screen.workTime}
@@ -98,7 +105,7 @@ export function Booking() {
             {screen.weekly}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <DateTimePicker
         visible={screen.datePickerOpen}
         mode="date"

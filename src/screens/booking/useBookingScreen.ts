@@ -4,7 +4,8 @@ import { bookingSchedule, getAVBooking, getUserBooking } from '../../backend/boo
 import { listOf, sameCode } from '../../backend/envelope';
 import { getBanner } from '../../backend/indexService';
 import { Alert } from '../../platform/alert';
-import { useAppSelector } from '../../state/hooks';
+import { setSearchListTitle } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDays, combineDayAndTime, startOfDay } from './dates';
 import { weeklyHours } from './weeklyHours';
 
@@ -33,6 +34,7 @@ export function useBookingScreen() {
   const userId = useAppSelector((state) => state.loginReducer.userId);
   const signedIn = userId != null && userId !== '';
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
 
   const [loading, setLoading] = useState(true);
@@ -105,8 +107,21 @@ export function useBookingScreen() {
 
   const mainButton: 'login' | 'confirmed' | 'book' = !signedIn ? 'login' : hasBooking ? 'confirmed' : 'book';
 
+  // The information block marks the store's list title and gives the header a back button that
+  // clears the mark again on the way out.
+  const [infoBack, setInfoBack] = useState<null | (() => void)>(null);
+  const openInformation = () => {
+    dispatch(setSearchListTitle('Information'));
+    setInfoBack(() => () => {
+      dispatch(setSearchListTitle(''));
+      navigation.goBack();
+    });
+  };
+
   return {
     loading,
+    infoBack,
+    openInformation,
     failed,
     retry: () => void load(true),
     slides,
