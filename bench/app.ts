@@ -158,7 +158,9 @@ async function main() {
   console.log(`first drawn tab bar: ${times.app.toFixed(0)} ms from navigation start (empty page: ${times.empty.toFixed(0)} ms), median of 5`);
   console.log(`restoring a persisted state of 5,000 searches: ${(await restoreTime()).toFixed(1)} ms (target < 100 ms)`);
   try {
-    const { benchCatalogue } = await import('./catalogue');
+    // The catalogue figures live beside this script when the catalogue bench is present.
+    const catalogueBench = './catalogue';
+    const { benchCatalogue } = (await import(catalogueBench)) as { benchCatalogue: (o: { root: string; clientDir: string }) => Promise<void> };
     await benchCatalogue({ root, clientDir: appDist });
   } catch (error) {
     if ((error as { code?: string }).code !== 'ERR_MODULE_NOT_FOUND') throw error;

@@ -107,7 +107,7 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('SearchList'));
     fireEvent.click(await screen.findByTestId('header-back'));
     await waitFor(() => expect(app.current()).toBe('Search'));
-    expect(app.ref.getRootState().routes[0].state?.routes.find((r) => r.name === 'SearchScreen')?.state?.routes.map((r) => r.name)).toEqual(['Search']);
+    expect(app.ref.getRootState().routes[0]?.state?.routes.find((r) => r.name === 'SearchScreen')?.state?.routes.map((r) => r.name)).toEqual(['Search']);
   });
 
   it('back on GoodsDetail with nothing below does nothing', async () => {
@@ -126,7 +126,7 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('Order'));
     fireEvent.click(await screen.findByTestId('header-back'));
     await waitFor(() => expect(app.current()).toBe('User'));
-    const tabs = app.ref.getRootState().routes[0].state;
+    const tabs = app.ref.getRootState().routes[0]?.state;
     // The search tab lost its stack too.
     expect(tabs?.routes.find((r) => r.name === 'SearchScreen')?.state).toBeUndefined();
   });
