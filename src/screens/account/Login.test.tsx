@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Platform } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '../../platform/log';
 import { resetAlerts } from '../../platform/alert';
 import { Login } from './Login';
 import { fakeSignInServices } from './testing/fakes';
@@ -53,6 +55,36 @@ describe('Login', () => {
       expect(getComputedStyle(screen.getByTestId(id)).display).toBe('none');
     }
     expect(screen.queryByTestId('apple-login')).toBeNull();
+  });
+
+  it('on iOS offers the Apple button, configures Google once and logs a revoked Apple credential until it is gone', async () => {
+    const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'ios' });
+    try {
+      shop.on('account/loginData', { body: { code: 0, data: { userInfo: { uid: 4, udid: 'a-tok', isVerified: 1 } } } });
+      const fakes = fakeSignInServices();
+      const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+      const { store, unmount } = await renderScreen({ name: 'Login', component: Login, services: fakes.services });
+      expect(fakes.services.google.configure).toHaveBeenCalledTimes(1);
+      fakes.revokeHandlers.forEach((handler) => handler());
+      expect(warn).toHaveBeenCalledWith('If this function executes, User Credentials have been Revoked');
+      fireEvent.click(screen.getByTestId('apple-login'));
+      await screen.findByTestId('at-Home');
+      expect(store.getState().loginReducer.userToken).toBe('a-tok');
+      unmount();
+      expect(fakes.revokeHandlers).toHaveLength(0);
+    } finally {
+      Object.defineProperty(Platform, 'OS', os);
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('the hidden contact link hands the social page address to the link opener', async () => {
+    await open();
+    fireEvent.click(screen.getByText('Facebook'));
+    await settle();
+    // No social page is configured in tests, so the opener refuses the empty address.
+    expect(alertTitles()).toEqual(['wrong url : ']);
   });
 
   describe('recovery dialog', () => {
