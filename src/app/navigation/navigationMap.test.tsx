@@ -75,6 +75,14 @@ async function renderApp(signed: boolean) {
   return { store, ref, go, current };
 }
 
+type NavState = { routes: { name: string; state?: NavState }[] };
+
+/** The state of one tab's stack, when it has one. */
+function tabState(app: Awaited<ReturnType<typeof renderApp>>, tab: string): NavState | undefined {
+  const root = app.ref.getRootState() as unknown as NavState;
+  return root.routes[0]?.state?.routes.find((r) => r.name === tab)?.state;
+}
+
 afterEach(cleanup);
 
 describe('every screen name can be reached by its route', () => {
@@ -107,7 +115,7 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('SearchList'));
     fireEvent.click(await screen.findByTestId('header-back'));
     await waitFor(() => expect(app.current()).toBe('Search'));
-    expect(app.ref.getRootState().routes[0]?.state?.routes.find((r) => r.name === 'SearchScreen')?.state?.routes.map((r) => r.name)).toEqual(['Search']);
+    expect(tabState(app, 'SearchScreen')?.routes.map((r) => r.name)).toEqual(['Search']);
   });
 
   it('back on GoodsDetail with nothing below does nothing', async () => {
@@ -126,9 +134,8 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('Order'));
     fireEvent.click(await screen.findByTestId('header-back'));
     await waitFor(() => expect(app.current()).toBe('User'));
-    const tabs = app.ref.getRootState().routes[0]?.state;
     // The search tab lost its stack too.
-    expect(tabs?.routes.find((r) => r.name === 'SearchScreen')?.state).toBeUndefined();
+    expect(tabState(app, 'SearchScreen')).toBeUndefined();
   });
 
   it('leaving the bag tab discards its stack', async () => {
