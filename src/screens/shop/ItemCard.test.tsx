@@ -136,8 +136,10 @@ describe('ItemCard', () => {
     expect(offset()).toBe(0);
     drag([[-70, 0]]);
     expect(offset()).toBe(-80);
+    // The click a browser sends at the end of a mouse drag is no tap; a later tap counts.
+    fireEvent.click(screen.getByTestId('item-card'));
     expect(touchFun).not.toHaveBeenCalled();
-    // The click that ends a drag is swallowed for a moment; a later tap counts.
+    expect(offset()).toBe(-80);
     await new Promise((r) => setTimeout(r, 300));
     fireEvent.click(screen.getByTestId('item-card'));
     expect(touchFun).toHaveBeenCalledTimes(1);

@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../platform/swipe';
 import { offsetForDrag } from './swipeRow';
+
+/** How long after a drag a click still belongs to it. */
+const DRAG_CLICK_MS = 50;
 
 export type ItemCardProps = {
   itemData?: Product | null;
@@ -31,8 +34,20 @@ export function ItemCard(props: ItemCardProps) {
 function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart, decreaseBtn, increaseBtn, delPress }: ItemCardProps & { itemData: Product }) {
   setI18nConfig();
   const [offset, setOffset] = useState(0);
+  // The browser still sends a click when a mouse drag ends over the card; that click is no tap.
+  const drag = useRef<{ active: boolean; endedAt: number }>({ active: false, endedAt: -Infinity });
+  const isDragClick = () => drag.current.active || Date.now() - drag.current.endedAt < DRAG_CLICK_MS;
   // Nothing happens on release: the row stays where the last move put it.
-  const swipe = useHorizontalSwipe({ onClaim: () => setOffset(0), onMove: (dx) => setOffset(offsetForDrag(dx)) });
+  const swipe = useHorizontalSwipe({
+    onClaim: () => {
+      drag.current.active = true;
+      setOffset(0);
+    },
+    onMove: (dx) => setOffset(offsetForDrag(dx)),
+    onEnd: () => {
+      drag.current = { active: false, endedAt: Date.now() };
+    },
+  });
   const picture = Array.isArray(itemData.coverImg) ? itemData.coverImg[0] : undefined;
 
   return (
@@ -43,6 +58,7 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
           accessibilityRole="button"
           style={styles.card}
           onPress={() => {
+            if (isDragClick()) return;
             touchFun?.();
             setOffset(0);
           }}
@@ -93,6 +109,7 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
           accessibilityRole="button"
           style={styles.deleteArea}
           onPress={() => {
+            if (isDragClick()) return;
             setOffset(0);
             delPress?.();
           }}

@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, readAlert, DEMO, type Shop } from './fixtures';
+
+type Product = { id: number; name: string; price: number };
+
+/** Talks to the shop as the signed-in device does, to set up a bag or favourites quickly. */
+function shopApi(shop: Shop, deviceId: string) {
+  const base = `${shop.url}index.php/Home/`;
+  const headers = { Authorization: deviceId };
+  return {
+    async get<T>(path: string, params: Record<string, string | number> = {}): Promise<T> {
+      const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+      const response = await fetch(`${base}${path}?${query}`, { headers });
+      return (await response.json()) as T;
+    },
+    async post<T>(path: string, fields: Record<string, string | number>): Promise<T> {
+      const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+      const response = await fetch(`${base}${path}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      return (await response.json()) as T;
+    },
+  };
+}
+
+async function catalogue(shop: Shop, deviceId: string): Promise<Product[]> {
+  const answer = await shopApi(shop, deviceId).get<{ data: Product[] }>('goods/getAllGoods', { type: 'app' });
+  return answer.data;
+}
+
+const cents = (n: number) => Math.round(n * 100);
+/** A money value as the server writes it in JSON, and so as the app shows it. */
+const asSent = (c: number) => String(c / 100);
+
+async function cardPage(app: Page) {
+  const frame = app.frameLocator('[data-testid="payment-page-frame"]');
+  await expect(frame.locator('#number')).toBeVisible();
+  return frame;
+}
+
+async function payWith(app: Page, number: string) {
+  const frame = await cardPage(app);
+  await frame.locator('#number').fill(number);
+  await frame.locator('#exp').fill('12/30');
+  await frame.locator('#cvc').fill('123');
+  await frame.locator('#submit').click();
+}
+
+/** From the bag: checkout, confirm the reserved time, fill the form and pay. */
+async function checkoutAndOpenCardPage(app: Page) {
+  await app.getByText('CHECKOUT', { exact: true }).click();
+  await app.getByTestId('time-dialog-confirm').click();
+  await app.getByPlaceholder('please input name!').fill('Chan Tai Man');
+  await app.getByPlaceholder('please input email!').fill(DEMO.email);
+  await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
+  await app.getByTestId('checkout-pay').click();
+}
+
+test('a whole purchase: product into the bag, quantity stepped, coupon, checkout, card paid, the order listed first', async ({ app, shop }) => {
+  const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const before = await shopApi(shop, deviceId).get<{ data: { id: number }[] }>('user/getAllOrder', { uid: 1 });
+  const newestBefore = Math.max(...before.data.map((o) => Number(o.id)));
+
+  // Home → a category → the first result → add one to the bag.
+  await app.getByTestId('home-category').first().click();
+  await app.getByTestId('result-picture').first().click();
+  const name = (await app.getByTestId('goods-name').textContent())!.trim();
+  const product = (await catalogue(shop, deviceId)).find((p) => p.name === name)!;
+  expect(product).toBeTruthy();
+  await app.getByTestId('goods-buy').click();
+  await app.getByTestId('quantity-field').fill('1');
+  await app.getByTestId('quantity-add').click();
+  await (await readAlert(app)).press('OK');
+
+  // The bag: one line, stepped to two.
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByText(name, { exact: true })).toBeVisible();
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(cents(product.price) / 100).toFixed(2)}`);
+  await app.getByTestId('item-card-increase').click();
+  await expect(app.getByTestId('item-card-qty')).toHaveText('2');
+  const money = 2 * cents(product.price);
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)}`);
+
+  // The demo customer's HK$20 coupon.
+  await app.getByText('Use Coupon', { exact: true }).click();
+  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$20 Cash Coupon 現金券' });
+  await app.getByText('close', { exact: true }).click();
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)} -$20`);
+
+  // The reserved time: the current hour, two days ahead.
+  await app.getByText('CHECKOUT', { exact: true }).click();
+  const reserved = new Date();
+  reserved.setDate(reserved.getDate() + 2);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await expect(app.getByTestId('time-dialog-value')).toContainText(`${pad(reserved.getDate())}/${pad(reserved.getMonth() + 1)}/${reserved.getFullYear()}`);
+  await expect(app.getByTestId('time-dialog-value')).toContainText(`${pad(reserved.getHours())}h 00m`);
+  await app.getByTestId('time-dialog-close').click();
+
+  await checkoutAndOpenCardPage(app);
+  await payWith(app, '4242 4242 4242 4242');
+  const done = await readAlert(app);
+  expect(done.title).toBe('Success');
+  await done.press('OK');
+
+  // The order list, newest first, with the money the bag showed.
+  const first = app.getByTestId('order-box').first();
+  await expect(first).toBeVisible();
+  const firstText = (await first.textContent()) ?? '';
+  const id = Number(/Order Id(\d+)/.exec(firstText)?.[1]);
+  expect(id).toBeGreaterThan(newestBefore);
+  await expect(first.getByTestId('order-money')).toHaveText(`Order Price${asSent(money)}`);
+  await expect(first.getByTestId('order-discount')).toHaveText('Discount 20');
+  await expect(first.getByTestId('order-total')).toHaveText(`Total Price ${asSent(money - 2000)}`);
+
+  // Its products: the one product, shown once per order item.
+  await first.click();
+  await expect(app.getByTestId('item-card')).toHaveCount(1);
+  await expect(app.getByTestId('item-card').getByText(name, { exact: true })).toBeVisible();
+
+  // The bag is empty afterwards.
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByText('Your cart is empty')).toBeVisible();
+  await expect(app.getByTestId('bag-total')).toHaveCount(0);
+});
+
+test('a declined card is shown in an alert and the payment page stays open', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [product] = await catalogue(shop, deviceId);
+  await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: product.id, quantity: 1 });
+
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByText(product.name, { exact: true })).toBeVisible();
+  await checkoutAndOpenCardPage(app);
+  await payWith(app, '4000 0000 0000 0002');
+  const declined = await readAlert(app);
+  expect(declined.title).not.toBe('Success');
+  expect(declined.title.toLowerCase()).toContain('declined');
+  await declined.press('OK');
+  await expect((await cardPage(app)).locator('#submit')).toBeVisible();
+  await expect(app.getByTestId('order-box')).toHaveCount(0);
+});
+
+test('a favourite moves into the bag', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [, product] = await catalogue(shop, deviceId);
+  await shopApi(shop, deviceId).get('favorite/addFav', { uid, goodsId: product.id });
+
+  await app.getByTestId('tab-FavoriteScreen').click();
+  await expect(app.getByTestId('favorites-count')).toHaveText('1 item');
+  await app.getByText('Add to cart', { exact: true }).click();
+  await app.getByText('Go to bag', { exact: true }).click();
+  await expect(app.getByTestId('bag-total')).toBeVisible();
+  // Only bag cards carry a quantity (the favourites tab stays mounted beside it).
+  const bagCard = app.getByTestId('item-card').filter({ has: app.getByTestId('item-card-qty') });
+  await expect(bagCard).toHaveCount(1);
+  await expect(bagCard).toContainText(product.name);
+  await expect(bagCard.getByTestId('item-card-qty')).toHaveText('1');
+});
+
+test('a leftward swipe uncovers Delete, which removes the bag line', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [first, second] = await catalogue(shop, deviceId);
+  const api = shopApi(shop, deviceId);
+  await api.post('Cart/addCart', { uid, goodsId: first.id, quantity: 1 });
+  await api.post('Cart/addCart', { uid, goodsId: second.id, quantity: 2 });
+
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(app.getByTestId('item-card')).toHaveCount(2);
+  const card = app.getByTestId('item-card').first();
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await app.mouse.move(box.x + box.width - 40, y);
+  await app.mouse.down();
+  for (let dx = 5; dx <= 70; dx += 5) await app.mouse.move(box.x + box.width - 40 - dx, y + 2);
+  await app.mouse.up();
+  const remove = app.getByText('Delete', { exact: true }).first();
+  await expect(remove).toBeInViewport();
+  await remove.click();
+  await expect(app.getByTestId('item-card')).toHaveCount(1);
+  await expect(app.getByText(second.name, { exact: true })).toBeVisible();
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${((2 * cents(second.price)) / 100).toFixed(2)}`);
+});
+
+test('points exchanged for a coupon, which then offers use_now', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await app.getByTestId('tab-UserScreen').click();
+  await app.getByTestId('user-card').click();
+  const fifty = app.getByTestId('redeem-box').filter({ hasText: 'HK$50 Cash Coupon' });
+  await fifty.getByText('Exchange Now', { exact: true }).click();
+
+  // Coupon: the held definitions, the new one among them.
+  await expect(app.getByTestId('coupon-box').filter({ hasText: 'HK$50 Cash Coupon' })).toBeVisible();
+  await expect(app.getByTestId('coupon-box')).toHaveCount(2);
+  await app.getByTestId('header-back').last().click();
+  await expect(fifty.getByText('Use it Now', { exact: true })).toBeVisible();
+  await expect(fifty.getByText('Exchange Now', { exact: true })).toHaveCount(0);
+});
