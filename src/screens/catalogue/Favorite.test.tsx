@@ -83,16 +83,25 @@ describe('Favorite', () => {
   });
 
   it('coming back into focus empties the list first, then reloads it', async () => {
-    t.shop.on('goods/getAllGoods', [{ body: { data: goods } }, { body: { data: goods }, delayMs: 300 }]);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let answered = 0;
+    t.shop.on('goods/getAllGoods', async () => {
+      answered += 1;
+      if (answered > 1) await held;
+      return { body: { data: goods } };
+    });
     t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }] } });
     t.shop.on('cart/getAllCart', { body: { data: [] } });
     renderScreen(Favorite);
     fireEvent.click(await screen.findByText('Serum'));
     // The card's tap leads to the product; leaving the screen reloads it, emptied first.
     expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 1 } });
-    await waitFor(() => expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(2));
+    await waitFor(() => expect(answered).toBe(2));
     // The stack keeps the screen beneath: it shows the empty state until the reload answers.
     expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    expect(screen.queryByText('Serum')).toBeNull();
+    release();
     await waitFor(() => expect(screen.getByText('Serum')).toBeTruthy());
   });
 });

@@ -77,10 +77,12 @@ function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced:
     <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}
       <View style={styles.ticketText}>
-        <Text style={styles.ticketName} numberOfLines={1}>
-          {coupon.name}
-          <Text style={styles.amount}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
-        </Text>
+        <View style={styles.nameRow}>
+          <Text style={styles.ticketName} numberOfLines={1}>
+            {coupon.name}
+          </Text>
+          <Text style={[styles.ticketName, styles.amount]}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
+        </View>
         <Text style={styles.expiry}>{`${t('exp_date')}${spaced ? ' ' : ''}${coupon.endDate ?? ''} `}</Text>
       </View>
     </ImageBackground>
@@ -107,8 +109,10 @@ const styles = StyleSheet.create({
   message: { fontSize: 17, color: '#707070', textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
   ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 18, marginBottom: 12 },
   picture: { width: 60, height: 60, backgroundColor: '#f2f2f2', borderRadius: 4 },
-  ticketText: { flex: 1, marginLeft: 14 },
-  ticketName: { fontSize: 17, fontWeight: 'bold', color: '#222' },
-  amount: { color: '#2e9b4e' },
+  // Starts right of the ticket's tear line.
+  ticketText: { flex: 1, marginLeft: 36 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  ticketName: { fontSize: 16, fontWeight: 'bold', color: '#222', flexShrink: 1 },
+  amount: { color: '#2e9b4e', flexShrink: 0 },
   expiry: { fontSize: 13, color: '#555', marginTop: 6 },
 });
