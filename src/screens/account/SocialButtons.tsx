@@ -24,7 +24,14 @@ export function SocialButtons(props: SocialButtonsProps) {
         </Pressable>
       </View>
       {Platform.OS === 'ios' ? (
-        <IconTextButton style={s.appleButton} text={props.appleText} textStyle={s.socialText} btnFunction={props.onApple} testID="apple-login" />
+        <IconTextButton
+          style={s.appleButton}
+          icon={<Icon name="logo-apple" size={20} color="#000" />}
+          text={props.appleText}
+          textStyle={s.socialText}
+          btnFunction={props.onApple}
+          testID="apple-login"
+        />
       ) : null}
       <View style={s.hidden} testID="google-block">
         <IconTextButton
