@@ -10,7 +10,7 @@ export function Search() {
   const search = useSearchScreen();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="search-screen">
       {/* A touch on the header that the field and logo do not take hides the keyboard and the panel. */}
       <View
         style={styles.header}

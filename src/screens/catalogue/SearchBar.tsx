@@ -70,6 +70,8 @@ export function SearchBar(props: SearchBarProps) {
                 testID="suggestion-row"
                 accessibilityRole="button"
                 style={styles.suggestion}
+                // The press must begin before the field's blur closes the panel.
+                delayPressIn={0}
                 onPressIn={() => {
                   pressingRow.current = true;
                 }}

@@ -1,0 +1,215 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, signIn, readAlert, DEMO } from './fixtures';
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+// Tabs left behind stay drawn underneath the chosen one, so the two search fields are told apart by their screen.
+const homeField = (page: Page) => page.getByTestId('home-screen').getByTestId('search-field');
+const searchField = (page: Page) => page.getByTestId('search-screen').getByTestId('search-field');
+
+async function submitSearch(field: ReturnType<typeof homeField>, text: string) {
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const servicePath = (request: Request) => new URL(request.url()).pathname.replace(/^\/index\.php\/Home\//, '');
+const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
+
+/** Waits for the results list to show at least one product. */
+async function resultsShown(page: Page) {
+  await expect(page.getByText('Search List')).toBeVisible();
+  await expect(visible(page, 'result-cell').first()).toBeVisible();
+}
+
+test('a search from Home opens its results in the search tab', async ({ app }) => {
+  await expect(homeField(app)).toBeVisible();
+  const asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && query(r).name === 'Tea');
+  await submitSearch(homeField(app), 'Tea');
+  await asked;
+  await resultsShown(app);
+  await expect(app.getByTestId('tab-SearchScreen')).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(app, 'result-cell').filter({ hasText: 'Jasmine Green Tea' })).toBeVisible();
+});
+
+test('a search from the Search screen, and back returns to Search with its text', async ({ app }) => {
+  await app.getByTestId('tab-SearchScreen').click();
+  await expect(visible(app, 'booking-tile')).toBeVisible();
+  await submitSearch(searchField(app), 'Oolong');
+  await resultsShown(app);
+  await expect(visible(app, 'result-cell')).toHaveCount(2);
+  await visible(app, 'header-back').click();
+  await expect(visible(app, 'booking-tile')).toBeVisible();
+  await expect(searchField(app)).toHaveValue('Oolong');
+});
+
+test('two searches show up at the front of the suggestions, the later first', async ({ app }) => {
+  await submitSearch(homeField(app), 'tea');
+  await resultsShown(app);
+  await app.getByTestId('tab-Home').click();
+  await submitSearch(homeField(app), 'cake');
+  await resultsShown(app);
+  await app.getByTestId('tab-Home').click();
+  await homeField(app).fill('');
+  await homeField(app).click();
+  const rows = visible(app, 'suggestion-row');
+  await expect(rows.nth(0)).toHaveText('cake');
+  await expect(rows.nth(1)).toHaveText('tea');
+  await expect(rows).toHaveCount(10);
+  // The Search screen shares the history (the search tab still shows the last results: back first).
+  await app.getByTestId('tab-SearchScreen').click();
+  await visible(app, 'header-back').click();
+  await searchField(app).click();
+  await expect(visible(app, 'suggestion-row').nth(0)).toHaveText('cake');
+});
+
+test('with no history the Home panel says so', async ({ app }) => {
+  await homeField(app).click();
+  await expect(app.getByText('You have no recent searches')).toBeVisible();
+  // A tap outside the field closes it.
+  await app.getByText('推薦項目').click();
+  await expect(app.getByText('You have no recent searches')).toBeHidden();
+});
+
+test('a suggestion tapped while the keyboard is open opens on the first tap', async ({ app }) => {
+  await app.getByTestId('tab-SearchScreen').click();
+  await submitSearch(searchField(app), 'tea');
+  await resultsShown(app);
+  await visible(app, 'header-back').click();
+  await searchField(app).click();
+  await expect(searchField(app)).toBeFocused();
+  await visible(app, 'suggestion-row').filter({ hasText: 'Rose Hand Cream' }).click();
+  await resultsShown(app);
+  await expect(visible(app, 'result-cell')).toHaveCount(1);
+});
+
+test('a category from Home makes SearchList the first screen of the search stack, Search behind its back button', async ({ app }) => {
+  const asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && query(r).cateId === '2');
+  await visible(app, 'home-category').filter({ hasText: 'Tea 茶葉' }).click();
+  await asked;
+  await resultsShown(app);
+  await visible(app, 'header-back').click();
+  await expect(visible(app, 'booking-tile')).toBeVisible();
+  await expect(visible(app, 'search-category').first()).toBeVisible();
+});
+
+test('sorting, then filtering by two categories, sends sort and cateIds only', async ({ app }) => {
+  await app.getByTestId('tab-SearchScreen').click();
+  await visible(app, 'search-category').first().click();
+  await resultsShown(app);
+
+  let asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && 'sort' in query(r));
+  await visible(app, 'sort-header').click();
+  await app.getByText('Price High to low').click();
+  expect(query(await asked)).toEqual({ sort: 'sortByHighPrice', cateIds: '' });
+
+  asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && 'sort' in query(r));
+  await visible(app, 'filter-header').click();
+  await app.getByRole('checkbox', { name: 'Tea 茶葉' }).click();
+  await app.getByRole('checkbox', { name: 'Snacks 零食' }).click();
+  await app.getByTestId('filter-confirm').click();
+  expect(query(await asked)).toEqual({ sort: 'sortByHighPrice', cateIds: '2,3' });
+  await expect(visible(app, 'result-cell').first()).toBeVisible();
+  // Dearest first: the shown prices do not rise.
+  const prices = (await visible(app, 'result-cell').allTextContents()).slice(0, 6).map((t) => Number(t.replace(/.*\$ /, '')));
+  expect([...prices].sort((a, b) => b - a)).toEqual(prices);
+});
+
+test('hearts flip on the results and on the product page, and the server keeps them', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await app.getByTestId('tab-SearchScreen').click();
+  await submitSearch(searchField(app), 'Egg Rolls');
+  await resultsShown(app);
+  const heart = visible(app, 'result-heart').first();
+  const outlined = heart.locator('[data-testid="heart-outlined"]');
+  const filled = heart.locator('[data-testid="heart-filled"]');
+  const wasFilled = (await filled.count()) > 0;
+  const added = app.waitForRequest((r) => servicePath(r) === (wasFilled ? 'favorite/delFav' : 'favorite/addFav'));
+  await heart.click();
+  await expect(wasFilled ? outlined : filled).toBeVisible();
+  await added;
+
+  await visible(app, 'result-picture').first().click();
+  await expect(visible(app, 'goods-name')).toHaveText(/Egg Rolls/);
+  await expect(visible(app, wasFilled ? 'heart-outlined' : 'heart-filled')).toBeVisible();
+  const removed = app.waitForRequest((r) => servicePath(r) === (wasFilled ? 'favorite/addFav' : 'favorite/delFav'));
+  await visible(app, 'goods-heart').click();
+  await expect(visible(app, wasFilled ? 'heart-filled' : 'heart-outlined')).toBeVisible();
+  await removed;
+});
+
+async function openProduct(page: Page, name: string) {
+  await page.getByTestId('tab-SearchScreen').click();
+  await submitSearch(searchField(page), name);
+  await resultsShown(page);
+  await visible(page, 'result-picture').first().click();
+  await expect(visible(page, 'goods-name')).toHaveText(new RegExp(name));
+}
+
+test('a product with three pictures shows three slides and three dots, and never itself in the strip', async ({ app }) => {
+  await openProduct(app, 'Green Tea Toner');
+  const slides = visible(app, 'goods-detail').locator('[data-real-index]');
+  const realIndexes = new Set(await slides.evaluateAll((els) => els.map((e) => e.getAttribute('data-real-index'))));
+  expect(realIndexes.size).toBe(3);
+  await expect(visible(app, 'goods-detail').getByTestId('pagination').locator('> *')).toHaveCount(3);
+  const others = await visible(app, 'goods-other').allTextContents();
+  expect(others.length).toBeGreaterThan(10);
+  expect(others.some((t) => t.includes('Green Tea Toner'))).toBe(false);
+  // The information block opens with the decoded description.
+  await visible(app, 'goods-info-heading').click();
+  await expect(visible(app, 'goods-desc')).toContainText('綠茶爽膚水');
+});
+
+test('quantity 1a2 alerts and keeps 12; adding to the bag signed in shows the server message', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await openProduct(app, 'Almond Cookies');
+  await expect(visible(app, 'goods-buy')).toHaveText('Add Cart');
+  await visible(app, 'goods-buy').click();
+  const quantity = app.getByTestId('quantity-field');
+  await quantity.fill('1a2');
+  const alert = await readAlert(app);
+  expect(alert.title).toBe('Please enter an integer!');
+  await alert.press('OK');
+  await expect(quantity).toHaveValue('12');
+  await quantity.pressSequentially('34');
+  await expect(quantity).toHaveValue('123');
+
+  const sent = app.waitForRequest((r) => servicePath(r) === 'Cart/addCart');
+  await app.getByTestId('quantity-add').click();
+  const request = await sent;
+  expect(Object.fromEntries(new URLSearchParams(request.postData() ?? ''))).toMatchObject({ goodsId: expect.any(String), quantity: '123' });
+  await expect(quantity).toBeHidden();
+  const answer = await readAlert(app);
+  expect(answer.title.length).toBeGreaterThan(0);
+  await answer.press('OK');
+  await visible(app, 'goods-buy').click();
+  await expect(app.getByTestId('quantity-field')).toHaveValue('1');
+});
+
+test('signed out, the product page offers login_first and leads to Login', async ({ app }) => {
+  await openProduct(app, 'Egg Rolls');
+  await expect(visible(app, 'goods-buy')).toHaveText('Login first');
+  await visible(app, 'goods-buy').click();
+  await expect(app.getByTestId('tab-UserScreen')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('pulling the product page down shows the indicator for two seconds without a request', async ({ app }) => {
+  await openProduct(app, 'Egg Rolls');
+  const requests: string[] = [];
+  app.on('request', (r) => requests.push(r.url()));
+  const box = (await visible(app, 'goods-name').boundingBox())!;
+  await app.mouse.move(box.x + 40, box.y);
+  await app.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await app.mouse.move(box.x + 40, box.y + dy);
+  await app.mouse.up();
+  await expect(visible(app, 'refresh-indicator')).toBeVisible();
+  await app.waitForTimeout(1500);
+  await expect(visible(app, 'refresh-indicator')).toBeVisible();
+  await expect(visible(app, 'refresh-indicator')).toBeHidden({ timeout: 1500 });
+  expect(requests.filter((u) => u.includes('index.php'))).toEqual([]);
+});
+
+test('the logo opens the About page', async ({ app }) => {
+  await visible(app, 'shop-logo').click();
+  await expect(app.getByTestId('about-screen')).toBeVisible();
+  await expect(app.getByText('Business hours')).toBeVisible();
+});
