@@ -193,3 +193,24 @@ test('points exchanged for a coupon, which then offers use_now', async ({ app, s
   await expect(fifty.getByText('Use it Now', { exact: true })).toBeVisible();
   await expect(fifty.getByText('Exchange Now', { exact: true })).toHaveCount(0);
 });
+
+test('the coupon history lists running coupons first and its pages swipe between the tabs', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await app.getByTestId('tab-UserScreen').click();
+  await app.getByTestId('menu-coupon').click();
+  const running = app.getByTestId('history-page-0').getByText('HK$20 Cash Coupon 現金券');
+  await expect(running).toBeVisible();
+  await expect(app.getByTestId('history-tab-0')).toHaveAttribute('aria-selected', 'true');
+
+  const page = (await app.getByTestId('history-page-0').boundingBox())!;
+  await app.mouse.move(page.x + page.width / 2, page.y + 200);
+  await app.mouse.wheel(400, 0);
+  await expect(app.getByTestId('history-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(running).not.toBeInViewport();
+
+  await app.getByTestId('history-tab-0').click();
+  await expect(running).toBeInViewport();
+  // A running coupon's row leads to the bag.
+  await running.click();
+  await expect(app.getByTestId('tab-ShopScreen')).toHaveAttribute('aria-selected', 'true');
+});

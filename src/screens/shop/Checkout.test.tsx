@@ -65,6 +65,17 @@ describe('ShopCheckOut', () => {
     expect(Number(m![1])).toBeLessThan(10000);
   });
 
+  it('shows the form even when the provider configuration fails outright', async () => {
+    const provider: PaymentProviderApi = {
+      settings: { publishableKey: '' },
+      initPaymentProvider: () => Promise.reject(new Error('offline')),
+      initWallet: async () => ({ supported: false }),
+    };
+    renderScreen(ShopCheckOut, { name: 'ShopCheckOut', params: { coupon: [], date }, provider });
+    await screen.findByLabelText('payment-screen');
+    expect(field('address')).toBeTruthy();
+  });
+
   it('shows a wallet error as an alert and keeps the form usable', async () => {
     await openForm({ error: { code: 'Failed', message: 'No wallet here' } });
     await waitFor(() => expect(alertTexts()).toEqual(['Failed|No wallet here']));
