@@ -30,6 +30,9 @@ const cents = (n: number) => Math.round(n * 100);
 /** A money value as the server writes it in JSON, and so as the app shows it. */
 const asSent = (c: number) => String(c / 100);
 
+/** The bag's cards: only they carry a quantity (other tabs stay mounted beside the bag). */
+const bagCards = (app: Page) => app.getByTestId('item-card').filter({ has: app.getByTestId('item-card-qty') });
+
 async function cardPage(app: Page) {
   const frame = app.frameLocator('[data-testid="payment-page-frame"]');
   await expect(frame.locator('#number')).toBeVisible();
@@ -72,7 +75,8 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
 
   // The bag: one line, stepped to two.
   await app.getByTestId('tab-ShopScreen').click();
-  await expect(app.getByText(name, { exact: true })).toBeVisible();
+  await expect(bagCards(app)).toHaveCount(1);
+  await expect(bagCards(app)).toContainText(name);
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(cents(product.price) / 100).toFixed(2)}`);
   await app.getByTestId('item-card-increase').click();
   await expect(app.getByTestId('item-card-qty')).toHaveText('2');
@@ -127,7 +131,7 @@ test('a declined card is shown in an alert and the payment page stays open', asy
   await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: product.id, quantity: 1 });
 
   await app.getByTestId('tab-ShopScreen').click();
-  await expect(app.getByText(product.name, { exact: true })).toBeVisible();
+  await expect(bagCards(app)).toContainText(product.name);
   await checkoutAndOpenCardPage(app);
   await payWith(app, '4000 0000 0000 0002');
   const declined = await readAlert(app);
@@ -148,8 +152,8 @@ test('a favourite moves into the bag', async ({ app, shop }) => {
   await app.getByText('Add to cart', { exact: true }).click();
   await app.getByText('Go to bag', { exact: true }).click();
   await expect(app.getByTestId('bag-total')).toBeVisible();
-  // Only bag cards carry a quantity (the favourites tab stays mounted beside it).
-  const bagCard = app.getByTestId('item-card').filter({ has: app.getByTestId('item-card-qty') });
+  // The favourites tab stays mounted beside the bag.
+  const bagCard = bagCards(app);
   await expect(bagCard).toHaveCount(1);
   await expect(bagCard).toContainText(product.name);
   await expect(bagCard.getByTestId('item-card-qty')).toHaveText('1');
@@ -163,8 +167,8 @@ test('a leftward swipe uncovers Delete, which removes the bag line', async ({ ap
   await api.post('Cart/addCart', { uid, goodsId: second.id, quantity: 2 });
 
   await app.getByTestId('tab-ShopScreen').click();
-  await expect(app.getByTestId('item-card')).toHaveCount(2);
-  const card = app.getByTestId('item-card').first();
+  await expect(bagCards(app)).toHaveCount(2);
+  const card = bagCards(app).first();
   const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await app.mouse.move(box.x + box.width - 40, y);
@@ -174,8 +178,8 @@ test('a leftward swipe uncovers Delete, which removes the bag line', async ({ ap
   const remove = app.getByText('Delete', { exact: true }).first();
   await expect(remove).toBeInViewport();
   await remove.click();
-  await expect(app.getByTestId('item-card')).toHaveCount(1);
-  await expect(app.getByText(second.name, { exact: true })).toBeVisible();
+  await expect(bagCards(app)).toHaveCount(1);
+  await expect(bagCards(app)).toContainText(second.name);
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${((2 * cents(second.price)) / 100).toFixed(2)}`);
 });
 
