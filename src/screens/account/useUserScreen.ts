@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { getUserInfoPhone } from '../../backend/user';
 import { t } from '../../i18n';
@@ -35,11 +35,11 @@ export function useUserScreen() {
 
   return {
     record,
-    openRedeem: () => navigation.navigate('Redeem'),
-    openMyAccount: () => navigation.navigate('MyAccount'),
-    openOrder: () => navigation.navigate('Order'),
-    openCouponHistory: () => navigation.navigate('CouponHistory'),
-    openCustomerService: () => navigation.navigate('CustomerService'),
+    openRedeem: () => navigation.dispatch(StackActions.push('Redeem')),
+    openMyAccount: () => navigation.dispatch(StackActions.push('MyAccount')),
+    openOrder: () => navigation.dispatch(StackActions.push('Order')),
+    openCouponHistory: () => navigation.dispatch(StackActions.push('CouponHistory')),
+    openCustomerService: () => navigation.dispatch(StackActions.push('CustomerService')),
     confirmSignOut: () =>
       Alert.alert(t('logout_q'), '', [
         { text: t('logout_q_no'), style: 'cancel' },
