@@ -183,6 +183,7 @@ describe('payment pages', () => {
   it.each([
     ['a failed request', { status: 500 }],
     ['an answer without data', { body: { links: [] } }],
+    ['an answer whose data is no web address', { body: { data: 'javascript:parent.alert(1)' } }],
   ])('%s leaves an empty view with a way back', async (_label, reply) => {
     t.shop.on('cart/checkout', reply);
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]), extra: {} });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { config } from '../../app/config';
 import type { CheckoutParams, CouponChoice } from '../../app/navigation/types';
 import { checkout, paypalIntent, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
@@ -15,10 +16,19 @@ export function chosenCoupon(coupon: CouponChoice | null | undefined): Id | unde
   return coupon as Id;
 }
 
-/** The hosted page's address, when the answer carries one. */
-function pageAddress(answer: PaymentAnswer | null): string | null {
+/**
+ * The hosted page's address, when the answer carries a web address. Anything else (a
+ * `javascript:` or `data:` text, say) would run inside the app's own page, so it is not shown.
+ */
+export function pageAddress(answer: PaymentAnswer | null, base: string = config.serverAddress): string | null {
   const data = answer?.data;
-  return typeof data === 'string' && data !== '' ? data : null;
+  if (typeof data !== 'string' || data.trim() === '') return null;
+  try {
+    const url = new URL(data.trim(), base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
