@@ -31,7 +31,7 @@ export interface ServerDeps {
   appOrigin?: string;
 }
 
-type Handler = (ctx: ServiceContext) => Envelope | Promise<Envelope>;
+type Handler = (ctx: ServiceContext) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
 
 const DEVICE_ID = /^[\x21-\x7e]{1,128}$/;
 
@@ -44,8 +44,8 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export function originOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
-  const port = (req.socket.address() as { port?: number }).port ?? 80;
-  return `${req.protocol}://${HOST.test(host) ? host : `127.0.0.1:${port}`}`;
+  if (HOST.test(host)) return `${req.protocol}://${host}`;
+  return `${req.protocol}://127.0.0.1:${req.socket?.localPort ?? 80}`;
 }
 
 export function languageOf(db: Database, device: string): Lang {

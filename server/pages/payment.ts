@@ -5,6 +5,7 @@ import {
   type Fields, type ServerDeps, type ServiceContext,
 } from '../lib/service';
 import { bagLines } from '../routes/cart';
+import { catalogueChanged } from '../routes/catalogue';
 import { dollars } from '../lib/money';
 import { digest, randomToken } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
@@ -128,6 +129,7 @@ export function completePayment(db: Database, paymentId: number, now = new Date(
     sql(db, 'UPDATE users SET score = score + ? WHERE id = ?').run(Math.floor(p.all_cents / 1000), p.user_id);
     const marked = sql(db, "UPDATE payments SET state = 'paid', order_id = ? WHERE id = ? AND state = 'pending'").run(orderId, p.id);
     if (marked.changes !== 1) throw new PayRefusal('pay_done_already');
+    catalogueChanged(db);
     // Other pages opened for the same bag must not charge it a second time.
     sql(db, "UPDATE payments SET state = 'superseded' WHERE user_id = ? AND state = 'pending'").run(p.user_id);
     return orderId;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import { absolute, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
@@ -25,26 +26,109 @@ export function productRecord(origin: string, row: ProductRow) {
 }
 
 const SORTS = ['sortByLowPrice', 'sortByHighPrice', 'Discount', 'LatestArrival', 'Popularity'] as const;
+type Sort = (typeof SORTS)[number];
 
-const ORDER: Record<(typeof SORTS)[number] | 'none', string> = {
-  none: 'id',
-  sortByLowPrice: 'price_cents ASC, id',
-  sortByHighPrice: 'price_cents DESC, id',
-  Discount: 'discount DESC, price_cents ASC, id',
-  LatestArrival: 'added_at DESC, id DESC',
-  Popularity: 'sold DESC, id',
+const byId = (a: ProductRow, b: ProductRow) => a.id - b.id;
+const ORDER: Record<Sort, (a: ProductRow, b: ProductRow) => number> = {
+  sortByLowPrice: (a, b) => a.price_cents - b.price_cents || byId(a, b),
+  sortByHighPrice: (a, b) => b.price_cents - a.price_cents || byId(a, b),
+  Discount: (a, b) => b.discount - a.discount || a.price_cents - b.price_cents || byId(a, b),
+  LatestArrival: (a, b) => (a.added_at < b.added_at ? 1 : a.added_at > b.added_at ? -1 : b.id - a.id),
+  Popularity: (a, b) => b.sold - a.sold || byId(a, b),
 };
 
 function categoryNames(db: Database) {
   return sql(db, 'SELECT name, cate_id AS cateId FROM categories ORDER BY sort_order, id').all();
 }
 
+const generations = new WeakMap<Database, number>();
+
+/** Tells the catalogue cache that products changed (sales move the popularity order). */
+export function catalogueChanged(db: Database): void {
+  generations.set(db, (generations.get(db) ?? 0) + 1);
+}
+
+interface Indexed { row: ProductRow; haystack: string }
+interface Answer { json: string; gzip?: Buffer }
+
+/**
+ * The products are read once and searched in memory; each record is written as JSON once per
+ * server address, and the whole unfiltered list is kept ready, also compressed. Everything starts
+ * again when the products change: through this server (see catalogueChanged) or by any write to
+ * the data file from another connection.
+ */
+class CatalogueCache {
+  private stamp = '';
+  private rows: Indexed[] = [];
+  private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: { json: string; gzip: Buffer } }>();
+  /** Recent filtered answers by address and parameters, oldest first. */
+  private readonly answers = new Map<string, Answer>();
+
+  constructor(private readonly db: Database) {}
+
+  products(): Indexed[] {
+    const version = (sql(this.db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+    const stamp = `${version}:${generations.get(this.db) ?? 0}`;
+    if (stamp !== this.stamp) {
+      this.stamp = stamp;
+      this.byOrigin.clear();
+      this.answers.clear();
+      this.rows = (sql(this.db, 'SELECT * FROM products ORDER BY id').all() as ProductRow[])
+        .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
+    }
+    return this.rows;
+  }
+
+  private entry(origin: string) {
+    const rows = this.products();
+    let entry = this.byOrigin.get(origin);
+    if (!entry) {
+      if (this.byOrigin.size >= 8) this.byOrigin.clear();
+      entry = { fragments: new Map(rows.map(({ row }) => [row.id, JSON.stringify(productRecord(origin, row))])) };
+      this.byOrigin.set(origin, entry);
+    }
+    return entry;
+  }
+
+  list(origin: string, rows: ProductRow[]): string {
+    const { fragments } = this.entry(origin);
+    return `[${rows.map((r) => fragments.get(r.id)).join(',')}]`;
+  }
+
+  /** A filtered answer, computed once while the catalogue stays the same. */
+  answer(key: string, make: () => string): Answer {
+    this.products();
+    let found = this.answers.get(key);
+    if (found) {
+      this.answers.delete(key);
+    } else {
+      const json = make();
+      // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
+      found = { json, gzip: json.length > 16_384 ? gzipSync(json, { level: 1 }) : undefined };
+      if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
+    }
+    this.answers.set(key, found);
+    return found;
+  }
+
+  /** The answer for the whole catalogue, as JSON text and gzip. */
+  all(origin: string, wrap: (list: string) => string) {
+    const entry = this.entry(origin);
+    if (!entry.all) {
+      const json = wrap(this.list(origin, this.rows.map((i) => i.row)));
+      entry.all = { json, gzip: gzipSync(json) };
+    }
+    return entry.all;
+  }
+}
+
 /**
  * One search for every spelling of the product list: `name` (in name or subject, any case),
  * `cateId`, `id`, and `sort` with `cateIds` (category ids and place texts: a product matches
  * when its category or its place is listed). Parameters that are given are all applied.
+ * Gives null when nothing narrows or orders the list, else the list's cache key and how to make it.
  */
-function findProducts(ctx: ServiceContext) {
+function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string; rows: () => ProductRow[] } | null {
   const id = optionalInt(ctx, 'id', { min: 1 });
   const cateId = optionalInt(ctx, 'cateId', { min: 0 });
   const name = optionalText(ctx, 'name', { max: 100 });
@@ -54,32 +138,36 @@ function findProducts(ctx: ServiceContext) {
     .split(',').map((s) => s.trim()).filter(Boolean);
   if (filters.length > 50 || filters.some((f) => f.length > 100)) ctx.refuse('bad_input', 400, { data: [] });
   oneOf(ctx, 'type', ['app']);
+  if (id === undefined && cateId === undefined && !name && filters.length === 0 && !sort) return null;
 
-  const where: string[] = [];
-  const args: unknown[] = [];
-  if (id !== undefined) { where.push('id = ?'); args.push(id); }
-  if (cateId !== undefined) { where.push('cate_id = ?'); args.push(cateId); }
-  if (name) {
-    where.push('(instr(lower(name), lower(?)) > 0 OR instr(lower(subject), lower(?)) > 0)');
-    args.push(name, name);
-  }
-  if (filters.length > 0) {
-    const ids = filters.filter((f) => /^\d{1,9}$/.test(f)).map(Number);
-    where.push(`(cate_id IN (SELECT value FROM json_each(?)) OR place IN (SELECT value FROM json_each(?)))`);
-    args.push(JSON.stringify(ids), JSON.stringify(filters));
-  }
-  const order = ORDER[(sort || 'none') as keyof typeof ORDER];
-  // Only fixed fragments are joined into the text; every value travels as a parameter.
-  const text = `SELECT * FROM products ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order}`;
-  return (sql(ctx.db, text).all(...args) as ProductRow[]).map((row) => productRecord(ctx.origin, row));
+  const needle = name?.toLowerCase();
+  const key = JSON.stringify([id, cateId, needle, sort, filters]);
+  const rows = () => {
+    const cates = new Set(filters.filter((f) => /^\d{1,9}$/.test(f)).map(Number));
+    const places = new Set(filters);
+    const found = cache.products()
+      .filter(({ row, haystack }) =>
+        (id === undefined || row.id === id)
+        && (cateId === undefined || row.cate_id === cateId)
+        && (!needle || haystack.includes(needle))
+        && (filters.length === 0 || cates.has(row.cate_id) || places.has(row.place)))
+      .map((i) => i.row);
+    return sort ? found.sort(ORDER[sort as Sort]) : found;
+  };
+  return { key, rows };
 }
 
 export function catalogueRoutes(app: FastifyInstance, db: Database): void {
-  service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => ({
-    status: 1,
-    data: findProducts(ctx),
-    cateAllname: categoryNames(db),
-  }));
+  const cache = new CatalogueCache(db);
+  service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
+    const found = findProducts(ctx, cache);
+    const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
+    const reply = ctx.reply.type('application/json; charset=utf-8');
+    const gzip = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));
+    reply.header('Vary', 'Accept-Encoding');
+    const all = found ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows()))) : cache.all(ctx.origin, wrap);
+    return gzip && all.gzip ? reply.header('Content-Encoding', 'gzip').send(all.gzip) : reply.send(all.json);
+  });
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({
     status: 1,

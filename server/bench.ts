@@ -1,0 +1,105 @@
+// `npm run bench:server`: load figures for the busiest reads, on a catalogue grown to 2,000 products.
+// The shop runs in a child process so that the load generator does not share its event loop.
+import { fork, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
+
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const PRODUCTS = 2000;
+const DEVICE = 'bench-device';
+
+interface Ready { port: number; uid: number }
+
+async function serve(): Promise<void> {
+  const { createShopServer } = await import('./app');
+  const { demoAccount } = await import('./db/demoCatalogue');
+  const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
+  const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite') });
+  const Database = (await import('better-sqlite3')).default;
+  const db = new Database(join(dir, 'shop.sqlite'));
+  // Grow the catalogue with variants of the demo products.
+  db.transaction(() => {
+    const have = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+    const copy = db.prepare(
+      `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)
+       SELECT name || ' #' || ?, subject, price_cents + ?, images, place, description, cate_id, status, discount, sold, added_at
+       FROM products WHERE id = ?`,
+    );
+    for (let n = have; n < PRODUCTS; n++) copy.run(n, n % 97, (n % have) + 1);
+  })();
+  db.close();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (app.server.address() as { port: number }).port;
+  const call = async (path: string, body?: Record<string, string>) => {
+    const res = await fetch(`http://127.0.0.1:${port}/index.php/Home/${path}`, {
+      method: body ? 'POST' : 'GET', headers: { Authorization: DEVICE }, body: body ? new URLSearchParams(body) : undefined,
+    });
+    return res.json() as Promise<any>;
+  };
+  const login = await call('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: DEVICE });
+  const uid = login.data.userInfo.uid as number;
+  for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
+  process.send!({ port, uid } satisfies Ready);
+  process.on('disconnect', () => void app.close().then(() => { rmSync(dir, { recursive: true, force: true }); process.exit(0); }));
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
+}
+
+async function load(port: number, path: string): Promise<{ rps: number; p50: number; p99: number; errors: number; bytes: number }> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const latencies: number[] = [];
+  let errors = 0;
+  let bytes = 0;
+  const end = performance.now() + SECONDS * 1000;
+  const one = () => new Promise<void>((resolve) => {
+    const start = performance.now();
+    const req = http.get({ host: '127.0.0.1', port, path, agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } }, (res) => {
+      let size = 0;
+      res.on('data', (chunk: Buffer) => { size += chunk.length; });
+      res.on('end', () => {
+        if (res.statusCode === 200) latencies.push(performance.now() - start); else errors++;
+        bytes = size;
+        resolve();
+      });
+    });
+    req.on('error', () => { errors++; resolve(); });
+  });
+  const started = performance.now();
+  await Promise.all(Array.from({ length: CONNECTIONS }, async () => { while (performance.now() < end) await one(); }));
+  const elapsed = (performance.now() - started) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  return { rps: latencies.length / elapsed, p50: percentile(latencies, 50), p99: percentile(latencies, 99), errors, bytes };
+}
+
+async function main(): Promise<void> {
+  const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, BENCH_ROLE: 'server' }, execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])], stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const ready = await new Promise<Ready>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as Ready));
+    child.once('exit', (code) => reject(new Error(`shop exited with ${code}`)));
+  });
+  const cases: [string, string][] = [
+    ['all products', '/index.php/Home/goods/getallgoods'],
+    ['search by name', `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+    ['cart/getAllCart', `/index.php/Home/cart/getAllCart?uid=${ready.uid}&status=0`],
+  ];
+  console.log(`Pelbrook shop: ${PRODUCTS} products, ${CONNECTIONS} connections, ${SECONDS} s per case`);
+  console.log('case               req/s     p50 ms   p99 ms   errors   answer bytes');
+  for (const [name, path] of cases) {
+    const r = await load(ready.port, path);
+    console.log(`${name.padEnd(17)} ${r.rps.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${String(r.errors).padStart(8)} ${String(r.bytes).padStart(13)}`);
+  }
+  child.disconnect();
+}
+
+if (process.env.BENCH_ROLE === 'server') void serve();
+else main().catch((err) => { console.error(err); process.exit(1); });
