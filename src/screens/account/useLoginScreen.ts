@@ -22,7 +22,6 @@ export function useLoginScreen() {
   // Gaining or losing focus drops what was typed in favour of the stored e-mail.
   useEffect(() => {
     setEmail(storedEmail ?? '');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused]);
 
   return {

@@ -31,7 +31,6 @@ export function useMyAccountScreen() {
       setEmail(data.email ?? '');
       setAddress(data.address ?? '');
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const save = async () => {

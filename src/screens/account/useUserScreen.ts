@@ -23,7 +23,6 @@ export function useUserScreen() {
       const data = res.body.data;
       setRecord(data && typeof data === 'object' ? (data as UserCard) : null);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFocused]);
 
   const signOut = () => {
