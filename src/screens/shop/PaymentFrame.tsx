@@ -40,7 +40,6 @@ export function PaymentFrame({ children, onInit }: Props) {
       live = false;
     };
     // Configured once per frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (loading) return <LoadingIndicator />;

@@ -61,7 +61,6 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
       live = false;
     };
     // One request per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onMessage = (text: string) => {
