@@ -5,7 +5,6 @@ export default {
     shop_x_retry: 'Try again',
     shop_x_payment_unavailable: 'The payment page could not be opened.',
     shop_x_back: 'Back',
-    shop_x_reserved_time: 'Reserved time',
     shop_x_change_time: 'Change',
   },
   zh_tw: {
@@ -13,7 +12,6 @@ export default {
     shop_x_retry: '再試一次',
     shop_x_payment_unavailable: '未能開啟付款頁面。',
     shop_x_back: '返回',
-    shop_x_reserved_time: '預留時間',
     shop_x_change_time: '更改',
   },
   zh_cn: {
@@ -21,7 +19,6 @@ export default {
     shop_x_retry: '再试一次',
     shop_x_payment_unavailable: '未能打开付款页面。',
     shop_x_back: '返回',
-    shop_x_reserved_time: '预留时间',
     shop_x_change_time: '更改',
   },
 } satisfies Record<'en' | 'zh_tw' | 'zh_cn', Record<string, string>>;
