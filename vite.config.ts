@@ -9,6 +9,7 @@ export const nativeWebResolve = {
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: nativeWebResolve,
-  define: { __DEV__: JSON.stringify(mode !== 'production') },
+  // react-native-web's Animated refers to Node's `global` when it stops a running animation.
+  define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
   build: { outDir: 'dist', sourcemap: false },
 }));

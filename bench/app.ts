@@ -78,7 +78,7 @@ async function buildBareApp(): Promise<string> {
     logLevel: 'warn',
     plugins: [react()],
     resolve: nativeWebResolve,
-    define: { __DEV__: 'false' },
+    define: { __DEV__: 'false', global: 'globalThis' },
     build: { outDir: join(dir, 'dist'), emptyOutDir: true },
   });
   return join(dir, 'dist');
