@@ -180,6 +180,27 @@ describe('Shop', () => {
     expect(((await arrivedAt('ShopCheckOut')) as { coupon: unknown }).coupon).toEqual([]);
   });
 
+  it('the time dialog lets the customer pick another reserved time, in 30-minute steps', async () => {
+    stock({ lines: [line(11, 1, 1, 99)] });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    fireEvent.click(await screen.findByTestId('time-dialog-value'));
+    const input = (await screen.findByTestId('datetime-picker-input')) as HTMLInputElement;
+    expect(input.step).toBe('1800');
+    const later = new Date();
+    later.setDate(later.getDate() + 3);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`;
+    fireEvent.change(input, { target: { value: `${day}T15:40` } });
+    fireEvent.click(screen.getByTestId('datetime-picker-confirm'));
+    expect((await screen.findByTestId('time-dialog-value')).textContent).toContain('Time: 15h 30m');
+    fireEvent.click(screen.getByTestId('time-dialog-confirm'));
+    const params = (await arrivedAt('ShopCheckOut')) as { date: string };
+    const expected = new Date(later.getFullYear(), later.getMonth(), later.getDate(), 15, 30, 0, 0);
+    expect(new Date(params.date).getTime()).toBe(expected.getTime());
+  });
+
   it('a load that fails offers a retry instead of a lasting indicator', async () => {
     t.shop.on('user/getAllUseryhcard', [{ status: 500 }, { body: { data: [] } }]);
     t.shop.on('cart/getAllCart', { body: { data: [line(11, 1, 1, 99)] } });
