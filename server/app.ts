@@ -22,6 +22,8 @@ export interface ShopServerOptions {
   /** The built client, served at "/". */
   clientDir?: string;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output otherwise). */
+  logStream?: NodeJS.WritableStream;
   /** Origin of the app that frames the payment pages, when it is not this server itself. */
   appOrigin?: string;
 }
@@ -49,6 +51,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
     logger: options.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           // Only the path is logged: queries may carry codes and payment tokens, bodies carry passwords.
           serializers: {
             req: (req) => ({ method: req.method, path: String(req.url).split('?')[0] }),
@@ -87,6 +90,8 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
   legalPages(app, db);
 
   await app.register(fastifyStatic, { root: publicDir, prefix: '/Public/', index: false, maxAge: '1h' });
+  // Browsers ask for the icon at the root whatever the page says.
+  app.get('/favicon.ico', (_req, reply) => reply.sendFile('image/favicon.ico', publicDir));
   if (options.clientDir && existsSync(options.clientDir)) {
     await app.register(fastifyStatic, { root: resolve(options.clientDir), prefix: '/', decorateReply: false, index: 'index.html' });
   }

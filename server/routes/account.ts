@@ -15,6 +15,7 @@ const SMS_CODE_LIFETIME = 10 * MINUTE;
 export interface AccountLimits {
   signInPerEmail: AttemptLimiter;
   signInPerDevice: AttemptLimiter;
+  signInPerAddress: AttemptLimiter;
   registrationsPerDevice: AttemptLimiter;
   recoveryPerEmail: AttemptLimiter;
   verifyPerUser: AttemptLimiter;
@@ -25,6 +26,8 @@ export function accountLimits(): AccountLimits {
   return {
     signInPerEmail: new AttemptLimiter(5, 15 * MINUTE),
     signInPerDevice: new AttemptLimiter(20, 15 * MINUTE),
+    // A caller can name any device, so the network address is counted as well.
+    signInPerAddress: new AttemptLimiter(100, 15 * MINUTE),
     registrationsPerDevice: new AttemptLimiter(10, 60 * MINUTE),
     recoveryPerEmail: new AttemptLimiter(3, 60 * MINUTE),
     verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
@@ -64,7 +67,8 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const platformLogin = optionalText(ctx, 'platformLogin', { max: 200 });
     const password = optionalText(ctx, 'password', { max: 128, trim: false }) ?? '';
     if (!device) ctx.refuse('login_no_device', 400);
-    if (!limits.signInPerDevice.allowed(device) || (address && !limits.signInPerEmail.allowed(address))) {
+    const ip = ctx.req.ip;
+    if (!limits.signInPerDevice.allowed(device) || !limits.signInPerAddress.allowed(ip) || (address && !limits.signInPerEmail.allowed(address))) {
       ctx.refuse('login_limited', 429);
     }
 
@@ -74,6 +78,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
       if (!user) {
         limits.signInPerDevice.record(device);
+        limits.signInPerAddress.record(ip);
         return { code: 11, message: ctx.say('platform_unknown') };
       }
     } else {
@@ -81,6 +86,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       const good = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !good) {
         limits.signInPerDevice.record(device);
+        limits.signInPerAddress.record(ip);
         if (address) limits.signInPerEmail.record(address);
         ctx.refuse('login_wrong', 1);
       }

@@ -109,6 +109,23 @@ describe('card payment', () => {
     expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
   });
 
+  it('two payments sent at once make one order', async () => {
+    await fillBag();
+    const t = tokenOf((await shop.post('cart/checkout', { uid, coupon: 1 })).data);
+    const answers = await Promise.all(Array.from({ length: 6 }, async () => (await pay('cardPay', { t, number: '4242424242424242' })).json()));
+    expect(answers.filter((a) => a.status === 'success')).toHaveLength(1);
+    expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
+  });
+
+  it('a sale moves the product up the popularity order', async () => {
+    const top = async () => (await shop.get('goods/getallgoods.html', { sort: 'Popularity', cateIds: '' })).data[0].id;
+    const before = await top();
+    const other = before === 6 ? 9 : 6;
+    await shop.post('Cart/addCart', { uid, goodsId: other, quantity: '500' });
+    await pay('cardPay', { t: tokenOf((await shop.post('cart/checkout', { uid })).data), number: '4242424242424242' });
+    expect(await top()).toBe(other);
+  });
+
   it('pieces added after checkout stay in the bag', async () => {
     await fillBag();
     const t = tokenOf((await shop.post('cart/checkout', { uid })).data);
