@@ -70,8 +70,8 @@ export function SearchBar(props: SearchBarProps) {
                 testID="suggestion-row"
                 accessibilityRole="button"
                 style={styles.suggestion}
-                // The press must begin before the field's blur closes the panel.
-                delayPressIn={0}
+                // The press must begin before the field's blur closes the panel (the web's own delay is 50 ms).
+                {...({ delayPressIn: 0 } as object)}
                 onPressIn={() => {
                   pressingRow.current = true;
                 }}

@@ -1,0 +1,166 @@
+// Catalogue figures, printed rather than asserted, against the shop server grown to 2,000 products:
+//   - SearchList for all products: from the submitted search to the first screenful drawn
+//   - frame times while scrolling that list to its end (p95), and the JS heap afterwards
+//   - Home: from gaining focus to its content, against the sum of its four requests' own times
+import { chromium, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { createShopServer } from '../server/app';
+
+export type BenchCatalogueOptions = { root: string; clientDir: string; products?: number; runs?: number };
+
+const HOME_SERVICES = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
+
+/** Copies of the demo products until the catalogue holds `total`. */
+function growCatalogue(dataFile: string, total: number) {
+  const db = new Database(dataFile);
+  try {
+    db.transaction(() => {
+      const have = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+      const copy = db.prepare(
+        `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)
+         SELECT name || ' #' || ?, subject, price_cents + ?, images, place, description, cate_id, status, discount, sold, added_at
+         FROM products WHERE id = ?`,
+      );
+      for (let n = have; n < total; n++) copy.run(n, n % 97, (n % have) + 1);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+const percentile = (xs: number[], p: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+};
+const median = (xs: number[]) => percentile(xs, 50);
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+// In-page scripts are plain text so that the bundler's helpers never leak into the page.
+const WATCH_FIRST_SCREENFUL = `(() => {
+  window.__bench = { submitted: 0, drawn: 0 };
+  document.addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__bench.submitted = performance.now(); }, true);
+  new MutationObserver(() => {
+    if (!window.__bench.drawn && window.__bench.submitted && document.querySelector('[data-testid="result-cell"]')) {
+      requestAnimationFrame(() => { window.__bench.drawn = window.__bench.drawn || performance.now(); });
+    }
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
+const SCROLL_TO_END = `new Promise((done) => {
+  const cell = document.querySelector('[data-testid="result-cell"]');
+  let box = cell;
+  while (box && !(box.scrollHeight > box.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))) box = box.parentElement;
+  const frames = [];
+  let last = performance.now();
+  let still = 0;
+  function step(now) {
+    frames.push(now - last);
+    last = now;
+    const before = box.scrollTop;
+    box.scrollTop = before + 120;
+    still = box.scrollTop === before ? still + 1 : 0;
+    // The list grows as it scrolls: stop once it has stayed at its end for a while.
+    if (still > 30) done({ frames: frames.slice(1), cells: document.querySelectorAll('[data-testid="result-cell"]').length, height: box.scrollHeight });
+    else requestAnimationFrame(step);
+  }
+  requestAnimationFrame(step);
+})`;
+
+const HOME_ENTRIES = `(() => {
+  const wanted = ${JSON.stringify(HOME_SERVICES)};
+  return performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= window.__homeMark && wanted.some((w) => e.name.split('?')[0].endsWith('/index.php/Home/' + w)))
+    .map((e) => ({ name: e.name, start: e.startTime - window.__homeMark, end: e.responseEnd - window.__homeMark, own: e.responseEnd - e.requestStart }));
+})()`;
+
+async function firstScreenfulAndScroll(page: Page) {
+  await page.evaluate(WATCH_FIRST_SCREENFUL);
+  const field = page.getByTestId('home-screen').getByTestId('search-field');
+  await field.fill(' ');
+  await field.press('Enter');
+  await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: 20000 });
+  const firstScreenful = await page.evaluate('window.__bench.drawn - window.__bench.submitted') as number;
+  if (process.env.BENCH_VERBOSE) {
+    const entries = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.submitted).map((e) => [e.name.split('/').slice(-2).join('/'), (e.startTime - window.__bench.submitted).toFixed(1), (e.responseEnd - window.__bench.submitted).toFixed(1), e.encodedBodySize])`)) as unknown[];
+    console.log('first screenful', firstScreenful, JSON.stringify(entries));
+  }
+  const scroll = (await page.evaluate(SCROLL_TO_END)) as { frames: number[]; cells: number; height: number };
+  const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
+  return { firstScreenful, scroll, heap };
+}
+
+async function homeFocusToContent(page: Page) {
+  // Away to a light tab, so that only Home's own run is measured.
+  await page.getByTestId('tab-FavoriteScreen').click();
+  // Let the run that losing focus started finish before measuring the next one.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  // The clock starts when the tab is tapped, on the page's own clock.
+  await page.evaluate(`(() => {
+    window.__homeMark = Infinity;
+    const tab = document.querySelector('[data-testid="tab-Home"]');
+    tab.addEventListener('click', () => { window.__homeMark = performance.now(); }, { capture: true, once: true });
+  })()`);
+  await page.getByTestId('tab-Home').click();
+  await page.waitForFunction(
+    `(() => { const home = document.querySelector('[data-testid="home-screen"]'); return home && home.querySelector('[data-testid="home-category"]') && !document.querySelector('[data-testid="loading"]'); })()`,
+    undefined,
+    { timeout: 20000, polling: 'raf' },
+  );
+  const shown = (await page.evaluate('performance.now() - window.__homeMark')) as number;
+  const entries = (await page.evaluate(HOME_ENTRIES)) as { name: string; start: number; end: number; own: number }[];
+  const sum = entries.reduce((total, e) => total + e.own, 0);
+  if (process.env.BENCH_VERBOSE) console.log(entries.map((e) => `${e.name.split('Home/')[1]} ${e.start.toFixed(1)}..${e.end.toFixed(1)}`).join('\n'), 'shown', shown);
+  return { shown, sum, requests: entries.length };
+}
+
+export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: BenchCatalogueOptions): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-catalogue-'));
+  const dataFile = join(dataDir, 'shop.sqlite');
+  const shop = await createShopServer({ dataFile, clientDir, logger: false });
+  growCatalogue(dataFile, products);
+  await shop.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(shop.server.address() as { port: number }).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs(), '--enable-precise-memory-info'] });
+  const lists: Awaited<ReturnType<typeof firstScreenfulAndScroll>>[] = [];
+  const homes: Awaited<ReturnType<typeof homeFocusToContent>>[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      lists.push(await firstScreenfulAndScroll(page));
+      await context.close();
+      const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const home = await fresh.newPage();
+      await home.goto(url);
+      await home.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      homes.push(await homeFocusToContent(home));
+      await fresh.close();
+    }
+  } finally {
+    await browser.close();
+    await shop.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const frames = lists.flatMap((l) => l.scroll.frames);
+  console.log(`Catalogue, ${products} products, ${runs} runs (medians)`);
+  console.log(`  SearchList first screenful: ${ms(median(lists.map((l) => l.firstScreenful)))} from the submitted search (target < 300 ms)`);
+  console.log(
+    `  scrolling to the end: frame p95 ${ms(percentile(frames, 95))}, median ${ms(median(frames))}, ${frames.length} frames, ` +
+      `${median(lists.map((l) => l.scroll.cells))} cells drawn at the end (target p95 < 16.7 ms)`,
+  );
+  console.log(`  JS heap after scrolling: ${(median(lists.map((l) => l.heap)) / 1048576).toFixed(1)} MiB`);
+  const shown = median(homes.map((h) => h.shown));
+  const sum = median(homes.map((h) => h.sum));
+  console.log(
+    `  Home focus to content: ${ms(shown)}; its ${median(homes.map((h) => h.requests))} requests' own times add up to ${ms(sum)}; ` +
+      `ratio ${(shown / sum).toFixed(2)}, overhead ${ms(shown - sum)} (target ≤ 1.2 × sum + 50 ms = ${ms(1.2 * sum + 50)})`,
+  );
+}
