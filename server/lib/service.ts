@@ -100,7 +100,8 @@ function raw(ctx: ServiceContext, name: string): string | undefined {
   throw badInput(ctx, name);
 }
 
-function badInput(ctx: ServiceContext, name: string): Refusal {
+/** The refusal for a field whose value is not acceptable. */
+export function badInput(ctx: ServiceContext, name: string): Refusal {
   const text = say(ctx.lang, 'bad_input', name);
   return new Refusal({ code: 400, status: 400, message: text, msg: text });
 }

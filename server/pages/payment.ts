@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  boundUser, optionalInt, optionalText, service, sql,
+  badInput, boundUser, optionalInt, optionalText, service, sql,
   type Fields, type ServerDeps, type ServiceContext,
 } from '../lib/service';
 import { bagLines } from '../routes/cart';
@@ -44,7 +44,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const coupon = optionalInt(ctx, 'coupon', { min: 1 });
   const dateText = optionalText(ctx, 'date', { max: 40 });
   const reserved = dateText ? parseIsoInstant(dateText) : null;
-  if (dateText && !reserved) ctx.refuse('bad_input', 400);
+  if (dateText && !reserved) throw badInput(ctx, 'date');
   // The card page is asked for without the buyer's details: the order takes them from the profile.
   const profile = sql(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid) as { name: string; email: string; address: string };
   let customer = profile.name, email = profile.email, address = profile.address;
@@ -54,7 +54,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
     address = optionalText(ctx, 'address', { max: 300 }) ?? '';
     if (!customer) ctx.refuse('name_invalid', 400);
     if (!EMAIL.test(email)) ctx.refuse('email_invalid', 400);
-    if (!address) ctx.refuse('bad_input', 400, { message: ctx.say('bad_input', 'address') });
+    if (!address) throw badInput(ctx, 'address');
   }
   const lines = bagLines(db, uid);
   if (lines.length === 0) ctx.refuse('cart_empty', 1);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  bindDevice, boundUser, oneOf, optionalText, requiredInt, service, sql, text, type ServiceContext,
+  badInput, bindDevice, boundUser, oneOf, optionalText, requiredInt, service, sql, text, type ServiceContext,
 } from '../lib/service';
 import { AttemptLimiter } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, verifyPassword } from '../lib/passwords';
@@ -106,7 +106,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const address = email(ctx);
     const platform = oneOf(ctx, 'platform', ['apple', 'facebook', 'google']);
     const platformLogin = optionalText(ctx, 'platformLogin', { max: 200 }) || undefined;
-    if (Boolean(platform) !== Boolean(platformLogin)) ctx.refuse('bad_input', 400);
+    if (Boolean(platform) !== Boolean(platformLogin)) throw badInput(ctx, platform ? 'platformLogin' : 'platform');
     const name = optionalText(ctx, 'name', { max: 60 }) ?? '';
     if (!platform && name === '') ctx.refuse('name_invalid', 400);
     const tel = text(ctx, 'tel', { max: 24 });
@@ -116,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     if ((password !== undefined || platform !== 'apple') && !/^\S{8,64}$/.test(password ?? '')) ctx.refuse('password_invalid', 400);
     const birthdayText = optionalText(ctx, 'date', { max: 40 });
     const birthday = birthdayText ? parseIsoInstant(birthdayText) : null;
-    if (birthdayText && !birthday) ctx.refuse('bad_input', 400);
+    if (birthdayText && !birthday) throw badInput(ctx, 'date');
 
     if (!limits.registrationsPerDevice.allowed(device)) ctx.refuse('login_limited', 429);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import { absolute, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
+import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 
 interface ProductRow {
@@ -133,10 +133,10 @@ function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string
   const cateId = optionalInt(ctx, 'cateId', { min: 0 });
   const name = optionalText(ctx, 'name', { max: 100 });
   const sort = optionalText(ctx, 'sort', { max: 40 });
-  if (sort && !(SORTS as readonly string[]).includes(sort)) ctx.refuse('bad_input', 400, { data: [] });
+  if (sort && !(SORTS as readonly string[]).includes(sort)) throw badInput(ctx, 'sort');
   const filters = (optionalText(ctx, 'cateIds', { max: 2000 }) ?? '')
     .split(',').map((s) => s.trim()).filter(Boolean);
-  if (filters.length > 50 || filters.some((f) => f.length > 100)) ctx.refuse('bad_input', 400, { data: [] });
+  if (filters.length > 50 || filters.some((f) => f.length > 100)) throw badInput(ctx, 'cateIds');
   oneOf(ctx, 'type', ['app']);
   if (id === undefined && cateId === undefined && !name && filters.length === 0 && !sort) return null;
 
