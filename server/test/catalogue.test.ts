@@ -101,6 +101,33 @@ describe('paths', () => {
       expect((await res.json()).data.length).toBeGreaterThanOrEqual(60);
     });
 
+  // Every path of the client's index, spelled as the client spells it, with its method.
+  it.each([
+    ['account/loginData', 'POST'], ['account/registerAdd', 'POST'], ['account/sendRecoverPWEmail', 'POST'], ['account/verify', 'POST'],
+    ['account/getSMS', 'GET'], ['account/delAcc', 'POST'], ['user/getUserInfoPhone', 'GET'], ['user/saveUserInfo', 'POST'],
+    ['user/getAllOrder', 'GET'], ['user/getAllOrderItem', 'GET'], ['user/getAVyhcard', 'GET'], ['user/getUseryhcard', 'GET'],
+    ['user/getAllUseryhcard', 'GET'], ['user/getyhcard', 'GET'], ['goods/getallgoods', 'GET'], ['goods/getallgoods.html', 'GET'],
+    ['goods/getAllGoods', 'GET'], ['cate/getAllCate', 'GET'], ['cate/getAllCate.html', 'GET'], ['cart/getAllCart', 'GET'],
+    ['Cart/addCart', 'POST'], ['cart/delCart', 'POST'], ['cart/updateCart', 'POST'], ['cart/paypalIntent', 'POST'],
+    ['cart/checkout', 'POST'], ['favorite/getFav', 'GET'], ['favorite/isFav', 'GET'], ['favorite/addFav', 'GET'],
+    ['favorite/delFav', 'GET'], ['favorite/delFav', 'POST'], ['index/getAppBanner', 'GET'], ['index/getBanner', 'GET'],
+    ['index/getPromote', 'GET'], ['index/getTawk', 'GET'], ['booking/getAVBooking', 'GET'], ['booking/getUserBooking', 'GET'],
+    ['booking/bookingSchedule', 'GET'], ['', 'GET'],
+  ])('index path "%s" answers %s with a JSON envelope', async (path, method) => {
+    const res = await shop.raw(`/index.php/Home/${path}`, { method, ...(method === 'POST' ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' } : {}) });
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect(typeof body).toBe('object');
+    expect(body.code ?? body.status).toBeDefined();
+  });
+
+  it('sends the product list plain to a client that does not take gzip', async () => {
+    const res = await shop.raw('/index.php/Home/goods/getallgoods', { headers: { 'Accept-Encoding': 'identity' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('vary')).toContain('Accept-Encoding');
+    expect((await res.json()).data.length).toBeGreaterThanOrEqual(60);
+  });
+
   it.each([
     ['/index.php/Home/goods/nothing', 'GET'], ['/index.php/Home/cart/addCart', 'GET'], ['/nothing/here', 'GET'], ['/Public/image/none.png', 'GET'],
   ])('%s (%s) is a JSON 404', async (path, method) => {
