@@ -16,6 +16,7 @@ const table = {
   password_invalid: ['The password must have 8 to 64 characters and no spaces.', '密碼須為8至64個字元，且不含空格。', '密码须为8至64个字符，且不含空格。'],
   name_invalid: ['Please enter your name (at most 60 characters).', '請輸入姓名（最多60個字元）。', '请输入姓名（最多60个字符）。'],
   tel_invalid: ['Please enter a valid phone number.', '請輸入有效的電話號碼。', '请输入有效的电话号码。'],
+  register_limited: ['Too many new accounts from here. Please try again later.', '建立帳戶次數過多，請稍後再試。', '创建账户次数过多，请稍后再试。'],
   registered: ['Your account has been created.', '帳戶已建立。', '账户已创建。'],
   recover_sent: ['A recovery e-mail has been sent.', '已發送密碼重設電郵。', '已发送密码重设电邮。'],
   recover_unknown: ['No account uses this e-mail address.', '沒有帳戶使用此電郵地址。', '没有账户使用此电邮地址。'],

@@ -21,7 +21,6 @@ const col = { en: 0, zh_tw: 1, zh_cn: 2 } as const;
 const t = (lang: PageLang, key: keyof typeof text) => text[key][col[lang]];
 
 const VISITOR = /^[A-Za-z0-9_-]{32}$/;
-const perVisitor = new AttemptLimiter(20, 10 * 60_000);
 
 /** The conversation belongs to the browser that started it, known by a cookie of its own. */
 function visitor(req: FastifyRequest, reply: FastifyReply): string {
@@ -50,6 +49,9 @@ ${problem ? `<div class="msg err">${escapeHtml(problem)}</div>` : ''}</form><a i
 }
 
 export function chatPage(app: FastifyInstance, db: Database): void {
+  const perVisitor = new AttemptLimiter(20, 10 * 60_000);
+  // New visitors cost nothing to make, so the network address is counted too.
+  const perAddress = new AttemptLimiter(100, 10 * 60_000);
   app.get('/index.php/home/index/chat', async (req, reply) => render(db, reply, pageLang(req), visitor(req, reply)));
 
   app.post('/index.php/home/index/chat', async (req, reply) => {
@@ -58,8 +60,9 @@ export function chatPage(app: FastifyInstance, db: Database): void {
     const body = (req.body ?? {}) as Fields;
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     if (!message || message.length > 1000) return render(db, reply, lang, who, t(lang, 'invalid'));
-    if (!perVisitor.allowed(who)) return render(db, reply, lang, who, t(lang, 'limited'));
+    if (!perVisitor.allowed(who) || !perAddress.allowed(req.ip)) return render(db, reply, lang, who, t(lang, 'limited'));
     perVisitor.record(who);
+    perAddress.record(req.ip);
     const hash = digest(who);
     const first = !sql(db, 'SELECT 1 FROM chat_messages WHERE visitor_hash = ?').get(hash);
     const now = hongKongDateTime();

@@ -14,6 +14,7 @@ import { say, type MessageKey } from '../lib/messages';
 
 const PAYMENT_LIFETIME_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 10;
+const MAX_OPEN_PAGES = 5;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
 
 export const TEST_CARD_PAYS = '4242424242424242';
@@ -65,13 +66,21 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const dedu = card?.dedu_cents ?? 0;
   const total = Math.max(0, money - dedu);
   const snapshot: SnapshotLine[] = lines.map((l) => ({ goodsId: l.goodsId, name: l.name, quantity: l.quantity, priceCents: l.priceCents }));
+  // Pages left open expire; a user keeps at most a handful of them open at once.
+  const now = Date.now();
+  sql(db, "UPDATE payments SET state = 'expired' WHERE user_id = ? AND state = 'pending' AND created_at < ?").run(uid, now - PAYMENT_LIFETIME_MS);
+  sql(
+    db,
+    `UPDATE payments SET state = 'superseded' WHERE id IN (
+       SELECT id FROM payments WHERE user_id = ? AND state = 'pending' ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+  ).run(uid, MAX_OPEN_PAGES - 1);
   const token = randomToken();
   sql(
     db,
     `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
        money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(digest(token), uid, kind, card?.id ?? null, customer, email, address,
-    reserved ? hongKongDateTime(reserved) : null, JSON.stringify(snapshot), money, dedu, total, Date.now());
+    reserved ? hongKongDateTime(reserved) : null, JSON.stringify(snapshot), money, dedu, total, now);
   const url = `${ctx.origin}/index.php/Home/pay/${kind}?t=${token}`;
   return {
     code: 0,

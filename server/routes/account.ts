@@ -17,6 +17,7 @@ export interface AccountLimits {
   signInPerDevice: AttemptLimiter;
   signInPerAddress: AttemptLimiter;
   registrationsPerDevice: AttemptLimiter;
+  registrationsPerAddress: AttemptLimiter;
   recoveryPerEmail: AttemptLimiter;
   verifyPerUser: AttemptLimiter;
   smsPerUser: AttemptLimiter;
@@ -29,6 +30,7 @@ export function accountLimits(): AccountLimits {
     // A caller can name any device, so the network address is counted as well.
     signInPerAddress: new AttemptLimiter(100, 15 * MINUTE),
     registrationsPerDevice: new AttemptLimiter(10, 60 * MINUTE),
+    registrationsPerAddress: new AttemptLimiter(50, 60 * MINUTE),
     recoveryPerEmail: new AttemptLimiter(3, 60 * MINUTE),
     verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
     smsPerUser: new AttemptLimiter(3, 60 * MINUTE),
@@ -118,10 +120,11 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const birthday = birthdayText ? parseIsoInstant(birthdayText) : null;
     if (birthdayText && !birthday) throw badInput(ctx, 'date');
 
-    if (!limits.registrationsPerDevice.allowed(device)) ctx.refuse('login_limited', 429);
+    if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip)) ctx.refuse('register_limited', 429);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
     if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
     limits.registrationsPerDevice.record(device);
+    limits.registrationsPerAddress.record(ctx.req.ip);
 
     const hash = password ? await hashPassword(password) : null;
     const now = hongKongDateTime();
