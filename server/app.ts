@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database';
+import { setPublicOrigin } from './lib/service';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { userRoutes } from './routes/user';
@@ -26,6 +27,8 @@ export interface ShopServerOptions {
   logStream?: NodeJS.WritableStream;
   /** Origin of the app that frames the payment pages, when it is not this server itself. */
   appOrigin?: string;
+  /** The server's public address ("https://shop.example"); without it, addresses follow the request's Host. */
+  publicOrigin?: string;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,6 +48,7 @@ export function normaliseUrl(url: string): string {
 
 export async function createShopServer(options: ShopServerOptions): Promise<FastifyInstance> {
   const db = await openDatabase(options.dataFile);
+  setPublicOrigin(db, options.publicOrigin);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),

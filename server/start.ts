@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     clientDir: distDir,
     logger: process.env.LOG !== '0',
     appOrigin: process.env.APP_ORIGIN || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
   const close = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', close);

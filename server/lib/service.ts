@@ -42,6 +42,13 @@ export function deviceOf(req: FastifyRequest): string {
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
+const publicOrigins = new WeakMap<Database, string>();
+
+/** Fixes the address the server gives out (pictures, pages, e-mail links) instead of the request's Host. */
+export function setPublicOrigin(db: Database, origin: string | undefined): void {
+  if (origin) publicOrigins.set(db, origin.replace(/\/+$/, ''));
+}
+
 export function originOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
   if (HOST.test(host)) return `${req.protocol}://${host}`;
@@ -59,7 +66,7 @@ export function makeContext(db: Database, req: FastifyRequest, reply: FastifyRep
   const lang = languageOf(db, device);
   return {
     db, req, reply, fields, lang, device,
-    origin: originOf(req),
+    origin: publicOrigins.get(db) ?? originOf(req),
     say: (key, ...args) => say(lang, key, ...args),
     refuse(key, code = 400, extra = {}) {
       const text = say(lang, key);

@@ -38,3 +38,20 @@ it('answers with a body limit, JSON errors and the icon at the root', async () =
   expect(bad.status).toBe(400);
   expect((await bad.json()).code).toBe(400);
 });
+
+it('gives out its configured public address, not the Host a caller names', async () => {
+  const fixed = await startShop({ publicOrigin: 'https://shop.example' });
+  try {
+    const res = await fetch(`${fixed.url}/index.php/Home/account/sendRecoverPWEmail`, {
+      method: 'POST', headers: { Host: 'evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: demoAccount.email }),
+    });
+    expect((await res.json()).code).toBe(200);
+    const [mail] = fixed.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'email'");
+    expect(mail.body).toContain('https://shop.example/index.php/Home/account/resetPassword?token=');
+    expect(mail.body).not.toContain('evil');
+    expect((await fixed.get('cate/getAllCate')).data[0].cateImage).toMatch(/^https:\/\/shop\.example\/Public\//);
+  } finally {
+    await fixed.close();
+  }
+});
