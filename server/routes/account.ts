@@ -129,6 +129,9 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const hash = password ? await hashPassword(password) : null;
     const now = hongKongDateTime();
     const id = db.transaction(() => {
+      // Checked again here: another registration may have taken the address while the hash was made.
+      if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
+      if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
       const result = sql(
         db,
         `INSERT INTO users (email, password_hash, name, tel, platform, platform_login, birthday, is_verified, created_at)

@@ -30,6 +30,12 @@ describe('account/registerAdd', () => {
     if (code === 0) expect(answer.id).toEqual(expect.any(Number));
   });
 
+  it('creates one account when the same address registers twice at once', async () => {
+    const answers = await Promise.all([1, 2, 3].map((n) => shop.post('account/registerAdd', { ...signUp, udid: `d${n}` }, `d${n}`)));
+    expect(answers.map((a) => a.code).sort()).toEqual([0, 2, 2]);
+    expect(shop.query('SELECT * FROM users WHERE email = ?', signUp.email)).toHaveLength(1);
+  });
+
   it('stores an scrypt hash, never the password', async () => {
     await shop.post('account/registerAdd', signUp);
     const [row] = shop.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE email = ?', signUp.email);
