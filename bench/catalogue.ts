@@ -40,14 +40,21 @@ const median = (xs: number[]) => percentile(xs, 50);
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 // In-page scripts are plain text so that the bundler's helpers never leak into the page.
+// From the key that submits the search to the first frame with products after the list's loading indicator.
 const WATCH_FIRST_SCREENFUL = `(() => {
   window.__bench = { submitted: 0, drawn: 0 };
-  document.addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__bench.submitted = performance.now(); }, true);
-  new MutationObserver(() => {
-    if (!window.__bench.drawn && window.__bench.submitted && document.querySelector('[data-testid="result-cell"]')) {
-      requestAnimationFrame(() => { window.__bench.drawn = window.__bench.drawn || performance.now(); });
+  let sawLoading = false;
+  document.addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__bench.submitted = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (!window.__bench.submitted) return;
+    const list = document.querySelector('[data-testid="result-list"]');
+    if (!list) sawLoading = true;
+    if (sawLoading && list && list.querySelector('[data-testid="result-cell"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__bench.drawn = performance.now(); });
     }
-  }).observe(document, { subtree: true, childList: true });
+  });
+  observer.observe(document, { subtree: true, childList: true });
 })()`;
 
 const SCROLL_TO_END = `new Promise((done) => {
@@ -77,20 +84,31 @@ const HOME_ENTRIES = `(() => {
     .map((e) => ({ name: e.name, start: e.startTime - window.__homeMark, end: e.responseEnd - window.__homeMark, own: e.responseEnd - e.requestStart }));
 })()`;
 
-async function firstScreenfulAndScroll(page: Page) {
+/** A search that every product name matches (each holds a space), submitted from Home. */
+async function timeSearchList(page: Page) {
   await page.evaluate(WATCH_FIRST_SCREENFUL);
   const field = page.getByTestId('home-screen').getByTestId('search-field');
   await field.fill(' ');
   await field.press('Enter');
   await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: 20000 });
-  const firstScreenful = await page.evaluate('window.__bench.drawn - window.__bench.submitted') as number;
+  return (await page.evaluate('window.__bench.drawn - window.__bench.submitted')) as number;
+}
+
+async function firstScreenfulAndScroll(page: Page) {
+  // The first visit also fetches the search tab's code; the second shows the list on its own.
+  const cold = await timeSearchList(page);
+  await page.getByTestId('tab-Home').click();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const firstScreenful = await timeSearchList(page);
+  if (process.env.BENCH_VERBOSE) console.log('first visit', cold, 'again', firstScreenful);
   if (process.env.BENCH_VERBOSE) {
     const entries = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.submitted).map((e) => [e.name.split('/').slice(-2).join('/'), (e.startTime - window.__bench.submitted).toFixed(1), (e.responseEnd - window.__bench.submitted).toFixed(1), e.encodedBodySize])`)) as unknown[];
     console.log('first screenful', firstScreenful, JSON.stringify(entries));
   }
   const scroll = (await page.evaluate(SCROLL_TO_END)) as { frames: number[]; cells: number; height: number };
   const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
-  return { firstScreenful, scroll, heap };
+  return { cold, firstScreenful, scroll, heap };
 }
 
 async function homeFocusToContent(page: Page) {
@@ -99,19 +117,29 @@ async function homeFocusToContent(page: Page) {
   // Let the run that losing focus started finish before measuring the next one.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
-  // The clock starts when the tab is tapped, on the page's own clock.
+  // Both ends on the page's own clock: the tap on the tab, and the first frame after the content is in place.
   await page.evaluate(`(() => {
     window.__homeMark = Infinity;
+    window.__homeShown = 0;
     const tab = document.querySelector('[data-testid="tab-Home"]');
     tab.addEventListener('click', () => { window.__homeMark = performance.now(); }, { capture: true, once: true });
+    const ready = () => {
+      const home = document.querySelector('[data-testid="home-screen"]');
+      return home && home.querySelector('[data-testid="home-category"]') && !document.querySelector('[data-testid="loading"]');
+    };
+    let sawLoading = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading"]')) sawLoading = true;
+      if (sawLoading && ready()) {
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__homeShown = performance.now(); });
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
   })()`);
   await page.getByTestId('tab-Home').click();
-  await page.waitForFunction(
-    `(() => { const home = document.querySelector('[data-testid="home-screen"]'); return home && home.querySelector('[data-testid="home-category"]') && !document.querySelector('[data-testid="loading"]'); })()`,
-    undefined,
-    { timeout: 20000, polling: 'raf' },
-  );
-  const shown = (await page.evaluate('performance.now() - window.__homeMark')) as number;
+  await page.waitForFunction('window.__homeShown > 0', undefined, { timeout: 20000 });
+  const shown = (await page.evaluate('window.__homeShown - window.__homeMark')) as number;
   const entries = (await page.evaluate(HOME_ENTRIES)) as { name: string; start: number; end: number; own: number }[];
   const sum = entries.reduce((total, e) => total + e.own, 0);
   if (process.env.BENCH_VERBOSE) console.log(entries.map((e) => `${e.name.split('Home/')[1]} ${e.start.toFixed(1)}..${e.end.toFixed(1)}`).join('\n'), 'shown', shown);
@@ -151,7 +179,10 @@ export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: B
 
   const frames = lists.flatMap((l) => l.scroll.frames);
   console.log(`Catalogue, ${products} products, ${runs} runs (medians)`);
-  console.log(`  SearchList first screenful: ${ms(median(lists.map((l) => l.firstScreenful)))} from the submitted search (target < 300 ms)`);
+  console.log(
+    `  SearchList first screenful: ${ms(median(lists.map((l) => l.firstScreenful)))} from the submitted search ` +
+      `(first visit of the search tab, with its code: ${ms(median(lists.map((l) => l.cold)))}) (target < 300 ms)`,
+  );
   console.log(
     `  scrolling to the end: frame p95 ${ms(percentile(frames, 95))}, median ${ms(median(frames))}, ${frames.length} frames, ` +
       `${median(lists.map((l) => l.scroll.cells))} cells drawn at the end (target p95 < 16.7 ms)`,
