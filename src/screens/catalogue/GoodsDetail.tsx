@@ -51,7 +51,8 @@ export function GoodsDetail() {
           itemWidth={width}
           itemHeight={slideHeight}
           hasParallaxImages
-          firstItem={0}
+          // A reload draws the carousel anew; it resumes on the slide its dots still mark.
+          firstItem={page.activeSlide}
           loop
           loopClonesPerSide={2}
           autoplay

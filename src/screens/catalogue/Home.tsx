@@ -83,7 +83,8 @@ export function Home() {
             itemWidth={180}
             itemHeight={150}
             hasParallaxImages
-            firstItem={0}
+            // A reload draws the carousel anew; it resumes on the slide its dots still mark.
+            firstItem={home.activeSlide}
             loop
             loopClonesPerSide={2}
             autoplay
