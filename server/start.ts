@@ -1,29 +1,15 @@
 // `npm start`: builds the client when its bundle is missing or older than its sources,
 // then serves the client and the shop together.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createShopServer } from './app';
+import { clientIsStale } from './tools/clientBuild';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const distDir = join(root, 'dist');
 
-function newest(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), stat.mtimeMs);
-}
-
-function clientIsStale(): boolean {
-  const built = newest(join(distDir, 'index.html'));
-  if (built === 0) return true;
-  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'].map((p) => newest(join(root, p)));
-  return Math.max(...sources) > built;
-}
-
 async function main(): Promise<void> {
-  if (process.env.SKIP_CLIENT_BUILD !== '1' && clientIsStale()) {
+  if (process.env.SKIP_CLIENT_BUILD !== '1' && clientIsStale(root)) {
     console.log('Building the client (dist/ is missing or older than src/) ...');
     const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
     if (result.status !== 0) {
