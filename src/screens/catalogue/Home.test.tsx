@@ -167,6 +167,25 @@ describe('Home suggestions', () => {
     expect(rowNames().slice(0, 3)).toEqual(['tea', 'tea', 'old']);
   });
 
+  it('a submitted search reloads Home without the indicator and puts the text in front', async () => {
+    scriptHome();
+    const { store } = await renderCatalogue({ tab: 'Home', alone: true }, { history: ['old'] });
+    await shownHome();
+    shop.on('index/getAppBanner', { delayMs: 120, body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+    fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'jasmine' } });
+    fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await waitFor(() => expect(shop.requestsTo('index/getAppBanner')).toHaveLength(2));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(2));
+    await settle();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(store.getState().searchReducer.searchHistory).toEqual(['old', 'jasmine']);
+    // The field keeps the text; the fresh list is shown whole until the text changes again.
+    expect((screen.getByTestId('search-field') as HTMLInputElement).value).toBe('jasmine');
+    openPanel();
+    expect(rowNames().slice(0, 3)).toEqual(['jasmine', 'old', 'Cab']);
+  });
+
   it('submitting an empty field opens nothing and stores nothing', async () => {
     scriptHome();
     const { store } = await renderCatalogue({ tab: 'Home' });

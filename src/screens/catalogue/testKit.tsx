@@ -48,6 +48,15 @@ function UserTab() {
   );
 }
 
+/** Home as the only tab: leaving it is impossible, so what a search does to Home itself can be watched. */
+function HomeAlone() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={Home} />
+    </Tabs.Navigator>
+  );
+}
+
 function Page() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
@@ -60,7 +69,7 @@ function Page() {
 }
 
 export type Start =
-  | { tab: 'Home' }
+  | { tab: 'Home'; alone?: boolean }
   | { tab: 'SearchScreen'; screen: 'Search' | 'SearchList' | 'GoodsDetail'; params?: object; below?: { name: string; params?: object }[] };
 
 export type Seed = { history?: string[]; userId?: string | number | null; userToken?: string | null };
@@ -112,7 +121,7 @@ export async function renderCatalogue(start: Start, seed: Seed = {}): Promise<{ 
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} initialState={initialStateOf(start)}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Page" component={Page} />
+          <Root.Screen name="Page" component={start.tab === 'Home' && start.alone ? HomeAlone : Page} />
           <Root.Screen name="About" component={About} />
         </Root.Navigator>
       </NavigationContainer>
