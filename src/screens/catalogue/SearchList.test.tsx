@@ -159,6 +159,22 @@ describe('SearchList filter choices and requests', () => {
     expect(screen.getByTestId('sort-header').textContent).toBe('Discount');
   });
 
+  it('when two sort answers cross, the list shows the answer to the later choice', async () => {
+    scriptList();
+    await openList({ searchList: 'tea' });
+    await listed();
+    shop.on('goods/getallgoods.html', (req) =>
+      req.query.sort === 'Discount' ? { delayMs: 150, body: { data: [product(9)] } } : { body: { data: [product(8)] } },
+    );
+    fireEvent.click(screen.getByTestId('sort-header'));
+    fireEvent.click(screen.getByText('Discount'));
+    fireEvent.click(screen.getByTestId('sort-header'));
+    fireEvent.click(screen.getByText('Popularity'));
+    await waitFor(() => expect(shownNames()).toEqual(['Product 8']));
+    await settle(250);
+    expect(shownNames()).toEqual(['Product 8']);
+  });
+
   it('opening one list closes the other', async () => {
     scriptList();
     await openList({ searchList: 'tea' });

@@ -71,17 +71,20 @@ export function useSearchListScreen() {
   const [filterSelection, setFilterSelection] = useState<(string | number)[]>([]);
   const [filterOpen, setFilterOpen] = useState(false);
 
-  // Every load and every sort or filter request takes a number; only the latest one's answer is shown.
-  const latest = useRef(0);
+  // Loads and sort or filter requests are numbered; only the latest one's answer is shown.
+  // A load also outdates every sort or filter request still on its way.
+  const latestLoad = useRef(0);
+  const latestSort = useRef(0);
 
   const load = useCallback(async () => {
-    const run = ++latest.current;
+    const run = ++latestLoad.current;
+    latestSort.current += 1;
     setLoading(true);
     setFailed(false);
     dispatch(setSearchListTitle(itemType));
     // A failed request has been logged by the client; the load stops where it failed.
     const stop = () => {
-      if (run === latest.current) setFailed(true);
+      if (run === latestLoad.current) setFailed(true);
     };
 
     const favAnswer = await getFav({ uid });
@@ -92,7 +95,7 @@ export function useSearchListScreen() {
     const byName = typeof searchList === 'string' && searchList !== '';
     const goodsAnswer = await getallgoodsHtml(byName ? { name: searchList } : { cateId: itemCateId });
     if (!goodsAnswer.ok) return stop();
-    if (run !== latest.current) return;
+    if (run !== latestLoad.current) return;
     const products = goodsAnswer.body.data;
     if (Array.isArray(products)) {
       setBaseList(products);
@@ -112,10 +115,9 @@ export function useSearchListScreen() {
   }, [isFocused, load]);
 
   const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
-    const run = ++latest.current;
+    const run = ++latestSort.current;
     const answer = await getallgoodsHtml(sortFilterParams(sort, selection));
-    if (!answer.ok) return;
-    if (run !== latest.current) return;
+    if (!answer.ok || run !== latestSort.current) return;
     const products = answer.body.data;
     setShownList(Array.isArray(products) ? products : []);
   }, []);
