@@ -185,7 +185,8 @@ export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: B
   );
   console.log(
     `  scrolling to the end: frame p95 ${ms(percentile(frames, 95))}, median ${ms(median(frames))}, ${frames.length} frames, ` +
-      `${median(lists.map((l) => l.scroll.cells))} cells drawn at the end (target p95 < 16.7 ms)`,
+      `${frames.filter((f) => f > 20).length} longer than 20 ms (a dropped frame at 60 Hz), ` +
+      `${median(lists.map((l) => l.scroll.cells))} cells drawn at the end (target p95 < 16.7 ms; frames are paced by the display, so 16.7 ms is the floor)`,
   );
   console.log(`  JS heap after scrolling: ${(median(lists.map((l) => l.heap)) / 1048576).toFixed(1)} MiB`);
   const shown = median(homes.map((h) => h.shown));

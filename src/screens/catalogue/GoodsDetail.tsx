@@ -55,7 +55,8 @@ export function GoodsDetail() {
           firstItem={page.activeSlide}
           loop
           loopClonesPerSide={2}
-          autoplay
+          // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
+          autoplay={page.focused}
           autoplayDelay={500}
           autoplayInterval={3000}
           onSnapToItem={page.setActiveSlide}

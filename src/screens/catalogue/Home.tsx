@@ -87,7 +87,8 @@ export function Home() {
             firstItem={home.activeSlide}
             loop
             loopClonesPerSide={2}
-            autoplay
+            // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
+            autoplay={home.focused}
             autoplayDelay={500}
             autoplayInterval={3000}
             onSnapToItem={home.setActiveSlide}

@@ -129,6 +129,7 @@ export function useGoodsDetailScreen() {
   const openOther = useCallback((other: Product) => navigation.push('GoodsDetail', { goodsId: other.id }), [navigation]);
 
   return {
+    focused: isFocused,
     loading,
     failed,
     retry: () => void load(),

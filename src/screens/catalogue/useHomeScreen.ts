@@ -120,6 +120,7 @@ export function useHomeScreen() {
   const retry = useCallback(() => void load(true), [load]);
 
   return {
+    focused: isFocused,
     loading,
     failed,
     retry,
