@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   imageContainer: {
     flex: 1,
-    marginBottom: Platform.OS === 'ios' ? 0 : -1,
+    marginBottom: Platform.OS === 'android' ? -1 : 0,
     backgroundColor: 'white',
     borderTopLeftRadius: SLIDE_RADIUS,
     borderTopRightRadius: SLIDE_RADIUS,
