@@ -98,8 +98,10 @@ describe('Favorite', () => {
     // The card's tap leads to the product; leaving the screen reloads it, emptied first.
     expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 1 } });
     await waitFor(() => expect(answered).toBe(2));
-    // The stack keeps the screen beneath: it shows the empty state until the reload answers.
-    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('back-from-SearchScreen'));
+    // Back in view: the empty state shows until the reload answers.
+    await waitFor(() => expect(answered).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('favorites-empty')).toBeTruthy());
     expect(screen.queryByText('Serum')).toBeNull();
     release();
     await waitFor(() => expect(screen.getByText('Serum')).toBeTruthy());

@@ -112,7 +112,9 @@ describe('ShopCheckOut', () => {
 
 const checkoutParams = (coupon: unknown) => ({ customer: 'Amy', email: 'amy@example.com', address: 'Central', coupon, date });
 
-function postFromPage(text: string) {
+async function postFromPage(text: string) {
+  // The web view listens once its effects have run, just after the frame is drawn.
+  await settle(50);
   const frame = screen.getByTestId('payment-page-frame') as HTMLIFrameElement;
   const origin = new URL(frame.src).origin;
   act(() => {
@@ -153,7 +155,7 @@ describe('payment pages', () => {
     t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
     await screen.findByTestId('payment-page-frame');
-    postFromPage('success');
+    await postFromPage('success');
     expect(alertTexts()).toEqual(['Success']);
     expect(await arrivedAt('UserScreen')).toEqual({ screen: 'Order', initial: false });
   });
@@ -162,7 +164,7 @@ describe('payment pages', () => {
     t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
     await screen.findByTestId('payment-page-frame');
-    postFromPage(text);
+    await postFromPage(text);
     expect(alertTexts()).toEqual([text]);
     await settle();
     expect(screen.queryByTestId('at-UserScreen')).toBeNull();
@@ -173,6 +175,7 @@ describe('payment pages', () => {
     t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
     await screen.findByTestId('payment-page-frame');
+    await settle(50);
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data: 'success', origin: 'http://evil.example', source: window }));
     });

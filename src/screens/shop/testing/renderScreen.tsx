@@ -1,9 +1,9 @@
 // Renders one screen the way the app holds it: the store, the payment provider, a stack
 // with the screen and stand-ins for the places it leads to, and the alert host.
 import { type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor, act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -20,10 +20,14 @@ const DESTINATIONS = ['Home', 'SearchScreen', 'ShopScreen', 'UserScreen', 'ShopC
 
 function Destination() {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
     <View>
       <Text testID={`at-${route.name}`}>{route.name}</Text>
       <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable testID={`back-from-${route.name}`} onPress={() => navigation.goBack()}>
+        <Text>back</Text>
+      </Pressable>
     </View>
   );
 }
