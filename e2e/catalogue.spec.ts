@@ -173,13 +173,15 @@ test('quantity 1a2 alerts and keeps 12; adding to the bag signed in shows the se
   await quantity.pressSequentially('34');
   await expect(quantity).toHaveValue('123');
 
-  const sent = app.waitForRequest((r) => servicePath(r) === 'Cart/addCart');
+  const answered = app.waitForResponse((r) => servicePath(r.request()) === 'Cart/addCart');
   await app.getByTestId('quantity-add').click();
-  const request = await sent;
-  expect(Object.fromEntries(new URLSearchParams(request.postData() ?? ''))).toMatchObject({ goodsId: expect.any(String), quantity: '123' });
+  const response = await answered;
+  expect(Object.fromEntries(new URLSearchParams(response.request().postData() ?? ''))).toMatchObject({ goodsId: expect.any(String), quantity: '123' });
+  const body = (await response.json()) as { code: number | string; msg: string };
+  expect(Number(body.code)).toBe(0);
   await expect(quantity).toBeHidden();
   const answer = await readAlert(app);
-  expect(answer.title.length).toBeGreaterThan(0);
+  expect(answer.title).toBe(body.msg);
   await answer.press('OK');
   await visible(app, 'goods-buy').click();
   await expect(app.getByTestId('quantity-field')).toHaveValue('1');
@@ -190,6 +192,7 @@ test('signed out, the product page offers login_first and leads to Login', async
   await expect(visible(app, 'goods-buy')).toHaveText('Login first');
   await visible(app, 'goods-buy').click();
   await expect(app.getByTestId('tab-UserScreen')).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(app, 'login-email')).toBeVisible();
 });
 
 test('pulling the product page down shows the indicator for two seconds without a request', async ({ app }) => {
