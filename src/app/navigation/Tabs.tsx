@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../platform/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
 
@@ -44,6 +44,11 @@ const UserTab = discardedOnBlur(UserStack);
 
 export function Tabs() {
   setI18nConfig();
+  useEffect(() => {
+    // Once the first screen stands, the other screens' code is fetched in the background.
+    const timer = setTimeout(() => void preloadLazyScreens(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -1,12 +1,27 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+type Loader<P> = () => Promise<ComponentType<P>>;
+
+const preloads: (() => Promise<unknown>)[] = [];
+
 /**
- * A screen whose code is fetched the first time it is drawn, so the first screen
- * does not wait for the code of the other tabs. Draws nothing while it arrives.
+ * A screen whose code is fetched apart from the first screen's. Once fetched (on first draw, or
+ * earlier through `preloadLazyScreens`), it is drawn directly: React holds back content that
+ * arrives through Suspense for a moment, which a tab opened for the first time would show as lag.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: Loader<P>, name: string): ComponentType<P> {
+  let Loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().then((component) => (Loaded = component)).catch((error: unknown) => {
+      pending = null; // a failed fetch may be tried again on the next draw
+      throw error;
+    }));
+  preloads.push(fetchOnce);
+  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
+
   function LazyScreen(props: P) {
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -15,4 +30,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+/** Fetches the code of every lazy screen, so the first visit of a tab draws at once. */
+export function preloadLazyScreens(): Promise<unknown> {
+  return Promise.allSettled(preloads.map((fetch) => fetch()));
 }
