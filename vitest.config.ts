@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.ts'],
     server: { deps: { inline: [/@react-navigation/, /react-native/] } },
     testTimeout: 20000,
+    // Screens log every failed request; show the log only for tests that fail.
+    silent: 'passed-only',
   },
 });
