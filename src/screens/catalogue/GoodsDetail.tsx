@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
-import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { Icon } from '../../platform/Icon';
 import { PictureSlide } from './slides/PictureSlide';
-import { isEvenSlide } from './slides/colors';
+import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { decodeDescription } from './description';
 import { HEART_COLOR } from './SearchList';
@@ -20,7 +18,6 @@ export function GoodsDetail() {
   setI18nConfig();
   const page = useGoodsDetailScreen();
   const { width } = useWindowDimensions();
-  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
 
   if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
   const product = page.product;
@@ -33,42 +30,25 @@ export function GoodsDetail() {
         style={styles.screen}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
       >
-        <Carousel
-          ref={setCarousel}
-          data={page.slides}
-          renderItem={({ item, index }: { item: PictureSlideEntry; index: number }, parallaxProps?: ParallaxProps) => (
+        <SlideShow
+          slides={page.slides}
+          renderSlide={({ item, even, parallaxProps }: SlideInfo<PictureSlideEntry>) => (
             <PictureSlide
               data={item}
-              even={isEvenSlide(index)}
+              even={even}
               parallax
               parallaxProps={parallaxProps}
               touchaostyle={[styles.slideTouch, { width, height: slideHeight }]}
               imageStyle={styles.contain}
             />
           )}
-          sliderWidth={width}
-          sliderHeight={slideHeight}
-          itemWidth={width}
-          itemHeight={slideHeight}
-          hasParallaxImages
-          // A reload draws the carousel anew; it resumes on the slide its dots still mark.
-          firstItem={page.activeSlide}
-          loop
-          loopClonesPerSide={2}
+          width={width}
+          height={slideHeight}
+          activeIndex={page.activeSlide}
+          onActiveIndexChange={page.setActiveSlide}
           // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
           autoplay={page.focused}
-          autoplayDelay={500}
-          autoplayInterval={3000}
-          onSnapToItem={page.setActiveSlide}
-        />
-        <Pagination
-          dotsLength={page.slides.length}
-          activeDotIndex={page.activeSlide}
-          carouselRef={carousel}
-          tappableDots={carousel !== null}
           dotStyle={styles.dot}
-          inactiveDotOpacity={0.4}
-          inactiveDotScale={1}
         />
 
         <View style={styles.body}>
@@ -162,7 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   slideTouch: { paddingHorizontal: '4%', paddingBottom: 0 },
   contain: { resizeMode: 'contain' },
-  dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: -8, backgroundColor: '#404040' },
+  dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: -8 },
   body: { paddingHorizontal: '6%' },
   name: { fontWeight: 'bold', fontSize: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

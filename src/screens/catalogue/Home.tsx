@@ -1,12 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
-import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
-import { isEvenSlide } from './slides/colors';
+import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
@@ -29,7 +28,6 @@ export function Home() {
   setI18nConfig();
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
-  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
 
   if (home.loading) return home.failed ? <LoadFailed onRetry={home.retry} /> : <LoadingIndicator />;
 
@@ -63,47 +61,32 @@ export function Home() {
         </View>
 
         <Text style={styles.heading}>推薦項目</Text>
-        <View style={styles.carouselArea}>
-          <Carousel
-            ref={setCarousel}
-            data={home.promoted}
-            renderItem={({ item, index }: { item: Promotion; index: number }, parallaxProps?: ParallaxProps) => (
-              <CaptionSlide
-                data={item}
-                action={doNothing}
-                even={isEvenSlide(index)}
-                parallax
-                parallaxProps={parallaxProps}
-                touchaostyle={styles.slideTouch}
-                textContainer={styles.iosCaption}
-              />
-            )}
-            sliderWidth={width}
-            sliderHeight={200}
-            itemWidth={180}
-            itemHeight={150}
-            hasParallaxImages
-            // A reload draws the carousel anew; it resumes on the slide its dots still mark.
-            firstItem={home.activeSlide}
-            loop
-            loopClonesPerSide={2}
-            // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
-            autoplay={home.focused}
-            autoplayDelay={500}
-            autoplayInterval={3000}
-            onSnapToItem={home.setActiveSlide}
-          />
-          <Pagination
-            dotsLength={home.promoted.length}
-            activeDotIndex={home.activeSlide}
-            carouselRef={carousel}
-            tappableDots={carousel !== null}
-            containerStyle={styles.dots}
-            dotStyle={styles.dot}
-            inactiveDotOpacity={0.4}
-            inactiveDotScale={0.6}
-          />
-        </View>
+        <SlideShow
+          style={styles.carouselArea}
+          slides={home.promoted}
+          renderSlide={({ item, even, parallaxProps }: SlideInfo<Promotion>) => (
+            <CaptionSlide
+              data={item}
+              action={doNothing}
+              even={even}
+              parallax
+              parallaxProps={parallaxProps}
+              touchaostyle={styles.slideTouch}
+              textContainer={styles.iosCaption}
+            />
+          )}
+          width={width}
+          height={200}
+          itemWidth={180}
+          itemHeight={150}
+          activeIndex={home.activeSlide}
+          onActiveIndexChange={home.setActiveSlide}
+          // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
+          autoplay={home.focused}
+          dotsContainerStyle={styles.dots}
+          dotStyle={styles.dot}
+          inactiveDotScale={0.6}
+        />
 
         <Text style={styles.heading}>精選主題</Text>
         <View style={styles.grid}>
@@ -147,7 +130,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   dots: { paddingVertical: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0, backgroundColor: '#404040' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
   tile: { marginBottom: 14 },
   tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: '#E8E8E8', borderRadius: 10, overflow: 'hidden' },

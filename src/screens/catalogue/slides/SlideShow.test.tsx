@@ -1,0 +1,32 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { SlideShow } from './SlideShow';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+it('draws every slide with its scheme, one dot each, and a tapped dot moves the carousel there', async () => {
+  vi.useFakeTimers();
+  const onActive = vi.fn();
+  render(
+    <SlideShow
+      slides={['a', 'b', 'c']}
+      renderSlide={({ item, even }) => <Text testID={`slide-${item}`}>{even ? 'dark' : 'light'}</Text>}
+      width={390}
+      height={260}
+      activeIndex={0}
+      onActiveIndexChange={onActive}
+    />,
+  );
+  // Clones draw the same entries again; every drawing of an entry has that entry's scheme.
+  expect(new Set(screen.getAllByTestId('slide-b').map((s) => s.textContent))).toEqual(new Set(['dark']));
+  expect(new Set(screen.getAllByTestId('slide-c').map((s) => s.textContent))).toEqual(new Set(['light']));
+  expect(screen.getByTestId('pagination').children).toHaveLength(3);
+
+  fireEvent.click(screen.getByTestId('pagination-dot-2'));
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  expect(onActive.mock.calls).toEqual([[2]]);
+});

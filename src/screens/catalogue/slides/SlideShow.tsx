@@ -1,0 +1,109 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../platform/carousel';
+import { isEvenSlide } from './colors';
+
+/** What `renderSlide` receives for each drawn slide (clones included). */
+export type SlideInfo<T> = {
+  item: T;
+  /** Index into `slides`. */
+  index: number;
+  /** Dark scheme: the 2nd, 4th, ... slide. */
+  even: boolean;
+  /** Hand on to the slide's parallax picture. */
+  parallaxProps?: ParallaxProps;
+};
+
+export type SlideShowProps<T> = {
+  slides: T[];
+  /** Draws one slide, usually a CaptionSlide or a PictureSlide with `parallax` set. */
+  renderSlide: (info: SlideInfo<T>) => ReactNode;
+  /** Width and height of the visible strip. */
+  width: number;
+  height: number;
+  /** Size of one slide; defaults to the strip's. */
+  itemWidth?: number;
+  itemHeight?: number;
+  /**
+   * The slide the dots mark, kept by the screen. The carousel starts on it, so a screen
+   * whose content is drawn anew after a reload resumes where it was.
+   */
+  activeIndex: number;
+  /** Called with the slide the carousel settled on. */
+  onActiveIndexChange: (index: number) => void;
+  /** Moves on by itself: first after 500 ms, then every 3000 ms. Pass false while the screen is out of sight. */
+  autoplay?: boolean;
+  /** Style of each dot (size, radius, margins, colour). */
+  dotStyle?: StyleProp<ViewStyle>;
+  /** Opacity of the dots other than the active one (default 0.4). */
+  inactiveDotOpacity?: number;
+  /** Scale of the dots other than the active one (default 1). */
+  inactiveDotScale?: number;
+  /** Style of the row of dots. */
+  dotsContainerStyle?: StyleProp<ViewStyle>;
+  /** Style of the box around the carousel and its dots. */
+  style?: StyleProp<ViewStyle>;
+};
+
+export const AUTOPLAY_DELAY_MS = 500;
+export const AUTOPLAY_INTERVAL_MS = 3000;
+
+/**
+ * A looping carousel (two clones on each side, parallax pictures) with one dot per slide
+ * under it. The dots become tappable once the carousel exists; a tap moves it to that slide.
+ */
+export function SlideShow<T>({
+  slides,
+  renderSlide,
+  width,
+  height,
+  itemWidth = width,
+  itemHeight = height,
+  activeIndex,
+  onActiveIndexChange,
+  autoplay = false,
+  dotStyle,
+  inactiveDotOpacity = 0.4,
+  inactiveDotScale = 1,
+  dotsContainerStyle,
+  style,
+}: SlideShowProps<T>) {
+  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
+  return (
+    <View style={style}>
+      <Carousel
+        ref={setCarousel}
+        data={slides}
+        renderItem={({ item, index }: { item: T; index: number }, parallaxProps?: ParallaxProps) =>
+          renderSlide({ item, index, even: isEvenSlide(index), parallaxProps })
+        }
+        sliderWidth={width}
+        sliderHeight={height}
+        itemWidth={itemWidth}
+        itemHeight={itemHeight}
+        hasParallaxImages
+        firstItem={activeIndex}
+        loop
+        loopClonesPerSide={2}
+        autoplay={autoplay}
+        autoplayDelay={AUTOPLAY_DELAY_MS}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        onSnapToItem={onActiveIndexChange}
+      />
+      <Pagination
+        dotsLength={slides.length}
+        activeDotIndex={activeIndex}
+        carouselRef={carousel}
+        tappableDots={carousel !== null}
+        containerStyle={dotsContainerStyle}
+        dotStyle={[styles.dot, dotStyle]}
+        inactiveDotOpacity={inactiveDotOpacity}
+        inactiveDotScale={inactiveDotScale}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { backgroundColor: '#404040' },
+});
