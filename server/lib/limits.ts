@@ -20,6 +20,13 @@ export class AttemptLimiter {
     this.hits.delete(key);
   }
 
+  /** Takes back the latest event of the key (an attempt counted up front that turned out fine). */
+  forget(key: string): void {
+    const list = this.hits.get(key);
+    list?.pop();
+    if (list?.length === 0) this.hits.delete(key);
+  }
+
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
     return (this.hits.get(key) ?? []).filter((t) => t > since);

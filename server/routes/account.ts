@@ -74,26 +74,27 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       ctx.refuse('login_limited', 429);
     }
 
+    // Counted before the slow password check, so attempts sent all at once cannot slip under the
+    // limits together; a sign-in that succeeds takes its attempt back.
+    limits.signInPerDevice.record(device);
+    limits.signInPerAddress.record(ip);
+    if (address) limits.signInPerEmail.record(address);
+
     let user: UserRow | undefined;
     if (platformLogin) {
       // The platform vouches for the person; the account is the one linked to that identity.
       user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
-      if (!user) {
-        limits.signInPerDevice.record(device);
-        limits.signInPerAddress.record(ip);
-        return { code: 11, message: ctx.say('platform_unknown') };
-      }
+      if (!user) return { code: 11, message: ctx.say('platform_unknown') };
     } else {
       user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
       const good = await verifyPassword(password, user?.password_hash ?? null);
-      if (!user || !good) {
-        limits.signInPerDevice.record(device);
-        limits.signInPerAddress.record(ip);
-        if (address) limits.signInPerEmail.record(address);
-        ctx.refuse('login_wrong', 1);
-      }
-      limits.signInPerEmail.clear(address);
+      if (!user || !good) ctx.refuse('login_wrong', 1);
     }
+    limits.signInPerDevice.forget(device);
+    limits.signInPerAddress.forget(ip);
+    // Only the right password clears an e-mail's failures: a platform sign-in names its e-mail freely.
+    if (address && platformLogin) limits.signInPerEmail.forget(address);
+    else if (address) limits.signInPerEmail.clear(address);
     bindDevice(db, device, user.id, hongKongDateTime());
     return {
       code: 0,

@@ -73,6 +73,21 @@ describe('account/loginData', () => {
     expect(answer.message).toMatch(/too many/i);
   });
 
+  it('counts attempts sent all at once against the same limit', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) =>
+      shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`)));
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(5);
+    expect(answers.filter((a) => a.code === 429)).toHaveLength(7);
+  });
+
+  it('a platform sign-in does not clear the failures of the e-mail it names', async () => {
+    await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' }, 'dev-A');
+    for (let i = 0; i < 4; i++) await shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`);
+    expect((await shop.post('account/loginData', { email: demoAccount.email, platformLogin: 'apple-5' }, 'dev-A')).code).toBe(0);
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: 'wrong9' }, 'dev-9')).code).toBe(1);
+    expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-9')).code).toBe(429);
+  });
+
   it('limits failed attempts per device across e-mails', async () => {
     for (let i = 0; i < 20; i++) await shop.post('account/loginData', { email: `u${i}@example.com`, password: 'whatever1' }, 'dev-X');
     expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-X')).code).toBe(429);
