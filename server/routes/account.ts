@@ -5,7 +5,7 @@ import {
 } from '../lib/service';
 import { AttemptLimiter } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, verifyPassword } from '../lib/passwords';
-import { hongKongDateTime, parseIsoInstant } from '../lib/time';
+import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
 
 const MINUTE = 60_000;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
@@ -118,8 +118,10 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     // Apple accounts come without a password; every other form must carry a sound one.
     if ((password !== undefined || platform !== 'apple') && !/^\S{8,64}$/.test(password ?? '')) ctx.refuse('password_invalid', 400);
     const birthdayText = optionalText(ctx, 'date', { max: 40 });
-    const birthday = birthdayText ? parseIsoInstant(birthdayText) : null;
-    if (birthdayText && !birthday) throw badInput(ctx, 'date');
+    // The picker's choice comes as an instant in UTC; the day meant is the one on the shop's calendar.
+    const instant = birthdayText ? parseIsoInstant(birthdayText) : null;
+    const birthday = instant ? hongKongDate(instant) : null;
+    if (birthdayText && !(birthday && birthday >= '1900-01-01' && birthday <= hongKongDate())) throw badInput(ctx, 'date');
 
     if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip)) ctx.refuse('register_limited', 429);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
@@ -138,7 +140,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
         `INSERT INTO users (email, password_hash, name, tel, platform, platform_login, birthday, is_verified, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(address, hash, name, tel, platform ?? null, platformLogin ?? null,
-        birthday ? birthday.toISOString().slice(0, 10) : null, platform ? 1 : 0, now);
+        birthday, platform ? 1 : 0, now);
       const uid = Number(result.lastInsertRowid);
       if (tel) sendSms(db, { id: uid, tel }, Date.now());
       bindDevice(db, device, uid, now);

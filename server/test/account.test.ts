@@ -21,6 +21,7 @@ describe('account/registerAdd', () => {
     ['bad phone', { ...signUp, tel: 'call me' }, 400],
     ['platform without its id', { ...signUp, platform: 'google' }, 400],
     ['bad birthday', { ...signUp, platform: 'google', platformLogin: 'g-1', date: 'yesterday' }, 400],
+    ['birthday in the future', { ...signUp, platform: 'google', platformLogin: 'g-1', date: '2999-01-01T00:00:00.000Z' }, 400],
   ])('%s', async (_label, fields, code) => {
     const answer = await shop.post('account/registerAdd', fields);
     expect(answer.code).toBe(code);
@@ -34,6 +35,12 @@ describe('account/registerAdd', () => {
     const answers = await Promise.all([1, 2, 3].map((n) => shop.post('account/registerAdd', { ...signUp, udid: `d${n}` }, `d${n}`)));
     expect(answers.map((a) => a.code).sort()).toEqual([0, 2, 2]);
     expect(shop.query('SELECT * FROM users WHERE email = ?', signUp.email)).toHaveLength(1);
+  });
+
+  it('keeps the birthday as the Hong Kong day the picker chose', async () => {
+    // Midnight of 1 May in Hong Kong, as the picker's value is sent: in UTC, still 30 April.
+    await shop.post('account/registerAdd', { ...signUp, platform: 'facebook', platformLogin: 'fb-2', date: '1990-04-30T16:00:00.000Z' });
+    expect(shop.query('SELECT birthday FROM users WHERE email = ?', signUp.email)).toEqual([{ birthday: '1990-05-01' }]);
   });
 
   it('stores an scrypt hash, never the password', async () => {
