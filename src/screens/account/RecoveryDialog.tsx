@@ -1,7 +1,7 @@
 import { TextInput, Text, View } from 'react-native';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { IconTextButton } from './IconTextButton';
-import { formStyles as s } from './styles';
+import { formStyles as s, placeholderColour } from './styles';
 
 export type RecoveryDialogProps = {
   visible: boolean;
@@ -9,7 +9,7 @@ export type RecoveryDialogProps = {
   placeholder: string;
   sendText: string;
   closeText: string;
-  email: string;
+  email?: string;
   onChangeEmail: (text: string) => void;
   onSend: () => void;
   onToggle: () => void;
@@ -24,9 +24,10 @@ export function RecoveryDialog(props: RecoveryDialogProps) {
         <TextInput
           testID="recovery-email"
           style={s.input}
-          value={props.email}
+          value={props.email ?? ''}
           onChangeText={props.onChangeEmail}
           placeholder={props.placeholder}
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           keyboardType="email-address"
         />

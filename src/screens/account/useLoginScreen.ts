@@ -3,21 +3,19 @@ import { useEffect, useState } from 'react';
 import { config } from '../../app/config';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../state/hooks';
-import { appleSignIn, emailSignIn, facebookSignIn, googleSignIn, recoverPassword } from './signInFlows';
-import { usePlatformSetup } from './usePlatformSetup';
-import { useFlowContext } from './useSignInFlows';
+import { emailSignIn } from './signInFlows';
+import { useFlowContext, useRecoveryDialog, useSocialSignIn } from './useSignInFlows';
 
 export function useLoginScreen() {
   const storedEmail = useAppSelector((state) => state.loginReducer.userEmail);
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const flow = useFlowContext();
-  usePlatformSetup();
 
-  const [recoveryOpen, setRecoveryOpen] = useState(false);
   const [email, setEmail] = useState<string>(storedEmail ?? '');
-  const [recoveryEmail, setRecoveryEmail] = useState<string>(storedEmail ?? '');
   const [password, setPassword] = useState('');
+  const recovery = useRecoveryDialog(storedEmail ?? '');
+  const social = useSocialSignIn(email);
 
   // Gaining or losing focus drops what was typed in favour of the stored e-mail.
   useEffect(() => {
@@ -29,18 +27,9 @@ export function useLoginScreen() {
     setEmail,
     password,
     setPassword,
-    recoveryOpen,
-    recoveryEmail,
-    setRecoveryEmail,
-    openRecovery: () => setRecoveryOpen(true),
-    toggleRecovery: () => setRecoveryOpen((open) => !open),
-    sendRecovery: async () => {
-      if ((await recoverPassword(recoveryEmail)) === 'sent') setRecoveryOpen((open) => !open);
-    },
+    ...recovery,
+    ...social,
     signIn: () => emailSignIn(flow, email, password),
-    facebook: () => facebookSignIn(flow),
-    apple: () => appleSignIn(flow),
-    google: () => googleSignIn(flow, email),
     openTandc: () => navigation.navigate('Tandc'),
     openPrivacy: () => navigation.navigate('Privacy'),
     openSignup: () => navigation.navigate('Signup'),

@@ -6,26 +6,22 @@ import { sameCode } from '../../backend/envelope';
 import { Alert } from '../../platform/alert';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/linking';
-import { appleSignIn, facebookSignIn, googleSignIn, recoverPassword } from './signInFlows';
-import { usePlatformSetup } from './usePlatformSetup';
-import { useFlowContext } from './useSignInFlows';
+import { useRecoveryDialog, useSocialSignIn } from './useSignInFlows';
 
 export const TANDC_PATH = 'index.php/Home/index/tandc';
 export const PRIVACY_PATH = 'index.php/Home/index/privacy_policy';
 
 export function useSignupScreen() {
   const navigation = useNavigation();
-  const flow = useFlowContext();
-  usePlatformSetup();
-
-  const [recoveryOpen, setRecoveryOpen] = useState(false);
-  const [recoveryEmail, setRecoveryEmail] = useState<string | undefined>(undefined);
+  // Unlike Login's, the recovery field starts empty.
+  const recovery = useRecoveryDialog(undefined);
   const [email, setEmail] = useState<string | undefined>(undefined);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');
   // Kept on the screen only: no request carries it.
   const [latestInfo, setLatestInfo] = useState(false);
+  const social = useSocialSignIn(email);
 
   const createAccount = async () => {
     const res = await registerAdd({ email, tel: phone, password, name, udid: getUniqueId() });
@@ -49,18 +45,9 @@ export function useSignupScreen() {
     setName,
     latestInfo,
     toggleLatestInfo: () => setLatestInfo((value) => !value),
-    recoveryOpen,
-    recoveryEmail,
-    setRecoveryEmail,
-    openRecovery: () => setRecoveryOpen(true),
-    toggleRecovery: () => setRecoveryOpen((open) => !open),
-    sendRecovery: async () => {
-      if ((await recoverPassword(recoveryEmail)) === 'sent') setRecoveryOpen((open) => !open);
-    },
+    ...recovery,
+    ...social,
     createAccount,
-    facebook: () => facebookSignIn(flow),
-    apple: () => appleSignIn(flow),
-    google: () => googleSignIn(flow, email),
     openLogin: () => navigation.dispatch(StackActions.popTo('Login')),
     openTandc: () => openLink(config.serverAddress + TANDC_PATH),
     openPrivacy: () => openLink(config.serverAddress + PRIVACY_PATH),
