@@ -4,7 +4,7 @@ import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';
 import { SocialButtons } from './SocialButtons';
-import { formStyles as s } from './styles';
+import { formStyles as s, placeholderColour } from './styles';
 import { useLoginScreen } from './useLoginScreen';
 
 export function Login() {
@@ -30,6 +30,7 @@ export function Login() {
           value={screen.email}
           onChangeText={screen.setEmail}
           placeholder={t('login_email')}
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           keyboardType="email-address"
         />
@@ -39,6 +40,7 @@ export function Login() {
           value={screen.password}
           onChangeText={screen.setPassword}
           placeholder={t('login_password')}
+          placeholderTextColor={placeholderColour}
           secureTextEntry
           autoCapitalize="none"
         />

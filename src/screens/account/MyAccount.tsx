@@ -3,6 +3,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
+import { placeholderColour } from './styles';
 
 export function MyAccount() {
   setI18nConfig();
@@ -18,15 +19,15 @@ export function MyAccount() {
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>{t('login_name')}</Text>
-          <TextInput testID="profile-name-input" style={styles.field} value={screen.name} onChangeText={screen.setName} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input user name!" />
+          <TextInput testID="profile-name-input" style={styles.field} value={screen.name} onChangeText={screen.setName} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input user name!" placeholderTextColor={placeholderColour} />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_email')}</Text>
-          <TextInput testID="profile-email-input" style={[styles.field, styles.readOnly]} value={screen.email} editable={false} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your email!" />
+          <TextInput testID="profile-email-input" style={[styles.field, styles.readOnly]} value={screen.email} editable={false} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your email!" placeholderTextColor={placeholderColour} />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_address')}</Text>
-          <TextInput testID="profile-address-input" style={styles.field} value={screen.address} onChangeText={screen.setAddress} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your address!" />
+          <TextInput testID="profile-address-input" style={styles.field} value={screen.address} onChangeText={screen.setAddress} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your address!" placeholderTextColor={placeholderColour} />
         </View>
       </View>
       <IconTextButton style={styles.save} textStyle={styles.buttonText} text={t('search_save')} btnFunction={screen.save} testID="profile-save" />

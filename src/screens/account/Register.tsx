@@ -5,7 +5,7 @@ import { CheckBox } from '../../platform/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';
 import { chineseDate } from '../booking/dates';
 import { IconTextButton } from './IconTextButton';
-import { formStyles as s } from './styles';
+import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 
 export function Register() {
@@ -17,9 +17,9 @@ export function Register() {
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
         <View style={styles.form}>
-          <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
-          <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} keyboardType="phone-pad" />
-          <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} secureTextEntry autoCapitalize="none" />
+          <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
+          <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
+          <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
           <Pressable testID="register-birthday" onPress={screen.openPicker} style={[s.input, styles.birthday]}>
             <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
           </Pressable>
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   form: { marginTop: 16 },
   birthday: { justifyContent: 'center' },
   value: { color: '#222', fontSize: 15 },
-  placeholder: { color: '#999', fontSize: 15 },
+  placeholder: { color: placeholderColour, fontSize: 15 },
 });

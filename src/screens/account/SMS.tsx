@@ -1,6 +1,7 @@
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 import { setI18nConfig } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
+import { placeholderColour } from './styles';
 
 export function SMS() {
   setI18nConfig();
@@ -15,6 +16,7 @@ export function SMS() {
         onChangeText={screen.setCode}
         maxLength={SMS_CODE_LENGTH}
         placeholder="******"
+        placeholderTextColor={placeholderColour}
         keyboardType="number-pad"
       />
       <Button title="Submit" onPress={screen.submit} testID="sms-submit" />

@@ -5,7 +5,7 @@ import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';
 import { SocialButtons } from './SocialButtons';
-import { formStyles as s } from './styles';
+import { formStyles as s, placeholderColour } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 
 export function Signup() {
@@ -27,10 +27,10 @@ export function Signup() {
       <Text style={s.linkCentre} onPress={screen.openLogin} testID="keep-email">
         {t('login_keep_email')}
       </Text>
-      <TextInput testID="signup-email" style={s.input} value={screen.email ?? ''} onChangeText={screen.setEmail} placeholder={t('login_email')} autoCapitalize="none" keyboardType="email-address" />
-      <TextInput testID="signup-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} keyboardType="phone-pad" />
-      <TextInput testID="signup-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} secureTextEntry autoCapitalize="none" />
-      <TextInput testID="signup-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
+      <TextInput testID="signup-email" style={s.input} value={screen.email ?? ''} onChangeText={screen.setEmail} placeholder={t('login_email')} placeholderTextColor={placeholderColour} autoCapitalize="none" keyboardType="email-address" />
+      <TextInput testID="signup-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
+      <TextInput testID="signup-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
+      <TextInput testID="signup-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
       <View style={s.checkRow}>
         <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="signup-latest-info" />
         <Text style={s.checkText}>{t('login_latestinfo')}</Text>
@@ -46,7 +46,7 @@ export function Signup() {
         placeholder="電郵地址"
         sendText="send"
         closeText="close"
-        email={screen.recoveryEmail ?? ''}
+        email={screen.recoveryEmail}
         onChangeEmail={screen.setRecoveryEmail}
         onSend={screen.sendRecovery}
         onToggle={screen.toggleRecovery}

@@ -1,5 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+/** Placeholders in a lighter grey than typed text, so a pre-filled field and an empty one differ. */
+export const placeholderColour = '#999';
+
 /** Looks shared by the sign-in screens. */
 export const formStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: '#fff', paddingHorizontal: 24, paddingVertical: 20 },
