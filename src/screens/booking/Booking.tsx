@@ -1,13 +1,13 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { BackButton } from '../../app/navigation/headerButtons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../platform/carousel';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { PictureSlide } from '../catalogue/slides/PictureSlide';
+import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
 
@@ -15,7 +15,6 @@ export function Booking() {
   setI18nConfig();
   const screen = useBookingScreen();
   const { width } = useWindowDimensions();
-  const carouselRef = useRef<CarouselHandle | null>(null);
   const navigation = useNavigation();
   const infoBack = screen.infoBack;
   useLayoutEffect(() => {
@@ -45,39 +44,23 @@ export function Booking() {
   return (
     <ScrollView style={styles.page} testID="booking-screen">
       {screen.slides.length > 0 ? (
-        <View>
-          <Carousel
-            ref={carouselRef}
-            data={screen.slides}
-            renderItem={({ item, index }: { item: Slide; index: number }, parallaxProps?: ParallaxProps) => (
-              <PictureSlide
-                data={item}
-                even={(index + 1) % 2 === 0}
-                parallax
-                parallaxProps={parallaxProps}
-                touchaostyle={{ width, height: slideHeight, paddingHorizontal: width * 0.04, paddingBottom: 0 }}
-              />
-            )}
-            sliderWidth={width}
-            sliderHeight={slideHeight}
-            itemWidth={width}
-            itemHeight={slideHeight}
-            hasParallaxImages
-            loop
-            loopClonesPerSide={2}
-            firstItem={0}
-            onSnapToItem={screen.setActiveSlide}
-          />
-          <Pagination
-            dotsLength={screen.slides.length}
-            activeDotIndex={screen.activeSlide}
-            carouselRef={carouselRef}
-            tappableDots
-            dotStyle={styles.dot}
-            inactiveDotOpacity={0.4}
-            inactiveDotScale={1}
-          />
-        </View>
+        <SlideShow
+          slides={screen.slides}
+          renderSlide={({ item, even, parallaxProps }: SlideInfo<Slide>) => (
+            <PictureSlide
+              data={item}
+              even={even}
+              parallax
+              parallaxProps={parallaxProps}
+              touchaostyle={{ width, height: slideHeight, paddingHorizontal: width * 0.04, paddingBottom: 0 }}
+            />
+          )}
+          width={width}
+          height={slideHeight}
+          activeIndex={screen.activeSlide}
+          onActiveIndexChange={screen.setActiveSlide}
+          dotStyle={styles.dot}
+        />
       ) : null}
       <Text style={styles.heading}>{t('booking_consult')}</Text>
       <Pressable style={styles.row} onPress={screen.openDatePicker} testID="booking-date">
