@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { switchServerLanguage, type ServerLanguage } from '../../backend/language';
 import { setDeliver, setLanguage, setNotifications } from '../../state/actions';
@@ -26,6 +26,8 @@ export function useSettingScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [open, setOpen] = useState<SettingChoice>(null);
+  // Drawn again on each focus change, as well as on every change of the settings.
+  useIsFocused();
 
   return {
     deliver: settings.deliver,
