@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Lang } from './messages';
 
 export const escapeHtml = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -7,7 +8,7 @@ export const escapeHtml = (value: unknown): string =>
 /** JSON placed inside a <script> element: "<" cannot close the element. */
 export const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
-export type PageLang = 'en' | 'zh_tw' | 'zh_cn';
+export type PageLang = Lang;
 
 export function cookie(req: FastifyRequest, name: string): string | undefined {
   for (const part of (req.headers.cookie ?? '').split(';')) {
@@ -76,4 +77,10 @@ export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): 
 <html lang="${htmlLang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(opts.title)}</title><style nonce="${nonce}">${BASE_STYLE}${opts.style ?? ''}</style></head>
 <body><main>${opts.body}</main>${opts.script ? `<script nonce="${nonce}">${opts.script}</script>` : ''}</body></html>`);
+}
+
+/** A page that says one thing: an outcome, or why nothing can be done here. */
+export function sendNotice(reply: FastifyReply, opts: Omit<PageOptions, 'body'> & { text: string; ok?: boolean }, status = 200): FastifyReply {
+  const { text, ok = false, ...page } = opts;
+  return sendPage(reply, { ...page, body: `<div class="msg ${ok ? 'ok' : 'err'}">${escapeHtml(text)}</div>` }, status);
 }

@@ -1,6 +1,16 @@
-// Texts the server puts in `message` / `msg`, in the language the device chose with `l`.
 export type Lang = 'en' | 'zh_tw' | 'zh_cn';
 
+/** Rows of texts in the three languages the shop speaks, by key. */
+export type Texts = Record<string, [en: string, zh_tw: string, zh_cn: string]>;
+
+const column: Record<Lang, 0 | 1 | 2> = { en: 0, zh_tw: 1, zh_cn: 2 };
+
+/** The lookup of one table of texts: key and language give the text. */
+export function textsIn<T extends Texts>(rows: T): (lang: Lang, key: keyof T) => string {
+  return (lang, key) => rows[key][column[lang]];
+}
+
+// Texts the server puts in `message` / `msg`, in the language the device chose with `l`.
 const table = {
   ok: ['OK', '成功', '成功'],
   bad_input: ['Invalid value for "{0}".', '「{0}」的值無效。', '「{0}」的值无效。'],
@@ -59,14 +69,14 @@ const table = {
   pay_expired: ['This payment page has expired. Please check out again.', '此付款頁面已過期，請重新結帳。', '此付款页面已过期，请重新结账。'],
   pay_cancelled: ['Payment cancelled.', '已取消付款。', '已取消付款。'],
   pay_limited: ['Too many attempts on this payment. Please check out again.', '此付款嘗試次數過多，請重新結帳。', '此付款尝试次数过多，请重新结账。'],
-} satisfies Record<string, [string, string, string]>;
+} satisfies Texts;
 
 export type MessageKey = keyof typeof table;
 
-const column: Record<Lang, 0 | 1 | 2> = { en: 0, zh_tw: 1, zh_cn: 2 };
+const message = textsIn(table);
 
 export function say(lang: Lang, key: MessageKey, ...args: string[]): string {
-  return table[key][column[lang]].replace(/\{(\d)\}/g, (_, i) => args[Number(i)] ?? '');
+  return message(lang, key).replace(/\{(\d)\}/g, (_, i) => args[Number(i)] ?? '');
 }
 
 /** The values of `l` the client sends, and what they select. */

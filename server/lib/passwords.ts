@@ -1,5 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual, createHash, randomInt } from 'node:crypto';
 
+/** What the shop accepts as a password: 8 to 64 characters, no spaces. */
+export const SOUND_PASSWORD = /^\S{8,64}$/;
+
 const KEY_LENGTH = 32;
 const COST = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 

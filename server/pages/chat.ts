@@ -5,8 +5,9 @@ import { cookie, escapeHtml, pageLang, sendPage, type PageLang } from '../lib/ht
 import { digest, randomToken } from '../lib/passwords';
 import { AttemptLimiter } from '../lib/limits';
 import { hongKongDateTime } from '../lib/time';
+import { textsIn } from '../lib/messages';
 
-const text = {
+const t = textsIn({
   title: ['Customer service', '客戶服務', '客户服务'],
   intro: ['Write to us and we will answer here during opening hours.', '請留言，我們會於營業時間內在此回覆。', '请留言，我们会于营业时间内在此回复。'],
   placeholder: ['Your message', '你的訊息', '你的信息'],
@@ -16,9 +17,7 @@ const text = {
   shop: ['Pelbrook', 'Pelbrook', 'Pelbrook'],
   limited: ['Please wait a moment before sending more messages.', '請稍候再發送訊息。', '请稍候再发送信息。'],
   invalid: ['Please write a message of at most 1000 characters.', '請輸入最多1000字的訊息。', '请输入最多1000字的信息。'],
-} satisfies Record<string, [string, string, string]>;
-const col = { en: 0, zh_tw: 1, zh_cn: 2 } as const;
-const t = (lang: PageLang, key: keyof typeof text) => text[key][col[lang]];
+});
 
 const VISITOR = /^[A-Za-z0-9_-]{32}$/;
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { escapeHtml, pageLang, sendPage, type PageLang } from '../lib/html';
+import { escapeHtml, pageLang, sendNotice, sendPage, type PageLang } from '../lib/html';
 import { sql, type Fields } from '../lib/service';
-import { digest, hashPassword } from '../lib/passwords';
+import { digest, hashPassword, SOUND_PASSWORD } from '../lib/passwords';
+import { say, textsIn } from '../lib/messages';
 
 type Doc = { title: string; sections: [string, string][] };
 
@@ -69,15 +70,13 @@ function document(doc: Doc): string {
 
 const pick = (lang: PageLang) => (lang === 'en' ? 'en' : 'zh');
 
-const resetText = {
+const rt = textsIn({
   title: ['Choose a new password', '設定新密碼', '设定新密码'],
   password: ['New password (8 to 64 characters, no spaces)', '新密碼（8至64個字元，不含空格）', '新密码（8至64个字符，不含空格）'],
   save: ['Save', '儲存', '保存'],
   done: ['Your password has been changed. You can sign in in the app now.', '密碼已更改，你現在可在應用程式登入。', '密码已更改，你现在可在应用程序登录。'],
   invalid: ['This link is not valid any more. Ask for a new recovery e-mail in the app.', '此連結已失效，請在應用程式重新申請。', '此链接已失效，请在应用程序重新申请。'],
-  weak: ['The password must have 8 to 64 characters and no spaces.', '密碼須為8至64個字元，且不含空格。', '密码须为8至64个字符，且不含空格。'],
-} satisfies Record<string, [string, string, string]>;
-const col = { en: 0, zh_tw: 1, zh_cn: 2 } as const;
+});
 
 export function legalPages(app: FastifyInstance, db: Database): void {
   app.get('/index.php/home/index/tandc', async (req, reply) => {
@@ -96,30 +95,30 @@ export function legalPages(app: FastifyInstance, db: Database): void {
     typeof token === 'string' && /^[A-Za-z0-9_-]{16,64}$/.test(token)
       ? (sql(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?').get(digest(token), Date.now()) as { user_id: number } | undefined)
       : undefined;
-  const form = (lang: PageLang, token: string, problem?: string) => `<h1>${resetText.title[col[lang]]}</h1>
+  const form = (lang: PageLang, token: string, problem?: string) => `<h1>${rt(lang, 'title')}</h1>
 <form method="post" action="/index.php/Home/account/resetPassword" class="card"><input type="hidden" name="token" value="${escapeHtml(token)}">
-<label for="password">${resetText.password[col[lang]]}</label><input id="password" name="password" type="password" minlength="8" maxlength="64" required>
-<button type="submit">${resetText.save[col[lang]]}</button>${problem ? `<div class="msg err">${escapeHtml(problem)}</div>` : ''}</form>`;
+<label for="password">${rt(lang, 'password')}</label><input id="password" name="password" type="password" minlength="8" maxlength="64" required>
+<button type="submit">${rt(lang, 'save')}</button>${problem ? `<div class="msg err">${escapeHtml(problem)}</div>` : ''}</form>`;
 
   app.get('/index.php/home/account/resetpassword', async (req, reply) => {
     const lang = pageLang(req);
     const token = (req.query as Fields).token;
-    if (!liveReset(token)) return sendPage(reply, { title: resetText.title[col[lang]], lang, body: `<div class="msg err">${resetText.invalid[col[lang]]}</div>` }, 404);
-    return sendPage(reply, { title: resetText.title[col[lang]], lang, body: form(lang, token as string) });
+    if (!liveReset(token)) return sendNotice(reply, { title: rt(lang, 'title'), lang, text: rt(lang, 'invalid') }, 404);
+    return sendPage(reply, { title: rt(lang, 'title'), lang, body: form(lang, token as string) });
   });
   app.post('/index.php/home/account/resetpassword', async (req, reply) => {
     const lang = pageLang(req);
     const body = (req.body ?? {}) as Fields;
     const reset = liveReset(body.token);
-    const title = resetText.title[col[lang]];
-    if (!reset) return sendPage(reply, { title, lang, body: `<div class="msg err">${resetText.invalid[col[lang]]}</div>` }, 404);
+    const title = rt(lang, 'title');
+    if (!reset) return sendNotice(reply, { title, lang, text: rt(lang, 'invalid') }, 404);
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!/^\S{8,64}$/.test(password)) return sendPage(reply, { title, lang, body: form(lang, body.token as string, resetText.weak[col[lang]]) }, 400);
+    if (!SOUND_PASSWORD.test(password)) return sendPage(reply, { title, lang, body: form(lang, body.token as string, say(lang, 'password_invalid')) }, 400);
     const hash = await hashPassword(password);
     db.transaction(() => {
       sql(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);
       sql(db, 'UPDATE password_resets SET used = 1 WHERE user_id = ?').run(reset.user_id);
     })();
-    return sendPage(reply, { title, lang, body: `<div class="msg ok">${resetText.done[col[lang]]}</div>` });
+    return sendNotice(reply, { title, lang, text: rt(lang, 'done'), ok: true });
   });
 }

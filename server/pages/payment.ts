@@ -9,8 +9,8 @@ import { catalogueChanged } from '../routes/catalogue';
 import { dollars } from '../lib/money';
 import { digest, randomToken } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
-import { escapeHtml, pageLang, scriptJson, sendPage, type PageLang } from '../lib/html';
-import { say, type MessageKey } from '../lib/messages';
+import { escapeHtml, pageLang, scriptJson, sendNotice, sendPage, type PageLang } from '../lib/html';
+import { say, textsIn, type MessageKey } from '../lib/messages';
 
 const PAYMENT_LIFETIME_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 10;
@@ -178,7 +178,7 @@ export function checkCard(fields: Fields, now = new Date()): MessageKey | null {
   return null;
 }
 
-const pageText = {
+const pt = textsIn({
   card_title: ['Card payment (test mode)', '信用卡付款（測試模式）', '信用卡付款（测试模式）'],
   paypal_title: ['PayPal (test mode)', 'PayPal（測試模式）', 'PayPal（测试模式）'],
   item: ['Item', '貨品', '货品'],
@@ -196,10 +196,7 @@ const pageText = {
   paid: ['Payment complete. Thank you!', '付款完成，謝謝！', '付款完成，谢谢！'],
   unknown: ['This payment page does not exist.', '此付款頁面不存在。', '此付款页面不存在。'],
   order: ['Order', '訂單', '订单'],
-} satisfies Record<string, [string, string, string]>;
-
-const col = { en: 0, zh_tw: 1, zh_cn: 2 } as const;
-const pt = (lang: PageLang, key: keyof typeof pageText) => pageText[key][col[lang]];
+});
 const money = (cents: number) => `HK$ ${(cents / 100).toFixed(2)}`;
 
 // Runs in the page: hands a text to the app, through the phone's web view or the framing window.
@@ -275,9 +272,9 @@ function answerAttempt(req: FastifyRequest, reply: FastifyReply, deps: ServerDep
   const accept = String(req.headers.accept ?? '');
   if (!accept.includes('text/html')) return reply.send({ ...outcome, code: outcome.status === 'success' ? 0 : 1 });
   const text = outcome.status === 'success' ? 'success' : outcome.message;
-  return sendPage(reply, {
+  return sendNotice(reply, {
     title: outcome.message, lang, frameOrigins: deps.appOrigin ? [deps.appOrigin] : [],
-    body: `<div class="msg ${outcome.status === 'success' ? 'ok' : 'err'}">${escapeHtml(outcome.message)}</div>`,
+    text: outcome.message, ok: outcome.status === 'success',
     script: `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}\nsendToApp(${scriptJson(text)});`,
   });
 }
@@ -293,7 +290,7 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
       const token = (req.query as Fields).t;
       const p = findPayment(db, token);
       if (!p || p.kind !== kind) {
-        return sendPage(reply, { title: pt(lang, 'unknown'), lang, body: `<div class="msg err">${pt(lang, 'unknown')}</div>` }, 404);
+        return sendNotice(reply, { title: pt(lang, 'unknown'), lang, text: pt(lang, 'unknown') }, 404);
       }
       return renderPage(reply, deps, lang, p, token as string);
     });

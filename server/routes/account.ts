@@ -4,7 +4,7 @@ import {
   badInput, bindDevice, boundUser, oneOf, optionalText, requiredInt, service, sql, text, type ServiceContext,
 } from '../lib/service';
 import { AttemptLimiter } from '../lib/limits';
-import { digest, hashPassword, randomDigits, randomToken, verifyPassword } from '../lib/passwords';
+import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
 
 const MINUTE = 60_000;
@@ -116,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     if (tel && !TEL.test(tel)) ctx.refuse('tel_invalid', 400);
     const password = optionalText(ctx, 'password', { max: 128, trim: false });
     // Apple accounts come without a password; every other form must carry a sound one.
-    if ((password !== undefined || platform !== 'apple') && !/^\S{8,64}$/.test(password ?? '')) ctx.refuse('password_invalid', 400);
+    if ((password !== undefined || platform !== 'apple') && !SOUND_PASSWORD.test(password ?? '')) ctx.refuse('password_invalid', 400);
     const birthdayText = optionalText(ctx, 'date', { max: 40 });
     // The picker's choice comes as an instant in UTC; the day meant is the one on the shop's calendar.
     const instant = birthdayText ? parseIsoInstant(birthdayText) : null;

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './harness';
+import { describe, expect, it } from 'vitest';
+import { freshShopEachTest, type Shop } from './harness';
 
 let shop: Shop;
 let uid: number;
-beforeEach(async () => {
-  shop = await startShop();
-  uid = await shop.signIn('device-A');
-});
-afterEach(async () => { await shop.close(); });
+freshShopEachTest((s, u) => { shop = s; uid = u; });
 
 // Every service that names a user, with a valid request for the signed-in demo user.
 const named: [string, 'GET' | 'POST', Record<string, string | number>][] = [

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { createShopServer, type ShopServerOptions } from '../app';
 import { demoAccount } from '../db/demoCatalogue';
 
@@ -76,4 +77,14 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
     },
   };
   return shop;
+}
+
+/** A fresh shop for each test, with the demo account signed in on device-A; `take` receives both. */
+export function freshShopEachTest(take: (shop: Shop, uid: number) => void): void {
+  let current: Shop | undefined;
+  beforeEach(async () => {
+    current = await startShop();
+    take(current, await current.signIn('device-A'));
+  });
+  afterEach(async () => { await current?.close(); });
 }

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './harness';
+import { describe, expect, it } from 'vitest';
+import { freshShopEachTest, type Shop } from './harness';
 import { checkCard } from '../pages/payment';
 
 let shop: Shop;
 let uid: number;
-beforeEach(async () => {
-  shop = await startShop();
-  uid = await shop.signIn('device-A');
-});
-afterEach(async () => { await shop.close(); });
+freshShopEachTest((s, u) => { shop = s; uid = u; });
 
 const price = async (id: number) => (await shop.get('goods/getallgoods.html', { id })).data[0].price as number;
 const tokenOf = (url: string) => new URL(url).searchParams.get('t')!;

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './harness';
+import { describe, expect, it } from 'vitest';
+import { freshShopEachTest, type Shop } from './harness';
 import { addDays, hongKongDate } from '../lib/time';
 
 let shop: Shop;
 let uid: number;
-beforeEach(async () => {
-  shop = await startShop();
-  uid = await shop.signIn('device-A');
-});
-afterEach(async () => { await shop.close(); });
+freshShopEachTest((s, u) => { shop = s; uid = u; });
 
 const bag = async () => (await shop.get('cart/getAllCart', { uid, status: 0 })).data as { cartId: number; goodsId: number; quantity: number; price: number }[];
 
