@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { freshShopEachTest, type Shop } from './harness';
+import { freshShopEachTest, startShop, type Shop } from './harness';
 import { checkCard } from '../pages/payment';
 
 let shop: Shop;
@@ -8,6 +8,7 @@ let uid: number;
 freshShopEachTest((s, u) => { shop = s; uid = u; });
 
 const price = async (id: number) => (await shop.get('goods/getallgoods.html', { id })).data[0].price as number;
+const bag = async () => (await shop.get('cart/getAllCart', { uid })).data as unknown[];
 const tokenOf = (url: string) => new URL(url).searchParams.get('t')!;
 const pay = async (path: 'cardPay' | 'paypalPay', fields: Record<string, string>, accept = 'application/json') => {
   const res = await shop.raw(`/index.php/Home/pay/${path}`, { method: 'POST', headers: { Accept: accept }, body: new URLSearchParams(fields) });
@@ -156,6 +157,15 @@ describe('PayPal-style payment', () => {
     expect(order).toEqual(expect.objectContaining({ money: cents / 100, allMoney: cents / 100, customer: 'Chan Tai Man', payMethod: 'paypal' }));
   });
 
+  it('a cancelled page cannot be paid', async () => {
+    await fillBag();
+    const t = tokenOf((await shop.post('cart/paypalIntent', { uid, customer: 'A', email: 'a@b.hk', address: 'x' })).data);
+    expect((await (await pay('paypalPay', { t, decision: 'cancel' })).json()).status).toBe('refused');
+    expect((await (await pay('paypalPay', { t, decision: 'approve' })).json()).status).toBe('refused');
+    expect(shop.query('SELECT * FROM orders')).toHaveLength(2);
+    expect(await bag()).toHaveLength(2);
+  });
+
   it.each([
     [{ customer: '', email: 'a@b.hk', address: 'x' }],
     [{ customer: 'A', email: 'nope', address: 'x' }],
@@ -163,6 +173,21 @@ describe('PayPal-style payment', () => {
   ])('refuses missing buyer details %j', async (fields) => {
     await fillBag();
     expect((await shop.post('cart/paypalIntent', { uid, ...fields })).data ?? null).toBeNull();
+  });
+});
+
+describe('an app served from elsewhere', () => {
+  it('may frame the page, and the page posts its outcome to that origin only', async () => {
+    const other = await startShop({ appOrigin: 'http://app.example:5173' });
+    try {
+      const id = await other.signIn('device-A');
+      await other.post('Cart/addCart', { uid: id, goodsId: 3 });
+      const page = await fetch((await other.post('cart/checkout', { uid: id })).data);
+      expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'self' http://app.example:5173");
+      expect(await page.text()).toContain('var APP_ORIGIN = "http://app.example:5173"');
+    } finally {
+      await other.close();
+    }
   });
 });
 
