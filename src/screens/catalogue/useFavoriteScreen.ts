@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { addCart, getAllCart } from '../../backend/cart';
 import { listOf } from '../../backend/envelope';
 import { delFavPost, getFav } from '../../backend/favorite';
@@ -7,6 +7,7 @@ import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../shop/match';
+import { useFocusLoad } from '../shop/useFocusLoad';
 
 /** A favourite record with the products it names (same value and type) and its bag mark. */
 export type FavoriteEntry = Favorite & { type: Product[]; isInCart?: 1 };
@@ -22,7 +23,6 @@ export function markInCart(entries: FavoriteEntry[], lines: CartLine[]): Favorit
 
 export function useFavoriteScreen() {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   const [favorites, setFavorites] = useState<FavoriteEntry[]>([]);
   const [count, setCount] = useState(0);
@@ -45,10 +45,7 @@ export function useFavoriteScreen() {
     setFavorites(markInCart(entries, listOf<CartLine>(bag.body.data)));
   }, [uid]);
 
-  useEffect(() => {
-    void load();
-    // Gaining and losing focus both reload.
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   const addToBag = async (entry: FavoriteEntry) => {
     const answer = await addCart({ uid, goodsId: entry.goodsId });

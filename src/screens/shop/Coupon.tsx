@@ -1,9 +1,10 @@
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { RetryState } from './EmptyState';
 import { useCouponScreen } from './useCouponScreens';
+import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
 
 export function Coupon() {
@@ -13,26 +14,18 @@ export function Coupon() {
   if (screen.failed) return <RetryState message={t('shop_x_load_failed')} retryText={t('shop_x_retry')} onRetry={screen.retry} />;
   if (screen.coupons.length === 0) {
     return (
-      <View style={styles.screen}>
+      <View style={boxStyles.screen}>
         <Text style={styles.message}>{t('no_gift_certificate')}</Text>
       </View>
     );
   }
-  return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      data={screen.coupons}
-      keyExtractor={(d, index) => `${String(d.id)}-${index}`}
-      renderItem={({ item }) => <HeldBox coupon={item} onRecord={screen.openHistory} />}
-    />
-  );
+  return <BoxList data={screen.coupons} renderItem={(coupon) => <HeldBox coupon={coupon} onRecord={screen.openHistory} />} />;
 }
 
 function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () => void }) {
   setI18nConfig();
   return (
-    <View style={styles.box} testID="coupon-box">
+    <View style={boxStyles.box} testID="coupon-box">
       <Text style={styles.name}>{coupon.name}</Text>
       <Text style={[styles.text, styles.bold]}>{t('you_have')}</Text>
       <Text style={styles.amount}>{`HK$ ${coupon.deduMoney}`}</Text>

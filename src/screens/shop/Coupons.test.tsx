@@ -69,11 +69,15 @@ describe('Coupon', () => {
     await screen.findByText('You have no gift certificate');
   });
 
-  it('a first load that fails offers a retry', async () => {
-    t.shop.on('user/getAVyhcard', [{ status: 500 }, { body: { data: [definition(1, 'One', 0)] } }]);
+  it('a first load that fails offers a retry, and a retry that fails again still offers it', async () => {
+    t.shop.on('user/getAVyhcard', [{ status: 500 }, { status: 500 }, { body: { data: [definition(1, 'One', 0)] } }]);
     t.shop.on('user/getUseryhcard', { body: { data: [{ id: 1 }] } });
     renderScreen(Coupon);
     fireEvent.click(await screen.findByText('Try again'));
+    await waitFor(() => expect(t.shop.requestsTo('user/getAVyhcard')).toHaveLength(2));
+    // Nothing was learnt about the held coupons, so no claim that there are none.
+    fireEvent.click(await screen.findByText('Try again'));
+    expect(screen.queryByText('You have no gift certificate')).toBeNull();
     await screen.findByText('One');
   });
 });

@@ -1,7 +1,8 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order as OrderRecord } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
+import { BoxList, boxStyles } from './BoxList';
 import { WideButton } from './EmptyState';
 import { isNonZeroAmount } from './money';
 import { useOrderScreen } from './useOrderScreen';
@@ -20,21 +21,13 @@ export function Order() {
     );
   }
 
-  return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      data={screen.orders}
-      keyExtractor={(order, index) => `${String(order.id)}-${index}`}
-      renderItem={({ item }) => <OrderBox order={item} onPress={() => screen.openOrder(item)} />}
-    />
-  );
+  return <BoxList data={screen.orders} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
 }
 
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   setI18nConfig();
   return (
-    <Pressable accessibilityRole="button" style={styles.box} onPress={onPress} testID="order-box">
+    <Pressable accessibilityRole="button" style={boxStyles.box} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
       <Line label={t('order_price')} value={order.money} testID="order-money" />
       {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={order.deduMoney} testID="order-discount" />}
@@ -54,19 +47,6 @@ function Line({ label, value, large, testID }: { label: string; value: unknown; 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  list: { padding: 12 },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   label: { color: '#555', fontSize: 15 },
   value: { color: '#222', fontSize: 15 },

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { UserStackParamList } from '../../app/navigation/types';
 import { setI18nConfig } from '../../i18n';
+import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
@@ -10,17 +11,15 @@ export function OrderDetail() {
   const route = useRoute<RouteProp<UserStackParamList, 'OrderDetail'>>();
   const screen = useOrderDetail(route.params.orderId);
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.list}
+    <BoxList
       data={screen.products}
-      keyExtractor={(product, index) => `${String(product.id)}-${index}`}
-      renderItem={({ item }) => <ItemCard itemData={item} touchFun={() => screen.openProduct(item)} />}
+      contentStyle={styles.list}
+      renderItem={(product) => <ItemCard itemData={product} touchFun={() => screen.openProduct(product)} />}
     />
   );
 }
 
+// The cards carry their own vertical spacing, as in the bag.
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
   list: { paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -1,21 +1,19 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { sameCode } from '../../backend/envelope';
 import { setI18nConfig, t } from '../../i18n';
 import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
+import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
 
 export function Redeem() {
   setI18nConfig();
   const screen = useRedeemScreen();
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.list}
+    <BoxList
       data={screen.definitions}
-      keyExtractor={(d, index) => `${String(d.id)}-${index}`}
-      renderItem={({ item }) => <DefinitionBox definition={item} onExchange={() => void screen.exchange(item)} onUse={screen.goHome} />}
+      renderItem={(definition) => <DefinitionBox definition={definition} onExchange={() => void screen.exchange(definition)} onUse={screen.goHome} />}
     />
   );
 }
@@ -24,7 +22,7 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
   setI18nConfig();
   const exchangeable = sameCode(definition.status, 0);
   return (
-    <View style={styles.box} testID="redeem-box">
+    <View style={boxStyles.box} testID="redeem-box">
       <Text style={styles.name}>{definition.name}</Text>
       <Text style={styles.text}>{t('you_have')}</Text>
       <Text style={styles.amount}>{`HK$ ${definition.deduMoney}`}</Text>

@@ -1,19 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 export const couponStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  list: { padding: 12 },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 16,
-    marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
   name: { fontSize: 22, fontWeight: 'bold', color: '#222', marginBottom: 6 },
   text: { fontSize: 15, color: '#444', marginTop: 2 },
   bold: { fontWeight: 'bold' },

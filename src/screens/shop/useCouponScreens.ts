@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { listOf, sameCode } from '../../backend/envelope';
 import type { CouponDefinition, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard, getAVyhcard, getUseryhcard, getyhcard } from '../../backend/user';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from './match';
+import { useFocusLoad } from './useFocusLoad';
 
 /** The points screen's status for a definition the user already holds. */
 export const HELD = 3;
@@ -20,32 +21,31 @@ export function heldDefinitions(definitions: CouponDefinition[], held: UserCoupo
   return held.flatMap((h) => definitions.filter((d) => sameIdLoose(d.id, h.id)));
 }
 
-/** Loads the definitions on offer, then the held coupons; null when either failed or lacked a list. */
-async function loadDefinitions(uid: ReturnType<typeof useUserId>) {
+type DefinitionsLoad = { failed: boolean; lists?: { defs: CouponDefinition[]; mine: UserCoupon[] } };
+
+/** Loads the definitions on offer, then the held coupons; `lists` only when both answers carry one. */
+async function loadDefinitions(uid: ReturnType<typeof useUserId>): Promise<DefinitionsLoad> {
   const offered = await getAVyhcard();
-  if (!offered.ok) return null;
+  if (!offered.ok) return { failed: true };
   const held = await getUseryhcard({ uid });
-  if (!held.ok) return null;
+  if (!held.ok) return { failed: true };
   const defs = offered.body.data;
   const mine = held.body.data;
-  if (!Array.isArray(defs) || !Array.isArray(mine)) return null;
-  return { defs, mine };
+  if (!Array.isArray(defs) || !Array.isArray(mine)) return { failed: false };
+  return { failed: false, lists: { defs, mine } };
 }
 
 export function useRedeemScreen() {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   const [definitions, setDefinitions] = useState<CouponDefinition[]>([]);
 
   const load = useCallback(async () => {
-    const loaded = await loadDefinitions(uid);
-    if (loaded) setDefinitions(markHeld(loaded.defs, loaded.mine));
+    const { lists } = await loadDefinitions(uid);
+    if (lists) setDefinitions(markHeld(lists.defs, lists.mine));
   }, [uid]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   const exchange = async (definition: CouponDefinition) => {
     const answer = await getyhcard({ uid, yhcardId: definition.id });
@@ -59,29 +59,26 @@ export function useRedeemScreen() {
 
 export function useCouponScreen() {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   const [coupons, setCoupons] = useState<CouponDefinition[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const firstDone = useRef(false);
+  // Until some load has been answered there is nothing true to show but a retry.
+  const answered = useRef(false);
 
   const load = useCallback(async () => {
     const loaded = await loadDefinitions(uid);
-    if (loaded) {
-      setCoupons(heldDefinitions(loaded.defs, loaded.mine));
+    if (loaded.failed) {
+      if (!answered.current) setFailed(true);
+    } else {
+      answered.current = true;
       setFailed(false);
-    } else if (!firstDone.current) {
-      // A first load that failed shows a retry instead of an indicator that never ends.
-      setFailed(true);
+      if (loaded.lists) setCoupons(heldDefinitions(loaded.lists.defs, loaded.lists.mine));
     }
-    firstDone.current = true;
     setLoading(false);
   }, [uid]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   return {
     coupons,
@@ -126,7 +123,6 @@ export function classify(coupons: UserCoupon[], now: Date): HistoryCoupon[] {
 
 export function useCouponHistory(now: () => Date = () => new Date()) {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   const [coupons, setCoupons] = useState<HistoryCoupon[]>([]);
   const [tab, setTab] = useState(0);
@@ -139,9 +135,7 @@ export function useCouponHistory(now: () => Date = () => new Date()) {
     setCoupons(classify(listOf<UserCoupon>(answer.body.data), clock.current()));
   }, [uid]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   return {
     coupons,

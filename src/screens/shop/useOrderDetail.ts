@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { getAllGoods } from '../../backend/goods';
 import type { Id, OrderItem, Product } from '../../backend/records';
 import { getAllOrderItem } from '../../backend/user';
 import { sameIdLoose } from './match';
+import { useFocusLoad } from './useFocusLoad';
 
 /** Catalogue order; a product once per item naming it, so twice when ordered in two items. */
 export function orderedProducts(items: OrderItem[], products: Product[]): Product[] {
@@ -12,7 +13,6 @@ export function orderedProducts(items: OrderItem[], products: Product[]): Produc
 
 export function useOrderDetail(orderId: Id) {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const [products, setProducts] = useState<Product[]>([]);
 
   const load = useCallback(async () => {
@@ -26,9 +26,7 @@ export function useOrderDetail(orderId: Id) {
     setProducts(orderedProducts(itemData, goodsData));
   }, [orderId]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   return {
     products,

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import type { Order } from '../../backend/records';
 import { getAllOrder } from '../../backend/user';
 import { useUserId } from '../../state/hooks';
+import { useFocusLoad } from './useFocusLoad';
 
 /** Newest first: by numeric id, largest first (so 12 comes before 9). */
 export function newestFirst(orders: Order[]): Order[] {
@@ -11,7 +12,6 @@ export function newestFirst(orders: Order[]): Order[] {
 
 export function useOrderScreen() {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   // null: the server answered without an order list at all.
   const [orders, setOrders] = useState<Order[] | null>([]);
@@ -23,9 +23,7 @@ export function useOrderScreen() {
     setOrders(Array.isArray(data) ? newestFirst(data) : null);
   }, [uid]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   return {
     orders,

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { delCart, getAllCart, updateCart } from '../../backend/cart';
 import { listOf, sameCode } from '../../backend/envelope';
 import { getAllGoods } from '../../backend/goods';
@@ -10,6 +10,7 @@ import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
 import { formatCents, toCents, toQuantity } from './money';
+import { useFocusLoad } from './useFocusLoad';
 
 /** A bag line with the catalogue product its card shows (none when the catalogue lacks it). */
 export type BagRow = { line: CartLine; product?: Product; qty: number };
@@ -41,7 +42,6 @@ export function bagTotalCents(lines: CartLine[]): number {
 
 export function useShopScreen(now: () => Date = () => new Date()) {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const uid = useUserId();
 
   const [rows, setRows] = useState<BagRow[]>([]);
@@ -87,10 +87,7 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     [uid],
   );
 
-  useEffect(() => {
-    void load(true);
-    // Gaining and losing focus both reload.
-  }, [isFocused, load]);
+  useFocusLoad(useCallback(() => load(true), [load]));
 
   const step = (index: number, action: 'increase' | 'decrease') => {
     const row = rowsRef.current[index];
