@@ -42,7 +42,7 @@ describe('weekly hours', () => {
   it.each([[undefined], [''], ['not json'], ['{"a":1}']])('is empty for %j', (allData) => expect(weeklyHours(allData)).toBe(''));
 });
 
-const banner = { body: { data: [{ image: 'http://127.0.0.1:1/banner.png' }] } };
+const banner = { body: { data: [{ image: 'http://127.0.0.1:1/banner.png' }, { image: 'http://127.0.0.1:1/second.png' }] } };
 const schedules = (extra: object = {}) => ({ body: { data: [{ id: 1, ...extra }, { id: 2 }] } });
 const member = { userId: 8, userToken: 'tok', userEmail: 'me@example.com' };
 
@@ -61,6 +61,10 @@ describe('Booking', () => {
     expect(screen.getByTestId('booking-main').textContent).toBe('Login first');
     expect(screen.getByTestId('booking-info').textContent).toContain('Date avaliable');
     expect(screen.getByTestId('booking-work-time').textContent).toBe('14:00 - 20:00');
+    // One slide, of the first banner only, and one dot under it.
+    const pictures = Array.from(document.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    expect(new Set(pictures)).toEqual(new Set(['http://127.0.0.1:1/banner.png']));
+    expect(screen.getByTestId('pagination').children).toHaveLength(1);
     fireEvent.click(screen.getByTestId('booking-main'));
     expect((await screen.findByTestId('at-UserScreen')).textContent).toBe('{"screen":"Login"}');
   });
