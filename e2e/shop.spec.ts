@@ -212,8 +212,17 @@ test('the coupon history lists running coupons first and its pages swipe between
   await expect(app.getByTestId('history-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(running).not.toBeInViewport();
 
+  // A tapped tab stays marked while the pages scroll across to it.
+  await app.evaluate(() => {
+    const tab = document.querySelector('[data-testid="history-tab-0"]')!;
+    const seen: string[] = [];
+    (window as unknown as { tabMarks: string[] }).tabMarks = seen;
+    new MutationObserver(() => seen.push(tab.getAttribute('aria-selected') ?? '')).observe(tab, { attributes: true, attributeFilter: ['aria-selected'] });
+  });
   await app.getByTestId('history-tab-0').click();
   await expect(running).toBeInViewport();
+  await app.waitForTimeout(300);
+  expect(await app.evaluate(() => (window as unknown as { tabMarks: string[] }).tabMarks)).toEqual(['true']);
   // A running coupon's row leads to the bag.
   await running.click();
   await expect(app.getByTestId('tab-ShopScreen')).toHaveAttribute('aria-selected', 'true');

@@ -5,6 +5,8 @@ import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
+/** Longer than the pager's animated scroll to a tapped tab. */
+const TAP_SCROLL_MS = 800;
 
 export function CouponHistory() {
   setI18nConfig();
@@ -12,15 +14,25 @@ export function CouponHistory() {
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
 
+  // The page a tapped tab scrolls to: reports on the way there (for at most a moment) are no swipe.
+  const target = useRef<{ index: number; until: number } | null>(null);
+
   const show = (index: number) => {
     screen.setTab(index);
+    target.current = { index, until: Date.now() + TAP_SCROLL_MS };
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
 
   // A swipe of the pages moves the tab bar with it.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    const x = e.nativeEvent.contentOffset.x;
+    const aim = target.current;
+    if (aim) {
+      if (Math.abs(x - aim.index * width) >= 1 && Date.now() < aim.until) return;
+      target.current = null;
+    }
+    const index = Math.round(x / width);
     if (index !== screen.tab && index >= 0 && index < TABS.length) screen.setTab(index);
   };
 
