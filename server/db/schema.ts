@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { digest } from '../lib/passwords';
 
 // Each entry moves the schema one version forward; the database remembers its version in
 // `user_version`, so a data file written by an older server is brought up to date at start.
-const migrations: string[] = [
+const migrations: (string | ((db: Database) => void))[] = [
   `
   CREATE TABLE categories (
     id INTEGER PRIMARY KEY,
@@ -170,13 +171,20 @@ const migrations: string[] = [
   );
   CREATE INDEX chat_visitor ON chat_messages (visitor_hash, id);
   `,
+  // Device ids act as sign-in tokens: files written before this keep them in the clear.
+  (db) => {
+    const update = db.prepare('UPDATE devices SET udid = ? WHERE udid = ?');
+    for (const { udid } of db.prepare('SELECT udid FROM devices').all() as { udid: string }[]) update.run(digest(udid), udid);
+  },
 ];
 
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let version = current; version < migrations.length; version++) {
     db.transaction(() => {
-      db.exec(migrations[version]);
+      const step = migrations[version];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

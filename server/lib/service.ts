@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database, Statement } from 'better-sqlite3';
 import { say, type Lang, type MessageKey } from './messages';
+import { digest } from './passwords';
 
 export type Fields = Record<string, unknown>;
 export type Envelope = Record<string, unknown>;
@@ -55,9 +56,15 @@ export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://127.0.0.1:${req.socket?.localPort ?? 80}`;
 }
 
+/**
+ * The device id is what a request shows to act as its user, so the data file keeps only its digest.
+ * Every lookup of the devices table goes through here.
+ */
+export const deviceKey = (device: string): string => digest(device);
+
 export function languageOf(db: Database, device: string): Lang {
   if (!device) return 'en';
-  const row = sql(db, 'SELECT language FROM devices WHERE udid = ?').get(device) as { language: string | null } | undefined;
+  const row = sql(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device)) as { language: string | null } | undefined;
   return (row?.language as Lang | undefined) ?? 'en';
 }
 
@@ -166,7 +173,7 @@ export function boundUser(ctx: ServiceContext, name = 'uid'): number {
 
 export function isBound(ctx: ServiceContext, uid: number): boolean {
   if (!ctx.device) return false;
-  const row = sql(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(ctx.device) as { user_id: number | null } | undefined;
+  const row = sql(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(ctx.device)) as { user_id: number | null } | undefined;
   return row?.user_id === uid;
 }
 
@@ -175,7 +182,7 @@ export function bindDevice(db: Database, device: string, userId: number, at: str
     db,
     `INSERT INTO devices (udid, user_id, signed_in_at) VALUES (?, ?, ?)
      ON CONFLICT (udid) DO UPDATE SET user_id = excluded.user_id, signed_in_at = excluded.signed_in_at`,
-  ).run(device, userId, at);
+  ).run(deviceKey(device), userId, at);
 }
 
 const statements = new WeakMap<Database, Map<string, Statement>>();

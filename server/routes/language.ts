@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { makeContext, Refusal, sql, type Fields } from '../lib/service';
+import { deviceKey, makeContext, Refusal, sql, type Fields } from '../lib/service';
 import type { ServiceContext } from '../lib/service';
 import { languageCodes, say } from '../lib/messages';
 
@@ -22,7 +22,7 @@ export function languageRoutes(app: FastifyInstance, db: Database): void {
       }
       if (ctx.device) {
         sql(db, `INSERT INTO devices (udid, language) VALUES (?, ?) ON CONFLICT (udid) DO UPDATE SET language = excluded.language`)
-          .run(ctx.device, lang);
+          .run(deviceKey(ctx.device), lang);
       }
       reply.header('Set-Cookie', `lang=${lang}; Path=/; Max-Age=31536000; SameSite=Lax; HttpOnly`);
       return { status: 1, code: 0, l: String(l).toLowerCase(), message: say(lang, 'language_set') };

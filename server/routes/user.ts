@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { absolute, boundUser, optionalInt, optionalText, requiredInt, service, sql } from '../lib/service';
+import { absolute, boundUser, deviceKey, optionalInt, optionalText, requiredInt, service, sql } from '../lib/service';
 import type { ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 import { hongKongDate, hongKongDateTime } from '../lib/time';
@@ -51,7 +51,7 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'user/getAllOrderItem', (ctx: ServiceContext) => {
     const orderId = requiredInt(ctx, 'orderId', { min: 1 });
     const owner = sql(db, 'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?')
-      .get(orderId, ctx.device || null) as { user_id: number } | undefined;
+      .get(orderId, ctx.device ? deviceKey(ctx.device) : null) as { user_id: number } | undefined;
     if (!owner) ctx.refuse('not_signed_in', 401, { data: [] });
     const items = sql(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as {
       id: number; order_id: number; goods_id: number; name: string; quantity: number; price_cents: number;

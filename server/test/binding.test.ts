@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { freshShopEachTest, type Shop } from './harness';
 
 let shop: Shop;
@@ -85,6 +86,19 @@ describe('data file', () => {
     expect((await shop.post('account/loginData', { email: 'r@example.com', password: 'password9', udid: 'device-R' }, 'device-R')).code).toBe(0);
     expect(shop.query<{ n: number }>('SELECT COUNT(*) n FROM products')[0].n).toBe((await shop.get('goods/getallgoods')).data.length);
     expect(shop.query<{ n: number }>('SELECT COUNT(*) n FROM users')[0].n).toBe(2);
+  });
+
+  it('keeps device ids only as digests, and converts a file that held them in the clear', async () => {
+    const udids = () => shop.query<{ udid: string }>('SELECT udid FROM devices').map((r) => r.udid);
+    expect(udids()).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    await shop.restart(() => {
+      const db = new Database(shop.dataFile);
+      db.prepare("UPDATE devices SET udid = 'device-A'").run();
+      db.pragma('user_version = 1');
+      db.close();
+    });
+    expect(udids()).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect((await shop.get('favorite/getFav', { uid }, 'device-A')).status).toBe(1);
   });
 });
 

@@ -23,7 +23,8 @@ export interface Shop {
   signIn(device: string, email?: string, password?: string): Promise<number>;
   /** Reads the data file directly, as the README tells a developer to. */
   query<T = Answer>(sql: string, ...args: unknown[]): T[];
-  restart(): Promise<void>;
+  /** Stops the server, runs `whileStopped` (e.g. to edit the data file), and starts it again. */
+  restart(whileStopped?: () => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -66,8 +67,9 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
       const db = new Database(dataFile, { readonly: true });
       try { return db.prepare(sql).all(...args) as never; } finally { db.close(); }
     },
-    async restart() {
+    async restart(whileStopped) {
       await app.close();
+      whileStopped?.();
       app = await createShopServer({ dataFile, ...extra });
       await listen();
     },
