@@ -21,6 +21,7 @@ describe('demo catalogue', () => {
     expect(data.length).toBeGreaterThanOrEqual(60);
     for (const p of data) {
       expect(Object.keys(p)).toEqual(expect.arrayContaining(['id', 'name', 'subject', 'price', 'coverImg', 'place', 'desc', 'cateId', 'status']));
+      for (const text of [p.name, p.subject]) expect(text).toMatch(/[A-Za-z].*[\u4e00-\u9fff]|[\u4e00-\u9fff].*[A-Za-z]/s);
       expect(p.coverImg.length).toBeGreaterThanOrEqual(1);
       expect(p.coverImg.length).toBeLessThanOrEqual(4);
       for (const src of p.coverImg) expect(src.startsWith(`${shop.url}/Public/`)).toBe(true);
