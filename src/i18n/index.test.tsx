@@ -2,13 +2,15 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeliver, setLanguage } from '../state/actions';
 import { settingReducer } from '../state/slices';
 import {
   applyLanguage,
   cacheKey,
   getAvailableLanguage,
+  loadTable,
+  prepareLanguage,
   setI18nConfig,
   setLocale,
   t,
@@ -18,6 +20,7 @@ import {
   translationGetters,
   withAddedTexts,
 } from './index';
+import { forgetTableForTests, loadedTable } from './tableLoader';
 import en from './tables/en';
 import ja_jp from './tables/ja_jp';
 import zh_cn from './tables/zh_cn';
@@ -27,6 +30,7 @@ function deviceLanguages(tags: string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(tags);
 }
 
+beforeAll(() => Promise.all(tableCodes.map(loadTable)));
 beforeEach(() => setLocale('en'));
 afterEach(() => vi.restoreAllMocks());
 
@@ -120,8 +124,8 @@ describe('tables by code', () => {
     ['en', en],
     ['zh_cn', zh_cn],
     ['ja_jp', ja_jp],
-  ] as const)('%s gets its own base table and description', (code, table) => {
-    expect(translationGetters[code]()).toBe(table);
+  ] as const)('%s gets its own base table and description', async (code, table) => {
+    expect(await translationGetters[code]()).toBe(table);
     expect(getAvailableLanguage(code)).toEqual({ languageTag: code, isRTL: false });
   });
 
@@ -174,5 +178,31 @@ describe('applying the chosen language', () => {
     expect(onDraw.mock.calls.length).toBeGreaterThan(draws);
     act(() => void store.dispatch(setLanguage('')));
     expect(screen.getByText('地區')).toBeTruthy();
+  });
+
+  it('keeps the current texts while a chosen table is on its way, then redraws in it', async () => {
+    forgetTableForTests('zh_tw');
+    const store = configureStore({ reducer: { settingReducer } });
+    render(
+      <Provider store={store}>
+        <Probe onDraw={() => {}} />
+      </Provider>,
+    );
+    act(() => void store.dispatch(setLanguage('zh_tw')));
+    // Never a missing-text marker in between.
+    expect(screen.getByText('Area')).toBeTruthy();
+    expect(await screen.findByText('地區')).toBeTruthy();
+  });
+
+  it.each([
+    ['zh_cn', ['en-US'], 'zh_cn', '地区'],
+    ['', ['zh-HK'], 'zh_tw', '地區'],
+  ] as const)('prepareLanguage(%j) on a device set to %j brings in %s before it is applied', async (language, device, code, text) => {
+    deviceLanguages([...device]);
+    forgetTableForTests(code);
+    expect(loadedTable(code)).toBeUndefined();
+    await prepareLanguage(language);
+    applyLanguage(language);
+    expect(t('setting_area')).toBe(text);
   });
 });

@@ -1,19 +1,17 @@
+import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
 import type { RootState } from '../state/store';
 import { TextLookup, type TranslateOptions } from './lookup';
+import { loadedTable, loadTable, subscribeTableArrivals, tableArrivals, type TableCode } from './tableLoader';
 import added, { type AddedLanguage } from './tables/added';
-import en from './tables/en';
-import ja_jp from './tables/ja_jp';
 import type { TextTable } from './tables/types';
-import zh_cn from './tables/zh_cn';
-import zh_tw from './tables/zh_tw';
 
 export type { TranslateOptions } from './lookup';
 export type { TextTable } from './tables/types';
-
-export type TableCode = 'zh_tw' | 'en' | 'zh_cn' | 'ja_jp';
+export type { TableCode } from './tableLoader';
+export { loadTable } from './tableLoader';
 export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 
 // Also the order in which the codes are offered to the device's language matching.
@@ -25,17 +23,19 @@ export function isTableCode(code: unknown): code is TableCode {
   return typeof code === 'string' && (tableCodes as readonly string[]).includes(code);
 }
 
-// Code -> table. The tables are bundled, so "loading" one is reading its module; a getter
-// keeps the door open for tables that are fetched or split off later.
-export const translationGetters: Readonly<Record<TableCode, () => TextTable>> = {
-  zh_tw: () => zh_tw,
-  en: () => en,
-  zh_cn: () => zh_cn,
-  ja_jp: () => ja_jp,
+// Code -> table, fetched the first time it is asked for (English is always in memory).
+// Resolves undefined when the fetch failed.
+export const translationGetters: Readonly<Record<TableCode, () => Promise<TextTable | undefined>>> = {
+  zh_tw: () => loadTable('zh_tw'),
+  en: () => loadTable('en'),
+  zh_cn: () => loadTable('zh_cn'),
+  ja_jp: () => loadTable('ja_jp'),
 };
 
+// setLocale asks only once the table is in memory; before that a table counts as left to
+// right, as all four are.
 export function getAvailableLanguage(code: TableCode): LanguageDescription {
-  return { languageTag: code, isRTL: translationGetters[code]().isRTL };
+  return { languageTag: code, isRTL: loadedTable(code)?.isRTL ?? false };
 }
 
 // The base tables stay as they are; the texts areas add go on top of a copy,
@@ -46,10 +46,12 @@ export function withAddedTexts(base: TextTable, extra: Readonly<Record<string, s
 
 const activeTables = new Map<TableCode, TextTable>();
 
-function activeTable(code: TableCode): TextTable {
+function activeTable(code: TableCode): TextTable | undefined {
+  const base = loadedTable(code);
+  if (!base) return undefined;
   let table = activeTables.get(code);
   if (!table) {
-    table = withAddedTexts(translationGetters[code](), added[code as AddedLanguage]);
+    table = withAddedTexts(base, added[code as AddedLanguage]);
     activeTables.set(code, table);
   }
   return table;
@@ -80,12 +82,20 @@ export function activeLocale(): string {
 export function setLocale(code: string): void {
   // Stored settings are not checked when restored: an unknown code falls back to the
   // default table instead of breaking every screen.
-  const next = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;
+  let next: TableCode = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;
+  if (!activeTable(next)) {
+    // Not fetched yet (the gate and Settings normally see to it first): the texts on screen
+    // stay in the current language until it arrives, and its arrival redraws every screen
+    // through setI18nConfig. With no language active yet, English stands in.
+    void loadTable(next);
+    if (textLookup.translations[textLookup.locale]) return;
+    next = DEFAULT_LANGUAGE.languageTag;
+  }
   const { isRTL } = getAvailableLanguage(next);
   cache.clear();
   forceRTL(isRTL);
   textLookup.locale = next;
-  textLookup.translations = { [next]: activeTable(next) };
+  textLookup.translations = { [next]: activeTable(next)! };
 }
 
 export function deviceLanguage(): LanguageDescription {
@@ -93,8 +103,20 @@ export function deviceLanguage(): LanguageDescription {
 }
 
 // The stored choice wins; the device's language serves only when none (or no known one) is stored.
+function chosenCode(language: string | null | undefined): TableCode {
+  return isTableCode(language) ? language : deviceLanguage().languageTag;
+}
+
 export function applyLanguage(language: string | null | undefined): void {
-  setLocale(isTableCode(language) ? language : deviceLanguage().languageTag);
+  setLocale(chosenCode(language));
+}
+
+/**
+ * Resolves once the table that `language` selects is in memory (or its fetch has failed), so
+ * that the first screen drawn after restoration already shows it. Never rejects.
+ */
+export async function prepareLanguage(language: string | null | undefined): Promise<void> {
+  await loadTable(chosenCode(language));
 }
 
 type LanguageState = { settingReducer?: Pick<RootState['settingReducer'], 'language'> };
@@ -103,8 +125,9 @@ const selectSettings = (state: LanguageState) => state.settingReducer;
 
 // A hook, called first thing in every screen and navigator draw: reading the whole settings
 // slice redraws the caller whenever any setting changes, and the language is applied before
-// the caller looks up its first text.
+// the caller looks up its first text. A table that arrives later redraws the caller too.
 export function setI18nConfig(): void {
   const settings = useSelector(selectSettings);
+  useSyncExternalStore(subscribeTableArrivals, tableArrivals, tableArrivals);
   applyLanguage(settings?.language);
 }

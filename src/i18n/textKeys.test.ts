@@ -36,8 +36,8 @@ describe('keys the code looks up', () => {
     expect(used.has('login')).toBe(true);
   });
 
-  it.each(LANGUAGES)('all stand in the %s table with the added texts', (code) => {
-    const table = withAddedTexts(translationGetters[code](), added[code]);
+  it.each(LANGUAGES)('all stand in the %s table with the added texts', async (code) => {
+    const table = withAddedTexts((await translationGetters[code]())!, added[code]);
     const missing = [...used].filter(([key]) => !Object.hasOwn(table, key)).map(([key, files]) => `${key} (${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
@@ -52,8 +52,8 @@ describe('added texts', () => {
     expect(keys[2]).toEqual(keys[0]);
   });
 
-  it.each(areas)('%s leaves the base texts alone', (_area, texts) => {
-    const base = translationGetters.en();
+  it.each(areas)('%s leaves the base texts alone', async (_area, texts) => {
+    const base = (await translationGetters.en())!;
     expect(Object.keys(texts.en).filter((key) => Object.hasOwn(base, key))).toEqual([]);
   });
 

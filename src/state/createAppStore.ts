@@ -3,14 +3,14 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { createPersistConfig } from './persistence';
+import { createPersistConfig, type BeforeRestored } from './persistence';
 import { loginReducer, searchReducer, settingReducer, shoppingReducer } from './slices';
 
 const rootReducer = combineReducers({ settingReducer, loginReducer, shoppingReducer, searchReducer });
 
-function buildStore(storage: KeyValueStore) {
+function buildStore(storage: KeyValueStore, beforeRestored?: BeforeRestored) {
   return configureStore({
-    reducer: persistReducer(createPersistConfig(storage), rootReducer),
+    reducer: persistReducer(createPersistConfig(storage, beforeRestored), rootReducer),
     // Payloads are stored as callers pass them, and redux-persist's own actions carry functions.
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
@@ -20,9 +20,15 @@ export type AppStore = ReturnType<typeof buildStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-/** A store that starts restoring from `storage` at once; `persistor.getState().bootstrapped` turns true when done. */
-export function createAppStore(storage: KeyValueStore = keyValueStore): { store: AppStore; persistor: Persistor } {
-  const store = buildStore(storage);
+/**
+ * A store that starts restoring from `storage` at once; `persistor.getState().bootstrapped` turns
+ * true when done. `beforeRestored` runs on the slices read and holds restoration until it settles.
+ */
+export function createAppStore(
+  storage: KeyValueStore = keyValueStore,
+  { beforeRestored }: { beforeRestored?: BeforeRestored } = {},
+): { store: AppStore; persistor: Persistor } {
+  const store = buildStore(storage, beforeRestored);
   const persistor = persistStore(store);
   return { store, persistor };
 }

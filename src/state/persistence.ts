@@ -83,14 +83,23 @@ function sliceWriter(storage: KeyValueStore) {
   };
 }
 
-export function createPersistConfig(storage: KeyValueStore): PersistConfig<Slices> {
+/** Work that restoration waits for once the stored slices are read, before the gate opens. Must not reject. */
+export type BeforeRestored = (restored: Partial<Slices> | undefined) => Promise<unknown>;
+
+export function createPersistConfig(storage: KeyValueStore, beforeRestored?: BeforeRestored): PersistConfig<Slices> {
   return {
     key: PERSIST_KEY,
     storage: sliceWriter(storage),
     whitelist: [...SLICE_NAMES],
     serialize: false,
     deserialize: false,
-    getStoredState: () => readStoredSlices(storage) as Promise<any>,
+    getStoredState: async () => {
+      const restored = await readStoredSlices(storage);
+      if (beforeRestored) {
+        await beforeRestored(restored).catch((error: unknown) => log.info('Preparing the restored state failed', error));
+      }
+      return restored as any;
+    },
     stateReconciler: autoMergeLevel2,
     // Restoration never hangs (reads resolve even when they fail), and a timer would only risk
     // restoring defaults over a slow read; a fresh install finds no record and opens at once.

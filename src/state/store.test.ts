@@ -173,6 +173,28 @@ describe('persistence', () => {
     }
   });
 
+  it.each([
+    ['settles', (release: Promise<void>) => release],
+    ['rejects', (release: Promise<void>) => release.then(() => Promise.reject(new Error('no table')))],
+  ])('the gate waits for preparation of the restored slices, and opens when it %s', async (_case, outcome) => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const seen: unknown[] = [];
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { store, persistor } = createAppStore(createMemoryKeyValueStore(persistedEntries({ settingReducer: { language: 'zh_tw' } })), {
+      beforeRestored: (restored) => {
+        seen.push(restored?.settingReducer?.language);
+        return outcome(released);
+      },
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['zh_tw']);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    release();
+    await whenRestored(persistor);
+    expect(store.getState().settingReducer.language).toBe('zh_tw');
+  });
+
   it('a fresh install opens without waiting on any timer', async () => {
     vi.useFakeTimers();
     const { persistor } = createAppStore(createMemoryKeyValueStore());
