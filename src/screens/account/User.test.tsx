@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setSearchHistory } from '../../state/actions';
 import { MyAccount } from './MyAccount';
 import { User } from './User';
-import { renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { recordLoginWrites, renderScreen, settle, useLoopbackShop } from './testing/harness';
 
 const shop = useLoopbackShop();
 const signedIn = { userEmail: 'me@example.com', userId: 5, userToken: 'tok' };
@@ -60,11 +60,14 @@ describe('User', () => {
     shop.on('user/getUserInfoPhone', { body: { data: {} } });
     const { store } = await renderScreen({ name: 'User', component: User, login: signedIn });
     store.dispatch(setSearchHistory(['serum']));
+    const writes = recordLoginWrites(store);
     fireEvent.click(screen.getByTestId('menu-logout'));
     expect(screen.getByTestId('alert-title').textContent).toBe('Are you sure to logout？');
     fireEvent.click(screen.getByText(answer));
     await settle();
     expect(store.getState().loginReducer).toEqual(login);
+    // The token goes first, so no signed-in screen is ever drawn without an id.
+    expect(writes).toEqual(leaves ? ['userToken', 'userId'] : []);
     expect(store.getState().searchReducer.searchHistory).toEqual(['serum']);
     expect(!!screen.queryByTestId('at-UserScreen')).toBe(leaves);
     expect(shop.requests.filter((r) => r.path !== 'user/getUserInfoPhone')).toEqual([]);
@@ -115,11 +118,13 @@ describe('MyAccount', () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('account/delAcc', reply);
     const { store } = await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    const writes = recordLoginWrites(store);
     fireEvent.click(screen.getByTestId('profile-delete'));
     fireEvent.click(screen.getByText('Yes'));
     await settle(80);
     expect(shop.requestsTo('account/delAcc')[0].form).toEqual({ uid: '5', type: 'phone' });
     expect(store.getState().loginReducer).toEqual(login);
+    expect(writes).toEqual(login === signedIn ? [] : ['userToken', 'userId']);
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 

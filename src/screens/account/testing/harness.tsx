@@ -77,6 +77,18 @@ export async function renderScreen(setup: ScreenSetup) {
   return { ...utils, store, storage };
 }
 
+/** The sign-in fields of the store, in the order they change from now on. */
+export function recordLoginWrites(store: ReturnType<typeof createAppStore>['store']): string[] {
+  const writes: string[] = [];
+  let last = store.getState().loginReducer as Record<string, unknown>;
+  store.subscribe(() => {
+    const now = store.getState().loginReducer as Record<string, unknown>;
+    for (const field of ['userEmail', 'userId', 'userToken']) if (now[field] !== last[field]) writes.push(field);
+    last = now;
+  });
+  return writes;
+}
+
 /** The titles of the alerts waiting, oldest first. */
 export function alertTitles(): string[] {
   return pendingAlerts().map((a) => a.title);
