@@ -3,14 +3,15 @@ import { demoAccount, demoCategories, demoPlaces, unavailableProducts } from './
 import { hashPassword } from '../lib/passwords';
 import { addDays, hongKongDate, hongKongDateTime } from '../lib/time';
 
+// Mornings open at 9:00, the time the booking screen proposes until another is chosen.
 export const openingWeek = [
-  { isOpen: 0, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
-  { isOpen: 1, amBegHour: 10, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
+  { isOpen: 0, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
 ];
 
 const CENTS = [95, 99, 25, 75, 45, 0, 85, 65];
@@ -81,7 +82,7 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
 
     db.prepare('INSERT INTO schedules (id, name, work_time, week) VALUES (1, ?, ?, ?)').run(
       'Consultation 諮詢',
-      'Mon - Fri 10:00 - 13:00, 14:00 - 20:00; Sat 10:00 - 13:00, 14:00 - 18:00',
+      'Mon - Fri 9:00 - 13:00, 14:00 - 20:00; Sat 9:00 - 13:00, 14:00 - 18:00',
       JSON.stringify(openingWeek),
     );
 
