@@ -118,6 +118,8 @@ export function legalPages(app: FastifyInstance, db: Database): void {
     db.transaction(() => {
       sql(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);
       sql(db, 'UPDATE password_resets SET used = 1 WHERE user_id = ?').run(reset.user_id);
+      // Whoever knew the old password may have signed a device in: every device signs in again.
+      sql(db, 'UPDATE devices SET user_id = NULL WHERE user_id = ?').run(reset.user_id);
     })();
     return sendNotice(reply, { title, lang, text: rt(lang, 'done'), ok: true });
   });

@@ -112,7 +112,8 @@ describe('recovery, SMS codes and the outbox', () => {
     expect(shop.query("SELECT * FROM outbox WHERE kind = 'email'")).toHaveLength(mails);
   });
 
-  it('the recovery link sets a new password once', async () => {
+  it('the recovery link sets a new password once and signs every device out', async () => {
+    const uid = await shop.signIn('device-A');
     await shop.post('account/sendRecoverPWEmail', { email: demoAccount.email });
     const [mail] = shop.query<{ body: string; recipient: string }>("SELECT * FROM outbox WHERE kind = 'email'");
     expect(mail.recipient).toBe(demoAccount.email);
@@ -123,6 +124,7 @@ describe('recovery, SMS codes and the outbox', () => {
     });
     expect((await set()).status).toBe(200);
     expect((await set()).status).toBe(404);
+    expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-A')).code).toBe(401);
     expect((await shop.post('account/loginData', { email: demoAccount.email, password: 'brandnew99', udid: 'd' }, 'd')).code).toBe(0);
   });
 
