@@ -9,6 +9,7 @@ import { createAppStore } from '../../state/createAppStore';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { appleSignIn, emailSignIn, facebookSignIn, googleSignIn, recoverPassword, type FlowContext } from './signInFlows';
 import { fakeIdentityToken, fakeSignInServices, type FakeScript } from './testing/fakes';
+import { recordLoginWrites } from './testing/harness';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -31,13 +32,7 @@ type LoginFields = { userEmail?: unknown; userId?: unknown; userToken?: unknown 
 function setUp(script: FakeScript = {}) {
   const { store } = createAppStore(createMemoryKeyValueStore());
   store.dispatch(setUserEmail('before@example.com'));
-  const writes: string[] = [];
-  let last = store.getState().loginReducer as LoginFields;
-  store.subscribe(() => {
-    const now = store.getState().loginReducer as LoginFields;
-    for (const field of ['userEmail', 'userId', 'userToken'] as const) if (now[field] !== last[field]) writes.push(field);
-    last = now;
-  });
+  const writes = recordLoginWrites(store);
   const { services } = fakeSignInServices(script);
   const ctx: FlowContext = { dispatch: store.dispatch, services, goHome: vi.fn(), goRegister: vi.fn() };
   const login = () => store.getState().loginReducer as LoginFields;
