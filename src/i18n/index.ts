@@ -4,7 +4,7 @@ import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
 import type { RootState } from '../state/store';
 import { TextLookup, type TranslateOptions } from './lookup';
-import { loadedTable, loadTable, subscribeTableArrivals, tableArrivals, type TableCode } from './tableLoader';
+import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
 import added, { type AddedLanguage } from './tables/added';
 import type { TextTable } from './tables/types';
 
@@ -125,9 +125,12 @@ const selectSettings = (state: LanguageState) => state.settingReducer;
 
 // A hook, called first thing in every screen and navigator draw: reading the whole settings
 // slice redraws the caller whenever any setting changes, and the language is applied before
-// the caller looks up its first text. A table that arrives later redraws the caller too.
+// the caller looks up its first text. When the table it asks for is still on its way, its
+// arrival redraws the caller too (arrivals of other tables do not).
 export function setI18nConfig(): void {
   const settings = useSelector(selectSettings);
-  useSyncExternalStore(subscribeTableArrivals, tableArrivals, tableArrivals);
-  applyLanguage(settings?.language);
+  const code = chosenCode(settings?.language);
+  const inMemory = () => loadedTable(code) !== undefined;
+  useSyncExternalStore(subscribeTableArrivals, inMemory, inMemory);
+  setLocale(code);
 }

@@ -20,7 +20,6 @@ const fetchers: Readonly<Record<TableCode, () => Promise<{ default: TextTable }>
 const loaded = new Map<TableCode, TextTable>([['en', en]]);
 const pending = new Map<TableCode, Promise<TextTable | undefined>>();
 const listeners = new Set<() => void>();
-let arrivals = 0;
 
 /** The table of `code` if it is in memory. */
 export function loadedTable(code: TableCode): TextTable | undefined {
@@ -40,7 +39,6 @@ export function loadTable(code: TableCode): Promise<TextTable | undefined> {
       (module) => {
         pending.delete(code);
         loaded.set(code, module.default);
-        arrivals++;
         for (const listener of listeners) listener();
         return module.default;
       },
@@ -61,11 +59,6 @@ export function subscribeTableArrivals(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/** Counts arrivals, so a subscriber can tell that one happened. */
-export function tableArrivals(): number {
-  return arrivals;
 }
 
 /** Test hook: drop a fetched table from memory, as if it had never been fetched. */
