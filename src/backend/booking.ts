@@ -14,9 +14,10 @@ export function getUserBooking(params: { uid: Uid }): Promise<ApiResult<Envelope
   return client.get('booking/getUserBooking', params);
 }
 
-/** Books the chosen local day and time (schedule 1). `status` 200 = booked. */
+/** Books the chosen local day and time (schedule 1), on the minute. `status` 200 = booked. */
 export function bookingSchedule(params: { uid: Uid; booking_time: DateInput }): Promise<ApiResult<Envelope>> {
-  const time = toValidDate(params.booking_time);
+  const chosen = toValidDate(params.booking_time);
+  const time = chosen && new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate(), chosen.getHours(), chosen.getMinutes());
   return client.get('booking/bookingSchedule', {
     do: 'add',
     uid: params.uid,

@@ -26,7 +26,8 @@ afterAll(async () => {
 // 3 p.m. on 31 January 2024 in Hong Kong.
 const payAt = new Date('2024-01-31T07:00:00Z');
 const birthday = new Date('1990-05-04T00:00:00.000Z');
-const bookAt = new Date(2024, 5, 7, 14, 30, 0);
+// Seconds a picker may leave behind are not sent: a booking is on the minute.
+const bookAt = new Date(2024, 5, 7, 14, 30, 41, 500);
 
 type Row = [label: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, sent: Record<string, string>];
 
@@ -78,7 +79,7 @@ const rows: Row[] = [
   ['getTawk', () => index.getTawk(), 'GET', 'index/getTawk', {}],
   ['getAVBooking', () => booking.getAVBooking(), 'GET', 'booking/getAVBooking', {}],
   ['getUserBooking', () => booking.getUserBooking({ uid: 4 }), 'GET', 'booking/getUserBooking', { uid: '4' }],
-  ['bookingSchedule in local time', () => booking.bookingSchedule({ uid: 4, booking_time: bookAt }), 'GET', 'booking/bookingSchedule', { do: 'add', uid: '4', scheduleId: '1', booking_time: '2024-06-07 14:30:00' }],
+  ['bookingSchedule in local time, seconds 00', () => booking.bookingSchedule({ uid: 4, booking_time: bookAt }), 'GET', 'booking/bookingSchedule', { do: 'add', uid: '4', scheduleId: '1', booking_time: '2024-06-07 14:30:00' }],
   ['language zh_tw', () => switchServerLanguage('zh_tw'), 'GET', '/', { l: 'zh-tw' }],
   ['language zh_cn', () => switchServerLanguage('zh_cn'), 'GET', '/', { l: 'zh-cn' }],
   ['language en', () => switchServerLanguage('en'), 'GET', '/', { l: 'en-us' }],
