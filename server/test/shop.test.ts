@@ -73,6 +73,41 @@ describe('favourites', () => {
   });
 });
 
+describe('favourite bad input', () => {
+  it.each([
+    ['favorite/isFav', 'GET', { goodsId: 'abc' }], ['favorite/addFav', 'GET', { goodsId: '0' }],
+    ['favorite/delFav', 'POST', { goodsId: '1.5' }], ['favorite/addFav', 'GET', {}],
+  ] as const)('%s (%s) refuses %j', async (path, method, fields) => {
+    const answer = method === 'GET' ? await shop.get(path, { uid, ...fields }) : await shop.post(path, { uid, ...fields });
+    expect(answer.status).toBe(400);
+    expect(answer.message).toMatch(/goodsId/);
+    expect(shop.query('SELECT * FROM favorites')).toHaveLength(0);
+  });
+});
+
+describe('profile', () => {
+  const profile = async () => (await shop.get('user/getUserInfoPhone', { uid })).data;
+
+  it('answers the user record', async () => {
+    expect(await profile()).toEqual(expect.objectContaining({
+      name: 'Chan Tai Man', headImg: '', score: 1200, email: 'demo@pelbrook.test', address: expect.stringContaining('Nathan Road'),
+    }));
+  });
+
+  it.each([
+    ['name and address', { name: 'Lee Siu Ming', address: '1 Queen’s Road' }, 200, { name: 'Lee Siu Ming', address: '1 Queen’s Road' }],
+    ['an empty address', { name: 'Lee', address: '' }, 200, { name: 'Lee', address: '' }],
+    ['an empty name', { name: '', address: 'x' }, 400, {}],
+    ['a name of 61 characters', { name: 'x'.repeat(61), address: 'x' }, 400, {}],
+    ['an address of 301 characters', { name: 'Lee', address: 'x'.repeat(301) }, 400, {}],
+  ])('user/saveUserInfo with %s', async (_label, fields, code, changed) => {
+    const before = await profile();
+    const answer = await shop.post('user/saveUserInfo', { id: uid, ...fields });
+    expect(answer.code).toBe(code);
+    expect(await profile()).toEqual({ ...before, ...changed });
+  });
+});
+
 describe('coupons and points', () => {
   const score = () => shop.query<{ score: number }>('SELECT score FROM users WHERE id = ?', uid)[0].score;
 
