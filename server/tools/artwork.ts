@@ -47,8 +47,8 @@ function banner(hue: number, title: string, subtitle: string, width = 750, heigh
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".12"/>
 <circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#fff" opacity=".1"/>
-<text x="40" y="${height * 0.5}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.13}" font-weight="bold" fill="#fff">${esc(title)}</text>
-<text x="40" y="${height * 0.5 + height * 0.12}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.07}" fill="#fff">${esc(subtitle)}</text>
+<text x="${width * 0.08}" y="${height * 0.5}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.13}" font-weight="bold" fill="#fff">${esc(title)}</text>
+<text x="${width * 0.08}" y="${height * 0.5 + height * 0.12}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.07}" fill="#fff">${esc(subtitle)}</text>
 </svg>
 `;
 }
@@ -165,7 +165,8 @@ for (const c of demoCategories) {
 }
 write('banner/home.svg', banner(170, 'Pelbrook', 'Hong Kong goods, delivered 香港好物送到家'));
 [['Book a consultation', '預約諮詢'], ['Tea tasting Saturdays', '週六品茶'], ['Visit our shop', '歡迎光臨']].forEach(([t, s], i) =>
-  write(`banner/b${i + 1}.svg`, banner(200 + i * 40, t, s)));
+  // The booking screen shows its banner two thirds of the width high: drawn in that shape, nothing is cut off.
+  write(`banner/b${i + 1}.svg`, banner(200 + i * 40, t, s, 750, 500)));
 [['Tea week', '烏龍茶九折'], ['New arrivals', '日台新貨'], ['Gift ideas', '免費包裝'], ['Skincare set', '兩件HK$200'], ['Member points', '雙倍積分']].forEach(([t, s], i) =>
   write(`promote/p${i + 1}.svg`, banner(20 + i * 60, t, s, 600, 600)));
 [['HK$20', 20], ['HK$50', 120], ['HK$100', 280], ['HK$30', 0]].forEach(([t, hue], i) =>
