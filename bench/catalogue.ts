@@ -137,6 +137,9 @@ async function homeFocusToContent(page: Page) {
     });
     observer.observe(document, { subtree: true, childList: true });
   })()`);
+  // The first waitForFunction of a page installs the driver's helper script in it (about 10 ms of
+  // the page's thread); done here, before the tap, it stays out of the measured time.
+  await page.waitForFunction('true');
   await page.getByTestId('tab-Home').click();
   await page.waitForFunction('window.__homeShown > 0', undefined, { timeout: 20000 });
   const shown = (await page.evaluate('window.__homeShown - window.__homeMark')) as number;

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import type { Product } from '../../backend/records';
@@ -19,9 +20,23 @@ export function GoodsDetail() {
   const page = useGoodsDetailScreen();
   const { width } = useWindowDimensions();
 
+  const slideHeight = width / 1.5;
+  const renderSlide = useCallback(
+    ({ item, even, parallaxProps }: SlideInfo<PictureSlideEntry>) => (
+      <PictureSlide
+        data={item}
+        even={even}
+        parallax
+        parallaxProps={parallaxProps}
+        touchaostyle={[styles.slideTouch, { width, height: slideHeight }]}
+        imageStyle={styles.contain}
+      />
+    ),
+    [width, slideHeight],
+  );
+
   if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
   const product = page.product;
-  const slideHeight = width / 1.5;
 
   return (
     <View style={styles.screen}>
@@ -32,22 +47,14 @@ export function GoodsDetail() {
       >
         <SlideShow
           slides={page.slides}
-          renderSlide={({ item, even, parallaxProps }: SlideInfo<PictureSlideEntry>) => (
-            <PictureSlide
-              data={item}
-              even={even}
-              parallax
-              parallaxProps={parallaxProps}
-              touchaostyle={[styles.slideTouch, { width, height: slideHeight }]}
-              imageStyle={styles.contain}
-            />
-          )}
+          renderSlide={renderSlide}
           width={width}
           height={slideHeight}
           activeIndex={page.activeSlide}
           onActiveIndexChange={page.setActiveSlide}
           // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
-          autoplay={page.focused}
+          autoplay
+          paused={!page.focused}
           dotStyle={styles.dot}
         />
 

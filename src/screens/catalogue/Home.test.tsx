@@ -24,7 +24,10 @@ function scriptHome(overrides: Partial<Record<string, Parameters<TestShop['on']>
 const servicePaths = () => shop.requests.map((r) => r.path).filter((p) => !p.startsWith('/'));
 
 async function shownHome() {
-  await waitFor(() => expect(screen.getByTestId('search-field')).toBeTruthy());
+  await waitFor(() => {
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+  });
 }
 
 function openPanel() {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
@@ -24,98 +24,172 @@ const HomeHeader = memo(function HomeHeader(props: Omit<SearchBarProps, 'logoUri
 });
 const doNothing = () => {};
 
+const BANNER_HEIGHT = 120;
+const always = () => true;
+
 export function Home() {
   setI18nConfig();
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
-
-  if (home.loading) return home.failed ? <LoadFailed onRetry={home.retry} /> : <LoadingIndicator />;
-
-  const dismiss = () => {
+  const { closePanel } = home;
+  const dismiss = useCallback(() => {
     Keyboard.dismiss();
-    home.closePanel();
-  };
+    closePanel();
+  }, [closePanel]);
 
   return (
-    // A touch that no control takes (the field, a tile, a dot) ends here: it hides the keyboard and the panel.
-    <View style={styles.screen} testID="home-screen" onStartShouldSetResponder={() => true} onResponderRelease={dismiss}>
-      <HomeHeader
-        onLogo={home.openAbout}
-        placeholder={t('search')}
-        text={home.text}
-        onChangeText={home.changeText}
-        onSubmit={home.submit}
-        panelOpen={home.panelOpen}
-        onFocus={home.openPanel}
-        onBlur={home.closePanel}
-        hasHistory={home.hasHistory}
-        noHistoryText="You have no recent searches"
-        suggestions={home.suggestions}
-        onPick={home.openSuggestion}
-      />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.bannerBox}>
-          {home.banner?.homeBanner ? (
-            <Image testID="home-banner" source={{ uri: home.banner.homeBanner }} style={styles.banner} resizeMode="stretch" />
-          ) : null}
-        </View>
-
-        <Text style={styles.heading}>推薦項目</Text>
-        <SlideShow
-          style={styles.carouselArea}
-          slides={home.promoted}
-          renderSlide={({ item, even, parallaxProps }: SlideInfo<Promotion>) => (
-            <CaptionSlide
-              data={item}
-              action={doNothing}
-              even={even}
-              parallax
-              parallaxProps={parallaxProps}
-              touchaostyle={styles.slideTouch}
-              textContainer={styles.iosCaption}
+    <View style={styles.screen}>
+      {home.loading && (home.failed ? <LoadFailed onRetry={home.retry} /> : <LoadingIndicator />)}
+      {/* While the indicator stands in for the content, the content stays built but out of the page,
+          so a focus change does not tear it down and build it again. A touch that no control takes
+          (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}
+      {home.built && (
+        <View
+          style={[styles.screen, home.loading && styles.hidden]}
+          testID="home-screen"
+          onStartShouldSetResponder={always}
+          onResponderRelease={dismiss}
+        >
+          <HomeHeader
+            onLogo={home.openAbout}
+            placeholder={t('search')}
+            text={home.text}
+            onChangeText={home.changeText}
+            onSubmit={home.submit}
+            panelOpen={home.panelOpen}
+            onFocus={home.openPanel}
+            onBlur={home.closePanel}
+            hasHistory={home.hasHistory}
+            noHistoryText="You have no recent searches"
+            suggestions={home.suggestions}
+            onPick={home.openSuggestion}
+          />
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Banner uri={home.banner?.homeBanner} width={width} />
+            <Text style={styles.heading}>推薦項目</Text>
+            <Promotions
+              promoted={home.promoted}
+              width={width}
+              activeSlide={home.activeSlide}
+              onSnap={home.setActiveSlide}
+              // Autoplay rests while the carousel is out of sight: another tab or a page pushed over
+              // it, or the indicator of a reload.
+              paused={!home.focused || home.loading}
             />
-          )}
-          width={width}
-          height={200}
-          itemWidth={180}
-          itemHeight={150}
-          activeIndex={home.activeSlide}
-          onActiveIndexChange={home.setActiveSlide}
-          // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
-          autoplay={home.focused}
-          dotsContainerStyle={styles.dots}
-          dotStyle={styles.dot}
-          inactiveDotScale={0.6}
-        />
-
-        <Text style={styles.heading}>精選主題</Text>
-        <View style={styles.grid}>
-          {home.categories.map((category: Category, index) => (
-            <Pressable
-              key={`${String(category.id)}-${index}`}
-              testID="home-category"
-              accessibilityRole="button"
-              onPress={() => home.openCategory(category)}
-              style={styles.tile}
-            >
-              <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
-                <Text style={styles.tileName} numberOfLines={2}>
-                  {category.name}
-                </Text>
-              </ImageBackground>
-            </Pressable>
-          ))}
+            <Text style={styles.heading}>精選主題</Text>
+            <CategoryGrid categories={home.categories} onOpen={home.openCategory} />
+          </ScrollView>
         </View>
-      </ScrollView>
+      )}
     </View>
   );
 }
 
+/**
+ * The banner, stretched over the full width and 120 high. The picture is drawn at its own
+ * proportions and then squeezed to the box, so that it is stretched whatever its format
+ * (a vector picture otherwise keeps its proportions inside the box and leaves strips at the sides).
+ * The box is black until the picture has come and been measured.
+ */
+const Banner = memo(function Banner({ uri, width }: { uri?: string; width: number }) {
+  const [measured, setMeasured] = useState<{ uri: string; ratio: number | null } | null>(null);
+  const measure = useCallback(() => {
+    if (!uri) return;
+    Image.getSize(
+      uri,
+      (w, h) => setMeasured({ uri, ratio: w > 0 && h > 0 ? h / w : null }),
+      () => setMeasured({ uri, ratio: null }),
+    );
+  }, [uri]);
+  const known = measured !== null && measured.uri === uri;
+  const drawnHeight = known && measured.ratio !== null ? width * measured.ratio : BANNER_HEIGHT;
+  return (
+    <View style={styles.bannerBox}>
+      {uri ? (
+        <Image
+          testID="home-banner"
+          source={{ uri }}
+          onLoad={measure}
+          resizeMode="stretch"
+          style={[
+            styles.banner,
+            { height: drawnHeight, top: (BANNER_HEIGHT - drawnHeight) / 2, transform: [{ scaleY: BANNER_HEIGHT / drawnHeight }] },
+            !known && styles.unmeasured,
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const renderPromotion = ({ item, even, parallaxProps }: SlideInfo<Promotion>) => (
+  <CaptionSlide
+    data={item}
+    action={doNothing}
+    even={even}
+    parallax
+    parallaxProps={parallaxProps}
+    touchaostyle={styles.slideTouch}
+    textContainer={styles.iosCaption}
+  />
+);
+
+const Promotions = memo(function Promotions(props: {
+  promoted: Promotion[];
+  width: number;
+  activeSlide: number;
+  onSnap: (index: number) => void;
+  paused: boolean;
+}) {
+  return (
+    <SlideShow
+      style={styles.carouselArea}
+      slides={props.promoted}
+      renderSlide={renderPromotion}
+      width={props.width}
+      height={200}
+      itemWidth={180}
+      itemHeight={150}
+      activeIndex={props.activeSlide}
+      onActiveIndexChange={props.onSnap}
+      autoplay
+      paused={props.paused}
+      dotsContainerStyle={styles.dots}
+      dotStyle={styles.dot}
+      inactiveDotScale={0.6}
+    />
+  );
+});
+
+const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { categories: Category[]; onOpen: (category: Category) => void }) {
+  return (
+    <View style={styles.grid}>
+      {categories.map((category, index) => (
+        <Pressable
+          key={`${String(category.id)}-${index}`}
+          testID="home-category"
+          accessibilityRole="button"
+          onPress={() => onOpen(category)}
+          style={styles.tile}
+        >
+          <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
+            <Text style={styles.tileName} numberOfLines={2}>
+              {category.name}
+            </Text>
+          </ImageBackground>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  hidden: { display: 'none' },
   scroll: { flex: 1 },
-  bannerBox: { width: '100%', height: 120, backgroundColor: 'black' },
-  banner: { width: '100%', height: 120 },
+  bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },
+  banner: { position: 'absolute', left: 0, right: 0 },
+  unmeasured: { opacity: 0 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   carouselArea: { height: ios ? 200 : 250 },
   slideTouch: { width: 180, height: 180, padding: 0 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import { getAppBanner, getPromote } from '../../backend/indexService';
@@ -12,6 +12,14 @@ import type { RootState } from '../../state/store';
 import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
 
 /**
+ * A state update that keeps the value held when the new one has the same content, so that
+ * the parts drawn from it are not drawn again after every reload.
+ */
+function unlessSame<T>(next: T): (previous: T) => T {
+  return (previous) => (JSON.stringify(previous) === JSON.stringify(next) ? previous : next);
+}
+
+/**
  * Home: banner, promoted items, categories and the search field with its suggestions.
  * Loads on first show, on every focus change (with the indicator) and after each submitted search (without).
  */
@@ -22,6 +30,8 @@ export function useHomeScreen() {
   const store = useStore<RootState>();
 
   const [loading, setLoading] = useState(true);
+  // The content is built once the first run has filled it, and kept from then on.
+  const [built, setBuilt] = useState(false);
   const [failed, setFailed] = useState(false);
   const [banner, setBanner] = useState<AppBanner | null>(null);
   const [promoted, setPromoted] = useState<Promotion[]>([]);
@@ -51,14 +61,14 @@ export function useHomeScreen() {
 
       const bannerAnswer = await getAppBanner();
       if (!bannerAnswer.ok) return stop();
-      setBanner((bannerAnswer.body.data as AppBanner | null | undefined) ?? null);
+      setBanner(unlessSame((bannerAnswer.body.data as AppBanner | null | undefined) ?? null));
 
       const promoteAnswer = await getPromote();
       if (!promoteAnswer.ok) return stop();
-      setPromoted(listOf<Promotion>(promoteAnswer.body.data));
+      setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
 
       const cateAnswer = await getAllCate();
-      if (cateAnswer.ok) setCategories(listOf<Category>(cateAnswer.body.data));
+      if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
 
       const goodsAnswer = await getallgoods();
       if (!goodsAnswer.ok) return stop();
@@ -69,12 +79,17 @@ export function useHomeScreen() {
       const combined = withPastSearches(products, latestHistory);
       setFullSuggestions(combined);
       setSuggestions(combined);
-      if (mine()) setLoading(false);
+      if (mine()) {
+        setLoading(false);
+        setBuilt(true);
+      }
     },
     [store],
   );
 
-  useEffect(() => {
+  // Started before the browser paints the focus change, so that the first frame already shows
+  // the indicator (not the previous content for one frame) and the first request leaves sooner.
+  useLayoutEffect(() => {
     void load(true);
   }, [isFocused, load]);
 
@@ -122,6 +137,7 @@ export function useHomeScreen() {
   return {
     focused: isFocused,
     loading,
+    built,
     failed,
     retry,
     banner,

@@ -30,3 +30,29 @@ it('draws every slide with its scheme, one dot each, and a tapped dot moves the 
   await act(() => vi.advanceTimersByTimeAsync(400));
   expect(onActive.mock.calls).toEqual([[2]]);
 });
+
+it('holds autoplay while paused and moves on 500 ms after the pause ends', async () => {
+  vi.useFakeTimers();
+  const onActive = vi.fn();
+  const show = (paused: boolean) => (
+    <SlideShow
+      slides={['a', 'b', 'c']}
+      renderSlide={({ item }) => <Text>{item}</Text>}
+      width={390}
+      height={260}
+      activeIndex={0}
+      onActiveIndexChange={onActive}
+      autoplay
+      paused={paused}
+    />
+  );
+  const { rerender } = render(show(true));
+  await act(() => vi.advanceTimersByTimeAsync(4000));
+  expect(onActive).not.toHaveBeenCalled();
+
+  rerender(show(false));
+  await act(() => vi.advanceTimersByTimeAsync(450));
+  expect(onActive).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(500));
+  expect(onActive.mock.calls).toEqual([[1]]);
+});

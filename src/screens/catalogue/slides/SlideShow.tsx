@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../platform/carousel';
 import { isEvenSlide } from './colors';
@@ -31,8 +31,14 @@ export type SlideShowProps<T> = {
   activeIndex: number;
   /** Called with the slide the carousel settled on. */
   onActiveIndexChange: (index: number) => void;
-  /** Moves on by itself: first after 500 ms, then every 3000 ms. Pass false while the screen is out of sight. */
+  /** Moves on by itself: first 500 ms after it is shown or resumed, then every 3000 ms. */
   autoplay?: boolean;
+  /**
+   * Holds autoplay while set: pass it while the carousel is out of sight (another tab, a page
+   * pushed over it, a loading indicator in its place). When it clears, autoplay starts again
+   * after 500 ms. Changing it does not draw the slides again.
+   */
+  paused?: boolean;
   /** Style of each dot (size, radius, margins, colour). */
   dotStyle?: StyleProp<ViewStyle>;
   /** Opacity of the dots other than the active one (default 0.4). */
@@ -62,6 +68,7 @@ export function SlideShow<T>({
   activeIndex,
   onActiveIndexChange,
   autoplay = false,
+  paused = false,
   dotStyle,
   inactiveDotOpacity = 0.4,
   inactiveDotScale = 1,
@@ -69,8 +76,13 @@ export function SlideShow<T>({
   style,
 }: SlideShowProps<T>) {
   const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
-  return (
-    <View style={style}>
+  // The carousel takes its first slide once, when it is built; afterwards it keeps its own place.
+  const firstItem = useRef(activeIndex).current;
+
+  // The slides are drawn again only when what they show changes, not at each settle of the
+  // carousel (the dots follow it) nor when autoplay is held or resumed (that goes through its handle).
+  const strip = useMemo(
+    () => (
       <Carousel
         ref={setCarousel}
         data={slides}
@@ -82,7 +94,7 @@ export function SlideShow<T>({
         itemWidth={itemWidth}
         itemHeight={itemHeight}
         hasParallaxImages
-        firstItem={activeIndex}
+        firstItem={firstItem}
         loop
         loopClonesPerSide={2}
         autoplay={autoplay}
@@ -90,6 +102,19 @@ export function SlideShow<T>({
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
         onSnapToItem={onActiveIndexChange}
       />
+    ),
+    [slides, renderSlide, width, height, itemWidth, itemHeight, firstItem, autoplay, onActiveIndexChange],
+  );
+
+  useEffect(() => {
+    if (!carousel || !autoplay) return;
+    if (paused) carousel.stopAutoplay();
+    else carousel.startAutoplay();
+  }, [carousel, autoplay, paused]);
+
+  return (
+    <View style={style}>
+      {strip}
       <Pagination
         dotsLength={slides.length}
         activeDotIndex={activeIndex}
