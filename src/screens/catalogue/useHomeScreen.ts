@@ -1,15 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 import { getAllCate } from '../../backend/cate';
 import { getallgoods } from '../../backend/goods';
 import { listOf } from '../../backend/envelope';
 import type { AppBanner, Category, Promotion } from '../../backend/records';
-import { setSearchHistory } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
-import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
+import { useSearchField } from './useSearchField';
+import type { Suggestion } from './suggestions';
 
 /**
  * A state update that keeps the value held when the new one has the same content, so that
@@ -26,8 +23,8 @@ function unlessSame<T>(next: T): (previous: T) => T {
 export function useHomeScreen() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const field = useSearchField();
+  const { text, fillSuggestions, rememberText } = field;
 
   const [loading, setLoading] = useState(true);
   // The content is built once the first run has filled it, and kept from then on.
@@ -36,12 +33,7 @@ export function useHomeScreen() {
   const [banner, setBanner] = useState<AppBanner | null>(null);
   const [promoted, setPromoted] = useState<Promotion[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
-  const [fullSuggestions, setFullSuggestions] = useState<Suggestion[]>([]);
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [text, setText] = useState('');
-  const [panelOpen, setPanelOpen] = useState(false);
   const [activeSlide, setActiveSlide] = useState(0);
-  const history = useAppSelector((state) => state.searchReducer.searchHistory) as string[] | undefined;
 
   // Only the latest run that shows the indicator may clear it or report that it stopped early.
   const indicatorRun = useRef(0);
@@ -75,16 +67,13 @@ export function useHomeScreen() {
       const products = goodsAnswer.body.data;
       if (!Array.isArray(products)) return stop();
 
-      const latestHistory = (store.getState().searchReducer.searchHistory ?? []) as string[];
-      const combined = withPastSearches(products, latestHistory);
-      setFullSuggestions(combined);
-      setSuggestions(combined);
+      fillSuggestions(products);
       if (mine()) {
         setLoading(false);
         setBuilt(true);
       }
     },
-    [store],
+    [fillSuggestions],
   );
 
   // Started before the browser paints the focus change, so that the first frame already shows
@@ -92,14 +81,6 @@ export function useHomeScreen() {
   useLayoutEffect(() => {
     void load(true);
   }, [isFocused, load]);
-
-  const changeText = useCallback(
-    (next: string) => {
-      setText(next);
-      setSuggestions(narrowSuggestions(fullSuggestions, next));
-    },
-    [fullSuggestions],
-  );
 
   const openResults = useCallback(
     (searchList: string) => {
@@ -111,10 +92,9 @@ export function useHomeScreen() {
   const submit = useCallback(() => {
     if (text === '') return;
     openResults(text);
-    const current = (store.getState().searchReducer.searchHistory ?? []) as string[];
-    dispatch(setSearchHistory(appendSearch(current, text)));
+    rememberText();
     void load(false);
-  }, [text, openResults, store, dispatch, load]);
+  }, [text, openResults, rememberText, load]);
 
   const openSuggestion = useCallback((entry: Suggestion) => openResults(String(entry.name ?? '')), [openResults]);
 
@@ -130,8 +110,6 @@ export function useHomeScreen() {
   );
 
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
-  const openPanel = useCallback(() => setPanelOpen(true), []);
-  const closePanel = useCallback(() => setPanelOpen(false), []);
   const retry = useCallback(() => void load(true), [load]);
 
   return {
@@ -143,14 +121,14 @@ export function useHomeScreen() {
     banner,
     promoted,
     categories,
-    suggestions,
-    hasHistory: (history ?? []).length > 0,
+    suggestions: field.suggestions,
+    hasHistory: field.hasHistory,
     text,
-    changeText,
+    changeText: field.changeText,
     submit,
-    panelOpen,
-    openPanel,
-    closePanel,
+    panelOpen: field.panelOpen,
+    openPanel: field.openPanel,
+    closePanel: field.closePanel,
     activeSlide,
     setActiveSlide,
     openSuggestion,

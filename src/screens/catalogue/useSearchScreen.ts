@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useStore } from 'react-redux';
 import { getAllCateHtml } from '../../backend/cate';
 import { getallgoodsHtml } from '../../backend/goods';
 import { listOf } from '../../backend/envelope';
 import type { Category } from '../../backend/records';
-import { setSearchHistory, setSearchListTitle } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
+import { setSearchListTitle } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
 import type { AllScreensParamList } from '../../app/navigation/types';
-import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
+import { useSearchField } from './useSearchField';
+import type { Suggestion } from './suggestions';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
@@ -21,14 +20,10 @@ export function useSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const history = useAppSelector((state) => state.searchReducer.searchHistory) as string[] | undefined;
+  const field = useSearchField();
+  const { text, fillSuggestions, rememberText } = field;
 
   const [categories, setCategories] = useState<Category[]>([]);
-  const [fullSuggestions, setFullSuggestions] = useState<Suggestion[]>([]);
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [text, setText] = useState('');
-  const [panelOpen, setPanelOpen] = useState(false);
 
   const load = useCallback(async () => {
     const cateAnswer = await getAllCateHtml();
@@ -40,31 +35,19 @@ export function useSearchScreen() {
     const products = goodsAnswer.body.data;
     if (!Array.isArray(products)) return;
 
-    const latestHistory = (store.getState().searchReducer.searchHistory ?? []) as string[];
-    const combined = withPastSearches(products, latestHistory);
-    setFullSuggestions(combined);
-    setSuggestions(combined);
-  }, [store]);
+    fillSuggestions(products);
+  }, [fillSuggestions]);
 
   useEffect(() => {
     void load();
   }, [isFocused, load]);
 
-  const changeText = useCallback(
-    (next: string) => {
-      setText(next);
-      setSuggestions(narrowSuggestions(fullSuggestions, next));
-    },
-    [fullSuggestions],
-  );
-
   const submit = useCallback(() => {
     if (text === '') return;
     navigation.navigate('SearchScreen', { screen: 'SearchList', params: { searchList: text } });
-    const current = (store.getState().searchReducer.searchHistory ?? []) as string[];
-    dispatch(setSearchHistory(appendSearch(current, text)));
+    rememberText();
     void load();
-  }, [text, navigation, store, dispatch, load]);
+  }, [text, navigation, rememberText, load]);
 
   const openSuggestion = useCallback(
     (entry: Suggestion) => navigation.push('SearchList', { searchList: String(entry.name ?? '') }),
@@ -85,14 +68,14 @@ export function useSearchScreen() {
 
   return {
     categories,
-    suggestions,
-    hasHistory: (history ?? []).length > 0,
+    suggestions: field.suggestions,
+    hasHistory: field.hasHistory,
     text,
-    changeText,
+    changeText: field.changeText,
     submit,
-    panelOpen,
-    openPanel: () => setPanelOpen(true),
-    closePanel: () => setPanelOpen(false),
+    panelOpen: field.panelOpen,
+    openPanel: field.openPanel,
+    closePanel: field.closePanel,
     openSuggestion,
     openBooking,
     openCategory,
