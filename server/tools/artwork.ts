@@ -42,13 +42,15 @@ ${motif.replaceAll('COLOR', ink)}
 }
 
 function banner(hue: number, title: string, subtitle: string, width = 750, height = 400): string {
+  // A centred caption that fits the picture's width, so a slide's crop (cover, parallax) takes the edges only.
+  const titleSize = Math.min(height * 0.13, width * 0.05);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 55)}"/><stop offset="1" stop-color="${hsl(hue + 50, 70, 40)}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".12"/>
 <circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#fff" opacity=".1"/>
-<text x="${width * 0.08}" y="${height * 0.5}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.13}" font-weight="bold" fill="#fff">${esc(title)}</text>
-<text x="${width * 0.08}" y="${height * 0.5 + height * 0.12}" font-family="Helvetica, Arial, sans-serif" font-size="${height * 0.07}" fill="#fff">${esc(subtitle)}</text>
+<text x="${width / 2}" y="${height * 0.5}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${titleSize}" font-weight="bold" fill="#fff">${esc(title)}</text>
+<text x="${width / 2}" y="${height * 0.5 + titleSize * 0.95}" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="${titleSize * 0.55}" fill="#fff">${esc(subtitle)}</text>
 </svg>
 `;
 }
@@ -163,7 +165,8 @@ for (const c of demoCategories) {
     productPictures(id).forEach((path, n) => write(path.replace(/^Public\//, ''), picture(c.hue + id * 3, motif, en, n)));
   }
 }
-write('banner/home.svg', banner(170, 'Pelbrook', 'Hong Kong goods, delivered 香港好物送到家'));
+// Home stretches its banner to the full width and 120 high: drawn in about that shape, it keeps its proportions.
+write('banner/home.svg', banner(170, 'Pelbrook', 'Hong Kong goods, delivered 香港好物送到家', 780, 240));
 [['Book a consultation', '預約諮詢'], ['Tea tasting Saturdays', '週六品茶'], ['Visit our shop', '歡迎光臨']].forEach(([t, s], i) =>
   // The booking screen shows its banner two thirds of the width high: drawn in that shape, nothing is cut off.
   write(`banner/b${i + 1}.svg`, banner(200 + i * 40, t, s, 750, 500)));
