@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import Database from 'better-sqlite3';
 import { test, expect, signIn, readAlert, DEMO } from './fixtures';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -215,4 +216,36 @@ test('the logo opens the About page', async ({ app }) => {
   await visible(app, 'shop-logo').click();
   await expect(app.getByTestId('about-screen')).toBeVisible();
   await expect(app.getByText('Business hours')).toBeVisible();
+});
+
+test('the Home banner is stretched over its whole box, with no black strips at the sides', async ({ app, shop }) => {
+  // A picture of another shape than the box (3:2 against 390 by 120).
+  const db = new Database(shop.dataFile);
+  db.prepare('UPDATE app_banner SET image = ?').run('Public/banner/b1.svg');
+  db.close();
+  await app.reload();
+  const banner = app.getByTestId('home-banner');
+  // The box is black until the picture has come and been measured; then the picture is shown.
+  await expect(banner).toHaveCSS('opacity', '1');
+  const box = (await banner.boundingBox())!;
+  expect(box.width).toBeCloseTo(390, 0);
+  expect(box.height).toBeCloseTo(120, 0);
+  const shot = await app.screenshot({ clip: { x: 0, y: box.y + 10, width: 390, height: 100 } });
+  // Pixels read in the page itself: the edges of the demo banner are a bright gradient.
+  const edgesBlack = await app.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const black = (x: number) => {
+      const [r, g, b] = context.getImageData(x, canvas.height / 2, 1, 1).data;
+      return r < 24 && g < 24 && b < 24;
+    };
+    return [black(3), black(canvas.width - 4)];
+  }, shot.toString('base64'));
+  expect(edgesBlack).toEqual([false, false]);
 });
