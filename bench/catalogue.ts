@@ -6,31 +6,13 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { createShopServer } from '../server/app';
+import { growCatalogue } from '../server/tools/growCatalogue';
 
 export type BenchCatalogueOptions = { root: string; clientDir: string; products?: number; runs?: number };
 
 const HOME_SERVICES = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
-
-/** Copies of the demo products until the catalogue holds `total`. */
-function growCatalogue(dataFile: string, total: number) {
-  const db = new Database(dataFile);
-  try {
-    db.transaction(() => {
-      const have = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
-      const copy = db.prepare(
-        `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)
-         SELECT name || ' #' || ?, subject, price_cents + ?, images, place, description, cate_id, status, discount, sold, added_at
-         FROM products WHERE id = ?`,
-      );
-      for (let n = have; n < total; n++) copy.run(n, n % 97, (n % have) + 1);
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 const percentile = (xs: number[], p: number) => {
   const sorted = [...xs].sort((a, b) => a - b);

@@ -18,21 +18,11 @@ interface Ready { port: number; uid: number }
 async function serve(): Promise<void> {
   const { createShopServer } = await import('./app');
   const { demoAccount } = await import('./db/demoCatalogue');
+  const { growCatalogue } = await import('./tools/growCatalogue');
   const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
   const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite') });
-  const Database = (await import('better-sqlite3')).default;
-  const db = new Database(join(dir, 'shop.sqlite'));
   // Grow the catalogue with variants of the demo products.
-  db.transaction(() => {
-    const have = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
-    const copy = db.prepare(
-      `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)
-       SELECT name || ' #' || ?, subject, price_cents + ?, images, place, description, cate_id, status, discount, sold, added_at
-       FROM products WHERE id = ?`,
-    );
-    for (let n = have; n < PRODUCTS; n++) copy.run(n, n % 97, (n % have) + 1);
-  })();
-  db.close();
+  growCatalogue(join(dir, 'shop.sqlite'), PRODUCTS);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const call = async (path: string, body?: Record<string, string>) => {
