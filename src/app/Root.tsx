@@ -11,7 +11,6 @@ import { requestPermission } from '../platform/push';
 import { config } from './config';
 import { RootStack } from './navigation/RootStack';
 
-
 const GRANTED = new Set(['granted', 'provisional']);
 
 /** Asks for notification permission without holding anything up; only a grant leaves a trace. */
