@@ -18,6 +18,9 @@ describe('Favorite', () => {
     t.shop.on('cart/getAllCart', { body: { data: [{ cartId: 5, goodsId: '2', quantity: 1, price: 10 }] } });
     renderScreen(Favorite);
     await screen.findByTestId('item-card-go-to-bag');
+    // Let a reload started by a focus change at mount run out before reading and tapping the cards.
+    await settle(200);
+    await screen.findByTestId('item-card-go-to-bag');
 
     // A focus change right at mount may start a second load behind the first; the first is the one checked.
     expect(t.shop.requests.slice(0, 3).map((r) => [r.path, r.query])).toEqual([
