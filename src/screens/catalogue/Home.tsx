@@ -53,16 +53,8 @@ export function Home() {
           <HomeHeader
             onLogo={home.openAbout}
             placeholder={t('search')}
-            text={home.text}
-            onChangeText={home.changeText}
-            onSubmit={home.submit}
-            panelOpen={home.panelOpen}
-            onFocus={home.openPanel}
-            onBlur={home.closePanel}
-            hasHistory={home.hasHistory}
             noHistoryText="You have no recent searches"
-            suggestions={home.suggestions}
-            onPick={home.openSuggestion}
+            {...home.searchBar}
           />
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <Banner uri={home.banner?.homeBanner} width={width} />

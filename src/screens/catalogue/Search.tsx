@@ -24,16 +24,8 @@ export function Search() {
           logoUri={`${config.serverAddress}Public/image/favicon.ico`}
           onLogo={search.openAbout}
           placeholder={t('search')}
-          text={search.text}
-          onChangeText={search.changeText}
-          onSubmit={search.submit}
-          panelOpen={search.panelOpen}
-          onFocus={search.openPanel}
-          onBlur={search.closePanel}
-          hasHistory={search.hasHistory}
           noHistoryText={t('no_record')}
-          suggestions={search.suggestions}
-          onPick={search.openSuggestion}
+          {...search.searchBar}
         />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">

@@ -49,13 +49,18 @@ export function useSearchField() {
 
   return {
     text,
-    changeText,
-    suggestions,
     fillSuggestions,
-    hasHistory: (history ?? []).length > 0,
     rememberText,
-    panelOpen,
-    openPanel,
     closePanel,
+    /** What the search bar draws and how it reports typing and focus. */
+    barProps: {
+      text,
+      onChangeText: changeText,
+      suggestions,
+      hasHistory: (history ?? []).length > 0,
+      panelOpen,
+      onFocus: openPanel,
+      onBlur: closePanel,
+    },
   };
 }

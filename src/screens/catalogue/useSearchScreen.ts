@@ -68,15 +68,8 @@ export function useSearchScreen() {
 
   return {
     categories,
-    suggestions: field.suggestions,
-    hasHistory: field.hasHistory,
-    text,
-    changeText: field.changeText,
-    submit,
-    panelOpen: field.panelOpen,
-    openPanel: field.openPanel,
+    searchBar: { ...field.barProps, onSubmit: submit, onPick: openSuggestion },
     closePanel: field.closePanel,
-    openSuggestion,
     openBooking,
     openCategory,
     openAbout,
