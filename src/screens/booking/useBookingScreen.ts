@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { bookingSchedule, getAVBooking, getUserBooking } from '../../backend/booking';
 import { listOf, sameCode } from '../../backend/envelope';
 import { getBanner } from '../../backend/indexService';
@@ -8,6 +8,7 @@ import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDays, combineDayAndTime, startOfDay } from './dates';
 import { weeklyHours } from './weeklyHours';
+import { useFocusLoad } from '../useFocusLoad';
 
 export const DEFAULT_WORK_TIME = '14:00 - 20:00';
 
@@ -35,7 +36,6 @@ export function useBookingScreen() {
   const signedIn = userId != null && userId !== '';
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
 
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -90,9 +90,7 @@ export function useBookingScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    void load(true);
-  }, [isFocused, load]);
+  useFocusLoad(useCallback(() => load(true), [load]));
 
   const book = async () => {
     const res = await bookingSchedule({ uid: userId, booking_time: combineDayAndTime(date, time) });

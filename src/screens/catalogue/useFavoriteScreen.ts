@@ -7,7 +7,7 @@ import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../shop/match';
-import { useFocusLoad } from '../shop/useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** A favourite record with the products it names (same value and type) and its bag mark. */
 export type FavoriteEntry = Favorite & { type: Product[]; isInCart?: 1 };

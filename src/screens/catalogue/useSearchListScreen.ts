@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
 import { getFav, toggleFav } from '../../backend/favorite';
@@ -7,6 +7,7 @@ import type { Category, Favorite, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
 import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */
 export const SORT_ENTRIES = [
@@ -54,7 +55,6 @@ export function flipFavourite(ids: readonly (string | number)[], id: string | nu
 export function useSearchListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const route = useRoute<RouteProp<SearchStackParamList, 'SearchList'>>();
-  const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const uid = useUserId();
@@ -109,10 +109,8 @@ export function useSearchListScreen() {
     setLoading(false);
   }, [dispatch, itemType, uid, searchList, itemCateId]);
 
-  useEffect(() => {
-    void load();
-    // Reload on every focus change, and when the route names another search.
-  }, [isFocused, load]);
+  // Reload on every focus change, and when the route names another search.
+  useFocusLoad(load);
 
   const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
     const run = ++latestSort.current;

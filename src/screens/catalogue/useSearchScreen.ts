@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getAllCateHtml } from '../../backend/cate';
 import { getallgoodsHtml } from '../../backend/goods';
@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { AllScreensParamList } from '../../app/navigation/types';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
+import { useFocusLoad } from '../useFocusLoad';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
@@ -18,7 +19,6 @@ import type { Suggestion } from './suggestions';
  */
 export function useSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
-  const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const field = useSearchField();
   const { text, fillSuggestions, rememberText } = field;
@@ -38,9 +38,7 @@ export function useSearchScreen() {
     fillSuggestions(products);
   }, [fillSuggestions]);
 
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+  useFocusLoad(load);
 
   const submit = useCallback(() => {
     if (text === '') return;

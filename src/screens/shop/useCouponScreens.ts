@@ -6,7 +6,7 @@ import { getAllUseryhcard, getAVyhcard, getUseryhcard, getyhcard } from '../../b
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from './match';
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** The points screen's status for a definition the user already holds. */
 export const HELD = 3;

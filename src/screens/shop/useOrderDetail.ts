@@ -4,7 +4,7 @@ import { getAllGoods } from '../../backend/goods';
 import type { Id, OrderItem, Product } from '../../backend/records';
 import { getAllOrderItem } from '../../backend/user';
 import { sameIdLoose } from './match';
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** Catalogue order; a product once per item naming it, so twice when ordered in two items. */
 export function orderedProducts(items: OrderItem[], products: Product[]): Product[] {

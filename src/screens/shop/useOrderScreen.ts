@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Order } from '../../backend/records';
 import { getAllOrder } from '../../backend/user';
 import { useUserId } from '../../state/hooks';
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** Newest first: by numeric id, largest first (so 12 comes before 9). */
 export function newestFirst(orders: Order[]): Order[] {

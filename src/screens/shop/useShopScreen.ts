@@ -10,7 +10,7 @@ import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
 import { formatCents, toCents, toQuantity } from './money';
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 /** A bag line with the catalogue product its card shows (none when the catalogue lacks it). */
 export type BagRow = { line: CartLine; product?: Product; qty: number };
