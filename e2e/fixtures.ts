@@ -10,7 +10,10 @@ import { DEVICE_ID_KEY } from '../src/platform/deviceInfo';
 export type Shop = { url: string; dataFile: string };
 
 type Fixtures = {
-  /** A shop server of its own for each test, on a free port, with a fresh demo database. */
+  /**
+   * A shop server of its own for each test, on a free port, with a fresh demo database.
+   * The browser context depends on it, so the page and context are closed before the shop.
+   */
   shop: Shop;
   /** The app opened on the shop at 390 × 844; any page error or uncaught rejection fails the test. */
   app: Page;
@@ -29,6 +32,13 @@ export const test = base.extend<Fixtures>({
     await use({ url: `http://127.0.0.1:${port}/`, dataFile });
     await server.close();
     rmSync(dir, { recursive: true, force: true });
+  },
+  // Depends on `shop`, so it is torn down first: the context (and its pages) is closed while the
+  // server still runs, and the server's close never waits on a page that still talks to it.
+  context: async ({ context, shop }, use) => {
+    void shop;
+    await use(context);
+    await context.close();
   },
   app: async ({ page, shop }, use) => {
     const problems: string[] = [];

@@ -51,6 +51,8 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
   setPublicOrigin(db, options.publicOrigin);
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Closing the server ends kept-alive and in-flight connections instead of waiting on them.
+    forceCloseConnections: true,
     rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),
     logger: options.logger
       ? {
