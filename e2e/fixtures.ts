@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { createShopServer } from '../server/app';
 import { persistedEntries } from '../src/state/persistFormat';
-import { DEVICE_ID_KEY } from '../src/platform/deviceInfo';
+import { DEVICE_ID_KEY } from '../src/platform/deviceInfo/types';
 
 export type Shop = { url: string; dataFile: string };
 

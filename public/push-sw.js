@@ -1,5 +1,5 @@
 /* Background push handler: every push message is logged, then the same fixed notification is shown. */
-/* These fields mirror src/platform/localNotifications.ts (backgroundNotification). */
+/* These fields mirror src/platform/localNotifications/types.ts (backgroundNotification). */
 const NOTIFICATION = {
   id: 'notificationWithSound',
   title: 'hi',

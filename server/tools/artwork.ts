@@ -154,6 +154,25 @@ function iconPicture(size: number): Buffer {
   });
 }
 
+// The app's own icon, Android adaptive-icon foreground and splash mark (for app.config.ts).
+// The bag is the same mark as the favicon's; `inset` is the share of the side left around it.
+function bagMark(size: number, inset: number, background: Pixel | null): Buffer {
+  return png(size, size, (x, y) => {
+    const u = (x / size - inset) / (1 - 2 * inset), v = (y / size - inset) / (1 - 2 * inset);
+    const ring = Math.hypot(u - 0.5, v - 0.4);
+    const handle = ring < 0.17 && ring > 0.11 && v < 0.4;
+    const bag = u > 0.24 && u < 0.76 && v > 0.38 && v < 0.8;
+    if (handle || bag) return [255, 255, 255, 255];
+    return background ?? [0, 0, 0, 0];
+  });
+}
+
+const appAssets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
+function writeAppAsset(name: string, content: Buffer): void {
+  mkdirSync(appAssets, { recursive: true });
+  writeFileSync(join(appAssets, name), content);
+}
+
 // ---- everything ---------------------------------------------------------------------------
 
 let id = 0;
@@ -177,4 +196,9 @@ write('banner/home.svg', banner(170, 'Pelbrook', 'Hong Kong goods, delivered 香
 write('image/stripe.png', stripePicture());
 write('image/favicon.ico', ico(iconPicture(64), 64));
 write('image/logo.png', iconPicture(256));
-console.log(`pictures written to ${out}`);
+// App stores want an opaque square icon; the adaptive foreground keeps the mark inside the
+// launcher's safe zone (the middle two thirds); the splash mark sits on the brand green.
+writeAppAsset('icon.png', bagMark(1024, 0, [0, 155, 136, 255]));
+writeAppAsset('adaptive-icon.png', bagMark(1024, 0.18, null));
+writeAppAsset('splash-icon.png', bagMark(512, 0.1, null));
+console.log(`pictures written to ${out} and ${appAssets}`);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -8,7 +8,9 @@ import { PaymentProvider } from '../platform/paymentProvider';
 import { AlertHost } from '../platform/alert';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
-import { config } from './config';
+import { setI18nConfig, t } from '../i18n';
+import { buildSettings } from './buildSettings';
+import { config, missingSettings } from './config';
 import { RootStack } from './navigation/RootStack';
 
 const GRANTED = new Set(['granted', 'provisional']);
@@ -24,13 +26,33 @@ export function startNotificationPermissionRequest(request: typeof requestPermis
 
 let firstShowDone = false;
 
-export function Root() {
+/** What a build without its required settings shows instead of calling a wrong address. */
+function MissingSettings({ names }: { names: string[] }) {
+  setI18nConfig();
+  return (
+    <View style={styles.missing} testID="missing-settings">
+      <Text style={styles.missingText} accessibilityRole="alert">
+        {t('shell_x_missing_settings', { names: names.join(', ') })}
+      </Text>
+    </View>
+  );
+}
+
+export function Root({ missing = missingSettings(buildSettings) }: { missing?: string[] } = {}) {
   useEffect(() => {
     if (firstShowDone) return;
     firstShowDone = true;
     installLogFilter('Warning: ...');
     startNotificationPermissionRequest();
   }, []);
+
+  if (missing.length > 0) {
+    return (
+      <Provider store={store}>
+        <MissingSettings names={missing} />
+      </Provider>
+    );
+  }
 
   return (
     <PaymentProvider
@@ -52,3 +74,8 @@ export function Root() {
     </PaymentProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  missingText: { fontSize: 16, textAlign: 'center', color: '#222' },
+});

@@ -1,26 +1,42 @@
-// Build settings, read from Vite environment variables. Nothing secret lives in the code.
-const env = import.meta.env;
-
-function defaultServerAddress(): string {
-  // The bundle served by the shop server talks to that same server.
-  const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8080';
-  return origin + '/';
-}
+// Build settings, read the same way on both targets through `buildSettings` (VITE_* on the web,
+// EXPO_PUBLIC_* on the phone). Nothing secret lives in the code.
+import { buildSettings } from './buildSettings';
+import { DEFAULT_URL_SCHEME, type BuildSettings } from './buildSettings.types';
 
 function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : address + '/';
 }
 
-export const config = {
-  /** Root address of the shop's web server, ending in "/". */
-  serverAddress: withTrailingSlash((env.VITE_SERVER_ADDRESS as string | undefined) || defaultServerAddress()),
+export type AppConfig = {
+  /** Root address of the shop's web server, ending in "/"; empty when the build has none. */
+  serverAddress: string;
   /** The payment provider's publishable key (test mode). */
-  publishableKey: (env.VITE_PUBLISHABLE_KEY as string | undefined) ?? '',
+  publishableKey: string;
   /** Merchant identifier registered for the device wallet. */
-  merchantIdentifier: (env.VITE_MERCHANT_IDENTIFIER as string | undefined) ?? '',
-  urlScheme: (env.VITE_URL_SCHEME as string | undefined) || 'your-url-scheme',
+  merchantIdentifier: string;
+  urlScheme: string;
   /** The shop's social-network page. */
-  socialPageUrl: (env.VITE_SOCIAL_PAGE_URL as string | undefined) ?? '',
+  socialPageUrl: string;
 };
+
+/** The settings with their defaults. The server address falls back to the origin that served the app, where there is one. */
+export function configFrom(settings: BuildSettings): AppConfig {
+  const server = settings.serverAddress?.trim() || settings.servingOrigin || '';
+  return {
+    serverAddress: server ? withTrailingSlash(server) : '',
+    publishableKey: settings.publishableKey ?? '',
+    merchantIdentifier: settings.merchantIdentifier ?? '',
+    urlScheme: settings.urlScheme?.trim() || DEFAULT_URL_SCHEME,
+    socialPageUrl: settings.socialPageUrl ?? '',
+  };
+}
+
+/** The names of the settings this build lacks and cannot do without, under the target's own variable names. */
+export function missingSettings(settings: BuildSettings, built: AppConfig = configFrom(settings)): string[] {
+  const prefix = settings.target === 'native' ? 'EXPO_PUBLIC_' : 'VITE_';
+  return built.serverAddress === '' ? [`${prefix}SERVER_ADDRESS`] : [];
+}
+
+export const config = configFrom(buildSettings);
 
 export const appDescriptor = { name: 'Pelbrook', displayName: 'Pelbrook' } as const;

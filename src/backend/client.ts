@@ -6,6 +6,15 @@ import { getUniqueId } from '../platform/deviceInfo';
 import { log } from '../platform/log';
 import { encodeParams, type Params } from './encode';
 
+/** A signal that aborts after `ms`. React Native's AbortSignal has no `timeout()`. */
+function timeoutSignal(ms: number): AbortSignal {
+  const withTimeout = AbortSignal as typeof AbortSignal & { timeout?: (ms: number) => AbortSignal };
+  if (typeof withTimeout.timeout === 'function') return withTimeout.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 export type { Params, ParamValue } from './encode';
 
 export type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
@@ -78,7 +87,7 @@ export function createClient(baseURL?: string): Client {
       return { ok: false, error };
     };
     try {
-      init.signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
+      init.signal = timeoutSignal(REQUEST_TIMEOUT_MS);
       const response = await fetch(url, init);
       const text = await response.text();
       if (!response.ok) {

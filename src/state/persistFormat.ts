@@ -8,8 +8,8 @@
 //   persist:root:loginReducer     signed-in user, JSON
 //   persist:root:shoppingReducer  values shared by catalogue screens, JSON
 //   persist:root:searchReducer    search history, JSON
-//   pelbrook.deviceId             the installation's id, plain text (platform/deviceInfo.ts)
-import { DEVICE_ID_STORAGE_KEY } from '../platform/deviceInfo';
+//   pelbrook.deviceId             the installation's id, plain text (platform/deviceInfo)
+import { DEVICE_ID_KEY as DEVICE_ID_STORAGE_KEY } from '../platform/deviceInfo/types';
 import { defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
 
 export { DEVICE_ID_STORAGE_KEY };

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { setI18nConfig, t } from '../../i18n';
-import { Icon, type IconName } from '../../platform/Icon';
+import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { SettingsButton } from './headerButtons';

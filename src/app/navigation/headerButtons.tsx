@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../components/Icon';
 
 /** The settings glyph of the headers: opens `Setting` over the tab bar. */
 export function SettingsButton() {

@@ -1,24 +1,23 @@
 // The three sign-in services, handed to screens through a context so tests can swap in fakes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { webAppleSignIn, type AppleSignIn } from './apple';
-import { webFacebookLogin, fetchGraphMe, type FacebookLogin, type GraphMe } from './facebook';
-import { webGoogleSignIn, type GoogleSignIn } from './google';
+import { appleSignIn } from './apple';
+import { webFacebookLogin } from './facebook';
+import { webGoogleSignIn } from './google';
+import { fetchGraphMe } from './identity';
+import type { SignInServices } from './types';
 
-export type SignInServices = {
-  facebook: FacebookLogin;
-  graphMe: (accessToken: string) => Promise<GraphMe>;
-  apple: AppleSignIn;
-  google: GoogleSignIn;
-};
-
-export const webSignInServices: SignInServices = {
+/** The services of this build: Apple's own on iOS; see facebook.ts and google.ts for the others. */
+export const signInServices = {
   facebook: webFacebookLogin,
   graphMe: (token) => fetchGraphMe(token),
-  apple: webAppleSignIn,
+  apple: appleSignIn,
   google: webGoogleSignIn,
-};
+} satisfies SignInServices;
 
-const SignInContext = createContext<SignInServices>(webSignInServices);
+/** The name the web tests' harness knows the build's services by. */
+export const webSignInServices: SignInServices = signInServices;
+
+const SignInContext = createContext<SignInServices>(signInServices);
 
 export function SignInProvider({ services, children }: { services: SignInServices; children: ReactNode }) {
   return <SignInContext.Provider value={services}>{children}</SignInContext.Provider>;
@@ -28,6 +27,7 @@ export function useSignInServices(): SignInServices {
   return useContext(SignInContext);
 }
 
-export * from './apple';
-export * from './facebook';
-export * from './google';
+export * from './types';
+export * from './identity';
+export { webFacebookLogin } from './facebook';
+export { webGoogleSignIn } from './google';

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { fakeIdentityToken } from '../../screens/account/testing/fakes';
-import { emailFromIdentityToken, fetchGraphMe, webAppleSignIn, webFacebookLogin, webGoogleSignIn } from './index';
+import { emailFromIdentityToken, fetchGraphMe, webFacebookLogin, webGoogleSignIn } from './index';
+import { webAppleSignIn } from './apple';
 
 describe('identity token e-mail', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { setI18nConfig } from '../../i18n';
-import { WebView } from '../../platform/WebView';
+import { WebView } from '../../platform/webView';
 import { useCustomerServiceScreen } from './useCustomerServiceScreen';
 
 export function CustomerService() {

@@ -1,7 +1,7 @@
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
-import { CheckBox } from '../../platform/CheckBox';
+import { CheckBox } from '../../components/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';
 import { chineseDate } from '../booking/dates';
 import { IconTextButton } from './IconTextButton';

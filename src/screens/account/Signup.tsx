@@ -1,6 +1,6 @@
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { CheckBox } from '../../platform/CheckBox';
+import { CheckBox } from '../../components/CheckBox';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';

@@ -1,5 +1,5 @@
 import { Platform, Pressable, Text, View } from 'react-native';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../components/Icon';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s } from './styles';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { Icon, type IconName } from '../../platform/Icon';
+import { Icon, type IconName } from '../../components/Icon';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../components/Icon';
 
 const LINES = ['about_address', 'about_business_days', 'about_business_hours', 'about_phone'] as const;
 

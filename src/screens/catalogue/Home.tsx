@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  tileFill: { ...StyleSheet.absoluteFillObject, justifyContent: 'center', alignItems: 'center' },
+  tileFill: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   tileTexts: { alignItems: 'center', paddingHorizontal: 12 },
   tileName: { color: 'white', fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...shadow },
   tileSubject: { color: 'white', fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },

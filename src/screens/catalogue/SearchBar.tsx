@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../components/Icon';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 
 export type SearchBarProps = {

@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import type { Product } from '../../backend/records';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
-import { MultipleChoiceList, SingleChoiceList } from '../../platform/ChoiceList';
-import { Icon } from '../../platform/Icon';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
+import { Icon } from '../../components/Icon';
 import { LoadFailed } from './LoadFailed';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { ChoiceDialog } from '../../platform/ChoiceList';
-import { Icon } from '../../platform/Icon';
+import { ChoiceDialog } from '../../components/ChoiceList';
+import { Icon } from '../../components/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
 
 function SettingRow({ label, value, onPress, height, testID }: { label: string; value: string; onPress: () => void; height: number; testID: string }) {

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryState } from './EmptyState';
 import { useCouponScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';

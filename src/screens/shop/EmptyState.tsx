@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/Icon';
+import { Icon } from '../../components/Icon';
 import { setI18nConfig } from '../../i18n';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
-import { useHorizontalSwipe } from '../../platform/swipe';
+import { useHorizontalSwipe } from '../../components/swipe';
 import { offsetForDrag } from './swipeRow';
 
 /** How long after a drag a click still belongs to it. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../app/config';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { log } from '../../platform/log';
 import { usePaymentProvider } from '../../platform/paymentProvider';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { ModalDialog } from '../../platform/ModalDialog';
+import { ModalDialog } from '../../components/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 
 const pad = (n: number) => String(n).padStart(2, '0');

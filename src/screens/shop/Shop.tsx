@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { LoadingIndicator } from '../../platform/LoadingIndicator';
-import { ModalDialog } from '../../platform/ModalDialog';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ModalDialog } from '../../components/ModalDialog';
 import { ItemCard } from './ItemCard';
 import { EmptyBagState, RetryState } from './EmptyState';
 import { ReservedTimeDialog } from './ReservedTimeDialog';

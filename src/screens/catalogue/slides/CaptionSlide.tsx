@@ -1,5 +1,5 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
-import { ParallaxImage, type ParallaxProps } from '../../../platform/carousel';
+import { ParallaxImage, type ParallaxProps } from '../../../components/carousel';
 import { sameCode } from '../../../backend/envelope';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   imageContainerEven: { backgroundColor: colors.black },
   parallaxContainer: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: SLIDE_RADIUS, borderTopRightRadius: SLIDE_RADIUS, overflow: 'hidden' },
   image: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     resizeMode: 'cover',
     borderRadius: Platform.OS === 'ios' ? SLIDE_RADIUS : 0,
     borderTopLeftRadius: SLIDE_RADIUS,

@@ -1,5 +1,5 @@
 import { Image, Platform, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { ParallaxImage, type ParallaxProps } from '../../../platform/carousel';
+import { ParallaxImage, type ParallaxProps } from '../../../components/carousel';
 import { Alert } from '../../../platform/alert';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   },
   imageContainerEven: { backgroundColor: colors.black },
   parallaxContainer: { flex: 1, backgroundColor: 'white', borderRadius: SLIDE_RADIUS, overflow: 'hidden' },
-  image: { ...StyleSheet.absoluteFillObject, resizeMode: 'cover', borderRadius: SLIDE_RADIUS },
+  image: { ...StyleSheet.absoluteFill, resizeMode: 'cover', borderRadius: SLIDE_RADIUS },
 });

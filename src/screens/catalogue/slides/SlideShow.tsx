@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../platform/carousel';
+import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../components/carousel';
 import { isEvenSlide } from './colors';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */

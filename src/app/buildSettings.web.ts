@@ -1,0 +1,15 @@
+// The web build's settings: Vite environment variables (VITE_*), written into the bundle at build time.
+import type { BuildSettings } from './buildSettings.types';
+
+const env = import.meta.env;
+
+export const buildSettings = {
+  target: 'web',
+  serverAddress: env.VITE_SERVER_ADDRESS as string | undefined,
+  publishableKey: env.VITE_PUBLISHABLE_KEY as string | undefined,
+  merchantIdentifier: env.VITE_MERCHANT_IDENTIFIER as string | undefined,
+  urlScheme: env.VITE_URL_SCHEME as string | undefined,
+  socialPageUrl: env.VITE_SOCIAL_PAGE_URL as string | undefined,
+  // The bundle served by the shop server talks to that same server.
+  servingOrigin: typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8080',
+} satisfies BuildSettings;

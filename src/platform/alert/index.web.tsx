@@ -1,0 +1,139 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pushOverlay } from '../backStack';
+
+import type { AlertButton, AlertFacility } from './types';
+
+export type { AlertButton };
+
+type PendingAlert = { key: number; title: string; message?: string; buttons: AlertButton[] };
+
+// Alerts wait in order; the host shows the oldest one. Kept at module level so that
+// any code (hooks, thunks) can raise an alert without a React context.
+let queue: PendingAlert[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function current(): PendingAlert | undefined {
+  return queue[0];
+}
+
+function dismiss(key: number) {
+  queue = queue.filter((a) => a.key !== key);
+  emit();
+}
+
+export const Alert = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+    const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    // Server texts arrive untyped: anything that is not text is shown as text rather than crashing the host.
+    const text = message == null ? undefined : String(message);
+    queue = [...queue, { key: nextKey++, title: String(title ?? ''), message: text, buttons: list }];
+    emit();
+  },
+};
+
+/** Drops every waiting alert (test isolation). */
+export function resetAlerts(): void {
+  queue = [];
+  emit();
+}
+
+/** The alerts waiting to be shown, oldest first (for diagnostics and tests). */
+export function pendingAlerts(): ReadonlyArray<Readonly<PendingAlert>> {
+  return queue;
+}
+
+function press(alert: PendingAlert, button: AlertButton) {
+  // The alert is gone before the action runs, so an action may raise the next alert.
+  dismiss(alert.key);
+  button.onPress?.();
+}
+
+/** Draws the oldest waiting alert as a modal. Mounted once by the root. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  const shown = useRef(alert);
+  shown.current = alert;
+  const key = alert?.key;
+
+  useEffect(() => {
+    if (key === undefined) return;
+    // Escape counts as the cancelling button, when there is one; otherwise the alert stays.
+    return pushOverlay(
+      () => {
+        const a = shown.current;
+        const cancel = a?.buttons.find((b) => b.style === 'cancel');
+        if (a && cancel) press(a, cancel);
+      },
+      { history: false },
+    );
+  }, [key]);
+
+  if (!alert) return null;
+  return (
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="alert" accessibilityRole="alert">
+          {alert.title !== '' && (
+            <Text style={styles.title} testID="alert-title">
+              {alert.title}
+            </Text>
+          )}
+          {alert.message != null && alert.message !== '' && (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          )}
+          <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
+            {alert.buttons.map((button, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                onPress={() => press(alert, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const alert = { Alert, AlertHost } satisfies AlertFacility;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
+  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#222' },
+  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  buttonsStacked: { flexDirection: 'column' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonPressed: { backgroundColor: '#eee' },
+  buttonText: { fontSize: 16, color: '#007aff' },
+  cancelText: { fontWeight: '600' },
+  destructiveText: { color: '#d11' },
+});

@@ -1,6 +1,0 @@
-/** The element the app is drawn into. */
-export function rootTag(): HTMLElement {
-  const element = document.getElementById('root');
-  if (!element) throw new Error('The page has no #root element');
-  return element;
-}

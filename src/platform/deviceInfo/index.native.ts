@@ -1,0 +1,42 @@
+// The installation's id on the phone: a random UUID made once and kept in the device's secure
+// store (Keychain / Keystore), since whoever holds it acts as the signed-in device.
+import * as SecureStore from 'expo-secure-store';
+import { randomUUID } from 'expo-crypto';
+import { DEVICE_ID_KEY, type DeviceInfo } from './types';
+
+export { DEVICE_ID_KEY };
+export const DEVICE_ID_STORAGE_KEY = DEVICE_ID_KEY;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+
+let cached: string | null = null;
+
+function readOrCreate(): string {
+  try {
+    const stored = SecureStore.getItem(DEVICE_ID_KEY, OPTIONS);
+    if (stored && UUID.test(stored)) return stored;
+    const id = randomUUID();
+    SecureStore.setItem(DEVICE_ID_KEY, id, OPTIONS);
+    return id;
+  } catch {
+    // Secure store unavailable: the id lives as long as the process.
+    return randomUUID();
+  }
+}
+
+export function getUniqueId(): string {
+  if (cached === null) cached = readOrCreate();
+  return cached;
+}
+
+export async function initDeviceInfo(): Promise<void> {
+  getUniqueId();
+}
+
+/** Test hook: forget the cached id so the next read goes to the secure store again. */
+export function resetDeviceIdCacheForTests(): void {
+  cached = null;
+}
+
+export const deviceInfo = { getUniqueId, initDeviceInfo } satisfies DeviceInfo;

@@ -1,0 +1,62 @@
+// The payment provider on the phone: Stripe's React Native SDK. Its provider encloses the app
+// with the publishable key, the URL scheme (for returns from bank pages) and the wallet's
+// merchant identifier; the wallet check asks the device (Google Pay / Apple Pay).
+import { useMemo } from 'react';
+import { StripeProvider, initStripe, isPlatformPaySupported } from '@stripe/stripe-react-native';
+import { PaymentContext, usePaymentProvider } from './context';
+import type { PaymentProviderApi, PaymentProviderModule, PaymentProviderProps, PaymentResult, ProviderSettings } from './types';
+
+export type * from './types';
+export { usePaymentProvider };
+
+const failure = (error: unknown): PaymentResult => ({
+  error: { code: 'Failed', message: error instanceof Error ? error.message : String(error) },
+});
+
+export function createStripePaymentProvider(settings: ProviderSettings): PaymentProviderApi {
+  return {
+    settings,
+    async initPaymentProvider(overrides) {
+      const merged = { ...settings, ...overrides };
+      if (!merged.publishableKey) return { error: { code: 'Failed', message: 'The payment provider has no publishable key.' } };
+      try {
+        await initStripe({
+          publishableKey: merged.publishableKey,
+          merchantIdentifier: merged.merchantIdentifier || undefined,
+          urlScheme: merged.urlScheme,
+          setReturnUrlSchemeOnAndroid: merged.setUrlSchemeOnAndroid,
+        });
+        return {};
+      } catch (error) {
+        return failure(error);
+      }
+    },
+    async initWallet(params = {}) {
+      try {
+        const supported = await isPlatformPaySupported({
+          googlePay: { testEnv: params.testEnv ?? false, existingPaymentMethodRequired: params.existingPaymentMethodRequired },
+        });
+        return { supported };
+      } catch (error) {
+        return failure(error);
+      }
+    },
+  };
+}
+
+export function PaymentProvider({ publishableKey, urlScheme, merchantIdentifier, children, provider }: PaymentProviderProps) {
+  const value = useMemo(
+    () => provider ?? createStripePaymentProvider({ publishableKey, urlScheme, merchantIdentifier, setUrlSchemeOnAndroid: true }),
+    [provider, publishableKey, urlScheme, merchantIdentifier],
+  );
+  const content = <PaymentContext.Provider value={value}>{children}</PaymentContext.Provider>;
+  // Without a key the SDK cannot start; the screens then get the provider's "no publishable key" answer.
+  if (provider || !publishableKey) return content;
+  return (
+    <StripeProvider publishableKey={publishableKey} urlScheme={urlScheme} merchantIdentifier={merchantIdentifier || undefined} setReturnUrlSchemeOnAndroid>
+      {content}
+    </StripeProvider>
+  );
+}
+
+export const paymentProvider = { PaymentProvider, usePaymentProvider } satisfies PaymentProviderModule;

@@ -1,0 +1,121 @@
+// Pickers on the phone. Dates and times: @react-native-community/datetimepicker, the system's
+// own dialog on Android and a wheel in a dialog with confirm and cancel on iOS; every picked
+// value is brought inside the bounds and onto the minute step. The list picker draws its
+// entries as a radio list.
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { ModalDialog } from '../../components/ModalDialog';
+import { constrain } from './constrain';
+import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+
+export { constrain };
+export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
+
+type MinuteInterval = 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
+const INTERVALS: readonly number[] = [1, 2, 3, 4, 5, 6, 10, 12, 15, 20, 30];
+const asInterval = (n?: number): MinuteInterval | undefined => (n && INTERVALS.includes(n) ? (n as MinuteInterval) : undefined);
+
+export function DateTimePicker({
+  visible,
+  mode = 'date',
+  value,
+  minimumDate,
+  maximumDate,
+  minuteInterval,
+  onConfirm,
+  onCancel,
+  title,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  testID = 'datetime-picker',
+}: DateTimePickerProps) {
+  const bounds = { minimumDate, maximumDate, minuteInterval };
+  const [picked, setPicked] = useState(() => constrain(mode, value ?? new Date(), bounds));
+
+  useEffect(() => {
+    // Each opening starts again from the caller's value.
+    if (visible) setPicked(constrain(mode, value ?? new Date(), bounds));
+  }, [visible]);
+
+  if (!visible) return null;
+
+  // Android has no combined date-and-time dialog; its dialogs confirm or cancel themselves.
+  const shownMode = mode === 'datetime' && Platform.OS === 'android' ? 'date' : mode;
+  const wheel = (onChange: (event: DateTimePickerEvent, date?: Date) => void) => (
+    <RNDateTimePicker
+      testID={`${testID}-input`}
+      value={picked}
+      mode={shownMode}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      minuteInterval={asInterval(minuteInterval)}
+      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
+      onChange={onChange}
+    />
+  );
+
+  if (Platform.OS === 'android') {
+    return wheel((event, date) => {
+      if (event.type === 'set' && date) onConfirm(constrain(mode, date, bounds));
+      else onCancel();
+    });
+  }
+
+  return (
+    <ModalDialog visible onRequestClose={onCancel} testID={testID}>
+      <View style={styles.box}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {wheel((_event, date) => date && setPicked(date))}
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onConfirm(constrain(mode, picked, bounds))} style={styles.button} testID={`${testID}-confirm`}>
+            <Text style={styles.confirm}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+/** A list of labelled entries with one preselected value. */
+export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true }: ValuePickerProps<V>) {
+  return (
+    <View accessibilityRole="radiogroup" testID={testID}>
+      {items.map((item, i) => {
+        const selected = item.value === selectedValue;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected, disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => onValueChange(item.value, i)}
+            style={styles.entry}
+            testID={`${testID}-${i}`}
+          >
+            <View style={[styles.mark, selected && styles.markOn]} />
+            <Text style={styles.entryText}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { fontSize: 16, color: '#666' },
+  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#999' },
+  markOn: { borderColor: '#009b88', backgroundColor: '#009b88' },
+  entryText: { fontSize: 16, color: '#222' },
+});

@@ -1,0 +1,141 @@
+import { useEffect, useState, type ChangeEvent } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalDialog } from '../../components/ModalDialog';
+import { constrain, DAY } from './constrain';
+import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+
+export { constrain };
+export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+/** The text an `<input>` of the mode shows for a date. */
+export function toInputValue(mode: PickerMode, d: Date): string {
+  if (mode === 'date') return dateText(d);
+  if (mode === 'time') return timeText(d);
+  return `${dateText(d)}T${timeText(d)}`;
+}
+
+/** Reads an `<input>` text of the mode onto `base` (the parts the mode does not pick stay). */
+export function fromInputValue(mode: PickerMode, text: string, base: Date): Date | null {
+  const out = new Date(base.getTime());
+  const date = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const time = /(?:^|T)(\d{2}):(\d{2})/.exec(text);
+  if (mode !== 'time') {
+    if (!date) return null;
+    out.setFullYear(Number(date[1]), Number(date[2]) - 1, Number(date[3]));
+  }
+  if (mode !== 'date') {
+    if (!time) return null;
+    out.setHours(Number(time[1]), Number(time[2]), 0, 0);
+  }
+  return Number.isNaN(out.getTime()) ? null : out;
+}
+
+function boundAttr(mode: PickerMode, d: Date | undefined): string | undefined {
+  if (!d) return undefined;
+  return toInputValue(mode, d);
+}
+
+/**
+ * A modal date or time picker: the browser's own `<input type="date|time|datetime-local">`
+ * in a dialog with confirm and cancel. Escape and the back button cancel.
+ */
+export function DateTimePicker({
+  visible,
+  mode = 'date',
+  value,
+  minimumDate,
+  maximumDate,
+  minuteInterval,
+  onConfirm,
+  onCancel,
+  title,
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  testID = 'datetime-picker',
+}: DateTimePickerProps) {
+  const [text, setText] = useState('');
+  const [base, setBase] = useState(() => value ?? new Date());
+
+  useEffect(() => {
+    if (!visible) return;
+    const start = constrain(mode, value ?? new Date(), { minimumDate, maximumDate, minuteInterval });
+    setBase(start);
+    setText(toInputValue(mode, start));
+    // Each opening starts again from the caller's value.
+  }, [visible]);
+
+  const confirm = () => {
+    const picked = fromInputValue(mode, text, base);
+    if (!picked) return;
+    onConfirm(constrain(mode, picked, { minimumDate, maximumDate, minuteInterval }));
+  };
+
+  const timeBounded = mode === 'time' && !(minimumDate && maximumDate && maximumDate.getTime() - minimumDate.getTime() >= DAY - 60_000);
+  const inputType = mode === 'date' ? 'date' : mode === 'time' ? 'time' : 'datetime-local';
+
+  return (
+    <ModalDialog visible={visible} onRequestClose={onCancel} testID={testID}>
+      <View style={styles.box}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        <input
+          type={inputType}
+          value={text}
+          data-testid={`${testID}-input`}
+          aria-label={title ?? inputType}
+          min={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, minimumDate)}
+          max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
+          step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+          style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6 }}
+        />
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={confirm} style={styles.button} testID={`${testID}-confirm`}>
+            <Text style={styles.confirm}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+/** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
+export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true }: ValuePickerProps<V>) {
+  const index = items.findIndex((i) => i.value === selectedValue);
+  return (
+    <select
+      data-testid={testID}
+      disabled={!enabled}
+      value={index >= 0 ? String(index) : ''}
+      onChange={(e: ChangeEvent<HTMLSelectElement>) => {
+        const i = Number(e.target.value);
+        if (items[i]) onValueChange(items[i].value, i);
+      }}
+      style={{ fontSize: 16, padding: 8, minWidth: 200, borderRadius: 6, border: '1px solid #ccc', background: '#fff' }}
+    >
+      {index < 0 && <option value="" disabled />}
+      {items.map((item, i) => (
+        <option key={i} value={String(i)}>
+          {item.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { fontSize: 16, color: '#666' },
+  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+});

@@ -1,0 +1,43 @@
+import { log } from '../log';
+
+import { isGranted, type AuthorizationStatus, type Push } from './types';
+
+export { isGranted, type AuthorizationStatus };
+
+/** Where the background handler lives: a service worker served beside the app. */
+export const PUSH_WORKER_PATH = 'push-sw.js';
+
+/**
+ * Registers the background push handler. On the web that is a service worker whose `push`
+ * handler logs the message and shows the fixed notification. Resolves false where the browser
+ * has no service workers (or refuses the registration); never rejects.
+ */
+export async function registerBackgroundHandler(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+  try {
+    const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+    await navigator.serviceWorker.register(base + PUSH_WORKER_PATH);
+    return true;
+  } catch (error) {
+    log.info('Background push handler not registered', String(error));
+    return false;
+  }
+}
+
+function fromPermission(p: NotificationPermission | string): AuthorizationStatus {
+  if (p === 'granted') return 'granted';
+  if (p === 'denied') return 'denied';
+  return 'not-determined';
+}
+
+/** Asks to show notifications. A browser without the Notification API answers 'not-determined'. */
+export async function requestPermission(): Promise<AuthorizationStatus> {
+  if (typeof Notification === 'undefined' || typeof Notification.requestPermission !== 'function') return 'not-determined';
+  try {
+    return fromPermission(await Notification.requestPermission());
+  } catch {
+    return 'denied';
+  }
+}
+
+export const push = { registerBackgroundHandler, requestPermission } satisfies Push;
