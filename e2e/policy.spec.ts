@@ -1,4 +1,5 @@
 import { test, expect, signIn, DEMO } from './fixtures';
+import { checkoutAndOpenCardPage } from './checkout';
 
 test('the app works under the security policy the shop sends: pictures, the chat page and the payment page, no violation', async ({ app, shop }) => {
   const violations: string[] = [];
@@ -35,12 +36,7 @@ test('the app works under the security policy the shop sends: pictures, the chat
     body: new URLSearchParams({ uid: String(uid), goodsId: '3', quantity: '1' }),
   });
   await app.getByTestId('tab-ShopScreen').click();
-  await app.getByText('CHECKOUT', { exact: true }).click();
-  await app.getByTestId('time-dialog-confirm').click();
-  await app.getByPlaceholder('please input name!').fill('Chan Tai Man');
-  await app.getByPlaceholder('please input email!').fill(DEMO.email);
-  await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
-  await app.getByTestId('checkout-pay').click();
+  await checkoutAndOpenCardPage(app);
   const card = app.frameLocator('[data-testid="payment-page-frame"]');
   await card.locator('#number').fill('4000 0000 0000 0002');
   await card.locator('#submit').click();
