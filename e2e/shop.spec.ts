@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, readAlert, DEMO, type Shop } from './fixtures';
+import { checkoutAndOpenCardPage } from './checkout';
 
 type Product = { id: number; name: string; price: number };
 
@@ -45,16 +46,6 @@ async function payWith(app: Page, number: string) {
   await frame.locator('#exp').fill('12/30');
   await frame.locator('#cvc').fill('123');
   await frame.locator('#submit').click();
-}
-
-/** From the bag: checkout, confirm the reserved time, fill the form and pay. */
-async function checkoutAndOpenCardPage(app: Page) {
-  await app.getByText('CHECKOUT', { exact: true }).click();
-  await app.getByTestId('time-dialog-confirm').click();
-  await app.getByPlaceholder('please input name!').fill('Chan Tai Man');
-  await app.getByPlaceholder('please input email!').fill(DEMO.email);
-  await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
-  await app.getByTestId('checkout-pay').click();
 }
 
 test('a whole purchase: product into the bag, quantity stepped, coupon, checkout, card paid, the order listed first', async ({ app, shop }) => {

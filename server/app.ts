@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
+import { securityHeaders } from './lib/headers';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { userRoutes } from './routes/user';
@@ -66,10 +67,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
       : false,
   });
   app.addHook('onClose', async () => db.close());
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'same-origin');
-  });
+  await securityHeaders(app, options.publicOrigin);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 

@@ -9,6 +9,10 @@ export class AttemptLimiter {
     return this.recent(key).length < this.max;
   }
 
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   record(key: string): void {
     const list = this.recent(key);
     list.push(this.now());
@@ -20,13 +24,6 @@ export class AttemptLimiter {
     this.hits.delete(key);
   }
 
-  /** Takes back the latest event of the key (an attempt counted up front that turned out fine). */
-  forget(key: string): void {
-    const list = this.hits.get(key);
-    list?.pop();
-    if (list?.length === 0) this.hits.delete(key);
-  }
-
   private recent(key: string): number[] {
     const since = this.now() - this.windowMs;
     return (this.hits.get(key) ?? []).filter((t) => t > since);
@@ -34,5 +31,82 @@ export class AttemptLimiter {
 
   private prune(): void {
     for (const key of [...this.hits.keys()]) if (this.recent(key).length === 0) this.hits.delete(key);
+  }
+}
+
+/**
+ * Failures per key in a sliding window, with the attempts still being checked counted apart:
+ * an attempt in flight holds a place under the limit only until its outcome is known.
+ */
+export class FailureLimiter {
+  private readonly failures: AttemptLimiter;
+  private readonly inFlight = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+
+  constructor(readonly max: number, windowMs: number, now: () => number = Date.now) {
+    this.failures = new AttemptLimiter(max, windowMs, now);
+  }
+
+  /** The key has reached its limit of failures. */
+  full(key: string): boolean {
+    return !this.failures.allowed(key);
+  }
+
+  /** Failures and attempts in flight together fill the limit: the next attempt must wait for one to end. */
+  crowded(key: string): boolean {
+    return this.failures.count(key) + (this.inFlight.get(key) ?? 0) >= this.max;
+  }
+
+  /** Resolves when an attempt in flight for the key ends. */
+  settled(key: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this.waiting.get(key) ?? [];
+      list.push(resolve);
+      this.waiting.set(key, list);
+    });
+  }
+
+  begin(key: string): void {
+    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+  }
+
+  end(key: string, failed: boolean): void {
+    const left = (this.inFlight.get(key) ?? 1) - 1;
+    if (left > 0) this.inFlight.set(key, left);
+    else this.inFlight.delete(key);
+    if (failed) this.failures.record(key);
+    const list = this.waiting.get(key);
+    this.waiting.delete(key);
+    for (const wake of list ?? []) wake();
+  }
+
+  clear(key: string): void {
+    this.failures.clear(key);
+  }
+}
+
+export type Gate = readonly [FailureLimiter, string];
+
+/**
+ * Runs `attempt` unless one of the gates has reached its limit of failures (then answers
+ * 'limited' without running it). An attempt that would pass a limit only together with attempts
+ * still in flight waits for their outcome: attempts sent all at once cannot slip under a limit
+ * together, and right ones, which never count, are not refused for each other.
+ */
+export async function throughGates<T>(gates: readonly Gate[], attempt: () => Promise<{ failed: boolean; value: T }>): Promise<T | 'limited'> {
+  for (;;) {
+    if (gates.some(([limiter, key]) => limiter.full(key))) return 'limited';
+    const crowded = gates.find(([limiter, key]) => limiter.crowded(key));
+    if (!crowded) break;
+    await crowded[0].settled(crowded[1]);
+  }
+  for (const [limiter, key] of gates) limiter.begin(key);
+  let failed = false;
+  try {
+    const outcome = await attempt();
+    failed = outcome.failed;
+    return outcome.value;
+  } finally {
+    for (const [limiter, key] of gates) limiter.end(key, failed);
   }
 }

@@ -42,6 +42,7 @@ const table = {
   cart_added: ['Added to your bag.', '已加入購物袋。', '已加入购物袋。'],
   cart_quantity: ['The quantity must be a whole number from 1 to 999.', '數量須為1至999的整數。', '数量须为1至999的整数。'],
   cart_too_many: ['A bag line holds at most 999 pieces.', '每項商品最多999件。', '每项商品最多999件。'],
+  cart_too_few: ['A bag line holds at least 1 piece; delete the line to remove it.', '每項商品最少1件；如要移除，請刪除該項目。', '每项商品最少1件；如要移除，请删除该项目。'],
   goods_unknown: ['This product does not exist.', '此商品不存在。', '此商品不存在。'],
   goods_unavailable: ['This product is not available at the moment.', '此商品暫時未能供應。', '此商品暂时无法供应。'],
   cart_line_unknown: ['This line is not in your bag.', '購物袋中沒有此項目。', '购物袋中没有此项目。'],

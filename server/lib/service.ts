@@ -172,9 +172,14 @@ export function boundUser(ctx: ServiceContext, name = 'uid'): number {
 }
 
 export function isBound(ctx: ServiceContext, uid: number): boolean {
-  if (!ctx.device) return false;
-  const row = sql(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(ctx.device)) as { user_id: number | null } | undefined;
-  return row?.user_id === uid;
+  return deviceUser(ctx.db, ctx.device) === uid;
+}
+
+/** The user the device is signed in as, if any. */
+export function deviceUser(db: Database, device: string): number | null {
+  if (!device) return null;
+  const row = sql(db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(device)) as { user_id: number | null } | undefined;
+  return row?.user_id ?? null;
 }
 
 export function bindDevice(db: Database, device: string, userId: number, at: string): void {

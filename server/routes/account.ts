@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  badInput, bindDevice, boundUser, oneOf, optionalText, requiredInt, service, sql, text, type ServiceContext,
+  badInput, bindDevice, boundUser, deviceUser, oneOf, optionalText, service, sql, text, type ServiceContext,
 } from '../lib/service';
-import { AttemptLimiter } from '../lib/limits';
+import { AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
 
@@ -13,27 +13,40 @@ const TEL = /^\+?[0-9][0-9 -]{5,19}$/;
 const SMS_CODE_LIFETIME = 10 * MINUTE;
 
 export interface AccountLimits {
-  signInPerEmail: AttemptLimiter;
-  signInPerDevice: AttemptLimiter;
-  signInPerAddress: AttemptLimiter;
+  signInPerEmailAndDevice: FailureLimiter;
+  signInPerEmailAndAddress: FailureLimiter;
+  signInPerEmail: FailureLimiter;
+  signInPerDevice: FailureLimiter;
+  signInPerAddress: FailureLimiter;
   registrationsPerDevice: AttemptLimiter;
   registrationsPerAddress: AttemptLimiter;
   recoveryPerEmail: AttemptLimiter;
   verifyPerUser: AttemptLimiter;
+  verifyPerDevice: AttemptLimiter;
+  verifyPerAddress: AttemptLimiter;
   smsPerUser: AttemptLimiter;
+  smsPerDevice: AttemptLimiter;
+  smsPerAddress: AttemptLimiter;
 }
 
 export function accountLimits(): AccountLimits {
   return {
-    signInPerEmail: new AttemptLimiter(5, 15 * MINUTE),
-    signInPerDevice: new AttemptLimiter(20, 15 * MINUTE),
+    signInPerEmailAndDevice: new FailureLimiter(5, 15 * MINUTE),
     // A caller can name any device, so the network address is counted as well.
-    signInPerAddress: new AttemptLimiter(100, 15 * MINUTE),
+    signInPerEmailAndAddress: new FailureLimiter(20, 15 * MINUTE),
+    // Well above what one address may try, so that a single one cannot reach it.
+    signInPerEmail: new FailureLimiter(100, 15 * MINUTE),
+    signInPerDevice: new FailureLimiter(20, 15 * MINUTE),
+    signInPerAddress: new FailureLimiter(100, 15 * MINUTE),
     registrationsPerDevice: new AttemptLimiter(10, 60 * MINUTE),
     registrationsPerAddress: new AttemptLimiter(50, 60 * MINUTE),
     recoveryPerEmail: new AttemptLimiter(3, 60 * MINUTE),
     verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
+    verifyPerDevice: new AttemptLimiter(10, 15 * MINUTE),
+    verifyPerAddress: new AttemptLimiter(50, 15 * MINUTE),
     smsPerUser: new AttemptLimiter(3, 60 * MINUTE),
+    smsPerDevice: new AttemptLimiter(5, 60 * MINUTE),
+    smsPerAddress: new AttemptLimiter(20, 60 * MINUTE),
   };
 }
 
@@ -70,31 +83,32 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const password = optionalText(ctx, 'password', { max: 128, trim: false }) ?? '';
     if (!device) ctx.refuse('login_no_device', 400);
     const ip = ctx.req.ip;
-    if (!limits.signInPerDevice.allowed(device) || !limits.signInPerAddress.allowed(ip) || (address && !limits.signInPerEmail.allowed(address))) {
-      ctx.refuse('login_limited', 429);
+    const owner = address && !platformLogin ? (sql(db, 'SELECT id FROM users WHERE email = ?').get(address) as { id: number } | undefined) : undefined;
+
+    // Failures hold back the device and the address that made them, for every e-mail and more
+    // tightly for the e-mail they tried, so whoever guesses at an e-mail cannot keep its owner out
+    // elsewhere. The e-mail's own ceiling stops guessing spread over many devices and addresses;
+    // it does not hold back a device already signed in as that account. A platform sign-in names
+    // its e-mail freely and is not counted against it.
+    const gates: Gate[] = [[limits.signInPerDevice, device], [limits.signInPerAddress, ip]];
+    if (address && !platformLogin) {
+      gates.push([limits.signInPerEmailAndDevice, `${address}\n${device}`], [limits.signInPerEmailAndAddress, `${address}\n${ip}`]);
+      if (!(owner && deviceUser(db, device) === owner.id)) gates.push([limits.signInPerEmail, address]);
     }
-
-    // Counted before the slow password check, so attempts sent all at once cannot slip under the
-    // limits together; a sign-in that succeeds takes its attempt back.
-    limits.signInPerDevice.record(device);
-    limits.signInPerAddress.record(ip);
-    if (address) limits.signInPerEmail.record(address);
-
-    let user: UserRow | undefined;
-    if (platformLogin) {
-      // The platform vouches for the person; the account is the one linked to that identity.
-      user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
-      if (!user) return { code: 11, message: ctx.say('platform_unknown') };
-    } else {
-      user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
+    const outcome = await throughGates(gates, async () => {
+      if (platformLogin) {
+        // The platform vouches for the person; the account is the one linked to that identity.
+        const user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
+        return { failed: !user, value: user };
+      }
+      const user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
       const good = await verifyPassword(password, user?.password_hash ?? null);
-      if (!user || !good) ctx.refuse('login_wrong', 1);
-    }
-    limits.signInPerDevice.forget(device);
-    limits.signInPerAddress.forget(ip);
-    // Only the right password clears an e-mail's failures: a platform sign-in names its e-mail freely.
-    if (address && platformLogin) limits.signInPerEmail.forget(address);
-    else if (address) limits.signInPerEmail.clear(address);
+      return { failed: !good, value: good ? user : undefined };
+    });
+    if (outcome === 'limited') ctx.refuse('login_limited', 429);
+    if (!outcome) return platformLogin ? { code: 11, message: ctx.say('platform_unknown') } : ctx.refuse('login_wrong', 1);
+    const user = outcome;
+    if (!platformLogin) limits.signInPerEmailAndDevice.clear(`${address}\n${device}`);
     bindDevice(db, device, user.id, hongKongDateTime());
     return {
       code: 0,
@@ -167,32 +181,33 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     return { code: 200, message: ctx.say('recover_sent') };
   });
 
-  // The code itself proves the account, so no signed-in device is needed; attempts are limited per user.
+  // Codes are asked for and checked only from a device that registered or signed in as the user
+  // (an unverified account is bound at registration and at every sign-in, as it awaits its code):
+  // nobody else can overwrite a user's code or have messages sent to their phone. Attempts are
+  // limited per user, and per device and address, since one device can register many users.
   service(app, db, ['POST'], 'account/verify', (ctx: ServiceContext) => {
-    const uid = requiredInt(ctx, 'uid', { min: 1 });
+    const uid = boundUser(ctx);
     const code = text(ctx, 'code', { max: 6 });
-    const key = String(uid);
-    if (!limits.verifyPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as UserRow | undefined;
-    if (!user) ctx.refuse('user_unknown', 404);
+    const keys: [AttemptLimiter, string][] = [[limits.verifyPerUser, String(uid)], [limits.verifyPerDevice, ctx.device], [limits.verifyPerAddress, ctx.req.ip]];
+    if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as UserRow;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
-      limits.verifyPerUser.record(key);
+      for (const [limiter, key] of keys) limiter.record(key);
       ctx.refuse('verify_wrong', 1);
     }
     sql(db, 'UPDATE users SET is_verified = 1, verify_code_hash = NULL, verify_expires = NULL WHERE id = ?').run(uid);
-    limits.verifyPerUser.clear(key);
+    limits.verifyPerUser.clear(String(uid));
     return { code: 200, message: ctx.say('verified') };
   });
 
   service(app, db, ['GET'], 'account/getSMS', (ctx: ServiceContext) => {
-    const uid = requiredInt(ctx, 'uid', { min: 1 });
-    const key = String(uid);
-    if (!limits.smsPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid) as { id: number; tel: string } | undefined;
-    if (!user) ctx.refuse('user_unknown', 404);
+    const uid = boundUser(ctx);
+    const keys: [AttemptLimiter, string][] = [[limits.smsPerUser, String(uid)], [limits.smsPerDevice, ctx.device], [limits.smsPerAddress, ctx.req.ip]];
+    if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    const user = sql(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid) as { id: number; tel: string };
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
-    limits.smsPerUser.record(key);
+    for (const [limiter, key] of keys) limiter.record(key);
     sendSms(db, user, Date.now());
     return { code: 200, message: ctx.say('sms_sent') };
   });

@@ -63,12 +63,17 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     const uid = boundUser(ctx);
     const goodsId = requiredInt(ctx, 'goodsId', { min: 1 });
     const action = oneOf(ctx, 'action', ['increase', 'decrease'], true);
-    // A line stays between 1 and 999 pieces; a step past either end leaves it where it is.
+    // A line stays between 1 and 999 pieces: a step past either end changes nothing and is refused
+    // with the line's quantity, so the bag can show what the shop holds.
     const step = action === 'increase'
-      ? 'UPDATE cart_lines SET quantity = min(quantity + 1, 999) WHERE user_id = ? AND goods_id = ? RETURNING quantity'
-      : 'UPDATE cart_lines SET quantity = max(quantity - 1, 1) WHERE user_id = ? AND goods_id = ? RETURNING quantity';
-    const row = sql(db, step).get(uid, goodsId) as { quantity: number } | undefined;
-    if (!row) ctx.refuse('cart_line_unknown', 0);
+      ? 'UPDATE cart_lines SET quantity = quantity + 1 WHERE user_id = ? AND goods_id = ? AND quantity < ? RETURNING quantity'
+      : 'UPDATE cart_lines SET quantity = quantity - 1 WHERE user_id = ? AND goods_id = ? AND quantity > ? RETURNING quantity';
+    const row = sql(db, step).get(uid, goodsId, action === 'increase' ? MAX_QUANTITY : 1) as { quantity: number } | undefined;
+    if (!row) {
+      const line = sql(db, 'SELECT quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId) as { quantity: number } | undefined;
+      if (!line) ctx.refuse('cart_line_unknown', 0);
+      ctx.refuse(action === 'increase' ? 'cart_too_many' : 'cart_too_few', 400, { data: { goodsId, quantity: line.quantity } });
+    }
     return { status: 1, code: 0, data: { goodsId, quantity: row.quantity } };
   });
 }

@@ -73,26 +73,72 @@ describe('account/loginData', () => {
     expect(answer.data.userInfo.isVerified).toBe(1);
   });
 
-  it('limits failed attempts per e-mail, then refuses even the right password', async () => {
-    for (let i = 0; i < 5; i++) expect((await shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`)).code).toBe(1);
-    const answer = await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-9');
-    expect(answer.code).toBe(429);
-    expect(answer.message).toMatch(/too many/i);
+});
+
+describe('sign-in limits', () => {
+  // Every connection of these tests comes from a loopback address of its own choosing.
+  const [A, B, F] = ['127.0.0.2', '127.0.0.3', '127.0.0.9'];
+  const spread = ['127.0.0.4', '127.0.0.5', '127.0.0.6', '127.0.0.7', '127.0.0.8'];
+  const signIn = (device: string, from: string, password: string) =>
+    shop.postFrom(from, 'account/loginData', { email: demoAccount.email, password, udid: device }, device);
+  /** `count` wrong passwords from each device on each address, all at once; each must be answered as wrong. */
+  const fail = async (devices: string[], addresses: string[], count: number) => {
+    const answers = await Promise.all(addresses.flatMap((from) => devices.map(async (device) => {
+      const codes: number[] = [];
+      for (let i = 0; i < count; i++) codes.push((await signIn(`${device}@${from}`, from, `wrong-${i}`)).code);
+      return codes;
+    })));
+    expect(answers.flat()).toEqual(Array(devices.length * addresses.length * count).fill(1));
+  };
+  const four = ['d1', 'd2', 'd3', 'd4'];
+
+  it.each<[string, [devices: string[], addresses: string[], count: number], [device: string, from: string], number]>([
+    ['five failures hold back the device that made them, even with the right password', [['x'], [A], 5], ['x@' + A, A], 429],
+    ['another device on the same address signs in', [['x'], [A], 5], ['y', A], 0],
+    ['four failures leave the device its right password', [['x'], [A], 4], ['x@' + A, A], 0],
+    ['twenty failures from one address hold that address back for the e-mail', [four, [A], 5], ['y', A], 429],
+    ['a device on another address signs in', [four, [A], 5], ['y', B], 0],
+    ['a hundred failures spread over addresses reach the e-mail\'s ceiling', [four, spread, 5], ['y', F], 429],
+    ['the ceiling does not hold back a device signed in as the owner', [four, spread, 5], ['owner', F], 0],
+  ])('%s', async (_label, [devices, addresses, count], [device, from], code) => {
+    expect((await signIn('owner', F, demoAccount.password)).code).toBe(0);
+    await fail(devices, addresses, count);
+    const answer = await signIn(device, from, demoAccount.password);
+    expect(answer.code).toBe(code);
+    if (code === 429) expect(answer.message).toMatch(/too many/i);
   });
 
-  it('counts attempts sent all at once against the same limit', async () => {
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) =>
-      shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`)));
-    expect(answers.filter((a) => a.code === 1)).toHaveLength(5);
-    expect(answers.filter((a) => a.code === 429)).toHaveLength(7);
+  it.each([['one device', () => 'x'], ['six devices', (i: number) => `x${i}`]])(
+    'six right sign-ins of one account at once all succeed, from %s', async (_label, device) => {
+      const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => signIn(device(i), A, demoAccount.password)));
+      expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0, 0, 0]);
+    });
+
+  it.each([
+    ['one device', 12, () => 'x', 5],
+    ['one address', 25, (i: number) => `x${i}`, 20],
+  ])('wrong passwords sent all at once from %s cannot slip under the limit together', async (_label, n, device, counted) => {
+    const answers = await Promise.all(Array.from({ length: n }, (_, i) => signIn(device(i), A, `wrong-${i}`)));
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(counted);
+    expect(answers.filter((a) => a.code === 429)).toHaveLength(n - counted);
   });
 
-  it('a platform sign-in does not clear the failures of the e-mail it names', async () => {
+  it('the right password wipes its device\'s failures for the e-mail', async () => {
+    for (const round of [1, 2]) {
+      for (let i = 0; i < 4; i++) expect((await signIn('x', A, `wrong-${round}-${i}`)).code).toBe(1);
+      expect((await signIn('x', A, demoAccount.password)).code).toBe(0);
+    }
+  });
+
+  it('a platform sign-in naming the e-mail neither adds to nor clears its failures', async () => {
     await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' }, 'dev-A');
-    for (let i = 0; i < 4; i++) await shop.post('account/loginData', { email: demoAccount.email, password: `wrong${i}` }, `dev-${i}`);
-    expect((await shop.post('account/loginData', { email: demoAccount.email, platformLogin: 'apple-5' }, 'dev-A')).code).toBe(0);
-    expect((await shop.post('account/loginData', { email: demoAccount.email, password: 'wrong9' }, 'dev-9')).code).toBe(1);
-    expect((await shop.post('account/loginData', { email: demoAccount.email, password: demoAccount.password }, 'dev-9')).code).toBe(429);
+    const platform = (platformLogin: string) =>
+      shop.postFrom(A, 'account/loginData', { email: demoAccount.email, platformLogin }, 'x');
+    for (let i = 0; i < 4; i++) expect((await signIn('x', A, `wrong${i}`)).code).toBe(1);
+    expect((await platform('apple-unknown')).code).toBe(11);
+    expect((await platform('apple-5')).code).toBe(0);
+    expect((await signIn('x', A, 'wrong9')).code).toBe(1);
+    expect((await signIn('x', A, demoAccount.password)).code).toBe(429);
   });
 
   it('limits failed attempts per device across e-mails', async () => {
@@ -128,27 +174,43 @@ describe('recovery, SMS codes and the outbox', () => {
     expect((await shop.post('account/loginData', { email: demoAccount.email, password: 'brandnew99', udid: 'd' }, 'd')).code).toBe(0);
   });
 
-  it('verifies with the code from the outbox; wrong codes are limited per user', async () => {
-    const { id } = await shop.post('account/registerAdd', signUp);
+  it('verifies with the code from the outbox on the device that registered', async () => {
+    const { id } = await shop.post('account/registerAdd', signUp, signUp.udid);
     const code = () => /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id DESC")[0].body)![0];
     expect(shop.query<{ recipient: string }>("SELECT recipient FROM outbox WHERE kind = 'sms'")[0].recipient).toBe(signUp.tel);
-    expect((await shop.post('account/verify', { uid: id, code: '000000' === code() ? '111111' : '000000' }, 'other')).code).toBe(1);
-    expect((await shop.post('account/verify', { uid: id, code: code() }, 'other')).code).toBe(200);
+    expect((await shop.post('account/verify', { uid: id, code: '000000' === code() ? '111111' : '000000' }, signUp.udid)).code).toBe(1);
+    expect((await shop.post('account/verify', { uid: id, code: code() }, signUp.udid)).code).toBe(200);
     expect(shop.query<{ is_verified: number }>('SELECT is_verified FROM users WHERE id = ?', id)[0].is_verified).toBe(1);
-
-    expect((await shop.get('account/getSMS', { uid: id }, 'other')).code).toBe(200);
-    for (let i = 0; i < 5; i++) await shop.post('account/verify', { uid: id, code: 'abcdef' }, 'other');
-    expect((await shop.post('account/verify', { uid: id, code: code() }, 'other')).code).toBe(429);
-    expect((await shop.post('account/verify', { uid: id, code: '1234567' }, 'other')).code).toBe(400);
+    expect((await shop.post('account/verify', { uid: id, code: '1234567' }, signUp.udid)).code).toBe(400);
   });
 
-  it('getSMS is limited per user and needs a phone number', async () => {
-    const { id } = await shop.post('account/registerAdd', signUp);
-    for (let i = 0; i < 3; i++) expect((await shop.get('account/getSMS', { uid: id })).code).toBe(200);
-    expect((await shop.get('account/getSMS', { uid: id })).code).toBe(429);
+  it('getSMS needs a phone number', async () => {
     const apple = await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' }, 'z');
-    expect((await shop.get('account/getSMS', { uid: apple.id })).code).toBe(1);
-    expect((await shop.get('account/getSMS', { uid: 999 })).code).toBe(404);
+    expect((await shop.get('account/getSMS', { uid: apple.id }, 'z')).code).toBe(1);
+    expect(shop.query("SELECT * FROM outbox WHERE kind = 'sms'")).toHaveLength(0);
+  });
+
+  // Each service's limits per user, per device and per network address, in that order of size.
+  it.each<[string, number, number, number, (uid: number, device: string) => Promise<{ code: number }>, number]>([
+    ['account/getSMS', 3, 5, 20, (uid, device) => shop.get('account/getSMS', { uid }, device) as Promise<{ code: number }>, 200],
+    ['account/verify (wrong codes)', 5, 10, 50, (uid, device) => shop.post('account/verify', { uid, code: 'abcdef' }, device) as Promise<{ code: number }>, 1],
+  ])('%s is limited per user, per device and per address', async (_label, perUser, perDevice, perAddress, ask, answered) => {
+    let users = 0;
+    const register = async (device: string): Promise<number> =>
+      (await shop.post('account/registerAdd', { ...signUp, email: `u${++users}@example.com`, udid: device }, device)).id;
+    const asks = async (uid: number, device: string, n: number) => {
+      for (let i = 0; i < n; i++) expect((await ask(uid, device)).code, `${device} ${uid} #${i + 1}`).toBe(answered);
+    };
+    // One user up to its limit.
+    const first = await register('d1');
+    await asks(first, 'd1', perUser);
+    expect((await ask(first, 'd1')).code).toBe(429);
+    // Other users registered on the same device share what the device has left.
+    await asks(await register('d1'), 'd1', perDevice - perUser);
+    expect((await ask(await register('d1'), 'd1')).code).toBe(429);
+    // Fresh devices on the same address share what the address has left.
+    for (let left = perAddress - perDevice, n = 2; left > 0; left -= perUser, n++) await asks(await register(`d${n}`), `d${n}`, Math.min(perUser, left));
+    expect((await ask(await register('d-last'), 'd-last')).code).toBe(429);
   });
 });
 

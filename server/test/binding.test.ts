@@ -71,9 +71,21 @@ describe('device binding', () => {
     expect((await shop.get('favorite/getFav', { uid }, 'device-Z')).status).toBe(1);
   });
 
-  it('verify and getSMS need no signed-in device', async () => {
+  it.each([
+    ['the device that registered the user', 'device-V', 200],
+    ['a device that signed in as the user, still unverified', 'device-S', 200],
+    ['a device signed in as another user', 'device-A', 401],
+    ['a device never seen', 'never-seen', 401],
+    ['no device', '', 401],
+  ])('getSMS and verify answer only a device bound to the user: %s', async (_label, device, code) => {
     const { id } = await shop.post('account/registerAdd', { email: 'v@example.com', tel: '61234567', password: 'password9', name: 'V', udid: 'device-V' }, 'device-V');
-    expect((await shop.get('account/getSMS', { uid: id }, 'somewhere-else')).code).toBe(200);
+    await shop.post('account/loginData', { email: 'v@example.com', password: 'password9', udid: 'device-S' }, 'device-S');
+    const codes = () => shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id").map((r) => /\d{6}/.exec(r.body)![0]);
+    const sms = await shop.get('account/getSMS', { uid: id }, device);
+    expect(sms.code).toBe(code);
+    expect(codes()).toHaveLength(code === 200 ? 2 : 1);
+    expect((await shop.post('account/verify', { uid: id, code: codes().at(-1)! }, device)).code).toBe(code);
+    expect(shop.query('SELECT is_verified FROM users WHERE id = ?', id)).toEqual([{ is_verified: code === 200 ? 1 : 0 }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -18,6 +19,8 @@ export interface Shop {
   /** Service call below index.php/Home/: GET with a query or POST with a form body. */
   get(path: string, params?: Record<string, string | number>, device?: string): Promise<Answer>;
   post(path: string, fields?: Record<string, string | number>, device?: string): Promise<Answer>;
+  /** A POST like `post` whose connection comes from another loopback address (127.0.0.2, …). */
+  postFrom(address: string, path: string, fields: Record<string, string | number>, device: string): Promise<Answer>;
   raw(path: string, init?: RequestInit): Promise<Response>;
   /** Signs in as the demo account (or another) on `device`, giving the user id. */
   signIn(device: string, email?: string, password?: string): Promise<number>;
@@ -56,6 +59,21 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
       return json(await fetch(`${base()}${path}`, {
         method: 'POST', body, headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
       }));
+    },
+    postFrom(address, path, fields, device) {
+      const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
+      return new Promise((resolve, reject) => {
+        const req = request(`${base()}${path}`, {
+          method: 'POST', localAddress: address, agent: false,
+          headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+        }, (res) => {
+          let text = '';
+          res.setEncoding('utf8').on('data', (chunk: string) => { text += chunk; }).on('end', () => {
+            try { resolve({ ...JSON.parse(text), httpStatus: res.statusCode }); } catch (err) { reject(err); }
+          });
+        });
+        req.on('error', reject).end(body);
+      });
     },
     raw: (path, init) => fetch(`${url}${path}`, init),
     async signIn(device, email = demoAccount.email, password = demoAccount.password) {

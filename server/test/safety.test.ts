@@ -17,7 +17,7 @@ it('writes no password, code, device id or payment token to the log', async () =
   await shop.post('account/loginData', { email: demoAccount.email, password: 'wrong-secret-pw' }, 'secret-device-id');
   await shop.post('account/registerAdd', { email: 'l@example.com', tel: '61234567', password: 'registered-pw', name: 'L', udid: 'secret-device-2' }, 'secret-device-2');
   const code = /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms'")[0].body)![0];
-  await shop.post('account/verify', { uid: 2, code });
+  expect((await shop.post('account/verify', { uid: 2, code }, 'secret-device-2')).code).toBe(200);
   await shop.post('Cart/addCart', { uid, goodsId: 1 }, 'secret-device-id');
   const page = (await shop.post('cart/checkout', { uid }, 'secret-device-id')).data as string;
   const token = new URL(page).searchParams.get('t')!;

@@ -44,6 +44,20 @@ describe('bag', () => {
     expect((await shop.post('cart/updateCart', { uid, goodsId: 6, action: 'increase' })).status).toBe(0);
   });
 
+  it.each([
+    ['one more', '998', 'increase', 1, 999, undefined],
+    ['one more past 999', '999', 'increase', 400, 999, 'A bag line holds at most 999 pieces.'],
+    ['one less', '2', 'decrease', 1, 1, undefined],
+    ['one less below 1', '1', 'decrease', 400, 1, 'A bag line holds at least 1 piece; delete the line to remove it.'],
+  ])('cart/updateCart %s: answers what the line holds, refusing a step it cannot take', async (_label, start, action, status, quantity, message) => {
+    await shop.post('Cart/addCart', { uid, goodsId: 5, quantity: start });
+    const answer = await shop.post('cart/updateCart', { uid, goodsId: 5, action });
+    expect(answer).toEqual(expect.objectContaining({ status, code: status === 1 ? 0 : status, data: { goodsId: 5, quantity } }));
+    expect(answer.message).toBe(message);
+    expect(answer.msg).toBe(message);
+    expect((await bag())[0].quantity).toBe(quantity);
+  });
+
   it("cart/delCart answers status 1 only for a line of that user", async () => {
     await shop.post('Cart/addCart', { uid, goodsId: 5 });
     const [line] = await bag();
