@@ -64,8 +64,8 @@ export const deviceKey = (device: string): string => digest(device);
 
 export function languageOf(db: Database, device: string): Lang {
   if (!device) return 'en';
-  const row = sql(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device)) as { language: string | null } | undefined;
-  return (row?.language as Lang | undefined) ?? 'en';
+  const row = sql<{ language: Lang | null }>(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device));
+  return row?.language ?? 'en';
 }
 
 export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields): ServiceContext {
@@ -173,7 +173,7 @@ export function boundUser(ctx: ServiceContext, name = 'uid'): number {
 
 export function isBound(ctx: ServiceContext, uid: number): boolean {
   if (!ctx.device) return false;
-  const row = sql(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(ctx.device)) as { user_id: number | null } | undefined;
+  const row = sql<{ user_id: number | null }>(ctx.db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(ctx.device));
   return row?.user_id === uid;
 }
 
@@ -185,15 +185,19 @@ export function bindDevice(db: Database, device: string, userId: number, at: str
   ).run(deviceKey(device), userId, at);
 }
 
-const statements = new WeakMap<Database, Map<string, Statement>>();
+const statements = new WeakMap<Database, Map<string, Statement<unknown[], unknown>>>();
 
-/** Prepared once per database and reused: every query in the server goes through here. */
-export function sql(db: Database, text: string): Statement {
+/**
+ * Prepared once per database and reused: every query in the server goes through here. `Row` is
+ * the shape of the rows the statement reads (`get` gives `Row | undefined`, `all` gives `Row[]`).
+ */
+export function sql<Row = unknown>(db: Database, text: string): Statement<unknown[], Row> {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
   let stmt = cache.get(text);
   if (!stmt) cache.set(text, (stmt = db.prepare(text)));
-  return stmt;
+  // The text decides what the rows hold; the caller names it once, here.
+  return stmt as Statement<unknown[], Row>;
 }
 
 export function absolute(origin: string, path: string): string {

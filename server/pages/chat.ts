@@ -31,8 +31,8 @@ function visitor(req: FastifyRequest, reply: FastifyReply): string {
 }
 
 function render(db: Database, reply: FastifyReply, lang: PageLang, who: string, problem?: string) {
-  const rows = sql(db, 'SELECT author, body, created_at FROM chat_messages WHERE visitor_hash = ? ORDER BY id DESC LIMIT 100')
-    .all(digest(who)) as { author: string; body: string; created_at: string }[];
+  const rows = sql<{ author: string; body: string; created_at: string }>(db, 'SELECT author, body, created_at FROM chat_messages WHERE visitor_hash = ? ORDER BY id DESC LIMIT 100')
+    .all(digest(who));
   const list = rows.reverse().map((m) => `<div class="bubble ${m.author}"><div class="who">${t(lang, m.author === 'shop' ? 'shop' : 'you')} · ${escapeHtml(m.created_at.slice(5, 16))}</div>${escapeHtml(m.body)}</div>`).join('');
   return sendPage(reply, {
     title: t(lang, 'title'),

@@ -93,7 +93,7 @@ export function legalPages(app: FastifyInstance, db: Database): void {
   // The address in the recovery e-mail: a one-time form that sets a new password.
   const liveReset = (token: unknown) =>
     typeof token === 'string' && /^[A-Za-z0-9_-]{16,64}$/.test(token)
-      ? (sql(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?').get(digest(token), Date.now()) as { user_id: number } | undefined)
+      ? sql<{ user_id: number }>(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?').get(digest(token), Date.now())
       : undefined;
   const form = (lang: PageLang, token: string, problem?: string) => `<h1>${rt(lang, 'title')}</h1>
 <form method="post" action="/index.php/Home/account/resetPassword" class="card"><input type="hidden" name="token" value="${escapeHtml(token)}">

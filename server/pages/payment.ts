@@ -31,11 +31,11 @@ interface PaymentRow {
 }
 
 function heldCoupon(db: Database, uid: number, cardId: number) {
-  return sql(
+  return sql<{ id: number; name: string; dedu_cents: number }>(
     db,
     `SELECT c.id, c.name, c.dedu_cents FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id
      WHERE u.user_id = ? AND u.card_id = ? AND u.used = 0 AND c.end_date >= ?`,
-  ).get(uid, cardId, hongKongDate()) as { id: number; name: string; dedu_cents: number } | undefined;
+  ).get(uid, cardId, hongKongDate());
 }
 
 /** Opens a payment for the user's bag as it is now; every amount is worked out here, never taken from the request. */
@@ -47,7 +47,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
   // The card page is asked for without the buyer's details: the order takes them from the profile.
-  const profile = sql(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid) as { name: string; email: string; address: string };
+  const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid)!;
   let customer = profile.name, email = profile.email, address = profile.address;
   if (kind === 'paypal') {
     customer = optionalText(ctx, 'customer', { max: 100 }) ?? '';
@@ -95,7 +95,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
 
 function findPayment(db: Database, token: unknown): PaymentRow | undefined {
   if (typeof token !== 'string' || !/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
-  return sql(db, 'SELECT * FROM payments WHERE token_hash = ?').get(digest(token)) as PaymentRow | undefined;
+  return sql<PaymentRow>(db, 'SELECT * FROM payments WHERE token_hash = ?').get(digest(token));
 }
 
 class PayRefusal extends Error {
@@ -108,7 +108,7 @@ class PayRefusal extends Error {
  */
 export function completePayment(db: Database, paymentId: number, now = new Date()): number {
   return db.transaction(() => {
-    const p = sql(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
+    const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');
     if (p.state !== 'pending' || now.getTime() - p.created_at > PAYMENT_LIFETIME_MS) throw new PayRefusal('pay_expired');
     const at = hongKongDateTime(now);
@@ -218,7 +218,7 @@ function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined):
 
 function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: PaymentRow, token: string): FastifyReply {
   const couponName = p.coupon_id !== null
-    ? (sql(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id) as { name: string } | undefined)?.name : undefined;
+    ? sql<{ name: string }>(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id)?.name : undefined;
   const frameOrigins = deps.appOrigin ? [deps.appOrigin] : [];
   const title = pt(lang, p.kind === 'card' ? 'card_title' : 'paypal_title');
   const expired = p.state === 'pending' && Date.now() - p.created_at > PAYMENT_LIFETIME_MS;

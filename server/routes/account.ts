@@ -83,10 +83,10 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     let user: UserRow | undefined;
     if (platformLogin) {
       // The platform vouches for the person; the account is the one linked to that identity.
-      user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
+      user = sql<UserRow>(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin);
       if (!user) return { code: 11, message: ctx.say('platform_unknown') };
     } else {
-      user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
+      user = address ? sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address) : undefined;
       const good = await verifyPassword(password, user?.password_hash ?? null);
       if (!user || !good) ctx.refuse('login_wrong', 1);
     }
@@ -153,7 +153,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const address = email(ctx);
     if (!limits.recoveryPerEmail.allowed(address)) ctx.refuse('recover_limited', 429);
     limits.recoveryPerEmail.record(address);
-    const user = sql(db, 'SELECT id, email FROM users WHERE email = ?').get(address) as { id: number; email: string } | undefined;
+    const user = sql<{ id: number; email: string }>(db, 'SELECT id, email FROM users WHERE email = ?').get(address);
     if (!user) ctx.refuse('recover_unknown', 404);
     const token = randomToken();
     db.transaction(() => {
@@ -173,7 +173,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const code = text(ctx, 'code', { max: 6 });
     const key = String(uid);
     if (!limits.verifyPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as UserRow | undefined;
+    const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid);
     if (!user) ctx.refuse('user_unknown', 404);
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
@@ -189,7 +189,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const uid = requiredInt(ctx, 'uid', { min: 1 });
     const key = String(uid);
     if (!limits.smsPerUser.allowed(key)) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid) as { id: number; tel: string } | undefined;
+    const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid);
     if (!user) ctx.refuse('user_unknown', 404);
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
     limits.smsPerUser.record(key);
