@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { sql, type Fields } from '../lib/service';
+import { pageInput, sql, text, unlessRefused } from '../lib/service';
 import { cookie, escapeHtml, pageLang, sendPage, type PageLang } from '../lib/html';
 import { digest, randomToken } from '../lib/passwords';
 import { AttemptLimiter } from '../lib/limits';
@@ -56,9 +56,8 @@ export function chatPage(app: FastifyInstance, db: Database): void {
   app.post('/index.php/home/index/chat', async (req, reply) => {
     const lang = pageLang(req);
     const who = visitor(req, reply);
-    const body = (req.body ?? {}) as Fields;
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!message || message.length > 1000) return render(db, reply, lang, who, t(lang, 'invalid'));
+    const message = unlessRefused(() => text(pageInput(req, lang), 'message', { max: 1000 }));
+    if (!message) return render(db, reply, lang, who, t(lang, 'invalid'));
     if (!perVisitor.allowed(who) || !perAddress.allowed(req.ip)) return render(db, reply, lang, who, t(lang, 'limited'));
     perVisitor.record(who);
     perAddress.record(req.ip);
