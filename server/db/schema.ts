@@ -174,7 +174,7 @@ const migrations: (string | ((db: Database) => void))[] = [
   // Device ids act as sign-in tokens: files written before this keep them in the clear.
   (db) => {
     const update = db.prepare('UPDATE devices SET udid = ? WHERE udid = ?');
-    for (const { udid } of db.prepare('SELECT udid FROM devices').all() as { udid: string }[]) update.run(digest(udid), udid);
+    for (const { udid } of db.prepare<unknown[], { udid: string }>('SELECT udid FROM devices').all()) update.run(digest(udid), udid);
   },
 ];
 

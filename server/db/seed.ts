@@ -22,7 +22,7 @@ export function productPictures(id: number): string[] {
 
 /** Fills an empty database with the demo shop. Does nothing when products already exist. */
 export async function seedIfEmpty(db: Database, now = new Date()): Promise<boolean> {
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+  const count = db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n;
   if (count > 0) return false;
   const passwordHash = await hashPassword(demoAccount.password);
   const today = hongKongDate(now);
@@ -93,7 +93,7 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
     const uid = Number(user.lastInsertRowid);
     db.prepare('INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, 1, 0, ?)').run(uid, stamp);
 
-    const price = (gid: number) => (db.prepare('SELECT price_cents AS p, name FROM products WHERE id = ?').get(gid) as { p: number; name: string });
+    const price = (gid: number) => db.prepare<unknown[], { p: number; name: string }>('SELECT price_cents AS p, name FROM products WHERE id = ?').get(gid)!;
     const pastOrders: { days: number; items: [number, number][]; card?: number }[] = [
       { days: 40, items: [[2, 2], [11, 1]] },
       { days: 12, items: [[20, 1], [38, 3]], card: 2 },

@@ -35,10 +35,17 @@ export interface ServerDeps {
 type Handler = (ctx: ServiceContext) => Envelope | FastifyReply | Promise<Envelope | FastifyReply>;
 
 const DEVICE_ID = /^[\x21-\x7e]{1,128}$/;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
+
+/** A device id as the client makes them: printable ASCII without spaces, at most 128 characters. */
+export const isDeviceId = (value: string): boolean => DEVICE_ID.test(value);
+
+/** An e-mail address the shop can write to. */
+export const isEmail = (value: string): boolean => EMAIL.test(value);
 
 export function deviceOf(req: FastifyRequest): string {
   const value = req.headers.authorization;
-  return typeof value === 'string' && DEVICE_ID.test(value) ? value : '';
+  return typeof value === 'string' && isDeviceId(value) ? value : '';
 }
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
@@ -64,8 +71,8 @@ export const deviceKey = (device: string): string => digest(device);
 
 export function languageOf(db: Database, device: string): Lang {
   if (!device) return 'en';
-  const row = sql(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device)) as { language: string | null } | undefined;
-  return (row?.language as Lang | undefined) ?? 'en';
+  const row = sql<{ language: Lang | null }>(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device));
+  return row?.language ?? 'en';
 }
 
 export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields): ServiceContext {
@@ -91,8 +98,7 @@ export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'P
     method: methods,
     url: `/index.php/home/${path.toLowerCase()}`,
     handler: async (req, reply) => {
-      const fields = (req.method === 'GET' ? req.query : req.body) as Fields | undefined;
-      const ctx = makeContext(db, req, reply, fields && typeof fields === 'object' ? fields : {});
+      const ctx = makeContext(db, req, reply, requestFields(req));
       try {
         return await handler(ctx);
       } catch (err) {
@@ -103,9 +109,34 @@ export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'P
   });
 }
 
+/** The fields a request carries: its query for GET, its form body otherwise. */
+export function requestFields(req: FastifyRequest): Fields {
+  const fields: unknown = req.method === 'GET' ? req.query : req.body;
+  return fields && typeof fields === 'object' ? (fields as Fields) : {};
+}
+
 // ---- strict parameter reading -------------------------------------------------------------
 
-function raw(ctx: ServiceContext, name: string): string | undefined {
+/** What the readers read: a request's fields, and the language a refusal is written in. */
+export interface Input {
+  fields: Fields;
+  lang: Lang;
+}
+
+/** The input of a server page, read by the same readers as the services. */
+export const pageInput = (req: FastifyRequest, lang: Lang): Input => ({ fields: requestFields(req), lang });
+
+/** Pages answer bad input with a page of their own: a read the readers refuse gives undefined. */
+export function unlessRefused<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (err) {
+    if (err instanceof Refusal) return undefined;
+    throw err;
+  }
+}
+
+function raw(ctx: Input, name: string): string | undefined {
   const value = ctx.fields[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -115,14 +146,14 @@ function raw(ctx: ServiceContext, name: string): string | undefined {
 }
 
 /** The refusal for a field whose value is not acceptable. */
-export function badInput(ctx: ServiceContext, name: string): Refusal {
+export function badInput(ctx: Input, name: string): Refusal {
   const text = say(ctx.lang, 'bad_input', name);
   return new Refusal({ code: 400, status: 400, message: text, msg: text });
 }
 
 export interface IntOptions { min?: number; max?: number }
 
-export function optionalInt(ctx: ServiceContext, name: string, opts: IntOptions = {}): number | undefined {
+export function optionalInt(ctx: Input, name: string, opts: IntOptions = {}): number | undefined {
   const text = raw(ctx, name);
   if (text === undefined || text === '') return undefined;
   if (!/^-?\d{1,15}$/.test(text.trim())) throw badInput(ctx, name);
@@ -131,7 +162,7 @@ export function optionalInt(ctx: ServiceContext, name: string, opts: IntOptions 
   return value;
 }
 
-export function requiredInt(ctx: ServiceContext, name: string, opts: IntOptions = {}): number {
+export function requiredInt(ctx: Input, name: string, opts: IntOptions = {}): number {
   const value = optionalInt(ctx, name, opts);
   if (value === undefined) throw badInput(ctx, name);
   return value;
@@ -139,7 +170,7 @@ export function requiredInt(ctx: ServiceContext, name: string, opts: IntOptions 
 
 export interface TextOptions { max?: number; trim?: boolean }
 
-export function optionalText(ctx: ServiceContext, name: string, opts: TextOptions = {}): string | undefined {
+export function optionalText(ctx: Input, name: string, opts: TextOptions = {}): string | undefined {
   const text = raw(ctx, name);
   if (text === undefined) return undefined;
   const value = opts.trim === false ? text : text.trim();
@@ -148,11 +179,11 @@ export function optionalText(ctx: ServiceContext, name: string, opts: TextOption
   return value;
 }
 
-export function text(ctx: ServiceContext, name: string, opts: TextOptions = {}): string {
+export function text(ctx: Input, name: string, opts: TextOptions = {}): string {
   return optionalText(ctx, name, opts) ?? '';
 }
 
-export function oneOf<T extends string>(ctx: ServiceContext, name: string, choices: readonly T[], required = false): T | undefined {
+export function oneOf<T extends string>(ctx: Input, name: string, choices: readonly T[], required = false): T | undefined {
   const value = optionalText(ctx, name, { max: 40 });
   if (value === undefined || value === '') {
     if (required) throw badInput(ctx, name);
@@ -160,6 +191,16 @@ export function oneOf<T extends string>(ctx: ServiceContext, name: string, choic
   }
   if (!(choices as readonly string[]).includes(value)) throw badInput(ctx, name);
   return value as T;
+}
+
+const TOKEN = /^[A-Za-z0-9_-]{16,64}$/;
+
+/** A one-time token of a link or a page's form, as randomToken makes them; absent when empty. */
+export function optionalToken(ctx: Input, name: string): string | undefined {
+  const value = optionalText(ctx, name, { max: 64, trim: false });
+  if (value === undefined || value === '') return undefined;
+  if (!TOKEN.test(value)) throw badInput(ctx, name);
+  return value;
 }
 
 // ---- device binding ------------------------------------------------------------------------
@@ -178,7 +219,7 @@ export function isBound(ctx: ServiceContext, uid: number): boolean {
 /** The user the device is signed in as, if any. */
 export function deviceUser(db: Database, device: string): number | null {
   if (!device) return null;
-  const row = sql(db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(device)) as { user_id: number | null } | undefined;
+  const row = sql<{ user_id: number | null }>(db, 'SELECT user_id FROM devices WHERE udid = ?').get(deviceKey(device));
   return row?.user_id ?? null;
 }
 
@@ -190,15 +231,19 @@ export function bindDevice(db: Database, device: string, userId: number, at: str
   ).run(deviceKey(device), userId, at);
 }
 
-const statements = new WeakMap<Database, Map<string, Statement>>();
+const statements = new WeakMap<Database, Map<string, Statement<unknown[], unknown>>>();
 
-/** Prepared once per database and reused: every query in the server goes through here. */
-export function sql(db: Database, text: string): Statement {
+/**
+ * Prepared once per database and reused: every query in the server goes through here. `Row` is
+ * the shape of the rows the statement reads (`get` gives `Row | undefined`, `all` gives `Row[]`).
+ */
+export function sql<Row = unknown>(db: Database, text: string): Statement<unknown[], Row> {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
   let stmt = cache.get(text);
   if (!stmt) cache.set(text, (stmt = db.prepare(text)));
-  return stmt;
+  // The text decides what the rows hold; the caller names it once, here.
+  return stmt as Statement<unknown[], Row>;
 }
 
 export function absolute(origin: string, path: string): string {

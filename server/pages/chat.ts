@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { sql, type Fields } from '../lib/service';
+import { pageInput, sql, text, unlessRefused } from '../lib/service';
 import { cookie, escapeHtml, pageLang, sendPage, type PageLang } from '../lib/html';
 import { digest, randomToken } from '../lib/passwords';
 import { AttemptLimiter } from '../lib/limits';
@@ -31,8 +31,8 @@ function visitor(req: FastifyRequest, reply: FastifyReply): string {
 }
 
 function render(db: Database, reply: FastifyReply, lang: PageLang, who: string, problem?: string) {
-  const rows = sql(db, 'SELECT author, body, created_at FROM chat_messages WHERE visitor_hash = ? ORDER BY id DESC LIMIT 100')
-    .all(digest(who)) as { author: string; body: string; created_at: string }[];
+  const rows = sql<{ author: string; body: string; created_at: string }>(db, 'SELECT author, body, created_at FROM chat_messages WHERE visitor_hash = ? ORDER BY id DESC LIMIT 100')
+    .all(digest(who));
   const list = rows.reverse().map((m) => `<div class="bubble ${m.author}"><div class="who">${t(lang, m.author === 'shop' ? 'shop' : 'you')} · ${escapeHtml(m.created_at.slice(5, 16))}</div>${escapeHtml(m.body)}</div>`).join('');
   return sendPage(reply, {
     title: t(lang, 'title'),
@@ -56,9 +56,8 @@ export function chatPage(app: FastifyInstance, db: Database): void {
   app.post('/index.php/home/index/chat', async (req, reply) => {
     const lang = pageLang(req);
     const who = visitor(req, reply);
-    const body = (req.body ?? {}) as Fields;
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!message || message.length > 1000) return render(db, reply, lang, who, t(lang, 'invalid'));
+    const message = unlessRefused(() => text(pageInput(req, lang), 'message', { max: 1000 }));
+    if (!message) return render(db, reply, lang, who, t(lang, 'invalid'));
     if (!perVisitor.allowed(who) || !perAddress.allowed(req.ip)) return render(db, reply, lang, who, t(lang, 'limited'));
     perVisitor.record(who);
     perAddress.record(req.ip);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { escapeHtml, pageLang, sendNotice, sendPage, type PageLang } from '../lib/html';
-import { sql, type Fields } from '../lib/service';
+import { optionalToken, pageInput, sql, text, unlessRefused, type Input } from '../lib/service';
 import { digest, hashPassword, SOUND_PASSWORD } from '../lib/passwords';
 import { say, textsIn } from '../lib/messages';
 
@@ -91,10 +91,13 @@ export function legalPages(app: FastifyInstance, db: Database): void {
   });
 
   // The address in the recovery e-mail: a one-time form that sets a new password.
-  const liveReset = (token: unknown) =>
-    typeof token === 'string' && /^[A-Za-z0-9_-]{16,64}$/.test(token)
-      ? (sql(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?').get(digest(token), Date.now()) as { user_id: number } | undefined)
-      : undefined;
+  const liveReset = (input: Input) => {
+    const token = unlessRefused(() => optionalToken(input, 'token'));
+    if (!token) return undefined;
+    const row = sql<{ user_id: number }>(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?')
+      .get(digest(token), Date.now());
+    return row && { ...row, token };
+  };
   const form = (lang: PageLang, token: string, problem?: string) => `<h1>${rt(lang, 'title')}</h1>
 <form method="post" action="/index.php/Home/account/resetPassword" class="card"><input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="password">${rt(lang, 'password')}</label><input id="password" name="password" type="password" minlength="8" maxlength="64" required>
@@ -102,18 +105,18 @@ export function legalPages(app: FastifyInstance, db: Database): void {
 
   app.get('/index.php/home/account/resetpassword', async (req, reply) => {
     const lang = pageLang(req);
-    const token = (req.query as Fields).token;
-    if (!liveReset(token)) return sendNotice(reply, { title: rt(lang, 'title'), lang, text: rt(lang, 'invalid') }, 404);
-    return sendPage(reply, { title: rt(lang, 'title'), lang, body: form(lang, token as string) });
+    const reset = liveReset(pageInput(req, lang));
+    if (!reset) return sendNotice(reply, { title: rt(lang, 'title'), lang, text: rt(lang, 'invalid') }, 404);
+    return sendPage(reply, { title: rt(lang, 'title'), lang, body: form(lang, reset.token) });
   });
   app.post('/index.php/home/account/resetpassword', async (req, reply) => {
     const lang = pageLang(req);
-    const body = (req.body ?? {}) as Fields;
-    const reset = liveReset(body.token);
+    const input = pageInput(req, lang);
+    const reset = liveReset(input);
     const title = rt(lang, 'title');
     if (!reset) return sendNotice(reply, { title, lang, text: rt(lang, 'invalid') }, 404);
-    const password = typeof body.password === 'string' ? body.password : '';
-    if (!SOUND_PASSWORD.test(password)) return sendPage(reply, { title, lang, body: form(lang, body.token as string, say(lang, 'password_invalid')) }, 400);
+    const password = unlessRefused(() => text(input, 'password', { max: 128, trim: false })) ?? '';
+    if (!SOUND_PASSWORD.test(password)) return sendPage(reply, { title, lang, body: form(lang, reset.token, say(lang, 'password_invalid')) }, 400);
     const hash = await hashPassword(password);
     db.transaction(() => {
       sql(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);

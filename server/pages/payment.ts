@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  badInput, boundUser, optionalInt, optionalText, service, sql,
-  type Fields, type ServerDeps, type ServiceContext,
+  badInput, boundUser, isEmail, oneOf, optionalInt, optionalText, optionalToken, pageInput, service, sql, text, unlessRefused,
+  type Fields, type Input, type ServerDeps, type ServiceContext,
 } from '../lib/service';
 import { bagLines } from '../routes/cart';
 import { catalogueChanged } from '../routes/catalogue';
@@ -15,7 +15,6 @@ import { say, textsIn, type MessageKey } from '../lib/messages';
 const PAYMENT_LIFETIME_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 10;
 const MAX_OPEN_PAGES = 5;
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
 
 export const TEST_CARD_PAYS = '4242424242424242';
 export const TEST_CARD_DECLINED = '4000000000000002';
@@ -31,11 +30,11 @@ interface PaymentRow {
 }
 
 function heldCoupon(db: Database, uid: number, cardId: number) {
-  return sql(
+  return sql<{ id: number; name: string; dedu_cents: number }>(
     db,
     `SELECT c.id, c.name, c.dedu_cents FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id
      WHERE u.user_id = ? AND u.card_id = ? AND u.used = 0 AND c.end_date >= ?`,
-  ).get(uid, cardId, hongKongDate()) as { id: number; name: string; dedu_cents: number } | undefined;
+  ).get(uid, cardId, hongKongDate());
 }
 
 /** Opens a payment for the user's bag as it is now; every amount is worked out here, never taken from the request. */
@@ -47,14 +46,14 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
   // The card page is asked for without the buyer's details: the order takes them from the profile.
-  const profile = sql(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid) as { name: string; email: string; address: string };
+  const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid)!;
   let customer = profile.name, email = profile.email, address = profile.address;
   if (kind === 'paypal') {
     customer = optionalText(ctx, 'customer', { max: 100 }) ?? '';
     email = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
     address = optionalText(ctx, 'address', { max: 300 }) ?? '';
     if (!customer) ctx.refuse('name_invalid', 400);
-    if (!EMAIL.test(email)) ctx.refuse('email_invalid', 400);
+    if (!isEmail(email)) ctx.refuse('email_invalid', 400);
     if (!address) throw badInput(ctx, 'address');
   }
   const lines = bagLines(db, uid);
@@ -93,9 +92,11 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   };
 }
 
-function findPayment(db: Database, token: unknown): PaymentRow | undefined {
-  if (typeof token !== 'string' || !/^[A-Za-z0-9_-]{16,64}$/.test(token)) return undefined;
-  return sql(db, 'SELECT * FROM payments WHERE token_hash = ?').get(digest(token)) as PaymentRow | undefined;
+/** The payment a page's address or form names by its token `t`, with that token. */
+function findPayment(db: Database, input: Input): { p: PaymentRow; token: string } | undefined {
+  const token = unlessRefused(() => optionalToken(input, 't'));
+  const p = token ? sql<PaymentRow>(db, 'SELECT * FROM payments WHERE token_hash = ?').get(digest(token)) : undefined;
+  return p && token ? { p, token } : undefined;
 }
 
 class PayRefusal extends Error {
@@ -108,7 +109,7 @@ class PayRefusal extends Error {
  */
 export function completePayment(db: Database, paymentId: number, now = new Date()): number {
   return db.transaction(() => {
-    const p = sql(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId) as PaymentRow;
+    const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');
     if (p.state !== 'pending' || now.getTime() - p.created_at > PAYMENT_LIFETIME_MS) throw new PayRefusal('pay_expired');
     const at = hongKongDateTime(now);
@@ -166,10 +167,13 @@ function expiryValid(text: string, now: Date): boolean {
 
 /** Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined, any other number is refused. */
 export function checkCard(fields: Fields, now = new Date()): MessageKey | null {
-  const str = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
-  const number = str('number').replace(/[\s-]/g, '');
-  const exp = str('exp').trim();
-  const cvc = str('cvc').trim();
+  // A field the readers refuse makes the card invalid; the language of their refusal is not shown.
+  const input: Input = { fields, lang: 'en' };
+  const read = (name: string, max: number) => unlessRefused(() => text(input, name, { max }));
+  const number = read('number', 40)?.replace(/[\s-]/g, '');
+  const exp = read('exp', 10);
+  const cvc = read('cvc', 10);
+  if (number === undefined || exp === undefined || cvc === undefined) return 'pay_card_invalid';
   if (!/^\d{13,19}$/.test(number) || !luhn(number)) return 'pay_card_invalid';
   if (exp && !expiryValid(exp, now)) return 'pay_card_invalid';
   if (cvc && !/^\d{3,4}$/.test(cvc)) return 'pay_card_invalid';
@@ -218,7 +222,7 @@ function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined):
 
 function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: PaymentRow, token: string): FastifyReply {
   const couponName = p.coupon_id !== null
-    ? (sql(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id) as { name: string } | undefined)?.name : undefined;
+    ? sql<{ name: string }>(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id)?.name : undefined;
   const frameOrigins = deps.appOrigin ? [deps.appOrigin] : [];
   const title = pt(lang, p.kind === 'card' ? 'card_title' : 'paypal_title');
   const expired = p.state === 'pending' && Date.now() - p.created_at > PAYMENT_LIFETIME_MS;
@@ -287,35 +291,36 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
   for (const kind of ['card', 'paypal'] as const) {
     app.get(`/index.php/home/pay/${kind}`, async (req, reply) => {
       const lang = pageLang(req);
-      const token = (req.query as Fields).t;
-      const p = findPayment(db, token);
-      if (!p || p.kind !== kind) {
+      const found = findPayment(db, pageInput(req, lang));
+      if (!found || found.p.kind !== kind) {
         return sendNotice(reply, { title: pt(lang, 'unknown'), lang, text: pt(lang, 'unknown') }, 404);
       }
-      return renderPage(reply, deps, lang, p, token as string);
+      return renderPage(reply, deps, lang, found.p, found.token);
     });
   }
 
   const attempt = (kind: Kind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const lang = pageLang(req);
-    const fields = (req.body ?? {}) as Fields;
-    const p = findPayment(db, fields.t);
+    const input = pageInput(req, lang);
+    const p = findPayment(db, input)?.p;
     const refuse = (key: MessageKey, final: boolean) => answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final });
     if (!p || p.kind !== kind) return refuse('pay_expired', true);
     if (p.state === 'paid') return refuse('pay_done_already', true);
     if (p.state !== 'pending') return refuse('pay_expired', true);
     if (p.attempts >= MAX_ATTEMPTS) return refuse('pay_limited', true);
     if (kind === 'card') {
-      const problem = checkCard(fields);
+      const problem = checkCard(input.fields);
       if (problem) {
         sql(db, 'UPDATE payments SET attempts = attempts + 1 WHERE id = ?').run(p.id);
         return refuse(problem, false);
       }
-    } else if (fields.decision === 'cancel') {
-      sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(p.id);
-      return refuse('pay_cancelled', true);
-    } else if (fields.decision !== 'approve') {
-      return refuse('pay_card_invalid', false);
+    } else {
+      const decision = unlessRefused(() => oneOf(input, 'decision', ['approve', 'cancel'] as const));
+      if (decision === 'cancel') {
+        sql(db, "UPDATE payments SET state = 'cancelled' WHERE id = ? AND state = 'pending'").run(p.id);
+        return refuse('pay_cancelled', true);
+      }
+      if (decision !== 'approve') return refuse('pay_card_invalid', false);
     }
     try {
       const orderId = completePayment(db, p.id);

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  badInput, bindDevice, boundUser, deviceUser, oneOf, optionalText, service, sql, text, type ServiceContext,
+  badInput, bindDevice, boundUser, deviceUser, isDeviceId, isEmail, oneOf, optionalText, service, sql, text, type ServiceContext,
 } from '../lib/service';
 import { AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
 
 const MINUTE = 60_000;
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[A-Za-z]{2,24}$/;
 const TEL = /^\+?[0-9][0-9 -]{5,19}$/;
 const SMS_CODE_LIFETIME = 10 * MINUTE;
 
@@ -59,12 +58,12 @@ interface UserRow {
 function signingDevice(ctx: ServiceContext): string {
   if (ctx.device) return ctx.device;
   const udid = optionalText(ctx, 'udid', { max: 128 }) ?? '';
-  return /^[\x21-\x7e]{1,128}$/.test(udid) ? udid : '';
+  return isDeviceId(udid) ? udid : '';
 }
 
 function email(ctx: ServiceContext): string {
   const value = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
-  if (!EMAIL.test(value)) ctx.refuse('email_invalid', 400);
+  if (!isEmail(value)) ctx.refuse('email_invalid', 400);
   return value;
 }
 
@@ -83,7 +82,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const password = optionalText(ctx, 'password', { max: 128, trim: false }) ?? '';
     if (!device) ctx.refuse('login_no_device', 400);
     const ip = ctx.req.ip;
-    const owner = address && !platformLogin ? (sql(db, 'SELECT id FROM users WHERE email = ?').get(address) as { id: number } | undefined) : undefined;
+    const owner = address && !platformLogin ? (sql<{ id: number }>(db, 'SELECT id FROM users WHERE email = ?').get(address)) : undefined;
 
     // Failures hold back the device and the address that made them, for every e-mail and more
     // tightly for the e-mail they tried, so whoever guesses at an e-mail cannot keep its owner out
@@ -98,10 +97,10 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const outcome = await throughGates(gates, async () => {
       if (platformLogin) {
         // The platform vouches for the person; the account is the one linked to that identity.
-        const user = sql(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin) as UserRow | undefined;
+        const user = sql<UserRow>(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin);
         return { failed: !user, value: user };
       }
-      const user = address ? (sql(db, 'SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined) : undefined;
+      const user = address ? (sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address)) : undefined;
       const good = await verifyPassword(password, user?.password_hash ?? null);
       return { failed: !good, value: good ? user : undefined };
     });
@@ -167,7 +166,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const address = email(ctx);
     if (!limits.recoveryPerEmail.allowed(address)) ctx.refuse('recover_limited', 429);
     limits.recoveryPerEmail.record(address);
-    const user = sql(db, 'SELECT id, email FROM users WHERE email = ?').get(address) as { id: number; email: string } | undefined;
+    const user = sql<{ id: number; email: string }>(db, 'SELECT id, email FROM users WHERE email = ?').get(address);
     if (!user) ctx.refuse('recover_unknown', 404);
     const token = randomToken();
     db.transaction(() => {
@@ -190,7 +189,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const code = text(ctx, 'code', { max: 6 });
     const keys: [AttemptLimiter, string][] = [[limits.verifyPerUser, String(uid)], [limits.verifyPerDevice, ctx.device], [limits.verifyPerAddress, ctx.req.ip]];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as UserRow;
+    const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
       for (const [limiter, key] of keys) limiter.record(key);
@@ -205,7 +204,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const uid = boundUser(ctx);
     const keys: [AttemptLimiter, string][] = [[limits.smsPerUser, String(uid)], [limits.smsPerDevice, ctx.device], [limits.smsPerAddress, ctx.req.ip]];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
-    const user = sql(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid) as { id: number; tel: string };
+    const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
     for (const [limiter, key] of keys) limiter.record(key);
     sendSms(db, user, Date.now());

@@ -17,8 +17,8 @@ export function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
 
 export function bookingRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'booking/getAVBooking', () => {
-    const rows = sql(db, 'SELECT id, name, work_time, week FROM schedules ORDER BY id').all() as
-      { id: number; name: string; work_time: string; week: string }[];
+    const rows = sql<{ id: number; name: string; work_time: string; week: string }>(db, 'SELECT id, name, work_time, week FROM schedules ORDER BY id')
+      .all();
     return {
       status: 1,
       data: rows.map((s) => ({ id: s.id, name: s.name, allData: s.week })),
@@ -28,8 +28,8 @@ export function bookingRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'booking/getUserBooking', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const row = sql(db, 'SELECT id, schedule_id, booking_time, created_at FROM bookings WHERE user_id = ?').get(uid) as
-      { id: number; schedule_id: number; booking_time: string; created_at: string } | undefined;
+    const row = sql<{ id: number; schedule_id: number; booking_time: string; created_at: string }>(db, 'SELECT id, schedule_id, booking_time, created_at FROM bookings WHERE user_id = ?')
+      .get(uid);
     return {
       status: 1,
       data: row ? { id: row.id, uid, scheduleId: row.schedule_id, booking_time: row.booking_time, addDate: row.created_at } : null,
@@ -42,7 +42,7 @@ export function bookingRoutes(app: FastifyInstance, db: Database): void {
     const uid = boundUser(ctx);
     const scheduleId = requiredInt(ctx, 'scheduleId', { min: 1 });
     const when = parseLocalDateTime(text(ctx, 'booking_time', { max: 19 }));
-    const schedule = sql(db, 'SELECT week FROM schedules WHERE id = ?').get(scheduleId) as { week: string } | undefined;
+    const schedule = sql<{ week: string }>(db, 'SELECT week FROM schedules WHERE id = ?').get(scheduleId);
     if (!schedule) ctx.refuse('schedule_unknown', 404);
     if (!when) ctx.refuse('booking_time_invalid', 400);
     const ahead = daysBetween(hongKongDate(), when.date);
@@ -50,7 +50,7 @@ export function bookingRoutes(app: FastifyInstance, db: Database): void {
     if (!insideOpeningHours(JSON.parse(schedule.week) as Day[], when)) ctx.refuse('booking_closed', 400);
     const bookingTime = `${when.date} ${String(when.hour).padStart(2, '0')}:${String(when.minute).padStart(2, '0')}:00`;
     return db.transaction(() => {
-      const existing = sql(db, 'SELECT booking_time FROM bookings WHERE user_id = ?').get(uid) as { booking_time: string } | undefined;
+      const existing = sql<{ booking_time: string }>(db, 'SELECT booking_time FROM bookings WHERE user_id = ?').get(uid);
       // One booking per user: a booking still ahead blocks a new one; one that has passed is replaced.
       if (existing && existing.booking_time >= hongKongDateTime()) ctx.refuse('booking_exists', 409);
       sql(db, 'DELETE FROM bookings WHERE user_id = ?').run(uid);

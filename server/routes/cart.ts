@@ -9,11 +9,11 @@ export const MAX_QUANTITY = 999;
 export interface BagLine { cartId: number; goodsId: number; quantity: number; priceCents: number; name: string }
 
 export function bagLines(db: Database, uid: number): BagLine[] {
-  return sql(
+  return sql<BagLine>(
     db,
     `SELECT c.id AS cartId, c.goods_id AS goodsId, c.quantity, p.price_cents AS priceCents, p.name
      FROM cart_lines c JOIN products p ON p.id = c.goods_id WHERE c.user_id = ? ORDER BY c.id`,
-  ).all(uid) as BagLine[];
+  ).all(uid);
 }
 
 export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
@@ -33,12 +33,11 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     // No quantity (the favourites list) means one piece; a typed one must be a whole number from 1 to 999.
     const quantity = typed === undefined ? 1 : /^\d{1,3}$/.test(typed) ? Number(typed) : NaN;
     if (!(quantity >= 1 && quantity <= MAX_QUANTITY)) ctx.refuse('cart_quantity', 400);
-    const product = sql(db, 'SELECT status FROM products WHERE id = ?').get(goodsId) as { status: number } | undefined;
+    const product = sql<{ status: number }>(db, 'SELECT status FROM products WHERE id = ?').get(goodsId);
     if (!product) ctx.refuse('goods_unknown', 404);
     if (product.status !== 1) ctx.refuse('goods_unavailable', 409);
     return db.transaction(() => {
-      const line = sql(db, 'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId) as
-        { id: number; quantity: number } | undefined;
+      const line = sql<{ id: number; quantity: number }>(db, 'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId);
       if (line && line.quantity + quantity > MAX_QUANTITY) ctx.refuse('cart_too_many', 400);
       const cartId = line
         ? (sql(db, 'UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(quantity, line.id), line.id)
@@ -68,9 +67,9 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     const step = action === 'increase'
       ? 'UPDATE cart_lines SET quantity = quantity + 1 WHERE user_id = ? AND goods_id = ? AND quantity < ? RETURNING quantity'
       : 'UPDATE cart_lines SET quantity = quantity - 1 WHERE user_id = ? AND goods_id = ? AND quantity > ? RETURNING quantity';
-    const row = sql(db, step).get(uid, goodsId, action === 'increase' ? MAX_QUANTITY : 1) as { quantity: number } | undefined;
+    const row = sql<{ quantity: number }>(db, step).get(uid, goodsId, action === 'increase' ? MAX_QUANTITY : 1);
     if (!row) {
-      const line = sql(db, 'SELECT quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId) as { quantity: number } | undefined;
+      const line = sql<{ quantity: number }>(db, 'SELECT quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId);
       if (!line) ctx.refuse('cart_line_unknown', 0);
       ctx.refuse(action === 'increase' ? 'cart_too_many' : 'cart_too_few', 400, { data: { goodsId, quantity: line.quantity } });
     }

@@ -67,13 +67,13 @@ class CatalogueCache {
   constructor(private readonly db: Database) {}
 
   products(): Indexed[] {
-    const version = (sql(this.db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+    const version = sql<{ data_version: number }>(this.db, 'PRAGMA data_version').get()!.data_version;
     const stamp = `${version}:${generations.get(this.db) ?? 0}`;
     if (stamp !== this.stamp) {
       this.stamp = stamp;
       this.byOrigin.clear();
       this.answers.clear();
-      this.rows = (sql(this.db, 'SELECT * FROM products ORDER BY id').all() as ProductRow[])
+      this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id').all()
         .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
     }
     return this.rows;
@@ -171,26 +171,26 @@ export function catalogueRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({
     status: 1,
-    data: (sql(db, 'SELECT id, cate_id, name, image, subject FROM categories ORDER BY sort_order, id').all() as
-      { id: number; cate_id: number; name: string; image: string; subject: string }[])
+    data: sql<{ id: number; cate_id: number; name: string; image: string; subject: string }>(db, 'SELECT id, cate_id, name, image, subject FROM categories ORDER BY sort_order, id')
+      .all()
       .map((c) => ({ id: c.id, cateId: c.cate_id, name: c.name, cateImage: absolute(ctx.origin, c.image), subject: c.subject })),
   }));
 
   service(app, db, ['GET'], 'index/getAppBanner', (ctx: ServiceContext) => {
-    const row = sql(db, 'SELECT id, image FROM app_banner ORDER BY id LIMIT 1').get() as { id: number; image: string } | undefined;
+    const row = sql<{ id: number; image: string }>(db, 'SELECT id, image FROM app_banner ORDER BY id LIMIT 1').get();
     return { status: 1, data: row ? { id: row.id, homeBanner: absolute(ctx.origin, row.image) } : null };
   });
 
   service(app, db, ['GET'], 'index/getBanner', (ctx: ServiceContext) => ({
     status: 1,
-    data: (sql(db, 'SELECT id, image FROM banners ORDER BY id').all() as { id: number; image: string }[])
+    data: sql<{ id: number; image: string }>(db, 'SELECT id, image FROM banners ORDER BY id').all()
       .map((b) => ({ id: b.id, image: absolute(ctx.origin, b.image) })),
   }));
 
   service(app, db, ['GET'], 'index/getPromote', (ctx: ServiceContext) => ({
     status: 1,
-    data: (sql(db, 'SELECT id, image, title, subtitle FROM promotions ORDER BY id').all() as
-      { id: number; image: string; title: string; subtitle: string }[])
+    data: sql<{ id: number; image: string; title: string; subtitle: string }>(db, 'SELECT id, image, title, subtitle FROM promotions ORDER BY id')
+      .all()
       .map((p) => ({ ...p, image: absolute(ctx.origin, p.image) })),
   }));
 

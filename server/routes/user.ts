@@ -10,9 +10,9 @@ interface CardRow { id: number; name: string; dedu_cents: number; end_date: stri
 export function userRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'user/getUserInfoPhone', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const u = sql(db, 'SELECT * FROM users WHERE id = ?').get(uid) as {
+    const u = sql<{
       id: number; name: string; head_img: string; score: number; email: string; address: string; tel: string; is_verified: number;
-    };
+    }>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     return {
       status: 1,
       data: {
@@ -33,10 +33,10 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'user/getAllOrder', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const rows = sql(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(uid) as {
+    const rows = sql<{
       id: number; money_cents: number; dedu_cents: number; all_cents: number; coupon_id: number | null; pay_method: string;
       customer: string; email: string; address: string; reserve_date: string | null; add_date: string;
-    }[];
+    }>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(uid);
     return {
       status: 1,
       data: rows.map((o) => ({
@@ -50,12 +50,12 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
   // Asked with the order id alone: answered only when the order is the signed-in device's user's.
   service(app, db, ['GET'], 'user/getAllOrderItem', (ctx: ServiceContext) => {
     const orderId = requiredInt(ctx, 'orderId', { min: 1 });
-    const owner = sql(db, 'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?')
-      .get(orderId, ctx.device ? deviceKey(ctx.device) : null) as { user_id: number } | undefined;
+    const owner = sql<{ user_id: number }>(db, 'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?')
+      .get(orderId, ctx.device ? deviceKey(ctx.device) : null);
     if (!owner) ctx.refuse('not_signed_in', 401, { data: [] });
-    const items = sql(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as {
+    const items = sql<{
       id: number; order_id: number; goods_id: number; name: string; quantity: number; price_cents: number;
-    }[];
+    }>(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId);
     return {
       status: 1,
       data: items.map((i) => ({ id: i.id, orderId: i.order_id, goodsId: i.goods_id, name: i.name, quantity: i.quantity, price: dollars(i.price_cents) })),
@@ -69,15 +69,15 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'user/getAVyhcard', (ctx: ServiceContext) => {
     const today = hongKongDate();
-    const cards = sql(db, 'SELECT * FROM coupon_cards ORDER BY id').all() as CardRow[];
+    const cards = sql<CardRow>(db, 'SELECT * FROM coupon_cards ORDER BY id').all();
     // 0 = can be exchanged; 2 = its end date has passed.
     return { status: 1, data: cards.map((c) => cardRecord(ctx.origin, c, c.end_date < today ? 2 : 0)) };
   });
 
   service(app, db, ['GET'], 'user/getUseryhcard', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const held = sql(db, 'SELECT c.* FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id WHERE u.user_id = ? AND u.used = 0 ORDER BY u.id')
-      .all(uid) as CardRow[];
+    const held = sql<CardRow>(db, 'SELECT c.* FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id WHERE u.user_id = ? AND u.used = 0 ORDER BY u.id')
+      .all(uid);
     return { status: 1, data: held.map((c) => cardRecord(ctx.origin, c, 0)) };
   });
 
@@ -85,11 +85,11 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'user/getAllUseryhcard', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const status = optionalInt(ctx, 'status', { min: 0, max: 1 });
-    const rows = sql(
+    const rows = sql<CardRow & { used: number; got_at: string; used_at: string | null }>(
       db,
       `SELECT c.*, u.used, u.got_at, u.used_at FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id
        WHERE u.user_id = ? ORDER BY u.id`,
-    ).all(uid) as (CardRow & { used: number; got_at: string; used_at: string | null })[];
+    ).all(uid);
     const today = hongKongDate();
     const chosen = rows.filter((r) =>
       status === undefined ? true : status === 0 ? r.used === 0 && r.end_date >= today : r.used === 1);
@@ -103,7 +103,7 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
     const uid = boundUser(ctx);
     const cardId = requiredInt(ctx, 'yhcardId', { min: 1 });
     return db.transaction(() => {
-      const card = sql(db, 'SELECT * FROM coupon_cards WHERE id = ?').get(cardId) as CardRow | undefined;
+      const card = sql<CardRow>(db, 'SELECT * FROM coupon_cards WHERE id = ?').get(cardId);
       if (!card) ctx.refuse('coupon_unknown', 404);
       if (card.end_date < hongKongDate()) ctx.refuse('coupon_expired', 410);
       if (sql(db, 'SELECT 1 FROM user_coupons WHERE user_id = ? AND card_id = ? AND used = 0').get(uid, cardId)) ctx.refuse('coupon_held', 409);
@@ -111,7 +111,7 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
       const taken = sql(db, 'UPDATE users SET score = score - ? WHERE id = ? AND score >= ?').run(price, uid, price);
       if (taken.changes !== 1) ctx.refuse('coupon_points', 402);
       sql(db, 'INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, ?, 0, ?)').run(uid, cardId, hongKongDateTime());
-      const left = sql(db, 'SELECT score FROM users WHERE id = ?').get(uid) as { score: number };
+      const left = sql<{ score: number }>(db, 'SELECT score FROM users WHERE id = ?').get(uid)!;
       return { status: 111, message: ctx.say('coupon_got'), score: left.score };
     })();
   });

@@ -5,7 +5,7 @@ export function growCatalogue(dataFile: string, total: number): void {
   const db = new Database(dataFile);
   try {
     db.transaction(() => {
-      const have = (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+      const have = db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n;
       const copy = db.prepare(
         `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)
          SELECT name || ' #' || ?, subject, price_cents + ?, images, place, description, cate_id, status, discount, sold, added_at

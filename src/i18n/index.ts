@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
 import type { RootState } from '../state/store';
+import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
 import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
 import added, { type AddedLanguage } from './tables/added';
@@ -15,7 +16,7 @@ export { loadTable } from './tableLoader';
 export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 
 // Also the order in which the codes are offered to the device's language matching.
-export const tableCodes: readonly TableCode[] = ['zh_tw', 'en', 'zh_cn', 'ja_jp'];
+export const tableCodes: readonly TableCode[] = TABLE_CODES;
 
 export const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
 
@@ -80,8 +81,8 @@ export function activeLocale(): string {
 }
 
 export function setLocale(code: string): void {
-  // Stored settings are not checked when restored: an unknown code falls back to the
-  // default table instead of breaking every screen.
+  // Setters store what they are given: an unknown code falls back to the default table
+  // instead of breaking every screen.
   let next: TableCode = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;
   if (!activeTable(next)) {
     // Not fetched yet (the gate and Settings normally see to it first): the texts on screen

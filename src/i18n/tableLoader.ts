@@ -5,10 +5,11 @@
 // is known (or the user picks another in Settings) it has usually arrived; the persistence
 // gate waits for the one that is needed (see prepareLanguage in ./index).
 import { log } from '../platform/log';
+import type { TableCode } from '../state/tableCodes';
 import en from './tables/en';
 import type { TextTable } from './tables/types';
 
-export type TableCode = 'zh_tw' | 'en' | 'zh_cn' | 'ja_jp';
+export type { TableCode };
 
 const fetchers: Readonly<Record<TableCode, () => Promise<{ default: TextTable }>>> = {
   zh_tw: () => import('./tables/zh_tw'),

@@ -1,6 +1,7 @@
 // The ten action types and their setters. Each setter returns a deferred action (a thunk)
 // that immediately sends the plain action `{ type, payload }`.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { LanguageSetting } from './tableCodes';
 
 export const SET_DELIVER = 'SET_DELIVER';
 export const SET_CURRENCY = 'SET_CURRENCY';
@@ -41,7 +42,7 @@ function setter<T extends ActionType, P>(type: T) {
 
 export const setDeliver = setter<typeof SET_DELIVER, string>(SET_DELIVER);
 export const setCurrency = setter<typeof SET_CURRENCY, string>(SET_CURRENCY);
-export const setLanguage = setter<typeof SET_LANGUAGE, string>(SET_LANGUAGE);
+export const setLanguage = setter<typeof SET_LANGUAGE, LanguageSetting>(SET_LANGUAGE);
 export const setNotifications = setter<typeof SET_NOTIFICATIONS, boolean>(SET_NOTIFICATIONS);
 export const setUserEmail = setter<typeof SET_USEREMAIL, string | undefined>(SET_USEREMAIL);
 export const setUserId = setter<typeof SET_USERID, string | number | null | undefined>(SET_USERID);

@@ -4,13 +4,14 @@
 // would put defaults over every stored slice. Here each slice has its own record
 // (see persistFormat.ts), restoration reads them one by one, and a slice is written only after it
 // has changed in this process. Nothing here rejects: a failed or corrupt read leaves that slice at
-// its defaults, a failed write is logged and retried with the next change.
+// its defaults, a stored field of the wrong kind leaves that field at its default, and a failed
+// write is logged and made again with the next change of any slice.
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { PERSIST_KEY, serializeSlice, sliceStorageKey } from './persistFormat';
-import { defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
+import { checkedStoredSlice, defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,12 +37,21 @@ async function readSlice(storage: KeyValueStore, name: SliceName): Promise<Recor
   return undefined;
 }
 
-/** Reads every slice's record; resolves (never rejects) with the slices found, or undefined. */
+/**
+ * Reads every slice's record; resolves (never rejects) with the slices found, or undefined.
+ * Each found slice is checked field by field: a stored field its description refuses is
+ * restored as its default, and the other fields as stored.
+ */
 export async function readStoredSlices(storage: KeyValueStore): Promise<Partial<Slices> | undefined> {
-  const found: Record<string, unknown> = {};
+  const found: Partial<Record<SliceName, unknown>> = {};
   const values = await Promise.all(SLICE_NAMES.map((name) => readSlice(storage, name)));
   SLICE_NAMES.forEach((name, i) => {
-    if (values[i] !== undefined) found[name] = values[i];
+    const stored = values[i];
+    if (stored === undefined) return;
+    const { slice, rejected } = checkedStoredSlice(name, stored);
+    // Field names only: a refused value may be the sign-in token.
+    if (rejected.length > 0) log.info('Stored state fields unreadable, using their defaults', sliceStorageKey(name), rejected.join(', '));
+    found[name] = slice;
   });
   return Object.keys(found).length > 0 ? (found as Partial<Slices>) : undefined;
 }
@@ -50,35 +60,57 @@ export async function readStoredSlices(storage: KeyValueStore): Promise<Partial<
  * A storage for redux-persist's writer (with serialization off it hands over the live slice
  * objects). Slices are compared by reference: reducers return the same object when nothing
  * changed, and a slice still holding its default object was never touched in this process.
+ * Each call writes every slice that holds something other than its last write, or whose last
+ * write failed; a write still on its way is waited for and made again if it fails, so a
+ * failed slice is written with the next change of any slice.
  */
 function sliceWriter(storage: KeyValueStore) {
-  const written = new Map<SliceName, unknown>();
+  const lastWrites = new Map<SliceName, { value: unknown; stored: Promise<boolean> }>();
+
+  const write = (name: SliceName, value: unknown): Promise<boolean> => {
+    const key = sliceStorageKey(name);
+    let stored: Promise<boolean>;
+    try {
+      const text = serializeSlice(value);
+      stored = storage.setItem(key, text).then(
+        () => true,
+        (error: unknown) => {
+          log.info('Storing state failed', key, error);
+          return false;
+        },
+      );
+    } catch (error) {
+      // A value that cannot be turned into text fails at every try: it waits for its slice's next change.
+      log.info('Storing state failed', key, error);
+      stored = Promise.resolve(true);
+    }
+    lastWrites.set(name, { value, stored });
+    return stored;
+  };
+
+  const bringUpToDate = async (name: SliceName, value: unknown): Promise<void> => {
+    for (;;) {
+      const last = lastWrites.get(name);
+      if (!last || last.value !== value) {
+        await write(name, value);
+        return;
+      }
+      if (await last.stored) return;
+      // Another call may have made the write again meanwhile: then wait for that one instead.
+      if (lastWrites.get(name) === last) {
+        await write(name, value);
+        return;
+      }
+    }
+  };
+
   return {
     getItem: async () => null,
     removeItem: async () => {},
     setItem: async (_key: string, staged: unknown): Promise<void> => {
       if (!isRecord(staged)) return;
-      const writes: Promise<void>[] = [];
-      for (const name of SLICE_NAMES) {
-        const value = staged[name];
-        if (value === undefined || value === defaultSlices[name] || written.get(name) === value) continue;
-        written.set(name, value);
-        const key = sliceStorageKey(name);
-        let text: string;
-        try {
-          text = serializeSlice(value);
-        } catch (error) {
-          log.info('Storing state failed', key, error);
-          continue;
-        }
-        writes.push(
-          storage.setItem(key, text).catch((error: unknown) => {
-            if (written.get(name) === value) written.delete(name);
-            log.info('Storing state failed', key, error);
-          }),
-        );
-      }
-      await Promise.all(writes);
+      const names = SLICE_NAMES.filter((name) => staged[name] !== undefined && staged[name] !== defaultSlices[name]);
+      await Promise.all(names.map((name) => bringUpToDate(name, staged[name])));
     },
   };
 }

@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyVa
 import * as actions from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';
-import { defaultSlices, SLICE_NAMES } from './slices';
+import { checkedStoredSlice, defaultSlices, SLICE_NAMES, sliceFields, type SliceName, type Slices } from './slices';
 
 async function started(storage: KeyValueStore) {
   const made = createAppStore(storage);
@@ -66,6 +66,15 @@ describe('slices and setters', () => {
   });
 });
 
+describe('slice descriptions', () => {
+  it.each(SLICE_NAMES)('%s: each default is a value of its own field, and the defaults restore as themselves', (name) => {
+    for (const [field, { fallback, accepts }] of Object.entries(sliceFields[name])) {
+      if (fallback !== undefined) expect(accepts(fallback), field).toBe(true);
+    }
+    expect(checkedStoredSlice(name, defaultSlices[name])).toEqual({ slice: defaultSlices[name], rejected: [] });
+  });
+});
+
 describe('persistence', () => {
   it('restores every slice after a restart, and sign-out keeps the e-mail', async () => {
     const storage = createMemoryKeyValueStore();
@@ -117,6 +126,69 @@ describe('persistence', () => {
     const { store } = await started(storage);
     expect(store.getState().loginReducer).toEqual(defaultSlices.loginReducer);
     expect(store.getState().settingReducer.language).toBe('zh_tw');
+  });
+
+  // A stored slice of every field set to something other than its default.
+  const storedSlices: Slices = {
+    settingReducer: { deliver: 'TW', currency: 'usd', language: 'zh_cn', notifications: false },
+    loginReducer: { userToken: 'device-1', userId: 7, userEmail: 'a@b.hk' },
+    shoppingReducer: { cart: [{ id: 1 }], searchListTitle: 'Information', searchHistory: ['old'] },
+    searchReducer: { searchHistory: ['tea', 'cups'] },
+  };
+  const withField = (slice: SliceName, field: string, value: unknown) => {
+    const record: Record<string, unknown> = { ...storedSlices[slice], [field]: value };
+    if (value === undefined) delete record[field];
+    return record;
+  };
+  const restoredFrom = async (slice: SliceName, record: unknown) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const others = SLICE_NAMES.filter((name) => name !== slice);
+    const storage = createMemoryKeyValueStore({
+      ...Object.fromEntries(others.map((name) => [sliceStorageKey(name), JSON.stringify(storedSlices[name])])),
+      [sliceStorageKey(slice)]: JSON.stringify(record),
+    });
+    const { store } = await started(storage);
+    for (const name of others) expect(store.getState()[name]).toEqual(storedSlices[name]);
+    return store.getState()[slice];
+  };
+
+  it.each([
+    ['settingReducer', 'deliver', 42, 'HK'],
+    ['settingReducer', 'currency', null, 'hkd'],
+    ['settingReducer', 'language', 'fr', 'en'],
+    ['settingReducer', 'language', 'zh-TW', 'en'],
+    ['settingReducer', 'notifications', 'false', true],
+    ['loginReducer', 'userToken', 17, null],
+    ['loginReducer', 'userToken', { token: 't' }, null],
+    ['loginReducer', 'userId', true, undefined],
+    ['loginReducer', 'userId', [7], undefined],
+    ['loginReducer', 'userEmail', null, undefined],
+    ['shoppingReducer', 'cart', 'tea', []],
+    ['shoppingReducer', 'searchListTitle', 3, ''],
+    ['shoppingReducer', 'searchHistory', [1], []],
+    ['searchReducer', 'searchHistory', 'tea', []],
+    ['searchReducer', 'searchHistory', ['tea', null], []],
+  ] as const)('a stored %s.%s of %j is restored as its default %j, the rest as stored', async (slice, field, bad, fallback) => {
+    const restored = await restoredFrom(slice, withField(slice, field, bad));
+    expect(restored).toEqual(withField(slice, field, fallback));
+    if (fallback === undefined) expect(restored).not.toHaveProperty(field);
+  });
+
+  it.each([
+    ['settingReducer', 'language', ''],
+    ['settingReducer', 'language', 'ja_jp'],
+    ['loginReducer', 'userToken', null],
+    ['loginReducer', 'userId', '9'],
+    ['loginReducer', 'userId', null],
+    ['shoppingReducer', 'searchListTitle', null],
+    ['searchReducer', 'searchHistory', []],
+  ] as const)('a stored %s.%s of %j is restored as stored', async (slice, field, value) => {
+    expect(await restoredFrom(slice, withField(slice, field, value))).toEqual(withField(slice, field, value));
+  });
+
+  it('a stored slice missing a field takes that default, and a field nobody describes is dropped', async () => {
+    const record = { ...withField('loginReducer', 'userToken', undefined), session: 'x' };
+    expect(await restoredFrom('loginReducer', record)).toEqual({ userToken: null, userId: 7, userEmail: 'a@b.hk' });
   });
 
   it('a failed read leaves the defaults, opens the gate, and a later write keeps the other slices stored', async () => {
@@ -171,6 +243,45 @@ describe('persistence', () => {
     } finally {
       process.off('unhandledRejection', onRejection);
     }
+  });
+
+  it.each([
+    ['after that write has failed', false],
+    ['while that write is still on its way', true],
+  ])('a slice whose write failed is written with the next change of another slice, %s', async (_case, changeWhileWriting) => {
+    const storage = createMemoryKeyValueStore();
+    const loginWrites: Array<(outcome: Error | undefined) => void> = [];
+    const held: KeyValueStore = {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) =>
+        key !== loginKey
+          ? storage.setItem(key, value)
+          : new Promise<void>((resolve, reject) =>
+              loginWrites.push((failure) => (failure ? reject(failure) : resolve(storage.setItem(key, value)))),
+            ),
+      removeItem: (key) => storage.removeItem(key),
+    };
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { store, persistor } = await started(held);
+    store.dispatch(actions.setUserToken('t'));
+    await vi.waitFor(() => expect(loginWrites).toHaveLength(1));
+    const failFirst = () => loginWrites[0](new Error('quota'));
+    if (!changeWhileWriting) failFirst();
+    await new Promise((r) => setTimeout(r, 20));
+
+    store.dispatch(actions.setLanguage('zh_cn'));
+    await vi.waitFor(() => expect(storage.entries.get(settingKey)).toContain('zh_cn'));
+    if (changeWhileWriting) failFirst();
+
+    await vi.waitFor(() => expect(loginWrites).toHaveLength(2));
+    loginWrites[1](undefined);
+    await persistor.flush();
+    await vi.waitFor(() => expect(JSON.parse(storage.entries.get(loginKey) ?? '{}')).toEqual({ userToken: 't' }));
+    // Written again once, not with every change.
+    store.dispatch(actions.setDeliver('UK'));
+    await persistor.flush();
+    await vi.waitFor(() => expect(storage.entries.get(settingKey)).toContain('UK'));
+    expect(loginWrites).toHaveLength(2);
   });
 
   it.each([

@@ -61,7 +61,7 @@ describe('information pages', () => {
     ['Tandc', Tandc, 'tandc-page', 'en', '1.', 8],
     ['Privacy', Privacy, 'privacy-page', 'zh_tw', '私隱政策', 9],
     ['Tandc', Tandc, 'tandc-page', 'zh_cn', '1.', 8],
-  ])('%s in %s', async (name, component, testID, language, start, blocks) => {
+  ] as const)('%s in %s', async (name, component, testID, language, start, blocks) => {
     await renderScreen({ name, component, language });
     const page = screen.getByTestId(testID);
     const texts = Array.from(page.querySelectorAll('[dir="auto"]')).map((node) => node.textContent ?? '');

@@ -13,6 +13,7 @@ import { createMemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { SignInProvider, webSignInServices, type SignInServices } from '../../../platform/signIn';
 import { setLanguage, setUserEmail, setUserId, setUserToken } from '../../../state/actions';
 import { createAppStore } from '../../../state/createAppStore';
+import type { TableCode } from '../../../state/tableCodes';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,7 +35,7 @@ export type ScreenSetup = {
   component: ComponentType;
   params?: object;
   login?: { userToken?: string | null; userId?: string | number | null; userEmail?: string };
-  language?: string;
+  language?: TableCode;
   services?: SignInServices;
   /** A stand-in opened first, under the screen under test, so it has a screen to go back to. */
   below?: string;
