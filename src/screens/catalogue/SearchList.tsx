@@ -16,13 +16,12 @@ export function SearchList() {
 
   if (screen.loading) return screen.failed ? <LoadFailed onRetry={screen.retry} /> : <LoadingIndicator />;
 
-  if (screen.notFound) {
-    return (
-      <View style={styles.notFound} testID="not-found">
-        <Text style={styles.notFoundText}>{`Sorry. Can't find about "${screen.searchList ?? ''}".`}</Text>
-      </View>
-    );
-  }
+  const notFound = (
+    <View style={styles.notFound} testID="not-found">
+      <Text style={styles.notFoundText}>{t('catalogue_not_found', { text: screen.searchList ?? '' })}</Text>
+    </View>
+  );
+  if (screen.notFound) return notFound;
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
@@ -95,6 +94,9 @@ export function SearchList() {
           numColumns={2}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={renderProduct}
+          // A sort or filter that leaves nothing keeps the bar, so the choice can be changed.
+          ListEmptyComponent={notFound}
+          contentContainerStyle={screen.products.length === 0 ? styles.emptyList : undefined}
           initialNumToRender={6}
           windowSize={5}
         />
@@ -112,6 +114,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
   listArea: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
   picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
   cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },

@@ -9,6 +9,7 @@ export default {
     catalogue_about_business_days_value: 'Monday to Saturday',
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: 'Please contact us through customer service',
+    catalogue_not_found: 'Sorry. Can\'t find about "{{text}}".',
   },
   zh_tw: {
     catalogue_load_failed: '未能載入此頁。',
@@ -18,6 +19,7 @@ export default {
     catalogue_about_business_days_value: '星期一至星期六',
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: '請透過客戶服務聯絡我們',
+    catalogue_not_found: '抱歉，找不到關於「{{text}}」的產品。',
   },
   zh_cn: {
     catalogue_load_failed: '未能载入此页。',
@@ -27,5 +29,6 @@ export default {
     catalogue_about_business_days_value: '星期一至星期六',
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: '请透过客户服务联络我们',
+    catalogue_not_found: '抱歉，找不到关于「{{text}}」的产品。',
   },
 } satisfies Record<'en' | 'zh_tw' | 'zh_cn', Record<string, string>>;
