@@ -218,6 +218,25 @@ describe('GoodsDetail adding to the bag', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
+  it('a product that is not available is marked so, and the server still answers its Add', async () => {
+    scriptDetail({
+      'goods/getallgoods.html': (req) =>
+        req.query.id !== undefined
+          ? { body: { data: [{ ...shown, status: 0 }] } }
+          : { body: { data: [product(1, { status: '2' }), product(3)] } },
+      'Cart/addCart': { body: { code: 409, msg: 'Sold out' } },
+    });
+    await openDetail(signedIn);
+    await pageShown();
+    expect(screen.getByTestId('goods-detail').querySelectorAll('[data-testid="unavailable-label"]')).toHaveLength(2);
+    expect(screen.getAllByTestId('goods-other').map((o) => o.querySelector('[data-testid="unavailable-label"]') !== null)).toEqual([true, false]);
+    expect(getComputedStyle(screen.getByTestId('goods-buy')).borderColor).toBe('rgb(158, 158, 158)');
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    fireEvent.click(await screen.findByTestId('quantity-add'));
+    await waitFor(() => expect(alertText()).toBe('Sold out'));
+    expect(shop.requestsTo('Cart/addCart')).toHaveLength(1);
+  });
+
   it('signed out, the button reads login_first and opens Login in the account tab', async () => {
     scriptDetail();
     await openDetail();

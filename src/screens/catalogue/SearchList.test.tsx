@@ -95,6 +95,17 @@ describe('SearchList load', () => {
     expect(shownNames()).toHaveLength(3);
   });
 
+  it('marks each product whose status is not 1 as not available', async () => {
+    scriptList({ 'goods/getallgoods.html': { body: { data: [product(1, { status: 0 }), product(2, { status: '1' }), product(3, { status: '2' })], cateAllname } } });
+    await openList({ searchList: 'tea' });
+    await listed();
+    expect(screen.getAllByTestId('result-cell').map((c) => c.querySelector('[data-testid="unavailable-label"]')?.textContent ?? null)).toEqual([
+      'Not available',
+      null,
+      'Not available',
+    ]);
+  });
+
   it('two products to a row, and a picture tap pushes GoodsDetail with the id and itemType', async () => {
     scriptList();
     await openList({ itemCateId: 11, itemType: 'Tea' });

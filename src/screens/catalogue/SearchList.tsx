@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../platform/ChoiceList';
 import { Icon } from '../../platform/Icon';
 import { LoadFailed } from './LoadFailed';
+import { UnavailableLabel, isUnavailable } from './Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 
 export const HEART_COLOR = '#F04E96';
@@ -37,6 +38,7 @@ export function SearchList() {
             {item.name}
           </Text>
           <Text style={styles.price}>{`$ ${item.price}`}</Text>
+          {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (
           <Pressable testID="result-heart" accessibilityRole="button" onPress={() => screen.toggleHeart(item)} hitSlop={6}>
@@ -121,4 +123,5 @@ const styles = StyleSheet.create({
   cellTexts: { flex: 1, paddingRight: 4 },
   name: { fontWeight: 'bold', fontSize: 15 },
   price: { fontSize: 12, marginTop: 2 },
+  unavailable: { marginTop: 3 },
 });

@@ -10,6 +10,7 @@ export default {
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: 'Please contact us through customer service',
     catalogue_not_found: 'Sorry. Can\'t find about "{{text}}".',
+    catalogue_unavailable: 'Not available',
   },
   zh_tw: {
     catalogue_load_failed: '未能載入此頁。',
@@ -20,6 +21,7 @@ export default {
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: '請透過客戶服務聯絡我們',
     catalogue_not_found: '抱歉，找不到關於「{{text}}」的產品。',
+    catalogue_unavailable: '暫不供應',
   },
   zh_cn: {
     catalogue_load_failed: '未能载入此页。',
@@ -30,5 +32,6 @@ export default {
     catalogue_about_business_hours_value: '14:00 - 20:00',
     catalogue_about_phone_value: '请透过客户服务联络我们',
     catalogue_not_found: '抱歉，找不到关于「{{text}}」的产品。',
+    catalogue_unavailable: '暂不供应',
   },
 } satisfies Record<'en' | 'zh_tw' | 'zh_cn', Record<string, string>>;
