@@ -7,6 +7,8 @@ export default {
     shop_x_back: 'Back',
     shop_x_reserved_day: '{{weekday}} {{day}}/{{month}}/{{year}}',
     shop_x_amount_due: 'Amount due',
+    shop_x_coupon_used: 'Used',
+    shop_x_coupon_expired: 'Expired',
   },
   zh_tw: {
     shop_x_load_failed: '未能載入，請檢查網絡連線。',
@@ -15,6 +17,8 @@ export default {
     shop_x_back: '返回',
     shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',
     shop_x_amount_due: '應付金額',
+    shop_x_coupon_used: '已使用',
+    shop_x_coupon_expired: '已過期',
   },
   zh_cn: {
     shop_x_load_failed: '未能载入，请检查网络连接。',
@@ -23,5 +27,7 @@ export default {
     shop_x_back: '返回',
     shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',
     shop_x_amount_due: '应付金额',
+    shop_x_coupon_used: '已使用',
+    shop_x_coupon_expired: '已过期',
   },
 } satisfies Record<'en' | 'zh_tw' | 'zh_cn', Record<string, string>>;
