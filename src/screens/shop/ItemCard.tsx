@@ -14,6 +14,7 @@ export type ItemCardProps = {
   itemData?: Product | null;
   /** "bag" for a bag line, "fav" for a favourite; absent for a plain card. */
   type?: 'bag' | 'fav';
+  /** The bag's stepper quantity; on a plain card, the quantity ordered. */
   qty?: number;
   inCart?: boolean | number;
   touchFun?: () => void;
@@ -95,6 +96,9 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   <Text style={[styles.favButtonText, unavailable ? styles.favButtonTextGrey : styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
                 </Pressable>
               ))}
+            {type === undefined && qty !== undefined && (
+              <Text style={styles.orderedQty} testID="item-card-ordered-qty">{`${t('shop_x_quantity')}: ${qty}`}</Text>
+            )}
             {type === 'bag' && (
               <View style={styles.bagRow}>
                 <Text style={styles.lineTotal} testID="item-card-total" numberOfLines={1}>
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
   favButtonGrey: { borderColor: UNAVAILABLE_GREY },
   favButtonTextGrey: { color: '#757575' },
   favButtonTextInCart: { color: '#F04E96' },
+  orderedQty: { marginTop: 12, color: '#333', fontSize: 14 },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
   stepper: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#999', borderRadius: 4 },

@@ -8,6 +8,7 @@ export default {
     shop_x_reserved_day: '{{weekday}} {{day}}/{{month}}/{{year}}',
     shop_x_amount_due: 'Amount due',
     shop_x_coupon_used: 'Used',
+    shop_x_quantity: 'Quantity',
     shop_x_coupon_expired: 'Expired',
   },
   zh_tw: {
@@ -19,6 +20,7 @@ export default {
     shop_x_amount_due: '應付金額',
     shop_x_coupon_used: '已使用',
     shop_x_coupon_expired: '已過期',
+    shop_x_quantity: '數量',
   },
   zh_cn: {
     shop_x_load_failed: '未能载入，请检查网络连接。',
@@ -29,5 +31,6 @@ export default {
     shop_x_amount_due: '应付金额',
     shop_x_coupon_used: '已使用',
     shop_x_coupon_expired: '已过期',
+    shop_x_quantity: '数量',
   },
 } satisfies Record<'en' | 'zh_tw' | 'zh_cn', Record<string, string>>;
