@@ -32,10 +32,11 @@ describe('About', () => {
   it('shows the days and hours of the booking service’s weekly records', async () => {
     shop.on('booking/getAVBooking', { body: { data: [{ id: 1, allData: JSON.stringify(week) }], workTime: '14:00 - 20:00' } });
     await openAbout();
-    await waitFor(() => expect(lines('about-hours-line')).toEqual([
-      'Monday – Friday  09:00 – 13:00, 14:00 – 20:00',
-      'Saturday  10:00 – 13:00, 14:00 – 18:00',
-      'Sunday  Closed',
+    const rows = () => screen.getAllByTestId('about-hours-line').map((row) => [...row.children].map((c) => c.textContent));
+    await waitFor(() => expect(rows()).toEqual([
+      ['Monday – Friday', '09:00 – 13:00\n14:00 – 20:00'],
+      ['Saturday', '10:00 – 13:00\n14:00 – 18:00'],
+      ['Sunday', 'Closed'],
     ]));
     expect(lines('about-days-line')).toEqual(['Monday – Saturday']);
   });

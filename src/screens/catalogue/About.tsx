@@ -14,11 +14,12 @@ function businessDays(week: OpeningWeek): string[] {
     .map((group) => dayRangeText(group.first, group.last));
 }
 
-/** One line per run of days sharing their hours; closed days say so. */
-function businessHours(week: OpeningWeek): string[] {
-  return weekGroups(week).map(
-    (group) => `${dayRangeText(group.first, group.last)}  ${group.periods.length > 0 ? periodsText(group.periods) : t('catalogue_about_closed')}`,
-  );
+/** One row per run of days sharing their hours, each period on a line of its own; closed days say so. */
+function businessHours(week: OpeningWeek): { days: string; hours: string[] }[] {
+  return weekGroups(week).map((group) => ({
+    days: dayRangeText(group.first, group.last),
+    hours: group.periods.length > 0 ? group.periods.map((period) => periodsText([period])) : [t('catalogue_about_closed')],
+  }));
 }
 
 /** The shop's address, opening days and hours, and phone, reached from the logo. */
@@ -26,14 +27,8 @@ export function About() {
   setI18nConfig();
   const screen = useAboutScreen();
 
-  const hoursValue = (lines: (week: OpeningWeek) => string[], testID: string) => {
-    if (screen.week) {
-      return lines(screen.week).map((line) => (
-        <Text key={line} style={styles.value} testID={testID}>
-          {line}
-        </Text>
-      ));
-    }
+  const hoursValue = (draw: (week: OpeningWeek) => ReactNode) => {
+    if (screen.week) return draw(screen.week);
     if (screen.loading) return <ActivityIndicator color="#009b88" style={styles.pending} />;
     return (
       <Pressable accessibilityRole="button" onPress={screen.retry} testID="about-hours-retry">
@@ -52,10 +47,23 @@ export function About() {
         <Text style={styles.value}>{t('catalogue_about_address_value')}</Text>
       </Row>
       <Row label={t('about_business_days')} testID="about-about_business_days">
-        {hoursValue(businessDays, 'about-days-line')}
+        {hoursValue((week) =>
+          businessDays(week).map((days) => (
+            <Text key={days} style={styles.value} testID="about-days-line">
+              {days}
+            </Text>
+          )),
+        )}
       </Row>
       <Row label={t('about_business_hours')} testID="about-about_business_hours">
-        {hoursValue(businessHours, 'about-hours-line')}
+        {hoursValue((week) =>
+          businessHours(week).map(({ days, hours }) => (
+            <View key={days} style={styles.hoursRow} testID="about-hours-line">
+              <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
+              <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
+            </View>
+          )),
+        )}
       </Row>
       <Row label={t('about_phone')} testID="about-about_phone">
         <Text style={styles.value}>{t('catalogue_about_phone_value')}</Text>
@@ -81,6 +89,9 @@ const styles = StyleSheet.create({
   row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
   label: { fontSize: 13, color: '#888', marginBottom: 4 },
   value: { fontSize: 16, color: '#404040', marginBottom: 2 },
+  hoursRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  hoursDays: { flexShrink: 1, paddingRight: 12 },
+  hoursTimes: { textAlign: 'right' },
   pending: { alignSelf: 'flex-start' },
   failed: { fontSize: 15, color: '#009b88' },
 });
