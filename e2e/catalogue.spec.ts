@@ -93,22 +93,22 @@ test('a category from Home makes SearchList the first screen of the search stack
   await expect(visible(app, 'search-category').first()).toBeVisible();
 });
 
-test('sorting, then filtering by two categories, sends sort and cateIds only', async ({ app }) => {
+test('sorting, then filtering by two categories, sends sort and cateIds with the list’s category', async ({ app }) => {
   await app.getByTestId('tab-SearchScreen').click();
-  await visible(app, 'search-category').first().click();
+  await visible(app, 'search-category').filter({ hasText: 'Tea 茶葉' }).click();
   await resultsShown(app);
 
   let asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && 'sort' in query(r));
   await visible(app, 'sort-header').click();
   await app.getByText('Price High to low').click();
-  expect(query(await asked)).toEqual({ sort: 'sortByHighPrice', cateIds: '' });
+  expect(query(await asked)).toEqual({ cateId: '2', sort: 'sortByHighPrice', cateIds: '' });
 
   asked = app.waitForRequest((r) => servicePath(r) === 'goods/getallgoods.html' && 'sort' in query(r));
   await visible(app, 'filter-header').click();
   await app.getByRole('checkbox', { name: 'Tea 茶葉' }).click();
   await app.getByRole('checkbox', { name: 'Snacks 零食' }).click();
   await app.getByTestId('filter-confirm').click();
-  expect(query(await asked)).toEqual({ sort: 'sortByHighPrice', cateIds: '2,3' });
+  expect(query(await asked)).toEqual({ cateId: '2', sort: 'sortByHighPrice', cateIds: '2,3' });
   await expect(visible(app, 'result-cell').first()).toBeVisible();
   // Dearest first: the shown prices do not rise.
   const prices = (await visible(app, 'result-cell').allTextContents()).slice(0, 6).map((t) => Number(t.replace(/.*\$ /, '')));

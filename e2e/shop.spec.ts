@@ -48,6 +48,34 @@ async function payWith(app: Page, number: string) {
   await frame.locator('#submit').click();
 }
 
+// The demo shop's hours, Sunday first: closed on Sunday; 9–13 and 14–20, Saturday afternoons to 18.
+const OPEN = [[], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 18]]];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The shop's (Hong Kong) wall clock of an instant. */
+const hongKong = (d: Date) => new Date(d.getTime() + 8 * 3600_000);
+
+function reservedTimeFrom(now: Date): Date {
+  const d = new Date(now.getTime());
+  d.setDate(d.getDate() + 2);
+  d.setMinutes(0, 0, 0);
+  return d;
+}
+
+function firstOpenHalfHour(from: Date): Date {
+  for (let t = Math.ceil(from.getTime() / 1800_000) * 1800_000; ; t += 1800_000) {
+    const c = hongKong(new Date(t));
+    const minutes = c.getUTCHours() * 60 + c.getUTCMinutes();
+    if (OPEN[c.getUTCDay()].some(([beg, end]) => minutes >= beg * 60 && minutes < end * 60)) return new Date(t);
+  }
+}
+
+/** The day and time as the dialog writes them in English. */
+function dayAndTime(d: Date): string {
+  const c = hongKong(d);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${WEEKDAYS[c.getUTCDay()]} ${c.getUTCDate()}/${c.getUTCMonth() + 1}/${c.getUTCFullYear()}  ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}`;
+}
+
 test('a whole purchase: product into the bag, quantity stepped, coupon, checkout, card paid, the order listed first', async ({ app, shop }) => {
   const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
   const before = await shopApi(shop, deviceId).get<{ data: { id: number }[] }>('user/getAllOrder', { uid: 1 });
@@ -79,17 +107,27 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await app.getByTestId('coupon-picker').selectOption({ label: 'HK$20 Cash Coupon 現金券' });
   await app.getByText('close', { exact: true }).click();
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)} -$20`);
+  await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : $${((money - 2000) / 100).toFixed(2)}`);
 
-  // The reserved time: the current hour, two days ahead.
+  // The reserved time: the first open half hour at or after the current hour two days ahead,
+  // among the shop's open hours only; the time confirmed is the one the payment carries.
   await app.getByText('CHECKOUT', { exact: true }).click();
-  const reserved = new Date();
-  reserved.setDate(reserved.getDate() + 2);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await expect(app.getByTestId('time-dialog-value')).toContainText(`${pad(reserved.getDate())}/${pad(reserved.getMonth() + 1)}/${reserved.getFullYear()}`);
-  await expect(app.getByTestId('time-dialog-value')).toContainText(`${pad(reserved.getHours())}h 00m`);
+  const proposal = firstOpenHalfHour(reservedTimeFrom(new Date()));
+  await expect(app.getByTestId('time-dialog-value')).toHaveText(dayAndTime(proposal));
+  const day = app.getByTestId('time-dialog-day');
+  const days = await day.locator('option').allTextContents();
+  expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);
+  await day.selectOption({ index: 1 });
+  const time = app.getByTestId('time-dialog-time');
+  await time.selectOption({ label: '15:30' });
+  const chosen = (await app.getByTestId('time-dialog-value').textContent()) ?? '';
+  expect(chosen).toBe(`${days[1]}  15:30`);
   await app.getByTestId('time-dialog-close').click();
 
+  const reserved = app.waitForRequest((r) => r.url().endsWith('/cart/checkout'));
   await checkoutAndOpenCardPage(app);
+  const sent = new Date(new URLSearchParams((await reserved).postData() ?? '').get('date') ?? '');
+  expect(dayAndTime(sent)).toBe(chosen);
   await payWith(app, '4242 4242 4242 4242');
   const done = await readAlert(app);
   expect(done.title).toBe('Success');
@@ -101,14 +139,15 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   const firstText = (await first.textContent()) ?? '';
   const id = Number(/Order Id(\d+)/.exec(firstText)?.[1]);
   expect(id).toBeGreaterThan(newestBefore);
-  await expect(first.getByTestId('order-money')).toHaveText(`Order Price${asSent(money)}`);
-  await expect(first.getByTestId('order-discount')).toHaveText('Discount 20');
-  await expect(first.getByTestId('order-total')).toHaveText(`Total Price ${asSent(money - 2000)}`);
+  await expect(first.getByTestId('order-money')).toHaveText(`Order PriceHK$ ${asSent(money)}`);
+  await expect(first.getByTestId('order-discount')).toHaveText('Discount HK$ 20');
+  await expect(first.getByTestId('order-total')).toHaveText(`Total Price HK$ ${asSent(money - 2000)}`);
 
-  // Its products: the one product, shown once per order item.
+  // Its products: the one product, shown once per order item, with the quantity ordered.
   await first.click();
   await expect(app.getByTestId('item-card')).toHaveCount(1);
   await expect(app.getByTestId('item-card').getByText(name, { exact: true })).toBeVisible();
+  await expect(app.getByTestId('item-card-ordered-qty')).toHaveText('Quantity: 2');
 
   // The bag is empty afterwards.
   await app.getByTestId('tab-ShopScreen').click();
@@ -196,6 +235,10 @@ test('the coupon history lists running coupons first and its pages swipe between
   const running = app.getByTestId('history-page-0').getByText('HK$20 Cash Coupon 現金券');
   await expect(running).toBeVisible();
   await expect(app.getByTestId('history-tab-0')).toHaveAttribute('aria-selected', 'true');
+  // The HK$50 coupon spent on an earlier order is on the second tab, marked used, and not on the first.
+  await expect(app.getByTestId('history-page-0').getByText('HK$50 Cash Coupon 現金券')).toHaveCount(0);
+  const spent = app.getByTestId('history-page-1').getByTestId('history-row').filter({ hasText: 'HK$50 Cash Coupon 現金券' });
+  await expect(spent.getByTestId('history-spent')).toHaveText('Used');
 
   const page = (await app.getByTestId('history-page-0').boundingBox())!;
   await app.mouse.move(page.x + page.width / 2, page.y + 200);

@@ -123,12 +123,28 @@ class CatalogueCache {
 }
 
 /**
+ * The filter's entries split into the two groups the list offers: the ids of known categories,
+ * and places (every other text). A product passes when it is in any chosen category and from
+ * any chosen place; a group with nothing chosen lets every product through.
+ */
+export function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<number>) {
+  const categories = new Set<number>();
+  const places = new Set<string>();
+  for (const entry of entries) {
+    if (/^\d{1,9}$/.test(entry) && knownCategories.has(Number(entry))) categories.add(Number(entry));
+    else places.add(entry);
+  }
+  return (cateId: number, place: string) =>
+    (categories.size === 0 || categories.has(cateId)) && (places.size === 0 || places.has(place));
+}
+
+/**
  * One search for every spelling of the product list: `name` (in name or subject, any case),
- * `cateId`, `id`, and `sort` with `cateIds` (category ids and place texts: a product matches
- * when its category or its place is listed). Parameters that are given are all applied.
+ * `cateId`, `id`, and `sort` with `cateIds` (see filterGroups). Parameters that are given are
+ * all applied, so a sort or filter of a search or a category keeps to that search or category.
  * Gives null when nothing narrows or orders the list, else the list's cache key and how to make it.
  */
-function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string; rows: () => ProductRow[] } | null {
+function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache): { key: string; rows: () => ProductRow[] } | null {
   const id = optionalInt(ctx, 'id', { min: 1 });
   const cateId = optionalInt(ctx, 'cateId', { min: 0 });
   const name = optionalText(ctx, 'name', { max: 100 });
@@ -143,14 +159,14 @@ function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string
   const needle = name?.toLowerCase();
   const key = JSON.stringify([id, cateId, needle, sort, filters]);
   const rows = () => {
-    const cates = new Set(filters.filter((f) => /^\d{1,9}$/.test(f)).map(Number));
-    const places = new Set(filters);
+    const known = new Set((sql(db, 'SELECT cate_id FROM categories').all() as { cate_id: number }[]).map((c) => c.cate_id));
+    const chosen = filterGroups(filters, known);
     const found = cache.products()
       .filter(({ row, haystack }) =>
         (id === undefined || row.id === id)
         && (cateId === undefined || row.cate_id === cateId)
         && (!needle || haystack.includes(needle))
-        && (filters.length === 0 || cates.has(row.cate_id) || places.has(row.place)))
+        && chosen(row.cate_id, row.place))
       .map((i) => i.row);
     return sort ? found.sort(ORDER[sort as Sort]) : found;
   };
@@ -160,7 +176,7 @@ function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string
 export function catalogueRoutes(app: FastifyInstance, db: Database): void {
   const cache = new CatalogueCache(db);
   service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
-    const found = findProducts(ctx, cache);
+    const found = findProducts(ctx, db, cache);
     const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
     const reply = ctx.reply.type('application/json; charset=utf-8');
     const gzip = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));

@@ -81,7 +81,8 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
     return { status: 1, data: held.map((c) => cardRecord(ctx.origin, c, 0)) };
   });
 
-  // status 0: the cards usable now (unused, end date not passed); 1: the used ones; none: all of them.
+  // Each card's `status`: 0 usable now (unused, end date not passed), 1 no longer (used or ended).
+  // `status` asked for: only the cards of that status (0 is what the bag offers); none: all of them.
   service(app, db, ['GET'], 'user/getAllUseryhcard', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const status = optionalInt(ctx, 'status', { min: 0, max: 1 });
@@ -91,11 +92,12 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
        WHERE u.user_id = ? ORDER BY u.id`,
     ).all(uid);
     const today = hongKongDate();
-    const chosen = rows.filter((r) =>
-      status === undefined ? true : status === 0 ? r.used === 0 && r.end_date >= today : r.used === 1);
+    const statusOf = (r: { used: number; end_date: string }) => (r.used === 0 && r.end_date >= today ? 0 : 1);
     return {
       status: 1,
-      data: chosen.map((r) => ({ ...cardRecord(ctx.origin, r, r.used), gotAt: r.got_at, usedAt: r.used_at })),
+      data: rows
+        .filter((r) => status === undefined || statusOf(r) === status)
+        .map((r) => ({ ...cardRecord(ctx.origin, r, statusOf(r)), used: r.used, gotAt: r.got_at, usedAt: r.used_at })),
     };
   });
 

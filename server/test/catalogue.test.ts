@@ -59,7 +59,15 @@ describe('product search', () => {
     ['name in Chinese', { name: '茶' }, (p: any) => /茶/.test(p.name + p.subject)],
     ['name in the subject only', { name: 'tin of 24' }, (p: any) => /tin of 24/i.test(p.subject)],
     ['category', { cateId: 3 }, (p: any) => p.cateId === 3],
-    ['filter by category or place', { sort: '', cateIds: '2,Japan' }, (p: any) => p.cateId === 2 || p.place === 'Japan'],
+    ['one category', { sort: '', cateIds: '2' }, (p: any) => p.cateId === 2],
+    ['two categories: either', { sort: '', cateIds: '2,3' }, (p: any) => p.cateId === 2 || p.cateId === 3],
+    ['two places: either', { sort: '', cateIds: 'Japan,Taiwan' }, (p: any) => p.place === 'Japan' || p.place === 'Taiwan'],
+    // Each group narrows the other: a category and a place give that category's products from that place.
+    ['a category and a place: both', { sort: '', cateIds: '2,Taiwan' }, (p: any) => p.cateId === 2 && p.place === 'Taiwan'],
+    ['two categories and two places', { sort: '', cateIds: '2,Japan,3,Taiwan' },
+      (p: any) => [2, 3].includes(p.cateId) && ['Japan', 'Taiwan'].includes(p.place)],
+    ['a search, filtered by place', { name: 'tea', sort: '', cateIds: 'Taiwan' }, (p: any) => /tea/i.test(p.name + p.subject) && p.place === 'Taiwan'],
+    ['a category, filtered by place', { cateId: 2, sort: '', cateIds: 'Japan' }, (p: any) => p.cateId === 2 && p.place === 'Japan'],
   ])('%s', async (_label, params, matches) => {
     const all = (await shop.get('goods/getallgoods')).data as any[];
     const found = await ids(params);
@@ -76,6 +84,23 @@ describe('product search', () => {
     const found = await ids({ sort, cateIds: '' });
     expect(found.length).toBeGreaterThanOrEqual(60);
     for (let i = 1; i < found.length; i++) expect(inOrder(found[i - 1], found[i])).toBe(true);
+  });
+
+  it('sorts a search within the search, and a category within the category', async () => {
+    const all = (await shop.get('goods/getallgoods')).data as any[];
+    for (const [context, matches] of [
+      [{ name: 'tea' }, (p: any) => /tea/i.test(p.name + p.subject)],
+      [{ cateId: 7 }, (p: any) => p.cateId === 7],
+    ] as const) {
+      const found = await ids({ ...context, sort: 'sortByHighPrice', cateIds: '' });
+      expect(found.map((p) => p.id).sort()).toEqual(all.filter(matches).map((p) => p.id).sort());
+      for (let i = 1; i < found.length; i++) expect(found[i - 1].price).toBeGreaterThanOrEqual(found[i].price);
+    }
+  });
+
+  it('a filter that matches nothing answers an empty list, and an unknown number counts as a place', async () => {
+    expect(await ids({ cateId: 2, sort: '', cateIds: '3' })).toEqual([]);
+    expect(await ids({ sort: '', cateIds: '2,999' })).toEqual([]);
   });
 
   it('answers one product by id first, and the filter names beside the list', async () => {

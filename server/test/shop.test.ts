@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { freshShopEachTest, type Shop } from './harness';
 import { addDays, hongKongDate } from '../lib/time';
 
@@ -151,12 +152,32 @@ describe('coupons and points', () => {
     expect(all.map((c: any) => [c.id, c.status])).toEqual([[1, 0], [2, 1], [2, 0]]);
     expect(all[0]).toEqual(expect.objectContaining({ name: expect.any(String), deduMoney: 20, endDate: expect.any(String), image: expect.stringMatching(/^http/) }));
     expect((await shop.get('user/getAllUseryhcard', { uid, status: 0 })).data.map((c: any) => c.id)).toEqual([1, 2]);
+    expect((await shop.get('user/getAllUseryhcard', { uid, status: 1 })).data.map((c: any) => c.id)).toEqual([2]);
 
     const fresh = (await shop.post('account/registerAdd', { email: 'p@example.com', password: 'password9', name: 'P', udid: 'device-P' }, 'device-P')).id;
     const answer = await shop.get('user/getyhcard', { uid: fresh, yhcardId: 1 }, 'device-P');
     expect(answer.status).toBe(402);
     expect(answer.message).toMatch(/points/);
     expect((await shop.get('user/getUseryhcard', { uid: fresh }, 'device-P')).data).toEqual([]);
+  });
+});
+
+describe('the coupon history', () => {
+  it('marks used and ended cards 1 and usable ones 0, the same in the list and in each status asked for', async () => {
+    // An unused card of the ended definition, beside the demo's unused HK$20 and used HK$50.
+    const db = new Database(shop.dataFile);
+    db.prepare("INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, 4, 0, '2024-08-01 10:00:00')").run(uid);
+    db.close();
+    const all = (await shop.get('user/getAllUseryhcard', { uid })).data as any[];
+    expect(all.map((c) => [c.name.split(' ')[0], c.status, c.used, c.usedAt !== null])).toEqual([
+      ['HK$20', 0, 0, false],
+      ['HK$50', 1, 1, true],
+      ['Summer', 1, 0, false],
+    ]);
+    for (const status of [0, 1]) {
+      const asked = (await shop.get('user/getAllUseryhcard', { uid, status })).data as any[];
+      expect(asked).toEqual(all.filter((c) => c.status === status));
+    }
   });
 });
 

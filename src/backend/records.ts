@@ -88,6 +88,8 @@ export interface Order {
 
 export interface OrderItem {
   goodsId: Id;
+  /** Pieces of the product in this line of the order. */
+  quantity?: Id;
 }
 
 export interface AppBanner {

@@ -81,9 +81,9 @@ export function DateTimePicker({
 }
 
 /** A list of labelled entries with one preselected value. */
-export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true }: ValuePickerProps<V>) {
+export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true, accessibilityLabel }: ValuePickerProps<V>) {
   return (
-    <View accessibilityRole="radiogroup" testID={testID}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
       {items.map((item, i) => {
         const selected = item.value === selectedValue;
         return (

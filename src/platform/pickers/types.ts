@@ -28,6 +28,8 @@ export type ValuePickerProps<V> = {
   onValueChange: (value: V, index: number) => void;
   testID?: string;
   enabled?: boolean;
+  /** What the list chooses, for assistive technology when no visible label names it. */
+  accessibilityLabel?: string;
 };
 
 export interface PickersModule {

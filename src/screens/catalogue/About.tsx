@@ -1,25 +1,83 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon } from '../../components/Icon';
+import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
+import { dayRangeText, periodsText } from '../booking/hoursText';
+import { useAboutScreen } from './useAboutScreen';
 
-const LINES = ['about_address', 'about_business_days', 'about_business_hours', 'about_phone'] as const;
+/** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
+function businessDays(week: OpeningWeek): string[] {
+  const open = week.map((periods) => (periods.length > 0 ? [[0, 1] as const] : []));
+  return weekGroups(open)
+    .filter((group) => group.periods.length > 0)
+    .map((group) => dayRangeText(group.first, group.last));
+}
+
+/** One row per run of days sharing their hours, each period on a line of its own; closed days say so. */
+function businessHours(week: OpeningWeek): { days: string; hours: string[] }[] {
+  return weekGroups(week).map((group) => ({
+    days: dayRangeText(group.first, group.last),
+    hours: group.periods.length > 0 ? group.periods.map((period) => periodsText([period])) : [t('catalogue_about_closed')],
+  }));
+}
 
 /** The shop's address, opening days and hours, and phone, reached from the logo. */
 export function About() {
   setI18nConfig();
+  const screen = useAboutScreen();
+
+  const hoursValue = (draw: (week: OpeningWeek) => ReactNode) => {
+    if (screen.week) return draw(screen.week);
+    if (screen.loading) return <ActivityIndicator color="#009b88" style={styles.pending} />;
+    return (
+      <Pressable accessibilityRole="button" onPress={screen.retry} testID="about-hours-retry">
+        <Text style={styles.failed}>{`${t('catalogue_load_failed')} ${t('catalogue_retry')}`}</Text>
+      </Pressable>
+    );
+  };
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="about-screen">
       <View style={styles.heading}>
         <Icon name="home-outline" size={26} color="#C4A274" />
         <Text style={styles.title}>{t('catalogue_about_title')}</Text>
       </View>
-      {LINES.map((key) => (
-        <View key={key} style={styles.row} testID={`about-${key}`}>
-          <Text style={styles.label}>{t(key)}</Text>
-          <Text style={styles.value}>{t(`catalogue_${key}_value`)}</Text>
-        </View>
-      ))}
+      <Row label={t('about_address')} testID="about-about_address">
+        <Text style={styles.value}>{t('catalogue_about_address_value')}</Text>
+      </Row>
+      <Row label={t('about_business_days')} testID="about-about_business_days">
+        {hoursValue((week) =>
+          businessDays(week).map((days) => (
+            <Text key={days} style={styles.value} testID="about-days-line">
+              {days}
+            </Text>
+          )),
+        )}
+      </Row>
+      <Row label={t('about_business_hours')} testID="about-about_business_hours">
+        {hoursValue((week) =>
+          businessHours(week).map(({ days, hours }) => (
+            <View key={days} style={styles.hoursRow} testID="about-hours-line">
+              <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
+              <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
+            </View>
+          )),
+        )}
+      </Row>
+      <Row label={t('about_phone')} testID="about-about_phone">
+        <Text style={styles.value}>{t('catalogue_about_phone_value')}</Text>
+      </Row>
     </ScrollView>
+  );
+}
+
+function Row({ label, testID, children }: { label: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
   );
 }
 
@@ -30,5 +88,10 @@ const styles = StyleSheet.create({
   title: { marginLeft: 10, fontSize: 20, fontWeight: 'bold', color: '#333' },
   row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
   label: { fontSize: 13, color: '#888', marginBottom: 4 },
-  value: { fontSize: 16, color: '#404040' },
+  value: { fontSize: 16, color: '#404040', marginBottom: 2 },
+  hoursRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  hoursDays: { flexShrink: 1, paddingRight: 12 },
+  hoursTimes: { textAlign: 'right' },
+  pending: { alignSelf: 'flex-start' },
+  failed: { fontSize: 15, color: '#009b88' },
 });

@@ -99,17 +99,36 @@ describe('GoodsDetail load', () => {
 });
 
 describe('GoodsDetail heart and information', () => {
-  it('a tap flips the heart at once and runs the toggle; signed out it still shows and sends no user id', async () => {
-    scriptDetail({ 'favorite/isFav': { delayMs: 50, body: { status: 2 } } });
+  it('a tap flips the heart at once and runs the toggle with the user id', async () => {
+    scriptDetail({ 'favorite/isFav': { delayMs: 50, body: { status: 1 } } });
+    await openDetail(signedIn);
+    await pageShown();
+    fireEvent.click(screen.getByTestId('goods-heart'));
+    expect(screen.getByTestId(/heart-/).dataset.testid).toBe('heart-outlined');
+    await waitFor(() => expect(shop.requestsTo('favorite/delFav')).toHaveLength(1));
+    expect(shop.requestsTo('favorite/isFav')[0].query).toEqual({ uid: '7', goodsId: '2' });
+    expect(shop.requestsTo('favorite/delFav')[0].query).toEqual({ uid: '7', goodsId: '2' });
+    expect(shop.requestsTo('favorite/addFav')).toHaveLength(0);
+  });
+
+  it('signed out, a tap on the heart offers sign-in, leaves the heart empty and sends nothing', async () => {
+    scriptDetail();
     await openDetail();
     await pageShown();
     expect(shop.requestsTo('favorite/getFav')[0].rawQuery).toBe('');
     fireEvent.click(screen.getByTestId('goods-heart'));
+    expect(alertText()).toBe('You need to log in or register an account to save products');
     expect(screen.getByTestId(/heart-/).dataset.testid).toBe('heart-outlined');
-    await waitFor(() => expect(shop.requestsTo('favorite/addFav')).toHaveLength(1));
-    expect(shop.requestsTo('favorite/isFav')[0].query).toEqual({ goodsId: '2' });
-    expect(shop.requestsTo('favorite/addFav')[0].query).toEqual({ goodsId: '2' });
-    expect(shop.requestsTo('favorite/delFav')).toHaveLength(0);
+    fireEvent.click(screen.getByText('cancel'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'GoodsDetail']);
+
+    fireEvent.click(screen.getByTestId('goods-heart'));
+    fireEvent.click(screen.getByText('Login'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'UserScreen', 'Login']));
+    await settle();
+    expect(shop.requestsTo('favorite/isFav')).toHaveLength(0);
+    expect(shop.requestsTo('favorite/addFav')).toHaveLength(0);
   });
 
   it('the information block starts collapsed and shows name, place and the decoded description', async () => {
@@ -197,6 +216,25 @@ describe('GoodsDetail adding to the bag', () => {
     await waitFor(() => expect(shop.requestsTo('Cart/addCart')).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('a product that is not available is marked so, and the server still answers its Add', async () => {
+    scriptDetail({
+      'goods/getallgoods.html': (req) =>
+        req.query.id !== undefined
+          ? { body: { data: [{ ...shown, status: 0 }] } }
+          : { body: { data: [product(1, { status: '2' }), product(3)] } },
+      'Cart/addCart': { body: { code: 409, msg: 'Sold out' } },
+    });
+    await openDetail(signedIn);
+    await pageShown();
+    expect(screen.getByTestId('goods-detail').querySelectorAll('[data-testid="unavailable-label"]')).toHaveLength(2);
+    expect(screen.getAllByTestId('goods-other').map((o) => o.querySelector('[data-testid="unavailable-label"]') !== null)).toEqual([true, false]);
+    expect(getComputedStyle(screen.getByTestId('goods-buy')).borderColor).toBe('rgb(158, 158, 158)');
+    fireEvent.click(screen.getByTestId('goods-buy'));
+    fireEvent.click(await screen.findByTestId('quantity-add'));
+    await waitFor(() => expect(alertText()).toBe('Sold out'));
+    expect(shop.requestsTo('Cart/addCart')).toHaveLength(1);
   });
 
   it('signed out, the button reads login_first and opens Login in the account tab', async () => {

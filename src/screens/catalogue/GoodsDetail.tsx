@@ -9,6 +9,7 @@ import { Icon } from '../../components/Icon';
 import { PictureSlide } from './slides/PictureSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
+import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
 import { decodeDescription } from './description';
 import { HEART_COLOR } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
@@ -37,6 +38,8 @@ export function GoodsDetail() {
 
   if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
   const product = page.product;
+  const unavailable = isUnavailable(product);
+  const greyBuy = unavailable && page.signedIn;
 
   return (
     <View style={styles.screen}>
@@ -63,7 +66,10 @@ export function GoodsDetail() {
             {product.name}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{`$ ${product.price}`}</Text>
+            <View style={styles.priceAndLabel}>
+              <Text style={styles.price}>{`$ ${product.price}`}</Text>
+              {unavailable && <UnavailableLabel style={styles.unavailable} />}
+            </View>
             <Pressable testID="goods-heart" accessibilityRole="button" onPress={page.toggleHeart} hitSlop={6}>
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
@@ -79,9 +85,10 @@ export function GoodsDetail() {
           testID="goods-buy"
           accessibilityRole="button"
           onPress={page.pressBuy}
-          style={[styles.buyButton, { height: width * 0.11 }]}
+          // Greyed, not disabled: the server's answer to Add stays the last word.
+          style={[styles.buyButton, greyBuy && styles.buyButtonGrey, { height: width * 0.11 }]}
         >
-          <Text style={styles.buyText}>{page.signedIn ? t('search_add_cart') : t('login_first')}</Text>
+          <Text style={[styles.buyText, greyBuy && styles.buyTextGrey]}>{page.signedIn ? t('search_add_cart') : t('login_first')}</Text>
         </Pressable>
 
         <View style={styles.thinRule} />
@@ -113,6 +120,7 @@ export function GoodsDetail() {
                   {item.name}
                 </Text>
                 <Text style={styles.otherPrice}>{`$${item.price}`}</Text>
+                {isUnavailable(item) && <UnavailableLabel style={styles.otherUnavailable} />}
               </Pressable>
             )}
           />
@@ -153,7 +161,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: '6%' },
   name: { fontWeight: 'bold', fontSize: 15 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  priceAndLabel: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: 12 },
+  unavailable: { marginLeft: 8 },
   buyButton: {
     marginHorizontal: '6%',
     marginVertical: 12,
@@ -165,6 +175,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     boxShadow: '0px 2px 4px rgba(240, 78, 150, 0.35)',
   },
+  buyButtonGrey: { borderColor: UNAVAILABLE_GREY, boxShadow: 'none' },
+  buyTextGrey: { color: '#757575', textShadowColor: 'transparent' },
   buyText: { color: ACCENT, fontSize: 15, textShadowColor: 'rgba(240, 78, 150, 0.3)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: '6%' },
   infoHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: '6%', paddingVertical: 12 },
@@ -182,6 +194,7 @@ const styles = StyleSheet.create({
   other: { marginRight: 12 },
   otherName: { fontSize: 12, width: 120, marginTop: 4 },
   otherPrice: { fontSize: 10, marginTop: 2 },
+  otherUnavailable: { marginTop: 3 },
   dialog: { width: 280, backgroundColor: 'white', borderRadius: 10, padding: 18 },
   dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center' },

@@ -59,16 +59,26 @@ describe('SearchList load', () => {
     expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "".');
   });
 
-  it('an answer with no list quotes the search text; an empty list shows the bar and an empty area', async () => {
-    scriptList({ 'goods/getallgoods.html': [{ body: {} }, { body: { data: [] } }] });
+  it.each([
+    ['no list', {}],
+    ['an empty list', { data: [] }],
+  ])('an answer with %s quotes the search text', async (_label, body) => {
+    scriptList({ 'goods/getallgoods.html': { body } });
     await openList({ searchList: 'zzz' });
-    await waitFor(() => expect(screen.getByText('Sorry. Can\'t find about "zzz".')).toBeTruthy());
-    act(() => navigationRef.navigate('Home'));
-    act(() => navigationRef.navigate('SearchScreen'));
+    await waitFor(() => expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "zzz".'));
+    expect(screen.queryByText('SORT')).toBeNull();
+  });
+
+  it('a filter that leaves nothing keeps the bar and says nothing was found', async () => {
+    scriptList();
+    await openList({ searchList: 'tea' });
     await listed();
-    expect(screen.getByText('SORT')).toBeTruthy();
+    shop.on('goods/getallgoods.html', { body: { data: [] } });
+    fireEvent.click(screen.getByTestId('sort-header'));
+    fireEvent.click(screen.getByText('Popularity'));
+    await waitFor(() => expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "tea".'));
+    expect(screen.getByTestId('sort-header')).toBeTruthy();
     expect(screen.queryAllByTestId('result-cell')).toHaveLength(0);
-    expect(screen.queryByTestId('not-found')).toBeNull();
   });
 
   it.each([
@@ -83,6 +93,17 @@ describe('SearchList load', () => {
     fireEvent.click(screen.getByTestId('load-retry'));
     await listed();
     expect(shownNames()).toHaveLength(3);
+  });
+
+  it('marks each product whose status is not 1 as not available', async () => {
+    scriptList({ 'goods/getallgoods.html': { body: { data: [product(1, { status: 0 }), product(2, { status: '1' }), product(3, { status: '2' })], cateAllname } } });
+    await openList({ searchList: 'tea' });
+    await listed();
+    expect(screen.getAllByTestId('result-cell').map((c) => c.querySelector('[data-testid="unavailable-label"]')?.textContent ?? null)).toEqual([
+      'Not available',
+      null,
+      'Not available',
+    ]);
   });
 
   it('two products to a row, and a picture tap pushes GoodsDetail with the id and itemType', async () => {
@@ -111,14 +132,27 @@ describe('SearchList filter choices and requests', () => {
   });
 
   it.each([
-    [null, [], { sort: '', cateIds: '' }],
-    ['LatestArrival', [11, 12], { sort: 'LatestArrival', cateIds: '11,12' }],
-    ['sortByLowPrice', [11, 'Kowloon'], { sort: 'sortByLowPrice', cateIds: '11,Kowloon' }],
-  ] as const)('sort %j with selection %j sends %j', (sort, selection, params) => {
-    expect(sortFilterParams(sort, selection)).toEqual(params);
+    [null, [], { name: 'tea' }, { name: 'tea', sort: '', cateIds: '' }],
+    ['LatestArrival', [11, 12], { name: 'tea' }, { name: 'tea', sort: 'LatestArrival', cateIds: '11,12' }],
+    ['sortByLowPrice', [11, 'Kowloon'], { cateId: 50 }, { cateId: 50, sort: 'sortByLowPrice', cateIds: '11,Kowloon' }],
+  ] as const)('sort %j with selection %j within %j sends %j', (sort, selection, context, params) => {
+    expect(sortFilterParams(sort, selection, context)).toEqual(params);
   });
 
-  it('filtering by two categories, then sorting by Latest Arrival, sends sort and cateIds only', async () => {
+  it.each([
+    ['a search text', { searchList: 'tea', itemCateId: 50 }, { name: 'tea' }],
+    ['a category', { searchList: '', itemCateId: 50 }, { cateId: '50' }],
+  ])('a list opened for %s sorts within it', async (_label, params, context) => {
+    scriptList();
+    await openList(params);
+    await listed();
+    fireEvent.click(screen.getByTestId('sort-header'));
+    fireEvent.click(screen.getByText('Price High to low'));
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2));
+    expect(shop.requestsTo('goods/getallgoods.html').map((r) => r.query)).toEqual([context, { ...context, sort: 'sortByHighPrice', cateIds: '' }]);
+  });
+
+  it('filtering by two categories, then sorting by Latest Arrival, sends both with the search text', async () => {
     scriptList();
     await openList({ searchList: 'tea' });
     await listed();
@@ -128,12 +162,12 @@ describe('SearchList filter choices and requests', () => {
     fireEvent.click(screen.getByText('Cups'));
     fireEvent.click(screen.getByTestId('filter-confirm'));
     await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2));
-    expect(shop.requestsTo('goods/getallgoods.html')[1].query).toEqual({ sort: '', cateIds: '11,12,Kowloon' });
+    expect(shop.requestsTo('goods/getallgoods.html')[1].query).toEqual({ name: 'tea', sort: '', cateIds: '11,12,Kowloon' });
 
     fireEvent.click(screen.getByTestId('sort-header'));
     fireEvent.click(screen.getByText('Latest Arrival'));
     await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(3));
-    expect(shop.requestsTo('goods/getallgoods.html')[2].query).toEqual({ sort: 'LatestArrival', cateIds: '11,12,Kowloon' });
+    expect(shop.requestsTo('goods/getallgoods.html')[2].query).toEqual({ name: 'tea', sort: 'LatestArrival', cateIds: '11,12,Kowloon' });
     await waitFor(() => expect(shownNames()).toEqual(['Product 3', 'Product 1']));
   });
 

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { LoadFailed } from './LoadFailed';
+import { UnavailableLabel, isUnavailable } from './Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 
 export const HEART_COLOR = '#F04E96';
@@ -16,13 +17,12 @@ export function SearchList() {
 
   if (screen.loading) return screen.failed ? <LoadFailed onRetry={screen.retry} /> : <LoadingIndicator />;
 
-  if (screen.notFound) {
-    return (
-      <View style={styles.notFound} testID="not-found">
-        <Text style={styles.notFoundText}>{`Sorry. Can't find about "${screen.searchList ?? ''}".`}</Text>
-      </View>
-    );
-  }
+  const notFound = (
+    <View style={styles.notFound} testID="not-found">
+      <Text style={styles.notFoundText}>{t('catalogue_not_found', { text: screen.searchList ?? '' })}</Text>
+    </View>
+  );
+  if (screen.notFound) return notFound;
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
@@ -38,6 +38,7 @@ export function SearchList() {
             {item.name}
           </Text>
           <Text style={styles.price}>{`$ ${item.price}`}</Text>
+          {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (
           <Pressable testID="result-heart" accessibilityRole="button" onPress={() => screen.toggleHeart(item)} hitSlop={6}>
@@ -95,6 +96,9 @@ export function SearchList() {
           numColumns={2}
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={renderProduct}
+          // A sort or filter that leaves nothing keeps the bar, so the choice can be changed.
+          ListEmptyComponent={notFound}
+          contentContainerStyle={screen.products.length === 0 ? styles.emptyList : undefined}
           initialNumToRender={6}
           windowSize={5}
         />
@@ -112,10 +116,12 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
   listArea: { flex: 1 },
+  emptyList: { flexGrow: 1 },
   cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
   picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
   cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   cellTexts: { flex: 1, paddingRight: 4 },
   name: { fontWeight: 'bold', fontSize: 15 },
   price: { fontSize: 12, marginTop: 2 },
+  unavailable: { marginTop: 3 },
 });

@@ -68,7 +68,8 @@ export function useGoodsDetailScreen() {
     const favAnswer = await getFav({ uid });
     if (!favAnswer.ok) return stop();
     const favourites = Array.isArray(favAnswer.body.data) ? (favAnswer.body.data as Favorite[]) : [];
-    setFavourite(favourites.some((f) => sameId(f.goodsId, first.id)));
+    // Only a signed-in customer has favourites to show.
+    setFavourite(uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id)));
     if (run === latest.current) setLoading(false);
   }, [goodsId, uid]);
 
@@ -76,12 +77,23 @@ export function useGoodsDetailScreen() {
     void load();
   }, [isFocused, load]);
 
+  const signedIn = uid !== null && uid !== undefined;
+  const openLogin = useCallback(() => navigation.navigate('UserScreen', { screen: 'Login' }), [navigation]);
+
   const toggleHeart = useCallback(async () => {
     if (!product) return;
+    // Nobody to save the favourite for: the heart offers sign-in instead of filling for nothing.
+    if (!signedIn) {
+      Alert.alert(t('fav_need_register'), undefined, [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('login'), onPress: openLogin },
+      ]);
+      return;
+    }
     setFavourite((on) => !on);
     // The flag is not corrected from the answers.
     await toggleFav({ uid, goodsId: product.id });
-  }, [product, uid]);
+  }, [product, uid, signedIn, openLogin]);
 
   const changeQuantity = useCallback((typed: string) => {
     const { text, rejected } = quantityDigits(typed);
@@ -90,12 +102,12 @@ export function useGoodsDetailScreen() {
   }, []);
 
   const pressBuy = useCallback(() => {
-    if (uid === null || uid === undefined) {
-      navigation.navigate('UserScreen', { screen: 'Login' });
+    if (!signedIn) {
+      openLogin();
       return;
     }
     if (goodsId !== undefined && goodsId !== null) setDialogOpen(true);
-  }, [uid, goodsId, navigation]);
+  }, [signedIn, goodsId, openLogin]);
 
   const add = useCallback(async () => {
     if (quantity === '') {
@@ -140,7 +152,7 @@ export function useGoodsDetailScreen() {
     toggleHeart: () => void toggleHeart(),
     activeSlide,
     setActiveSlide,
-    signedIn: uid !== null && uid !== undefined,
+    signedIn,
     quantity,
     changeQuantity,
     dialogOpen,

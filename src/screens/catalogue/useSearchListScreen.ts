@@ -39,9 +39,19 @@ export function filterChoicesOf(products: readonly Product[], categories: readon
   return choices;
 }
 
-/** Parameters of the sort and filter request: only these two, never the search text or the route's category. */
-export function sortFilterParams(sort: SortValue | null, selection: readonly (string | number)[]) {
-  return { sort: sort ?? '', cateIds: selection.join(',') };
+/** What the list was opened for: a non-empty search text, else the route's category. */
+export type ListContext = { name: string } | { cateId: string | number | undefined };
+
+export function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
+  return typeof searchList === 'string' && searchList !== '' ? { name: searchList } : { cateId: itemCateId };
+}
+
+/**
+ * Parameters of the sort and filter request. The list's own context travels with them, so the
+ * server sorts and filters within the search or the category rather than the whole catalogue.
+ */
+export function sortFilterParams(sort: SortValue | null, selection: readonly (string | number)[], context: ListContext) {
+  return { ...context, sort: sort ?? '', cateIds: selection.join(',') };
 }
 
 /** Ids compare by their digits: the server may send a number or its text. */
@@ -92,8 +102,7 @@ export function useSearchListScreen() {
     const favourites = favAnswer.body.data;
     if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
 
-    const byName = typeof searchList === 'string' && searchList !== '';
-    const goodsAnswer = await getallgoodsHtml(byName ? { name: searchList } : { cateId: itemCateId });
+    const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
     if (!goodsAnswer.ok) return stop();
     if (run !== latestLoad.current) return;
     const products = goodsAnswer.body.data;
@@ -114,11 +123,11 @@ export function useSearchListScreen() {
 
   const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
     const run = ++latestSort.current;
-    const answer = await getallgoodsHtml(sortFilterParams(sort, selection));
+    const answer = await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId)));
     if (!answer.ok || run !== latestSort.current) return;
     const products = answer.body.data;
     setShownList(Array.isArray(products) ? products : []);
-  }, []);
+  }, [searchList, itemCateId]);
 
   const chooseSort = useCallback(
     (value: SortValue) => {
@@ -165,7 +174,8 @@ export function useSearchListScreen() {
     failed,
     retry: () => void load(),
     searchList: searchList ?? null,
-    notFound: !loading && baseList === null,
+    // A search that found nothing says so, whether the answer held an empty list or none at all.
+    notFound: !loading && (baseList === null || baseList.length === 0),
     products: shownList,
     signedIn,
     isFavourite: (product: Product) => favouriteIds.some((id) => sameId(id, product.id)),

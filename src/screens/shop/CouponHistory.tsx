@@ -93,9 +93,14 @@ function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced:
           <Text style={styles.ticketName} numberOfLines={1}>
             {coupon.name}
           </Text>
-          <Text style={[styles.ticketName, styles.amount]}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
+          <Text style={[styles.ticketName, styles.amount, coupon.spent && styles.amountSpent]}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
         </View>
         <Text style={styles.expiry}>{`${t('exp_date')}${spaced ? ' ' : ''}${coupon.endDate ?? ''} `}</Text>
+        {coupon.spent && (
+          <Text style={styles.spent} testID="history-spent">
+            {t(coupon.spent === 'used' ? 'shop_x_coupon_used' : 'shop_x_coupon_expired')}
+          </Text>
+        )}
       </View>
     </ImageBackground>
   );
@@ -126,5 +131,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   ticketName: { fontSize: 16, fontWeight: 'bold', color: '#222', flexShrink: 1 },
   amount: { color: '#2e9b4e', flexShrink: 0 },
+  amountSpent: { color: '#757575' },
+  spent: { fontSize: 13, fontWeight: 'bold', color: '#757575', marginTop: 2 },
   expiry: { fontSize: 13, color: '#555', marginTop: 6 },
 });

@@ -96,6 +96,43 @@ describe('CouponHistory', () => {
     expect(classify([{ id: 1, endDate }], now)[0].status).toBe(expected);
   });
 
+  it.each([
+    ['running and unused', { status: 0, used: 0, usedAt: null }, VALID, undefined],
+    ['running, marked "0" as text', { status: '0' }, VALID, undefined],
+    ['used, as the server marks it', { status: 1, used: 1, usedAt: '2026-06-01 10:00:00' }, EXPIRED, 'used'],
+    ['used, told only by usedAt', { usedAt: '2026-06-01 10:00:00' }, EXPIRED, 'used'],
+    ['no longer usable by the server’s status alone', { status: '1' }, EXPIRED, 'used'],
+    ['used after its end date', { endDate: '2026-01-01', used: 1 }, EXPIRED, 'used'],
+    ['ended, never used', { endDate: '2026-01-01', status: 1, used: 0 }, EXPIRED, 'expired'],
+  ])('a coupon %s is classed %i (%s)', (_label, fields, status, spent) => {
+    const [coupon] = classify([{ id: 1, endDate: '2099-01-01', ...fields }], now);
+    expect([coupon.status, coupon.spent]).toEqual([status, spent]);
+  });
+
+  it('puts used and ended coupons on the second tab, each saying why, and keeps them off the first', async () => {
+    t.shop.on('user/getAllUseryhcard', {
+      body: {
+        data: [
+          { id: 1, name: 'Twenty', deduMoney: 20, endDate: '2099-12-31', image: '', status: 0, used: 0, usedAt: null },
+          { id: 2, name: 'Fifty', deduMoney: 50, endDate: '2099-12-31', image: '', status: 1, used: 1, usedAt: '2026-05-01 12:00:00' },
+          { id: 4, name: 'Summer', deduMoney: 30, endDate: '2001-08-31', image: '', status: 1, used: 0, usedAt: null },
+        ],
+      },
+    });
+    renderScreen(CouponHistory);
+    await screen.findByText('Twenty');
+    const rows = (page: number) =>
+      [...screen.getByTestId(`history-page-${page}`).querySelectorAll('[data-testid="history-row"]')].map((row) => [
+        row.textContent?.split(' + ')[0],
+        row.querySelector('[data-testid="history-spent"]')?.textContent ?? null,
+      ]);
+    expect(rows(0)).toEqual([['Twenty', null]]);
+    expect(rows(1)).toEqual([
+      ['Fifty', 'Used'],
+      ['Summer', 'Expired'],
+    ]);
+  });
+
   it('lists running coupons under have_coupon (rows lead to the bag) and ended ones under used_coupon', async () => {
     t.shop.on('user/getAllUseryhcard', {
       body: {

@@ -73,7 +73,7 @@ describe('ItemCard', () => {
     draw({ itemData: product, type: 'bag', qty: 3 });
     expect(screen.getByText('Rose serum')).toBeTruthy();
     expect(screen.getByText('Hydrating')).toBeTruthy();
-    expect(screen.getByText((_c, el) => el?.textContent === '$\u00a012.5/unit', { normalizer: (x) => x })).toBeTruthy();
+    expect(screen.getByTestId('item-card-price').textContent).toBe('$\u00a012.5/unit');
     expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: $ 37.50');
     expect(screen.getByTestId('item-card-qty').textContent).toBe('3');
   });
@@ -95,6 +95,22 @@ describe('ItemCard', () => {
     fireEvent.click(screen.getByText(shown));
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(Object.values(actions).reduce((n, f) => n + f.mock.calls.length, 0)).toBe(1);
+  });
+
+  it.each([
+    ['status 0', 0, true],
+    ['status "2"', '2', true],
+    ['status 1', 1, false],
+    ['status "1"', '1', false],
+    ['no status', undefined, false],
+  ] as const)('a fav card with %s: unavailable label %s, and its add button still calls moveBtn', (_label, status, marked) => {
+    const moveBtn = vi.fn();
+    draw({ itemData: { ...product, status } as Product, type: 'fav', moveBtn });
+    expect(screen.queryByTestId('unavailable-label')?.textContent).toBe(marked ? 'Not available' : undefined);
+    const button = screen.getByTestId('item-card-add-to-bag');
+    expect(getComputedStyle(button).borderColor === 'rgb(158, 158, 158)').toBe(marked);
+    fireEvent.click(button);
+    expect(moveBtn).toHaveBeenCalledTimes(1);
   });
 
   it('a plain card has neither button nor stepper', () => {

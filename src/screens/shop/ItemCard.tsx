@@ -5,6 +5,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { offsetForDrag } from './swipeRow';
+import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../catalogue/Unavailable';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -13,6 +14,7 @@ export type ItemCardProps = {
   itemData?: Product | null;
   /** "bag" for a bag line, "fav" for a favourite; absent for a plain card. */
   type?: 'bag' | 'fav';
+  /** The bag's stepper quantity; on a plain card, the quantity ordered. */
   qty?: number;
   inCart?: boolean | number;
   touchFun?: () => void;
@@ -49,6 +51,7 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
     },
   });
   const picture = Array.isArray(itemData.coverImg) ? itemData.coverImg[0] : undefined;
+  const unavailable = isUnavailable(itemData);
 
   return (
     <View style={styles.row} testID="item-card-row">
@@ -73,17 +76,29 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             <Text style={styles.subject} numberOfLines={1}>
               {itemData.subject}
             </Text>
-            <Text style={styles.price}>{`$\u00a0${itemData.price}/${t('shop_unit')}`}</Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price} testID="item-card-price">{`$\u00a0${itemData.price}/${t('shop_unit')}`}</Text>
+              {unavailable && <UnavailableLabel style={styles.unavailable} />}
+            </View>
             {type === 'fav' &&
               (inCart ? (
                 <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={[styles.favButton, styles.favButtonInCart]} onPress={() => moveToCart?.()}>
                   <Text style={[styles.favButtonText, styles.favButtonTextInCart]}>{t('shop_go_to_bag')}</Text>
                 </Pressable>
               ) : (
-                <Pressable testID="item-card-add-to-bag" accessibilityRole="button" style={[styles.favButton, styles.favButtonAdd]} onPress={() => moveBtn?.()}>
-                  <Text style={[styles.favButtonText, styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
+                // Greyed, not disabled: whether it can go into the bag is the server's to say.
+                <Pressable
+                  testID="item-card-add-to-bag"
+                  accessibilityRole="button"
+                  style={[styles.favButton, unavailable ? styles.favButtonGrey : styles.favButtonAdd]}
+                  onPress={() => moveBtn?.()}
+                >
+                  <Text style={[styles.favButtonText, unavailable ? styles.favButtonTextGrey : styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
                 </Pressable>
               ))}
+            {type === undefined && qty !== undefined && (
+              <Text style={styles.orderedQty} testID="item-card-ordered-qty">{`${t('shop_x_quantity')}: ${qty}`}</Text>
+            )}
             {type === 'bag' && (
               <View style={styles.bagRow}>
                 <Text style={styles.lineTotal} testID="item-card-total" numberOfLines={1}>
@@ -141,13 +156,18 @@ const styles = StyleSheet.create({
   textColumn: { width: '65%', paddingLeft: 8, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 17, color: '#222' },
   subject: { fontWeight: 'bold', color: '#555', marginTop: 4 },
-  price: { marginTop: 8, color: '#333' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  price: { color: '#333' },
+  unavailable: { marginLeft: 6 },
   favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 6, alignItems: 'center' },
   favButtonAdd: { borderColor: '#2f6fdf' },
   favButtonInCart: { borderColor: '#F04E96' },
   favButtonText: { fontSize: 13 },
   favButtonTextAdd: { color: '#2f6fdf' },
+  favButtonGrey: { borderColor: UNAVAILABLE_GREY },
+  favButtonTextGrey: { color: '#757575' },
   favButtonTextInCart: { color: '#F04E96' },
+  orderedQty: { marginTop: 12, color: '#333', fontSize: 14 },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
   stepper: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#999', borderRadius: 4 },

@@ -24,14 +24,17 @@ export function Order() {
   return <BoxList data={screen.orders} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
 }
 
+/** An amount as the server sent it, with the shop's currency before it. */
+const hkd = (amount: unknown) => `HK$ ${String(amount ?? '')}`;
+
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   setI18nConfig();
   return (
     <Pressable accessibilityRole="button" style={boxStyles.box} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
-      <Line label={t('order_price')} value={order.money} testID="order-money" />
-      {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={order.deduMoney} testID="order-discount" />}
-      <Line label={`${t('total_price')} `} value={order.allMoney} testID="order-total" />
+      <Line label={t('order_price')} value={hkd(order.money)} testID="order-money" />
+      {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={hkd(order.deduMoney)} testID="order-discount" />}
+      <Line label={`${t('total_price')} `} value={hkd(order.allMoney)} testID="order-total" />
       <Line label={t('creat_time')} value={order.addDate} />
     </Pressable>
   );

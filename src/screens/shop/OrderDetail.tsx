@@ -12,9 +12,9 @@ export function OrderDetail() {
   const screen = useOrderDetail(route.params.orderId);
   return (
     <BoxList
-      data={screen.products}
+      data={screen.lines}
       contentStyle={styles.list}
-      renderItem={(product) => <ItemCard itemData={product} touchFun={() => screen.openProduct(product)} />}
+      renderItem={(line) => <ItemCard itemData={line.product} qty={line.quantity} touchFun={() => screen.openProduct(line.product)} />}
     />
   );
 }

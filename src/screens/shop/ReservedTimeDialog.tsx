@@ -1,78 +1,71 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { ModalDialog } from '../../components/ModalDialog';
-import { DateTimePicker } from '../../platform/pickers';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The reserved time as shown in the dialog: a date line and a time line. */
-export function describeReservedTime(date: Date): { date: string; time: string } {
-  return {
-    date: `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`,
-    time: `${t('time')}: ${pad(date.getHours())}${t('hour')} ${pad(date.getMinutes())}${t('min')}`,
-  };
-}
+import { ValuePicker } from '../../platform/pickers';
+import { openDays, openSlotsOfDay, shopDayStart } from '../booking/openingWeek';
+import { shopDayText, shopTimeText } from '../booking/hoursText';
+import { onDay, type ReservedTimeRange } from './reservedTime';
 
 type Props = {
   visible: boolean;
   value: Date;
+  /** The open half hours on offer; nothing is drawn without them. */
+  range: ReservedTimeRange | null;
   onChange: (date: Date) => void;
   onConfirm: () => void;
   onClose: () => void;
 };
 
-/** Shows the reserved time before checkout; a tap on it picks another in 30-minute steps. */
-export function ReservedTimeDialog({ visible, value, onChange, onConfirm, onClose }: Props) {
+/** The reserved time before checkout: a day and a time among the shop's open half hours. */
+export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm, onClose }: Props) {
   setI18nConfig();
-  const [picking, setPicking] = useState(false);
-  const shown = describeReservedTime(value);
+  if (!range) return null;
+  const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
+  const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({ label: shopTimeText(slot), value: slot.getTime() }));
   return (
-    <>
-      <ModalDialog visible={visible && !picking} onRequestClose={onClose} testID="time-dialog">
-        <View style={styles.dialog}>
-          <Text style={styles.title}>{t('select_time')}</Text>
-          <Pressable accessibilityRole="button" style={styles.timeBox} onPress={() => setPicking(true)} testID="time-dialog-value">
-            <Text style={styles.date}>{shown.date}</Text>
-            <Text style={styles.time}>{shown.time}</Text>
-            <Text style={styles.change}>{t('shop_x_change_time')}</Text>
-          </Pressable>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.closeButton]} onPress={onClose} testID="time-dialog-close">
-              <Text style={styles.closeText}>{t('close')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.confirmButton]} onPress={onConfirm} testID="time-dialog-confirm">
-              <Text style={styles.confirmText}>{t('confirm')}</Text>
-            </Pressable>
-          </View>
+    <ModalDialog visible={visible} onRequestClose={onClose} testID="time-dialog">
+      <View style={styles.dialog}>
+        <Text style={styles.title}>{t('select_time')}</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('date')}</Text>
+          <ValuePicker
+            testID="time-dialog-day"
+            accessibilityLabel={t('date')}
+            items={days}
+            selectedValue={shopDayStart(value).getTime()}
+            onValueChange={(day) => onChange(onDay(range, value, new Date(day)))}
+          />
         </View>
-      </ModalDialog>
-      <DateTimePicker
-        visible={visible && picking}
-        mode="datetime"
-        value={value}
-        minimumDate={new Date()}
-        minuteInterval={30}
-        title={t('select_time')}
-        confirmText={t('confirm')}
-        cancelText={t('cancel')}
-        onConfirm={(date) => {
-          onChange(date);
-          setPicking(false);
-        }}
-        onCancel={() => setPicking(false)}
-      />
-    </>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('time')}</Text>
+          <ValuePicker
+            testID="time-dialog-time"
+            accessibilityLabel={t('time')}
+            items={times}
+            selectedValue={value.getTime()}
+            onValueChange={(slot) => onChange(new Date(slot))}
+          />
+        </View>
+        <Text style={styles.chosen} testID="time-dialog-value">{`${shopDayText(value)}  ${shopTimeText(value)}`}</Text>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.closeButton]} onPress={onClose} testID="time-dialog-close">
+            <Text style={styles.closeText}>{t('close')}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.confirmButton]} onPress={onConfirm} testID="time-dialog-confirm">
+            <Text style={styles.confirmText}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 14 },
-  timeBox: { borderWidth: 1, borderColor: '#ddd', borderRadius: 8, padding: 14, alignItems: 'center' },
-  date: { fontSize: 18, color: '#222' },
-  time: { fontSize: 16, color: '#444', marginTop: 6 },
-  change: { fontSize: 13, color: '#2f6fdf', marginTop: 8 },
+  row: { marginBottom: 12 },
+  label: { fontSize: 14, color: '#555', marginBottom: 4 },
+  chosen: { fontSize: 16, color: '#222', textAlign: 'center', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   closeButton: { marginRight: 8, borderWidth: 1, borderColor: '#999' },

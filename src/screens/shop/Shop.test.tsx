@@ -33,6 +33,13 @@ function stock({ lines, coupons = [], goods = [serum, mask] }: { lines: unknown;
 
 const totalText = () => screen.getByTestId('bag-total').textContent;
 
+// The booking service's week, Sunday first: closed on Sunday, Saturday afternoons end at 18:00.
+const week = [
+  { isOpen: 0, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
+  ...Array.from({ length: 5 }, () => ({ isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 })),
+  { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
+];
+
 describe('Shop', () => {
   it('loads coupons, bag and catalogue one after another, pairs lines by value and type, and totals the lines’ own prices', async () => {
     // Line 12 names product "2" as text: it pairs with no product, but still counts in the total.
@@ -154,6 +161,7 @@ describe('Shop', () => {
 
     fireEvent.change(picker, { target: { value: '2' } });
     expect(totalText()).toBe('Total : $99.00 -$50');
+    expect(screen.getByTestId('bag-amount-due').textContent).toBe('Amount due : $49.00');
     fireEvent.click(screen.getByText('close'));
 
     fireEvent.click(screen.getByText('CHECKOUT'));
@@ -162,6 +170,19 @@ describe('Shop', () => {
     expect(params.coupon).toBe('8');
     const date = new Date(params.date);
     expect(date.getTime()).toBe(reservedTimeFrom(new Date()).getTime());
+  });
+
+  it.each([
+    ['in cents, however the amounts are written', [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)], '0.2', 'Total : $10.55 -$0.2', '10.35'],
+    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00'],
+  ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due) => {
+    stock({ lines, coupons: [{ id: 7, name: 'Coupon', deduMoney }] });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('Use Coupon'));
+    fireEvent.change(await screen.findByTestId('coupon-picker'), { target: { value: '1' } });
+    expect(totalText()).toBe(total);
+    expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : $${due}`);
   });
 
   it('choosing 不使用 after a coupon removes the discount, and checkout receives no coupon', async () => {
@@ -174,31 +195,62 @@ describe('Shop', () => {
     expect(totalText()).toBe('Total : $99.00 -$10');
     fireEvent.change(picker, { target: { value: '0' } });
     expect(totalText()).toBe('Total : $99.00');
+    expect(screen.queryByTestId('bag-amount-due')).toBeNull();
     fireEvent.click(screen.getByText('close'));
     fireEvent.click(screen.getByText('CHECKOUT'));
     fireEvent.click(await screen.findByTestId('time-dialog-confirm'));
     expect(((await arrivedAt('ShopCheckOut')) as { coupon: unknown }).coupon).toEqual([]);
   });
 
-  it('the time dialog lets the customer pick another reserved time, in 30-minute steps', async () => {
+  it('the time dialog offers only the open hours of the booking week, and checkout gets the time confirmed', async () => {
     stock({ lines: [line(11, 1, 1, 99)] });
+    t.shop.on('booking/getAVBooking', { body: { data: [{ id: 1, allData: JSON.stringify(week) }], workTime: '' } });
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    fireEvent.click(await screen.findByTestId('time-dialog-value'));
-    const input = (await screen.findByTestId('datetime-picker-input')) as HTMLInputElement;
-    expect(input.step).toBe('1800');
-    const later = new Date();
-    later.setDate(later.getDate() + 3);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`;
-    fireEvent.change(input, { target: { value: `${day}T15:40` } });
-    fireEvent.click(screen.getByTestId('datetime-picker-confirm'));
-    expect((await screen.findByTestId('time-dialog-value')).textContent).toContain('Time: 15h 30m');
+    const day = (await screen.findByTestId('time-dialog-day')) as HTMLSelectElement;
+    const time = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
+
+    const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');
+    // Open days only (no Sunday), each written in the app's one day format.
+    expect(labels(day).length).toBeGreaterThanOrEqual(25);
+    for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
+    // The morning and the afternoon, the closing hours and the lunch hour left out.
+    const openTimes = (last: string) => [
+      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30',
+      ...['14', '15', '16', '17', '18', '19'].flatMap((h) => [`${h}:00`, `${h}:30`]).filter((hm) => hm <= last),
+    ];
+    // The first day offered may start late in the day; the ones after it are whole.
+    const saturday = [...day.options].findIndex((o, i) => i > 0 && o.textContent?.startsWith('Saturday'));
+    fireEvent.change(day, { target: { value: String(saturday) } });
+    expect(labels(screen.getByTestId('time-dialog-time') as HTMLSelectElement)).toEqual(openTimes('17:30'));
+    const friday = [...day.options].findIndex((o, i) => i > saturday && o.textContent?.startsWith('Friday'));
+    fireEvent.change(day, { target: { value: String(friday) } });
+    const fridayTimes = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    expect(labels(fridayTimes)).toEqual(openTimes('19:30'));
+    fireEvent.change(fridayTimes, { target: { value: String(labels(fridayTimes).indexOf('15:30')) } });
+    expect(screen.getByTestId('time-dialog-value').textContent).toBe(`${labels(day)[friday]}  15:30`);
+
     fireEvent.click(screen.getByTestId('time-dialog-confirm'));
     const params = (await arrivedAt('ShopCheckOut')) as { date: string };
-    const expected = new Date(later.getFullYear(), later.getMonth(), later.getDate(), 15, 30, 0, 0);
-    expect(new Date(params.date).getTime()).toBe(expected.getTime());
+    const sent = new Date(new Date(params.date).getTime() + 8 * 3600_000);
+    expect([sent.getUTCDay(), sent.getUTCHours(), sent.getUTCMinutes(), sent.getUTCSeconds()]).toEqual([5, 15, 30, 0]);
+    const [, d, m, y] = /(\d+)\/(\d+)\/(\d+)$/.exec(labels(day)[friday])!;
+    expect([sent.getUTCDate(), sent.getUTCMonth() + 1, sent.getUTCFullYear()]).toEqual([Number(d), Number(m), Number(y)]);
+  });
+
+  it('without the opening hours the dialog proposes the default and offers every half hour', async () => {
+    stock({ lines: [line(11, 1, 1, 99)] });
+    t.shop.on('booking/getAVBooking', { status: 500 });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByText('CHECKOUT'));
+    const time = (await screen.findByTestId('time-dialog-time')) as HTMLSelectElement;
+    const first = new Date(reservedTimeFrom(new Date()).getTime() + 8 * 3600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(time.options[time.selectedIndex].textContent).toBe(`${pad(first.getUTCHours())}:00`);
+    expect(time.options).toHaveLength(48 - 2 * first.getUTCHours());
   });
 
   it('a load that fails offers a retry instead of a lasting indicator', async () => {

@@ -47,6 +47,9 @@ export function Shop() {
           {`${t('shop_total')} : $${bag.total}`}
           {isNonZeroAmount(bag.discount) ? <Text style={styles.discount}>{` -$${bag.discount}`}</Text> : null}
         </Text>
+        {isNonZeroAmount(bag.discount) && (
+          <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : $${bag.amountDue}`}</Text>
+        )}
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" style={[styles.barButton, styles.couponButton]} onPress={bag.openCouponDialog} testID="bag-use-coupon">
             <Text style={styles.couponText}>{t('shop_use_coupon')}</Text>
@@ -77,6 +80,7 @@ export function Shop() {
       <ReservedTimeDialog
         visible={bag.timeDialogOpen}
         value={bag.reservedTime}
+        range={bag.timeRange}
         onChange={bag.setReservedTime}
         onConfirm={bag.confirmTime}
         onClose={bag.closeTimeDialog}
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff', padding: 12 },
   total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
   discount: { color: '#F04E96' },
+  amountDue: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 10 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   couponButton: { marginRight: 8, borderWidth: 1, borderColor: '#C4A274', backgroundColor: '#fff' },

@@ -93,7 +93,7 @@ export function useCouponScreen() {
   };
 }
 
-/** Status stored on a history coupon: 0 still valid, 1 its end date has passed. */
+/** Status stored on a history coupon: 0 still usable (first tab), 1 used or ended (second tab). */
 export const VALID = 0;
 export const EXPIRED = 1;
 
@@ -111,13 +111,28 @@ export function endOfValidity(endDate: unknown): Date | undefined {
   return Number.isNaN(parsed.getTime()) ? undefined : parsed;
 }
 
-export type HistoryCoupon = UserCoupon & { status: typeof VALID | typeof EXPIRED };
+/** Why a coupon is on the second tab. */
+export type Spent = 'used' | 'expired';
 
-/** A coupon without a readable end date never runs out. */
-export function classify(coupons: UserCoupon[], now: Date): HistoryCoupon[] {
+export type HistoryCoupon = UserCoupon & { status: typeof VALID | typeof EXPIRED; spent?: Spent };
+
+type ServerCoupon = UserCoupon & { status?: unknown; used?: unknown; usedAt?: unknown };
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A coupon is still usable unless it was used (the server's `used` or `usedAt`), its end date has
+ * passed, or the server marks it no longer usable (`status` other than 0). A coupon without a
+ * readable end date never runs out by itself.
+ */
+export function classify(coupons: ServerCoupon[], now: Date): HistoryCoupon[] {
   return coupons.map((c) => {
     const end = endOfValidity(c.endDate);
-    return { ...c, status: end && end.getTime() < now.getTime() ? EXPIRED : VALID };
+    const ended = end !== undefined && end.getTime() < now.getTime();
+    const used = given(c.usedAt) || sameCode(c.used, 1) || c.used === true;
+    const unusable = given(c.status) && !sameCode(c.status, VALID);
+    const spent: Spent | undefined = used ? 'used' : ended ? 'expired' : unusable ? 'used' : undefined;
+    return { ...c, status: spent ? EXPIRED : VALID, spent };
   });
 }
 

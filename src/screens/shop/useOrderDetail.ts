@@ -4,16 +4,24 @@ import { getAllGoods } from '../../backend/goods';
 import type { Id, OrderItem, Product } from '../../backend/records';
 import { getAllOrderItem } from '../../backend/user';
 import { sameIdLoose } from './match';
+import { toQuantity } from './money';
 import { useFocusLoad } from '../useFocusLoad';
 
+/** One line of the order shown: the catalogue product and the quantity its item names. */
+export type OrderedLine = { id: Product['id']; product: Product; quantity?: number };
+
 /** Catalogue order; a product once per item naming it, so twice when ordered in two items. */
-export function orderedProducts(items: OrderItem[], products: Product[]): Product[] {
-  return products.flatMap((p) => items.filter((item) => sameIdLoose(item.goodsId, p.id)).map(() => p));
+export function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[] {
+  return products.flatMap((product) =>
+    items
+      .filter((item) => sameIdLoose(item.goodsId, product.id))
+      .map((item) => ({ id: product.id, product, quantity: item.quantity === undefined || item.quantity === null ? undefined : toQuantity(item.quantity) })),
+  );
 }
 
 export function useOrderDetail(orderId: Id) {
   const navigation = useNavigation();
-  const [products, setProducts] = useState<Product[]>([]);
+  const [lines, setLines] = useState<OrderedLine[]>([]);
 
   const load = useCallback(async () => {
     const items = await getAllOrderItem({ orderId });
@@ -23,13 +31,13 @@ export function useOrderDetail(orderId: Id) {
     const itemData = items.body.data;
     const goodsData = goods.body.data;
     if (!Array.isArray(itemData) || !Array.isArray(goodsData)) return;
-    setProducts(orderedProducts(itemData, goodsData));
+    setLines(orderedProducts(itemData, goodsData));
   }, [orderId]);
 
   useFocusLoad(load);
 
   return {
-    products,
+    lines,
     openProduct: (product: Product) =>
       navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: product.id }, initial: false }),
   };

@@ -11,20 +11,17 @@ import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
 import { formatCents, toCents, toQuantity } from './money';
 import { useFocusLoad } from '../useFocusLoad';
+import { getAVBooking } from '../../backend/booking';
+import { openingWeekOf } from '../booking/openingWeek';
+import { proposedTime, reservedTimeFrom, reservedTimeRange, type ReservedTimeRange } from './reservedTime';
+
+export { reservedTimeFrom };
 
 /** A bag line with the catalogue product its card shows (none when the catalogue lacks it). */
 export type BagRow = { line: CartLine; product?: Product; qty: number };
 
 /** The picker's entry for "no coupon". */
 export const NO_COUPON = -1;
-
-/** The reserved time: the current hour, two days ahead. */
-export function reservedTimeFrom(now: Date): Date {
-  const d = new Date(now.getTime());
-  d.setDate(d.getDate() + 2);
-  d.setMinutes(0, 0, 0);
-  return d;
-}
 
 /** Lines paired with the products whose id equals the line's goodsId in value and type. */
 export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
@@ -50,7 +47,11 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const [pickerValue, setPickerValue] = useState<string | number | undefined>(undefined);
   const [coupon, setCoupon] = useState<CouponChoice>([]);
   const [discount, setDiscount] = useState<string | number>(0);
-  const [reservedTime, setReservedTime] = useState<Date>(() => reservedTimeFrom(now()));
+  // The default is fixed when the bag opens; the dialog proposes from it among the open hours.
+  const [defaultTime] = useState<Date>(() => reservedTimeFrom(now()));
+  const [reservedTime, setReservedTime] = useState<Date>(defaultTime);
+  const [chosenTime, setChosenTime] = useState<Date | null>(null);
+  const [timeRange, setTimeRange] = useState<ReservedTimeRange | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -130,19 +131,38 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     else Alert.alert('你沒有優惠卷可用');
   };
 
+  // The hours are asked for each time the dialog opens; without them every half hour is offered.
+  const openTimeDialog = async () => {
+    const answer = await getAVBooking();
+    const range = reservedTimeRange(answer.ok ? openingWeekOf(answer.body.data) : null, defaultTime);
+    setTimeRange(range);
+    setReservedTime(proposedTime(range, chosenTime));
+    setTimeDialogOpen(true);
+  };
+
+  const chooseTime = (date: Date) => {
+    setChosenTime(date);
+    setReservedTime(date);
+  };
+
+  // Checkout receives the time on screen when the customer confirmed.
   const goToCheckout = () => {
     setTimeDialogOpen(false);
+    setChosenTime(reservedTime);
     navigation.navigate('ShopCheckOut', { coupon, date: reservedTime });
   };
 
   return {
     rows,
     total: formatCents(totalCents),
+    // What the coupon leaves to pay, never below nothing; the server charges its own figure.
+    amountDue: formatCents(Math.max(0, totalCents - toCents(discount))),
     coupons,
     pickerValue,
     coupon,
     discount,
     reservedTime,
+    timeRange,
     loading,
     loadFailed: failed && !loaded,
     couponDialogOpen,
@@ -160,9 +180,9 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     closeCouponDialog: () => setCouponDialogOpen(false),
     chooseCoupon,
     // The checkout button shows the reserved time first, so it can be changed before paying.
-    checkout: () => setTimeDialogOpen(true),
+    checkout: () => void openTimeDialog(),
     closeTimeDialog: () => setTimeDialogOpen(false),
-    setReservedTime,
+    setReservedTime: chooseTime,
     confirmTime: goToCheckout,
   };
 }

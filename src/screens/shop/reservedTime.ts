@@ -1,0 +1,43 @@
+// The reserved time of an order: proposed from the bag's default and kept to the shop's open hours.
+import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../booking/openingWeek';
+
+/** How far past the default a reserved time may lie. */
+export const RESERVABLE_DAYS = 30;
+
+/** The default reserved time: the current hour, two days ahead. */
+export function reservedTimeFrom(now: Date): Date {
+  const d = new Date(now.getTime());
+  d.setDate(d.getDate() + 2);
+  d.setMinutes(0, 0, 0);
+  return d;
+}
+
+export type ReservedTimeRange = { week: OpeningWeek; earliest: Date; latest: Date };
+
+/**
+ * What the time dialog offers: the open half hours from the first one at or after the default,
+ * for RESERVABLE_DAYS days. Unknown hours (or a week that never opens) leave every half hour open.
+ */
+export function reservedTimeRange(week: OpeningWeek | null, defaultTime: Date): ReservedTimeRange {
+  const known = week && firstOpenSlot(week, defaultTime) ? week : ANY_TIME;
+  const earliest = firstOpenSlot(known, defaultTime)!;
+  const latest = new Date(defaultTime.getTime() + RESERVABLE_DAYS * 24 * 60 * 60 * 1000);
+  return { week: known, earliest, latest };
+}
+
+/** Whether the range offers that time. */
+export function offers(range: ReservedTimeRange, at: Date): boolean {
+  return at >= range.earliest && at <= range.latest && at.getTime() % (30 * 60 * 1000) === 0 && isOpenAt(range.week, at);
+}
+
+/** The time the dialog shows: the customer's earlier choice while the range still offers it, else the first one offered. */
+export function proposedTime(range: ReservedTimeRange, chosen: Date | null): Date {
+  return chosen && offers(range, chosen) ? chosen : range.earliest;
+}
+
+/** Another day chosen: the same time of day when that day offers it, else that day's first open half hour. */
+export function onDay(range: ReservedTimeRange, current: Date, day: Date): Date {
+  const slots = openSlotsOfDay(range.week, day, range.earliest, range.latest);
+  const timeOfDay = (d: Date) => (d.getTime() % (24 * 60 * 60 * 1000) + 24 * 60 * 60 * 1000) % (24 * 60 * 60 * 1000);
+  return slots.find((s) => timeOfDay(s) === timeOfDay(current)) ?? slots[0] ?? current;
+}
