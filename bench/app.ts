@@ -1,6 +1,7 @@
 // Client figures as a customer gets them, printed rather than asserted (these machines are shared
 // and noisy). The app and a bare app of the same stack and navigation shape are built and served
-// the same way in the same run, and opened on a phone-like profile (see ./profile):
+// the same way in the same run (pre-compressed, served as the shop serves the client), and opened
+// on a phone-like profile (see ./profile):
 //   - JS on the wire (compressed bytes) fetched before Home's content is drawn, against the bare app's
 //   - time to the first drawn tab bar and to Home's category grid, against the floor (the bare
 //     app's tab bar plus the own time of Home's four requests), and the long tasks until then
@@ -10,13 +11,12 @@
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
 import lighthouse from 'lighthouse';
-import { gzipSync } from 'node:zlib';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { nativeWebResolve } from '../vite.config';
+import { nativeWebResolve, precompress } from '../vite.config';
+import { serveClient } from '../server/lib/clientFiles';
 import {
   isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
   WATCH_START, type ResourceEntry,
@@ -67,18 +67,12 @@ async function buildBareApp(): Promise<string> {
     root: dir,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), precompress()],
     resolve: nativeWebResolve,
     define: { __DEV__: 'false', global: 'globalThis' },
     build: { outDir: join(dir, 'dist'), emptyOutDir: true },
   });
   const dist = join(dir, 'dist');
-  for (const file of readdirSync(dist, { recursive: true, withFileTypes: true })) {
-    if (file.isFile() && /\.(js|html|css)$/.test(file.name)) {
-      const path = join(file.parentPath, file.name);
-      writeFileSync(`${path}.gz`, gzipSync(readFileSync(path), { level: 9 }));
-    }
-  }
   return dist;
 }
 
@@ -89,7 +83,7 @@ async function buildApp(): Promise<string> {
 
 async function serveBare(dist: string) {
   const app = Fastify();
-  await app.register(fastifyStatic, { root: dist, preCompressed: true, index: ['index.html'] });
+  await serveClient(app, dist);
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`, close: () => app.close() };
 }
