@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import etag from '@fastify/etag';
+import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
@@ -49,7 +51,10 @@ export function catalogueChanged(db: Database): void {
 }
 
 interface Indexed { row: ProductRow; haystack: string }
-interface Answer { json: string; gzip?: Buffer }
+interface Answer { json: string; gzip?: Buffer; tag: string }
+
+/** The validator of an answer, computed once with it; the gzip copy is another representation. */
+const tagOf = (json: string) => createHash('sha1').update(json).digest('base64url');
 
 /**
  * The products are read once and searched in memory; each record is written as JSON once per
@@ -60,7 +65,7 @@ interface Answer { json: string; gzip?: Buffer }
 class CatalogueCache {
   private stamp = '';
   private rows: Indexed[] = [];
-  private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: { json: string; gzip: Buffer } }>();
+  private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: Answer }>();
   /** Recent filtered answers by address and parameters, oldest first. */
   private readonly answers = new Map<string, Answer>();
 
@@ -104,7 +109,7 @@ class CatalogueCache {
     } else {
       const json = make();
       // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
-      found = { json, gzip: json.length > 16_384 ? gzipSync(json, { level: 1 }) : undefined };
+      found = { json, gzip: json.length > 16_384 ? gzipSync(json, { level: 1 }) : undefined, tag: tagOf(json) };
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
     this.answers.set(key, found);
@@ -116,7 +121,7 @@ class CatalogueCache {
     const entry = this.entry(origin);
     if (!entry.all) {
       const json = wrap(this.list(origin, this.rows.map((i) => i.row)));
-      entry.all = { json, gzip: gzipSync(json) };
+      entry.all = { json, gzip: gzipSync(json), tag: tagOf(json) };
     }
     return entry.all;
   }
@@ -157,7 +162,22 @@ function findProducts(ctx: ServiceContext, cache: CatalogueCache): { key: string
   return { key, rows };
 }
 
-export function catalogueRoutes(app: FastifyInstance, db: Database): void {
+/**
+ * The catalogue changes seldom and is asked for on every screen change: each answer carries an
+ * ETag and `no-cache`, so the browser keeps it and asks again each time, and an unchanged answer
+ * comes back as a 304 without a body.
+ */
+export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
+  void parent.register(async (app) => {
+    await app.register(etag);
+    app.addHook('onSend', async (_req, reply) => {
+      reply.header('Cache-Control', 'no-cache');
+    });
+    catalogueServices(app, db);
+  });
+}
+
+function catalogueServices(app: FastifyInstance, db: Database): void {
   const cache = new CatalogueCache(db);
   service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
     const found = findProducts(ctx, cache);
@@ -166,7 +186,9 @@ export function catalogueRoutes(app: FastifyInstance, db: Database): void {
     const gzip = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));
     reply.header('Vary', 'Accept-Encoding');
     const all = found ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows()))) : cache.all(ctx.origin, wrap);
-    return gzip && all.gzip ? reply.header('Content-Encoding', 'gzip').send(all.gzip) : reply.send(all.json);
+    return gzip && all.gzip
+      ? reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip)
+      : reply.header('ETag', `"${all.tag}"`).send(all.json);
   });
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startShop, type Shop } from './harness';
 
@@ -86,5 +87,72 @@ describe('the client files', () => {
       const again = await get(path, { 'if-none-match': String(res.headers.etag) });
       expect(again.statusCode, path).toBe(304);
     }
+  });
+});
+
+describe('catalogue answers', () => {
+  const CATALOGUE = [
+    '/index.php/Home/goods/getallgoods',
+    '/index.php/Home/goods/getallgoods.html',
+    '/index.php/Home/goods/getAllGoods?type=app',
+    '/index.php/Home/goods/getallgoods.html?id=3',
+    '/index.php/Home/goods/getallgoods.html?sort=sortByLowPrice&cateIds=',
+    '/index.php/Home/cate/getAllCate',
+    '/index.php/Home/cate/getAllCate.html',
+    '/index.php/Home/index/getAppBanner',
+    '/index.php/Home/index/getBanner',
+    '/index.php/Home/index/getPromote',
+  ];
+  const cases = CATALOGUE.flatMap((path) => [[path, 'gzip, deflate, br'], [path, 'identity']]);
+
+  it.each(cases)('%s (%s): a validator, no-cache, and a 304 without a body on repeat', async (path, accept) => {
+    const first = await get(path, { 'accept-encoding': accept, authorization: 'device-A' });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await get(path, { 'accept-encoding': accept, authorization: 'device-A', 'if-none-match': tag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    const other = await get(path, { 'accept-encoding': accept, authorization: 'device-A', 'if-none-match': '"not-this-one"' });
+    expect(other.statusCode).toBe(200);
+    expect(other.rawPayload.equals(first.rawPayload)).toBe(true);
+  });
+
+  it('gives the gzip and the plain product list different validators', async () => {
+    const zipped = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'gzip' });
+    const plain = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'identity' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.etag).not.toBe(plain.headers.etag);
+    const crossed = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'identity', 'if-none-match': String(zipped.headers.etag) });
+    expect(crossed.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['/index.php/Home/goods/getallgoods', 'gzip'],
+    ['/index.php/Home/goods/getallgoods.html?cateId=1', 'gzip'],
+    ['/index.php/Home/cate/getAllCate', 'identity'],
+  ])('%s: once the data changes, the old validator gets the new answer in full', async (path, accept) => {
+    const before = await get(path, { 'accept-encoding': accept });
+    const db = new Database(shop.dataFile);
+    try {
+      db.prepare('UPDATE products SET price_cents = price_cents + 100').run();
+      db.prepare("UPDATE categories SET name = name || ' (new)'").run();
+    } finally {
+      db.close();
+    }
+    const after = await get(path, { 'accept-encoding': accept, 'if-none-match': String(before.headers.etag) });
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(after.rawPayload.length).toBeGreaterThan(0);
+  });
+
+  it('leaves answers about a user without a catalogue validator', async () => {
+    const uid = await shop.signIn('device-B');
+    const res = await get(`/index.php/Home/cart/getAllCart?uid=${uid}&status=0`, { authorization: 'device-B' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers.etag).toBeUndefined();
+    expect(res.headers['cache-control']).toBeUndefined();
   });
 });
