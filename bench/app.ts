@@ -8,14 +8,16 @@
 //   - a Lighthouse mobile run (median of 3): score, FCP, LCP, TBT, CLS
 //   - time to restore a large persisted state
 // then the catalogue figures (./catalogue) and, where present, the phone bundle's (./native).
+// BENCH_RUNS (5) and BENCH_LIGHTHOUSE_RUNS (3) set the runs, BENCH_CATALOGUE=0 leaves the catalogue
+// out, BENCH_LIGHTHOUSE_BARE=1 runs Lighthouse on the bare app too, BENCH_VERBOSE=1 prints each
+// run's requests and long tasks.
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
 import lighthouse from 'lighthouse';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { nativeWebResolve, precompress } from '../vite.config';
+import { nativeWebResolve, webPlugins } from '../vite.config';
 import { serveClient } from '../server/lib/clientFiles';
 import {
   isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
@@ -67,7 +69,7 @@ async function buildBareApp(): Promise<string> {
     root: dir,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react(), precompress()],
+    plugins: webPlugins(),
     resolve: nativeWebResolve,
     define: { __DEV__: 'false', global: 'globalThis' },
     build: { outDir: join(dir, 'dist'), emptyOutDir: true },
@@ -143,6 +145,9 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
         const a = lhr.audits[id];
         if (a) console.log(`    ${id}: ${a.displayValue ?? ''} ${a.score ?? ''}`);
       }
+      const items = (id: string) => ((lhr.audits[id]?.details as { items?: unknown[] } | undefined)?.items ?? []);
+      console.log('    long tasks:', JSON.stringify(items('long-tasks').map((t) => { const { url, startTime, duration } = t as Record<string, number | string>; return [String(url).split('/').pop(), startTime, duration]; })));
+      console.log('    LCP element:', JSON.stringify(items('largest-contentful-paint-element')).slice(0, 600));
     }
     return {
       score: (lhr.categories.performance?.score ?? NaN) * 100,
@@ -197,6 +202,7 @@ async function main() {
   const bares: { tabBar: number; js: number; longTasks: number }[] = [];
   let lastFiles: string[] = [];
   let lh: LighthouseFigures[] = [];
+  const lhBare: LighthouseFigures[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const b = await coldStart(bare.url, 'tabBar');
@@ -211,13 +217,15 @@ async function main() {
         longTasks: first.longTasks.length, longest: Math.max(0, ...first.longTasks.map(([, d]) => d)),
       });
       if (process.env.BENCH_VERBOSE) {
-        console.log(`  run ${i + 1}: tab bar ${ms(a.tabBar)}, Home ${ms(a.home)}; requests:`);
+        console.log(`  run ${i + 1}: tab bar ${ms(a.tabBar)}, Home ${ms(a.home)}; long tasks ${a.longTasks.map(([at, d]) => `${ms(at)}+${ms(d)}`).join(', ')}; requests:`);
         for (const e of a.resources.filter((r) => r.start < a.home)) console.log(`    ${shortName(e.name).padEnd(40)} ${ms(e.start).padStart(8)} .. ${ms(e.end).padStart(8)} ${e.encoded} B`);
       }
     }
     lh = [];
     const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
     for (let i = 0; i < lighthouseRuns; i++) lh.push(await lighthouseRun(shop.url));
+    // The stack's own ceiling: the bare app under the same Lighthouse settings.
+    if (process.env.BENCH_LIGHTHOUSE_BARE === '1') for (let i = 0; i < lighthouseRuns; i++) lhBare.push(await lighthouseRun(bare.url));
   } finally {
     await bare.close();
     await shop.close();
@@ -237,9 +245,13 @@ async function main() {
     console.log(`  score ${m.score.toFixed(0)} (target ≥ 95), FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
     console.log(`  runs: ${lh.map((r) => r.score.toFixed(0)).join(', ')}`);
   }
+  if (lhBare.length) {
+    const m = medians(lhBare);
+    console.log(`  the bare app: score ${m.score.toFixed(0)}, FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
+  }
   console.log(`restoring a persisted state of 5,000 searches: ${(await restoreTime()).toFixed(1)} ms (target < 100 ms)`);
   const options = { root, clientDir: appDist };
-  await optionalBench('./catalogue', 'benchCatalogue', options);
+  if (process.env.BENCH_CATALOGUE !== '0') await optionalBench('./catalogue', 'benchCatalogue', options);
   await optionalBench('./native', 'benchNative', options);
 }
 

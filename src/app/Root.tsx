@@ -1,15 +1,15 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { store, persistor } from '../state/store';
 import { PaymentProvider } from '../platform/paymentProvider';
-import { AlertHost } from '../platform/alert';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { config } from './config';
 import { RootStack } from './navigation/RootStack';
+import { afterFirstScreen } from './startup';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -20,6 +20,20 @@ export function startNotificationPermissionRequest(request: typeof requestPermis
       if (GRANTED.has(status)) log.info('Authorization status:', status);
     })
     .catch(() => {});
+}
+
+// Every alert is raised by code fetched after the first screen (Home raises none), so the host and
+// its modal come then too; alerts raised before it arrives wait in its queue.
+const AlertHost = lazy(() => import('../platform/alert').then((m) => ({ default: m.AlertHost })));
+
+function LateAlertHost() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <AlertHost />
+    </Suspense>
+  ) : null;
 }
 
 let firstShowDone = false;
@@ -45,7 +59,7 @@ export function Root() {
             <NavigationContainer>
               <RootStack />
             </NavigationContainer>
-            <AlertHost />
+            <LateAlertHost />
           </View>
         </PersistGate>
       </Provider>

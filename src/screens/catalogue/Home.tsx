@@ -1,6 +1,7 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
+import { firstScreenSettled } from '../../app/startup';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
@@ -32,6 +33,8 @@ export function Home() {
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;
+  // Start-up holds back what Home does not need until its first load has ended.
+  useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
     closePanel();
