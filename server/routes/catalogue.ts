@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import etag from '@fastify/etag';
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
@@ -51,7 +51,11 @@ export function catalogueChanged(db: Database): void {
 }
 
 interface Indexed { row: ProductRow; haystack: string }
-interface Answer { json: string; gzip?: Buffer; tag: string }
+interface Answer { json: string; gzip?: Buffer; br?: Buffer; tag: string }
+
+/** Brotli at a middle level: a third smaller than gzip for this JSON, in a few milliseconds, once per answer. */
+const brotli = (json: string) =>
+  brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(json) } });
 
 /** The validator of an answer, computed once with it; the gzip copy is another representation. */
 const tagOf = (json: string) => createHash('sha1').update(json).digest('base64url');
@@ -109,19 +113,20 @@ class CatalogueCache {
     } else {
       const json = make();
       // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
-      found = { json, gzip: json.length > 16_384 ? gzipSync(json, { level: 1 }) : undefined, tag: tagOf(json) };
+      const long = json.length > 16_384;
+      found = { json, gzip: long ? gzipSync(json, { level: 1 }) : undefined, br: long ? brotli(json) : undefined, tag: tagOf(json) };
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
     this.answers.set(key, found);
     return found;
   }
 
-  /** The answer for the whole catalogue, as JSON text and gzip. */
+  /** The answer for the whole catalogue, as JSON text, gzip and brotli. */
   all(origin: string, wrap: (list: string) => string) {
     const entry = this.entry(origin);
     if (!entry.all) {
       const json = wrap(this.list(origin, this.rows.map((i) => i.row)));
-      entry.all = { json, gzip: gzipSync(json), tag: tagOf(json) };
+      entry.all = { json, gzip: gzipSync(json), br: brotli(json), tag: tagOf(json) };
     }
     return entry.all;
   }
@@ -183,12 +188,13 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
     const found = findProducts(ctx, cache);
     const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
     const reply = ctx.reply.type('application/json; charset=utf-8');
-    const gzip = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));
+    const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
     const all = found ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows()))) : cache.all(ctx.origin, wrap);
-    return gzip && all.gzip
-      ? reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip)
-      : reply.header('ETag', `"${all.tag}"`).send(all.json);
+    // Each encoding is its own representation, with its own validator.
+    if (all.br && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').header('ETag', `"${all.tag}-br"`).send(all.br);
+    if (all.gzip && /\bgzip\b/.test(accepted)) return reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip);
+    return reply.header('ETag', `"${all.tag}"`).send(all.json);
   });
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({

@@ -120,12 +120,25 @@ describe('catalogue answers', () => {
     expect(other.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
-  it('gives the gzip and the plain product list different validators', async () => {
-    const zipped = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'gzip' });
-    const plain = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'identity' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.headers.etag).not.toBe(plain.headers.etag);
-    const crossed = await get('/index.php/Home/goods/getallgoods', { 'accept-encoding': 'identity', 'if-none-match': String(zipped.headers.etag) });
+  it.each([
+    ['/index.php/Home/goods/getallgoods'],
+    ['/index.php/Home/goods/getallgoods.html?name=e'],
+  ])('%s: brotli, gzip and plain carry the same list under different validators', async (path) => {
+    const answers = [];
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['identity', undefined, (b: Buffer) => b],
+    ] as const) {
+      const res = await get(path, { 'accept-encoding': accept });
+      expect(res.headers['content-encoding'], accept).toBe(encoding);
+      answers.push({ tag: String(res.headers.etag), body: JSON.parse(decode(res.rawPayload).toString()) });
+    }
+    expect(new Set(answers.map((a) => a.tag)).size).toBe(3);
+    expect(answers[1].body).toEqual(answers[0].body);
+    expect(answers[2].body).toEqual(answers[0].body);
+    expect(answers[0].body.data.length).toBeGreaterThan(0);
+    const crossed = await get(path, { 'accept-encoding': 'identity', 'if-none-match': answers[0].tag });
     expect(crossed.statusCode).toBe(200);
   });
 
