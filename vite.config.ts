@@ -79,5 +79,6 @@ export default defineConfig(({ mode }) => ({
   resolve: nativeWebResolve,
   // react-native-web's Animated refers to Node's `global` when it stops a running animation.
   define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
-  build: { outDir: 'dist', sourcemap: false },
+  // Every browser the app supports follows modulepreload links itself.
+  build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
 }));

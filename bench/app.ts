@@ -72,7 +72,7 @@ async function buildBareApp(): Promise<string> {
     plugins: webPlugins(),
     resolve: nativeWebResolve,
     define: { __DEV__: 'false', global: 'globalThis' },
-    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true, modulePreload: { polyfill: false } },
   });
   const dist = join(dir, 'dist');
   return dist;

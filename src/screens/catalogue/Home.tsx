@@ -35,6 +35,12 @@ export function Home() {
   const { closePanel } = home;
   // Start-up holds back what Home does not need until its first load has ended.
   useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
+  // The banner's picture is asked for as soon as its address arrives, while the other requests
+  // run, so that it is there when the content shows.
+  const bannerUri = home.banner?.homeBanner;
+  useEffect(() => {
+    if (bannerUri) Image.prefetch(bannerUri).catch(() => {});
+  }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
     closePanel();
