@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { firstScreenSettled } from '../startup';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -26,7 +26,10 @@ export function lazyScreen<P extends object>(load: Loader<P>, name: string): Com
   });
 
   function LazyScreen(props: P) {
-    if (Loaded) return <Loaded {...props} />;
+    // Decided once per mount: switching from the Suspense path to the direct one on a later draw
+    // would mount the screen anew and lose its state (a stack's screens, a typed text).
+    const [direct] = useState(() => Loaded !== null);
+    if (direct && Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
