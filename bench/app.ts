@@ -1,39 +1,32 @@
-// Client figures, printed rather than asserted: these machines are shared and noisy.
-//   - gzip size of the JS the first screen needs, and of all JS, next to a bare app of the same stack
-//   - time from navigation start to the first drawn tab bar, next to an empty page
+// Client figures as a customer gets them, printed rather than asserted (these machines are shared
+// and noisy). The app and a bare app of the same stack and navigation shape are built and served
+// the same way in the same run (pre-compressed, served as the shop serves the client), and opened
+// on a phone-like profile (see ./profile):
+//   - JS on the wire (compressed bytes) fetched before Home's content is drawn, against the bare app's
+//   - time to the first drawn tab bar and to Home's category grid, against the floor (the bare
+//     app's tab bar plus the own time of Home's four requests), and the long tasks until then
+//   - a Lighthouse mobile run (median of 3): score, FCP, LCP, TBT, CLS
 //   - time to restore a large persisted state
+// then the catalogue figures (./catalogue) and, where present, the phone bundle's (./native).
+// BENCH_RUNS (5) and BENCH_LIGHTHOUSE_RUNS (3) set the runs, BENCH_CATALOGUE=0 leaves the catalogue
+// out, BENCH_LIGHTHOUSE_BARE=1 runs Lighthouse on the bare app too, BENCH_VERBOSE=1 prints each
+// run's requests and long tasks.
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import Fastify from 'fastify';
+import lighthouse from 'lighthouse';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { nativeWebResolve } from '../vite.config';
-import { chromiumArgs, chromiumPath } from '../e2e/browser';
-import { createShopServer } from '../server/app';
+import { nativeWebResolve, webPlugins } from '../vite.config';
+import { serveClient } from '../server/lib/clientFiles';
+import {
+  isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
+  WATCH_START, type ResourceEntry,
+} from './profile';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
-
-type JsSizes = { firstScreen: number; all: number };
-
-/** Scripts and module preloads named by index.html are what the first screen needs; the rest loads later. */
-function measureJs(distDir: string): JsSizes {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const named = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]));
-  const assets = readdirSync(join(distDir, 'assets')).filter((f) => f.endsWith('.js'));
-  const gz = (file: string) => gzipSync(readFileSync(join(distDir, file))).length;
-  let firstScreen = 0;
-  let all = 0;
-  for (const asset of assets) {
-    const size = gz(join('assets', asset));
-    all += size;
-    if (named.has(`assets/${asset}`)) firstScreen += size;
-  }
-  return { firstScreen, all };
-}
+const HOME_SERVICES = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
 
 const BARE_APP = `
 import { AppRegistry, View } from 'react-native';
@@ -50,7 +43,7 @@ const stacks = ['SearchScreen', 'ShopScreen', 'FavoriteScreen', 'UserScreen'].ma
 });
 const Page = () => (
   <Tabs.Navigator>
-    <Tabs.Screen name="Home" component={Empty} />
+    <Tabs.Screen name="Home" component={Empty} options={{ tabBarButtonTestID: 'tab-Home' }} />
     {stacks.map(([name, C]) => <Tabs.Screen key={name} name={name} component={C} />)}
   </Tabs.Navigator>
 );
@@ -70,18 +63,19 @@ async function buildBareApp(): Promise<string> {
   const dir = join(out, 'bare');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
   writeFileSync(join(dir, 'main.tsx'), BARE_APP);
   await build({
     root: dir,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: webPlugins(),
     resolve: nativeWebResolve,
     define: { __DEV__: 'false', global: 'globalThis' },
-    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true, modulePreload: { polyfill: false } },
   });
-  return join(dir, 'dist');
+  const dist = join(dir, 'dist');
+  return dist;
 }
 
 async function buildApp(): Promise<string> {
@@ -89,41 +83,82 @@ async function buildApp(): Promise<string> {
   return join(root, 'dist');
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+async function serveBare(dist: string) {
+  const app = Fastify();
+  await serveClient(app, dist);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`, close: () => app.close() };
+}
 
-async function timeToTabBar(): Promise<{ app: number; empty: number }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
-  const shop = await createShopServer({ dataFile: join(dataDir, 'shop.sqlite'), clientDir: join(root, 'dist'), logger: false });
-  await shop.listen({ port: 0, host: '127.0.0.1' });
-  const shopUrl = `http://127.0.0.1:${(shop.server.address() as { port: number }).port}/`;
-  const empty = createServer((_, res) => res.end('<!doctype html><html><body><div id="root">.</div></body></html>'));
-  await new Promise<void>((ok) => empty.listen(0, '127.0.0.1', ok));
-  const emptyUrl = `http://127.0.0.1:${(empty.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-  const runs = 5;
-  const appTimes: number[] = [];
-  const emptyTimes: number[] = [];
+type Start = { tabBar: number; home: number; longTasks: [number, number][]; resources: ResourceEntry[] };
+
+async function coldStart(url: string, until: 'tabBar' | 'home'): Promise<Start> {
+  const browser = await launchBrowser();
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(shopUrl);
-      await page.getByTestId('tab-Home').waitFor();
-      // The moment the tab bar's first frame was painted, on the page's own clock.
-      appTimes.push(await page.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())))));
-      const blank = await context.newPage();
-      await blank.goto(emptyUrl);
-      emptyTimes.push(await blank.evaluate(() => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now())))));
-      await context.close();
-    }
+    const { page } = await profiledPage(browser, (context) => context.addInitScript(WATCH_START));
+    await page.goto(url);
+    await page.waitForFunction(`window.__bench.${until} > 0`, undefined, { timeout: 60000 });
+    // The bare app has no Home content: its long tasks are counted for as long again after the tab bar.
+    if (until === 'tabBar') await page.waitForTimeout(1000);
+    const bench = (await page.evaluate('window.__bench')) as Omit<Start, 'resources'>;
+    const resources = (await page.evaluate(RESOURCES)) as ResourceEntry[];
+    return { ...bench, resources };
   } finally {
     await browser.close();
-    await shop.close();
-    empty.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { app: median(appTimes), empty: median(emptyTimes) };
+}
+
+const homeRequests = (start: Start) =>
+  start.resources.filter((e) => HOME_SERVICES.some((s) => new URL(e.name).pathname.endsWith(`/index.php/Home/${s}`)));
+
+function firstScreenFigures(start: Start, end: number) {
+  const before = start.resources.filter((e) => e.start < end);
+  const scripts = before.filter(isScript);
+  return {
+    js: scripts.reduce((s, e) => s + e.encoded, 0),
+    files: scripts.map((e) => shortName(e.name)),
+    longTasks: start.longTasks.filter(([at]) => at < end),
+  };
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+type LighthouseFigures = { score: number; fcp: number; lcp: number; tbt: number; cls: number };
+
+/** Lighthouse's own mobile settings (its emulated phone and simulated slow 4G), cold each time. */
+async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  const port = await freePort();
+  const browser = await launchBrowser([`--remote-debugging-port=${port}`]);
+  try {
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    if (process.env.BENCH_VERBOSE) {
+      for (const id of ['render-blocking-resources', 'unused-javascript', 'uses-text-compression', 'uses-long-cache-ttl', 'bootup-time', 'largest-contentful-paint-element']) {
+        const a = lhr.audits[id];
+        if (a) console.log(`    ${id}: ${a.displayValue ?? ''} ${a.score ?? ''}`);
+      }
+      const items = (id: string) => ((lhr.audits[id]?.details as { items?: unknown[] } | undefined)?.items ?? []);
+      console.log('    long tasks:', JSON.stringify(items('long-tasks').map((t) => { const { url, startTime, duration } = t as Record<string, number | string>; return [String(url).split('/').pop(), startTime, duration]; })));
+      console.log('    LCP element:', JSON.stringify(items('largest-contentful-paint-element')).slice(0, 600));
+    }
+    return {
+      score: (lhr.categories.performance?.score ?? NaN) * 100,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    };
+  } finally {
+    await browser.close();
+  }
 }
 
 async function restoreTime(): Promise<number> {
@@ -146,25 +181,77 @@ async function restoreTime(): Promise<number> {
   return performance.now() - started;
 }
 
-async function main() {
-  mkdirSync(out, { recursive: true });
-  const appDist = await buildApp();
-  const appJs = measureJs(appDist);
-  const bareJs = measureJs(await buildBareApp());
-  console.log('JS, gzip');
-  console.log(`  first screen: app ${kib(appJs.firstScreen)}, bare app of the same stack ${kib(bareJs.firstScreen)}, ratio ${(appJs.firstScreen / bareJs.firstScreen).toFixed(2)} (target ≤ 1.25 and < 200 KiB)`);
-  console.log(`  all JS:       app ${kib(appJs.all)}, bare app ${kib(bareJs.all)}`);
-  const times = await timeToTabBar();
-  console.log(`first drawn tab bar: ${times.app.toFixed(0)} ms from navigation start (empty page: ${times.empty.toFixed(0)} ms), median of 5`);
-  console.log(`restoring a persisted state of 5,000 searches: ${(await restoreTime()).toFixed(1)} ms (target < 100 ms)`);
+/** Runs the figures of another bench file when it is present (each lives beside this one). */
+async function optionalBench(file: string, name: string, options: { root: string; clientDir: string }) {
   try {
-    // The catalogue figures live beside this script when the catalogue bench is present.
-    const catalogueBench = './catalogue';
-    const { benchCatalogue } = (await import(catalogueBench)) as { benchCatalogue: (o: { root: string; clientDir: string }) => Promise<void> };
-    await benchCatalogue({ root, clientDir: appDist });
+    const bench = (await import(file)) as Record<string, (o: typeof options) => Promise<void>>;
+    await bench[name](options);
   } catch (error) {
     if ((error as { code?: string }).code !== 'ERR_MODULE_NOT_FOUND') throw error;
   }
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const appDist = await buildApp();
+  const bareDist = await buildBareApp();
+  const shop = await startShop(appDist);
+  const bare = await serveBare(bareDist);
+  const apps: { tabBar: number; home: number; floor: number; sum: number; js: number; longTasks: number; longest: number }[] = [];
+  const bares: { tabBar: number; js: number; longTasks: number }[] = [];
+  let lastFiles: string[] = [];
+  let lh: LighthouseFigures[] = [];
+  const lhBare: LighthouseFigures[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const b = await coldStart(bare.url, 'tabBar');
+      const bareFirst = firstScreenFigures(b, Infinity);
+      bares.push({ tabBar: b.tabBar, js: bareFirst.js, longTasks: bareFirst.longTasks.length });
+      const a = await coldStart(shop.url, 'home');
+      const first = firstScreenFigures(a, a.home);
+      const sum = homeRequests(a).reduce((s, e) => s + (e.end - e.requestStart), 0);
+      lastFiles = first.files;
+      apps.push({
+        tabBar: a.tabBar, home: a.home, sum, floor: b.tabBar + sum, js: first.js,
+        longTasks: first.longTasks.length, longest: Math.max(0, ...first.longTasks.map(([, d]) => d)),
+      });
+      if (process.env.BENCH_VERBOSE) {
+        console.log(`  run ${i + 1}: tab bar ${ms(a.tabBar)}, Home ${ms(a.home)}; long tasks ${a.longTasks.map(([at, d]) => `${ms(at)}+${ms(d)}`).join(', ')}; requests:`);
+        for (const e of a.resources.filter((r) => r.start < a.home)) console.log(`    ${shortName(e.name).padEnd(40)} ${ms(e.start).padStart(8)} .. ${ms(e.end).padStart(8)} ${e.encoded} B`);
+      }
+    }
+    lh = [];
+    const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+    for (let i = 0; i < lighthouseRuns; i++) lh.push(await lighthouseRun(shop.url));
+    // The stack's own ceiling: the bare app under the same Lighthouse settings.
+    if (process.env.BENCH_LIGHTHOUSE_BARE === '1') for (let i = 0; i < lighthouseRuns; i++) lhBare.push(await lighthouseRun(bare.url));
+  } finally {
+    await bare.close();
+    await shop.close();
+  }
+
+  const app = medians(apps);
+  const bareM = medians(bares);
+  console.log(`Start-up on a phone-like profile (${profileText}), ${PRODUCTS} products, median of ${runs}`);
+  console.log(`  JS on the wire before Home's content: app ${kib(app.js)} in ${lastFiles.length} files, bare app ${kib(bareM.js)}: ${ratio(app.js, bareM.js)} (target ≤ 1.15 ×)`);
+  console.log(`    files: ${lastFiles.join(', ')}`);
+  console.log(`  first drawn tab bar: app ${ms(app.tabBar)}, bare app ${ms(bareM.tabBar)}: ${ratio(app.tabBar, bareM.tabBar)}`);
+  console.log(`  Home's category grid: ${ms(app.home)}; floor ${ms(app.floor)} (bare tab bar + Home's four requests' own ${ms(app.sum)}): ${ratio(app.home, app.floor)} (target ≤ 1.3 ×)`);
+  console.log(`  long tasks until Home's content: app ${app.longTasks} (longest ${ms(app.longest)}), bare app until its tab bar: ${bareM.longTasks}`);
+  if (lh.length) {
+    const m = medians(lh);
+    console.log(`Lighthouse 12.2.3 mobile (its own emulated phone and throttling), median of ${lh.length}`);
+    console.log(`  score ${m.score.toFixed(0)} (target ≥ 95), FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
+    console.log(`  runs: ${lh.map((r) => r.score.toFixed(0)).join(', ')}`);
+  }
+  if (lhBare.length) {
+    const m = medians(lhBare);
+    console.log(`  the bare app: score ${m.score.toFixed(0)}, FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
+  }
+  console.log(`restoring a persisted state of 5,000 searches: ${(await restoreTime()).toFixed(1)} ms (target < 100 ms)`);
+  const options = { root, clientDir: appDist };
+  if (process.env.BENCH_CATALOGUE !== '0') await optionalBench('./catalogue', 'benchCatalogue', options);
 }
 
 await main();

@@ -1,14 +1,21 @@
 // Catalogue figures, printed rather than asserted, against the shop server grown to 2,000 products:
-//   - SearchList for all products: from the submitted search to the first screenful drawn
+//   - on the phone-like profile (./profile), signed in with 20 lines in the bag: from the tap to the
+//     first frame with content for Search, SearchList, GoodsDetail and the bag, first visits (once
+//     the start-up has gone idle) and repeat visits, with the bytes each tap moved
+//   - unthrottled: SearchList for all products: from the submitted search to the first screenful drawn
 //   - frame times while scrolling that list to its end (p95), and the JS heap afterwards
 //   - Home: from gaining focus to its content, against the sum of its four requests' own times
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { createShopServer } from '../server/app';
 import { growCatalogue } from '../server/tools/growCatalogue';
+import { DEVICE_ID_KEY } from '../src/platform/deviceInfo';
+import { persistedEntries } from '../src/state/persistFormat';
+import { kib, launchBrowser, medians, profiledPage, profileText, startShop, tapToContent, WATCH_START } from './profile';
 
 export type BenchCatalogueOptions = { root: string; clientDir: string; products?: number; runs?: number };
 
@@ -131,7 +138,100 @@ async function homeFocusToContent(page: Page) {
   return { shown, sum, requests: entries.length };
 }
 
+const BAG_LINES = 20;
+
+/** Signs the demo customer in on a new device and fills the bag; gives what the app keeps for that. */
+async function signedInWithBag(url: string): Promise<Record<string, string>> {
+  const device = randomUUID();
+  const base = `${url}index.php/Home/`;
+  const post = async (path: string, fields: Record<string, string>) =>
+    (await (await fetch(base + path, {
+      method: 'POST',
+      headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    })).json()) as { code?: number; data?: { userInfo?: { uid: number; udid?: string } } };
+  const login = await post('account/loginData', { email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: device });
+  const info = login.data?.userInfo;
+  if (!info) throw new Error('demo sign-in refused');
+  const all = (await (await fetch(`${base}goods/getAllGoods?type=app`)).json()) as { data: { id: number; status: number }[] };
+  const lines = all.data.filter((p) => p.status === 1).slice(0, BAG_LINES);
+  for (const p of lines) {
+    const added = await post('Cart/addCart', { uid: String(info.uid), goodsId: String(p.id), quantity: '1' });
+    if (Number(added.code) !== 0) throw new Error(`could not add product ${p.id} to the bag`);
+  }
+  return {
+    [DEVICE_ID_KEY]: device,
+    ...persistedEntries({ loginReducer: { userToken: info.udid || device, userId: info.uid, userEmail: 'demo@pelbrook.test' } }),
+  };
+}
+
+const READY = {
+  search: `__visibleSome('[data-testid="search-category"]')`,
+  list: `__visibleSome('[data-testid="result-cell"]')`,
+  detail: `__visibleSome('[data-testid="goods-detail"]')`,
+  bag: `__visibleSome('[data-testid="bag-total"]')`,
+  home: `__visibleSome('[data-testid="home-category"]') && !__visibleSome('[data-testid="loading"]')`,
+};
+const LOADING = `__visibleSome('[data-testid="loading"]')`;
+
+type Step = { name: string; tap: (page: Page) => Promise<void>; ready: string; pass?: string };
+const STEPS: Step[] = [
+  { name: 'Search (first visit)', tap: (p) => p.getByTestId('tab-SearchScreen').click(), ready: READY.search },
+  { name: 'SearchList (a category)', tap: (p) => p.getByTestId('search-category').first().click(), ready: READY.list },
+  { name: 'GoodsDetail', tap: (p) => p.getByTestId('result-picture').first().click(), ready: READY.detail },
+  { name: `bag, ${BAG_LINES} lines (first visit)`, tap: (p) => p.getByTestId('tab-ShopScreen').click(), ready: READY.bag },
+  { name: 'Home (again)', tap: (p) => p.getByTestId('tab-Home').click(), ready: READY.home, pass: LOADING },
+  { name: 'GoodsDetail (again, its tab)', tap: (p) => p.getByTestId('tab-SearchScreen').click(), ready: READY.detail, pass: LOADING },
+  { name: `bag, ${BAG_LINES} lines (again)`, tap: (p) => p.getByTestId('tab-ShopScreen').click(), ready: READY.bag },
+];
+
+/** Tap to content on the slow profile, each run in a fresh browser with nothing cached. */
+async function benchTaps(clientDir: string, runs: number) {
+  const shop = await startShop(clientDir);
+  const times: Record<string, number>[] = [];
+  const bytes: Record<string, number>[] = [];
+  try {
+    const stored = await signedInWithBag(shop.url);
+    for (let i = 0; i < runs; i++) {
+      const browser = await launchBrowser();
+      try {
+        const { page } = await profiledPage(browser, async (context) => {
+          await context.addInitScript((entries) => {
+            for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+          }, stored);
+          await context.addInitScript(WATCH_START);
+        });
+        await page.goto(shop.url);
+        await page.waitForFunction('window.__bench.home > 0', undefined, { timeout: 60000 });
+        // The first visits below come once the start-up has gone quiet (code fetched while idle).
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(1000);
+        const t: Record<string, number> = {};
+        const b: Record<string, number> = {};
+        for (const step of STEPS) {
+          const { time, transfer, entries } = await tapToContent(page, () => step.tap(page), step.ready, step.pass ?? null);
+          t[step.name] = time;
+          b[step.name] = transfer;
+          if (process.env.BENCH_VERBOSE) console.log(`  ${step.name}: ${time.toFixed(0)} ms, ${entries.map((e) => `${e.name.split('/').slice(-2).join('/')} ${e.transfer} B`).join(', ')}`);
+          await page.waitForTimeout(300);
+        }
+        times.push(t);
+        bytes.push(b);
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await shop.close();
+  }
+  const t = medians(times);
+  const b = medians(bytes);
+  console.log(`Tap to content on the phone-like profile (${profileText}), signed in, median of ${runs} (target < 500 ms)`);
+  for (const step of STEPS) console.log(`  ${step.name.padEnd(30)} ${t[step.name].toFixed(0).padStart(5)} ms, ${kib(b[step.name]).padStart(9)} moved`);
+}
+
 export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: BenchCatalogueOptions): Promise<void> {
+  await benchTaps(clientDir, runs);
   const dataDir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-catalogue-'));
   const dataFile = join(dataDir, 'shop.sqlite');
   const shop = await createShopServer({ dataFile, clientDir, logger: false });

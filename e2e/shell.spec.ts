@@ -43,3 +43,43 @@ test('leaving and re-entering a discarded tab starts it afresh', async ({ app })
   // Back on the first screen of the account stack: no back button.
   await expect(app.getByTestId('header-back')).toHaveCount(0);
 });
+
+// Start-up puts Home first: until Home's content is drawn, only the code index.html names (and the
+// stored language's table) is fetched; the other screens' code and tables follow while idle.
+for (const [language, tableBeforeHome] of [['en', null], ['zh_cn', 'zh_cn']] as const) {
+  test(`with ${language} stored, Home's content comes before any other code`, async ({ app, shop }) => {
+    await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
+    await app.addInitScript(() => {
+      performance.setResourceTimingBufferSize(10000);
+      const w = window as unknown as { __homeDrawn: number };
+      w.__homeDrawn = 0;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-category"]')) return;
+        w.__homeDrawn = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
+    await app.reload();
+    await expect(app.getByTestId('home-category').first()).toBeVisible();
+    const html = await (await fetch(shop.url)).text();
+    const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const scripts = () =>
+      app.evaluate(() =>
+        performance.getEntriesByType('resource')
+          .filter((e) => /\.js$/.test(e.name))
+          .map((e) => ({ file: e.name.split('/').pop()!, before: e.startTime < (window as unknown as { __homeDrawn: number }).__homeDrawn })),
+      );
+    const chunk = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
+    const early = (await scripts()).filter((s) => s.before).map((s) => s.file);
+    expect(early.filter((f) => !named.includes(f)).map(chunk)).toEqual(tableBeforeHome ? [tableBeforeHome] : []);
+    // Then, once idle, the rest: every tab's code and every table.
+    const later = ['SearchStack', 'ShopStack', 'FavoriteStack', 'UserStack', 'zh_tw', 'zh_cn', 'ja_jp'];
+    await expect
+      .poll(async () => {
+        const fetched = new Set((await scripts()).map((s) => chunk(s.file)));
+        return later.filter((c) => !fetched.has(c));
+      }, { timeout: 15000 })
+      .toEqual([]);
+  });
+}

@@ -1,12 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
 import { securityHeaders } from './lib/headers';
+import { serveClient, servePictures } from './lib/clientFiles';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { userRoutes } from './routes/user';
@@ -93,11 +93,11 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
   chatPage(app, db);
   legalPages(app, db);
 
-  await app.register(fastifyStatic, { root: publicDir, prefix: '/Public/', index: false, maxAge: '1h' });
+  await servePictures(app, publicDir);
   // Browsers ask for the icon at the root whatever the page says.
   app.get('/favicon.ico', (_req, reply) => reply.sendFile('image/favicon.ico', publicDir));
   if (options.clientDir && existsSync(options.clientDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.clientDir), prefix: '/', decorateReply: false, index: 'index.html' });
+    await serveClient(app, resolve(options.clientDir));
   }
   return app;
 }

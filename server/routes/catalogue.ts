@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { gzipSync } from 'node:zlib';
+import etag from '@fastify/etag';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
@@ -49,7 +51,14 @@ export function catalogueChanged(db: Database): void {
 }
 
 interface Indexed { row: ProductRow; haystack: string }
-interface Answer { json: string; gzip?: Buffer }
+interface Answer { json: string; gzip?: Buffer; br?: Buffer; tag: string }
+
+/** Brotli at a middle level: a third smaller than gzip for this JSON, in a few milliseconds, once per answer. */
+const brotli = (json: string) =>
+  brotliCompressSync(json, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(json) } });
+
+/** The validator of an answer, computed once with it; the gzip copy is another representation. */
+const tagOf = (json: string) => createHash('sha1').update(json).digest('base64url');
 
 /**
  * The products are read once and searched in memory; each record is written as JSON once per
@@ -60,7 +69,7 @@ interface Answer { json: string; gzip?: Buffer }
 class CatalogueCache {
   private stamp = '';
   private rows: Indexed[] = [];
-  private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: { json: string; gzip: Buffer } }>();
+  private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: Answer }>();
   /** Recent filtered answers by address and parameters, oldest first. */
   private readonly answers = new Map<string, Answer>();
 
@@ -104,19 +113,20 @@ class CatalogueCache {
     } else {
       const json = make();
       // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
-      found = { json, gzip: json.length > 16_384 ? gzipSync(json, { level: 1 }) : undefined };
+      const long = json.length > 16_384;
+      found = { json, gzip: long ? gzipSync(json, { level: 1 }) : undefined, br: long ? brotli(json) : undefined, tag: tagOf(json) };
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
     this.answers.set(key, found);
     return found;
   }
 
-  /** The answer for the whole catalogue, as JSON text and gzip. */
+  /** The answer for the whole catalogue, as JSON text, gzip and brotli. */
   all(origin: string, wrap: (list: string) => string) {
     const entry = this.entry(origin);
     if (!entry.all) {
       const json = wrap(this.list(origin, this.rows.map((i) => i.row)));
-      entry.all = { json, gzip: gzipSync(json) };
+      entry.all = { json, gzip: gzipSync(json), br: brotli(json), tag: tagOf(json) };
     }
     return entry.all;
   }
@@ -173,16 +183,34 @@ function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache):
   return { key, rows };
 }
 
-export function catalogueRoutes(app: FastifyInstance, db: Database): void {
+/**
+ * The catalogue changes seldom and is asked for on every screen change: each answer carries an
+ * ETag and `no-cache`, so the browser keeps it and asks again each time, and an unchanged answer
+ * comes back as a 304 without a body.
+ */
+export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
+  void parent.register(async (app) => {
+    await app.register(etag);
+    app.addHook('onSend', async (_req, reply) => {
+      reply.header('Cache-Control', 'no-cache');
+    });
+    catalogueServices(app, db);
+  });
+}
+
+function catalogueServices(app: FastifyInstance, db: Database): void {
   const cache = new CatalogueCache(db);
   service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
     const found = findProducts(ctx, db, cache);
     const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
     const reply = ctx.reply.type('application/json; charset=utf-8');
-    const gzip = /\bgzip\b/.test(String(ctx.req.headers['accept-encoding'] ?? ''));
+    const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
     const all = found ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows()))) : cache.all(ctx.origin, wrap);
-    return gzip && all.gzip ? reply.header('Content-Encoding', 'gzip').send(all.gzip) : reply.send(all.json);
+    // Each encoding is its own representation, with its own validator.
+    if (all.br && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').header('ETag', `"${all.tag}-br"`).send(all.br);
+    if (all.gzip && /\bgzip\b/.test(accepted)) return reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip);
+    return reply.header('ETag', `"${all.tag}"`).send(all.json);
   });
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({

@@ -1,17 +1,17 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { store, persistor } from '../state/store';
 import { PaymentProvider } from '../platform/paymentProvider';
-import { AlertHost } from '../platform/alert';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { setI18nConfig, t } from '../i18n';
 import { buildSettings } from './buildSettings';
 import { config, missingSettings } from './config';
 import { RootStack } from './navigation/RootStack';
+import { afterFirstScreen } from './startup';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -22,6 +22,20 @@ export function startNotificationPermissionRequest(request: typeof requestPermis
       if (GRANTED.has(status)) log.info('Authorization status:', status);
     })
     .catch(() => {});
+}
+
+// Every alert is raised by code fetched after the first screen (Home raises none), so the host and
+// its modal come then too; alerts raised before it arrives wait in its queue.
+const AlertHost = lazy(() => import('../platform/alert').then((m) => ({ default: m.AlertHost })));
+
+function LateAlertHost() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <AlertHost />
+    </Suspense>
+  ) : null;
 }
 
 let firstShowDone = false;
@@ -67,7 +81,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
             <NavigationContainer>
               <RootStack />
             </NavigationContainer>
-            <AlertHost />
+            <LateAlertHost />
           </View>
         </PersistGate>
       </Provider>

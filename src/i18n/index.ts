@@ -12,7 +12,7 @@ import type { TextTable } from './tables/types';
 export type { TranslateOptions } from './lookup';
 export type { TextTable } from './tables/types';
 export type { TableCode } from './tableLoader';
-export { loadTable } from './tableLoader';
+export { loadTable, preloadTables } from './tableLoader';
 export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 
 // Also the order in which the codes are offered to the device's language matching.

@@ -1,9 +1,9 @@
 // Which text tables are in memory, and the fetching of the others.
 // English travels with the app's first code: it is the default language, so a fresh install
-// never waits for a table. The other tables are separate chunks. Their fetch starts when this
-// module loads, beside the first screen's own work, so that by the time the stored language
-// is known (or the user picks another in Settings) it has usually arrived; the persistence
-// gate waits for the one that is needed (see prepareLanguage in ./index).
+// never waits for a table. The other tables are separate chunks: at start only the stored
+// language's table is fetched (the persistence gate waits for it, see prepareLanguage in
+// ./index); the others follow once the first screen has drawn (preloadTables), so that a
+// language picked in Settings has usually arrived already.
 import { log } from '../platform/log';
 import type { TableCode } from '../state/tableCodes';
 import en from './tables/en';
@@ -67,4 +67,7 @@ export function forgetTableForTests(code: Exclude<TableCode, 'en'>): void {
   loaded.delete(code);
 }
 
-for (const code of Object.keys(fetchers) as TableCode[]) void loadTable(code);
+/** Fetches every table not in memory yet; never rejects. */
+export function preloadTables(): Promise<unknown> {
+  return Promise.all((Object.keys(fetchers) as TableCode[]).map(loadTable));
+}

@@ -1,9 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { setI18nConfig, t } from '../../i18n';
+import { preloadTables, setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
+import { afterFirstScreen, settleAtTheLatest } from '../startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
@@ -45,9 +46,13 @@ const UserTab = discardedOnBlur(UserStack);
 export function Tabs() {
   setI18nConfig();
   useEffect(() => {
-    // Once the first screen stands, the other screens' code is fetched in the background.
-    const timer = setTimeout(() => void preloadLazyScreens(), 0);
-    return () => clearTimeout(timer);
+    // Once Home's content is drawn, the other screens' code and the other text tables are fetched
+    // in the background, so the first visit of a tab or a language draws at once.
+    afterFirstScreen(() => {
+      void preloadTables();
+      void preloadLazyScreens();
+    });
+    return settleAtTheLatest();
   }, []);
   return (
     <Tab.Navigator

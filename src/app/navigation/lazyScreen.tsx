@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { firstScreenSettled } from '../startup';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -6,7 +7,7 @@ const preloads: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen whose code is fetched apart from the first screen's. Once fetched (on first draw, or
- * earlier through `preloadLazyScreens`), it is drawn directly: React holds back content that
+ * earlier through `preloadLazyScreens`, once the first screen has settled), it is drawn directly: React holds back content that
  * arrives through Suspense for a moment, which a tab opened for the first time would show as lag.
  */
 export function lazyScreen<P extends object>(load: Loader<P>, name: string): ComponentType<P> {
@@ -18,10 +19,17 @@ export function lazyScreen<P extends object>(load: Loader<P>, name: string): Com
       throw error;
     }));
   preloads.push(fetchOnce);
-  const Lazy = lazy(async () => ({ default: await fetchOnce() }));
+  const Lazy = lazy(async () => {
+    // Another screen is wanted before the first one settled: nothing is held back for it any more.
+    firstScreenSettled();
+    return { default: await fetchOnce() };
+  });
 
   function LazyScreen(props: P) {
-    if (Loaded) return <Loaded {...props} />;
+    // Decided once per mount: switching from the Suspense path to the direct one on a later draw
+    // would mount the screen anew and lose its state (a stack's screens, a typed text).
+    const [direct] = useState(() => Loaded !== null);
+    if (direct && Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

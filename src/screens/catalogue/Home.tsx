@@ -1,6 +1,7 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
+import { firstScreenSettled } from '../../app/startup';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
@@ -32,6 +33,14 @@ export function Home() {
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;
+  // Start-up holds back what Home does not need until its first load has ended.
+  useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
+  // The banner's picture is asked for as soon as its address arrives, while the other requests
+  // run, so that it is there when the content shows.
+  const bannerUri = home.banner?.homeBanner;
+  useEffect(() => {
+    if (bannerUri) Image.prefetch(bannerUri).catch(() => {});
+  }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
     closePanel();
