@@ -39,7 +39,8 @@ export function Home() {
   // run, so that it is there when the content shows.
   const bannerUri = home.banner?.homeBanner;
   useEffect(() => {
-    if (bannerUri) Image.prefetch(bannerUri).catch(() => {});
+    // A warm-up only: whatever prefetch answers or throws, the banner still loads itself.
+    if (bannerUri) Promise.resolve().then(() => Image.prefetch(bannerUri)).catch(() => {});
   }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
