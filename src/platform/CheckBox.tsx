@@ -12,13 +12,16 @@ export type CheckBoxProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The box's name for screen readers when its text stands outside it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, testID = 'checkbox' }: CheckBoxProps) {
+export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, accessibilityLabel, testID = 'checkbox' }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={!!disabled}
       disabled={disabled}

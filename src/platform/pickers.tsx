@@ -161,14 +161,17 @@ export type ValuePickerProps<V> = {
   onValueChange: (value: V, index: number) => void;
   testID?: string;
   enabled?: boolean;
+  /** The list's name for screen readers, usually the title shown above it. */
+  accessibilityLabel?: string;
 };
 
 /** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
-export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true }: ValuePickerProps<V>) {
+export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true, accessibilityLabel }: ValuePickerProps<V>) {
   const index = items.findIndex((i) => i.value === selectedValue);
   return (
     <select
       data-testid={testID}
+      aria-label={accessibilityLabel}
       disabled={!enabled}
       value={index >= 0 ? String(index) : ''}
       onChange={(e: ChangeEvent<HTMLSelectElement>) => {

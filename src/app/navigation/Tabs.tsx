@@ -60,16 +60,16 @@ export function Tabs() {
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }} />
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
-        options={{ tabBarIcon: tabIcon('search'), tabBarButtonTestID: 'tab-SearchScreen' }}
+        options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: t('a11y_tab_search'), tabBarButtonTestID: 'tab-SearchScreen' }}
       />
       <Tab.Screen
         name="ShopScreen"
         component={ShopTab}
-        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
+        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarAccessibilityLabel: t('a11y_tab_bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
       />
       <Tab.Screen
         name="FavoriteScreen"
@@ -79,13 +79,13 @@ export function Tabs() {
           title: t('save_items'),
           headerRight: () => <SettingsButton />,
           tabBarIcon: tabIcon('favorite-border'),
-          tabBarButtonTestID: 'tab-FavoriteScreen',
+          tabBarAccessibilityLabel: t('a11y_tab_favourites'), tabBarButtonTestID: 'tab-FavoriteScreen',
         }}
       />
       <Tab.Screen
         name="UserScreen"
         component={UserTab}
-        options={{ tabBarIcon: tabIcon('person-outline'), tabBarButtonTestID: 'tab-UserScreen' }}
+        options={{ tabBarIcon: tabIcon('person-outline'), tabBarAccessibilityLabel: t('a11y_tab_account'), tabBarButtonTestID: 'tab-UserScreen' }}
       />
     </Tab.Navigator>
   );

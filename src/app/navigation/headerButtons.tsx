@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { t } from '../../i18n';
 import { Icon } from '../../platform/Icon';
 
 /** The settings glyph of the headers: opens `Setting` over the tab bar. */
@@ -8,7 +9,7 @@ export function SettingsButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Setting"
+      accessibilityLabel={t('a11y_settings')}
       testID="header-settings"
       onPress={() => navigation.navigate('Setting')}
       style={{ marginRight: 10 }}
@@ -20,7 +21,7 @@ export function SettingsButton() {
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID="header-back" onPress={onPress}>
       <Icon name="chevron-back" size={35} color="#404040" />
     </Pressable>
   );

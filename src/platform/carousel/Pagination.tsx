@@ -17,6 +17,8 @@ export type PaginationProps = {
   inactiveDotScale?: number;
   containerStyle?: StyleProp<ViewStyle>;
   dotContainerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls each dot, e.g. "Slide 2 of 5" (index from 0). */
+  dotLabel?: (index: number, count: number) => string;
   testID?: string;
 };
 
@@ -39,6 +41,7 @@ export function Pagination({
   inactiveDotScale = 0.5,
   containerStyle,
   dotContainerStyle,
+  dotLabel,
   testID = 'pagination',
 }: PaginationProps) {
   const dots = Array.from({ length: Math.max(0, dotsLength) }, (_, i) => i);
@@ -58,7 +61,11 @@ export function Pagination({
             key={i}
             testID={`${testID}-dot-${i}`}
             accessibilityRole="button"
-            aria-selected={active}
+            accessibilityLabel={dotLabel?.(i, dots.length)}
+            // The shown slide: a selected state for the phone's screen readers, the current one on the web
+            // (a button cannot be selected there).
+            accessibilityState={{ selected: active, disabled: !tappableDots }}
+            {...({ 'aria-current': active ? 'true' : undefined } as object)}
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
             onPress={() => carouselOf(carouselRef)?.snapToItem(i)}

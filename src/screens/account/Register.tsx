@@ -32,7 +32,7 @@ export function Register() {
           onCancel={screen.cancelPicker}
         />
         <View style={s.checkRow}>
-          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="register-latest-info" />
+          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="register-latest-info" />
           <Text style={s.checkText}>{t('login_latestinfo')}</Text>
         </View>
         <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('submit')} btnFunction={screen.submit} testID="register-submit" />

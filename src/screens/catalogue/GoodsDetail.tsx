@@ -10,7 +10,7 @@ import { PictureSlide } from './slides/PictureSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { decodeDescription } from './description';
-import { HEART_COLOR } from './SearchList';
+import { HEART_COLOR, heartAccessibility } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
 
 const ACCENT = HEART_COLOR;
@@ -64,7 +64,7 @@ export function GoodsDetail() {
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.price}>{`$ ${product.price}`}</Text>
-            <Pressable testID="goods-heart" accessibilityRole="button" onPress={page.toggleHeart} hitSlop={6}>
+            <Pressable testID="goods-heart" accessibilityRole="button" {...heartAccessibility(page.favourite, product.name)} onPress={page.toggleHeart} hitSlop={6}>
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
                 size={38}
@@ -124,6 +124,7 @@ export function GoodsDetail() {
           <Text style={styles.dialogTitle}>{t('search_buy_qty')}</Text>
           <TextInput
             testID="quantity-field"
+            accessibilityLabel={t('search_buy_qty')}
             style={styles.quantity}
             value={page.quantity}
             onChangeText={page.changeQuantity}

@@ -22,7 +22,6 @@ const ios = Platform.OS === 'ios';
 const HomeHeader = memo(function HomeHeader(props: Omit<SearchBarProps, 'logoUri'>) {
   return <SearchBar {...props} logoUri={logoAddress()} />;
 });
-const doNothing = () => {};
 
 const BANNER_HEIGHT = 120;
 const always = () => true;
@@ -115,9 +114,9 @@ const Banner = memo(function Banner({ uri, width }: { uri?: string; width: numbe
 });
 
 const renderPromotion = ({ item, even, parallaxProps }: SlideInfo<Promotion>) => (
+  // A promoted slide does nothing on a tap, so it is given no action (and is no control).
   <CaptionSlide
     data={item}
-    action={doNothing}
     even={even}
     parallax
     parallaxProps={parallaxProps}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
 import { Icon } from '../../platform/Icon';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 
@@ -32,7 +33,7 @@ export function SearchBar(props: SearchBarProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        <Pressable testID="shop-logo" accessibilityRole="button" onPress={props.onLogo} style={styles.logoButton}>
+        <Pressable testID="shop-logo" accessibilityRole="button" accessibilityLabel={t('catalogue_about_title')} onPress={props.onLogo} style={styles.logoButton}>
           <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
@@ -115,7 +116,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#F2F2F2',
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40, outlineStyle: 'none' } as object,
+  // The browser's own focus ring stays: keyboard users see where they are.
+  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40 },
   panel: {
     position: 'absolute',
     top: 56,

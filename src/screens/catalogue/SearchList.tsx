@@ -9,6 +9,14 @@ import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchLi
 
 export const HEART_COLOR = '#F04E96';
 
+/** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
+export function heartAccessibility(favourite: boolean, name: unknown) {
+  return {
+    accessibilityLabel: t(favourite ? 'a11y_remove_favourite' : 'a11y_add_favourite', { name: String(name ?? '') }),
+    accessibilityState: { selected: favourite },
+  };
+}
+
 export function SearchList() {
   setI18nConfig();
   const screen = useSearchListScreen();
@@ -29,7 +37,7 @@ export function SearchList() {
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
-      <Pressable testID="result-picture" accessibilityRole="button" onPress={() => screen.openProduct(item)}>
+      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)}>
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
       <View style={styles.cellFoot}>
@@ -40,7 +48,7 @@ export function SearchList() {
           <Text style={styles.price}>{`$ ${item.price}`}</Text>
         </View>
         {screen.signedIn && (
-          <Pressable testID="result-heart" accessibilityRole="button" onPress={() => screen.toggleHeart(item)} hitSlop={6}>
+          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6}>
             <Icon
               name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
               size={30}

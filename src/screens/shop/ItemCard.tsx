@@ -4,7 +4,7 @@ import type { Product } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../platform/swipe';
-import { offsetForDrag } from './swipeRow';
+import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -49,23 +49,36 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
     },
   });
   const picture = Array.isArray(itemData.coverImg) ? itemData.coverImg[0] : undefined;
+  const name = String(itemData.name ?? '');
+  const open = () => {
+    if (isDragClick()) return;
+    touchFun?.();
+    setOffset(0);
+  };
+  const remove = () => {
+    setOffset(0);
+    delPress?.();
+  };
 
   return (
     <View style={styles.row} testID="item-card-row">
       <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe.panHandlers} testID="item-card-slider">
-        <Pressable
-          testID="item-card"
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => {
-            if (isDragClick()) return;
-            touchFun?.();
-            setOffset(0);
-          }}
-        >
-          <View style={styles.pictureColumn}>
+        {/* The whole card takes taps, but for assistive technology and the keyboard the picture is the
+            control that opens the product: the card holds other buttons, and a button holds none. */}
+        <Pressable testID="item-card" accessible={false} tabIndex={-1} style={styles.card} onPress={open}>
+          <Pressable
+            style={styles.pictureColumn}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityActions={delPress ? [{ name: 'delete', label: t('a11y_delete') }] : undefined}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') remove();
+            }}
+            onPress={open}
+            testID="item-card-open"
+          >
             {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
-          </View>
+          </Pressable>
           <View style={styles.textColumn}>
             <Text style={styles.name} numberOfLines={1}>
               {itemData.name}
@@ -90,13 +103,13 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
                 </Text>
                 <View style={styles.stepper}>
-                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel="-" style={styles.stepButton} onPress={() => decreaseBtn?.()}>
+                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel={t('a11y_one_less', { name })} style={styles.stepButton} onPress={() => decreaseBtn?.()}>
                     <Text style={styles.stepText}>-</Text>
                   </Pressable>
                   <Text style={styles.qty} testID="item-card-qty">
                     {String(qty ?? '')}
                   </Text>
-                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel="+" style={styles.stepButton} onPress={() => increaseBtn?.()}>
+                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel={t('a11y_one_more', { name })} style={styles.stepButton} onPress={() => increaseBtn?.()}>
                     <Text style={styles.stepText}>+</Text>
                   </Pressable>
                 </View>
@@ -104,14 +117,19 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             )}
           </View>
         </Pressable>
+        {/* Reachable by the keyboard as well as by the swipe: focus uncovers it as the swipe does. */}
         <Pressable
           testID="item-card-delete"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y_delete_named', { name })}
           style={styles.deleteArea}
+          onFocus={() => setOffset(OPEN_OFFSET)}
+          onBlur={() => {
+            if (!drag.current.active) setOffset(0);
+          }}
           onPress={() => {
             if (isDragClick()) return;
-            setOffset(0);
-            delPress?.();
+            remove();
           }}
         >
           <Text style={styles.deleteText}>Delete</Text>

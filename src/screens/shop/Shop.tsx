@@ -63,6 +63,7 @@ export function Shop() {
           <View style={styles.picker}>
             <ValuePicker
               testID="coupon-picker"
+              accessibilityLabel={t('select_coupon')}
               items={entries}
               selectedValue={bag.pickerValue ?? NO_COUPON}
               onValueChange={(value) => bag.chooseCoupon(value)}

@@ -26,6 +26,7 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
   const sideMargin = Math.round(width * 0.02);
   const title = data.title ?? '';
   const subtitle = data.subtitle ?? '';
+  const acts = action !== undefined && sameCode(data.id, 1);
 
   const picture = parallax ? (
     <ParallaxImage
@@ -45,8 +46,12 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
     <Pressable
       testID="caption-slide"
       style={touchaostyle}
+      // Only a slide that does something on a tap is a control: the others are pictures.
+      accessible={acts}
+      accessibilityRole={acts ? 'button' : undefined}
+      tabIndex={acts ? 0 : -1}
       onPress={() => {
-        if (sameCode(data.id, 1)) action?.();
+        if (acts) action();
       }}
     >
       <View testID="caption-slide-shadow" style={[styles.shadow, { left: sideMargin, right: sideMargin }]} />

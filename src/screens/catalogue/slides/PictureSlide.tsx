@@ -37,6 +37,11 @@ export function PictureSlide({ data, even, parallax, parallaxProps, touchaostyle
     <Pressable
       testID="picture-slide"
       style={touchaostyle}
+      // Only a slide with a title answers a tap: the others are pictures, not controls.
+      accessible={title !== ''}
+      accessibilityRole={title !== '' ? 'button' : undefined}
+      accessibilityLabel={title !== '' ? String(title) : undefined}
+      tabIndex={title !== '' ? 0 : -1}
       onPress={() => {
         if (title !== '') Alert.alert(`You've clicked '${title}'`);
       }}

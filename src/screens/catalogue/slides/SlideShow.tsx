@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../platform/carousel';
+import { t } from '../../../i18n';
 import { isEvenSlide } from './colors';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
@@ -124,10 +125,13 @@ export function SlideShow<T>({
         dotStyle={[styles.dot, dotStyle]}
         inactiveDotOpacity={inactiveDotOpacity}
         inactiveDotScale={inactiveDotScale}
+        dotLabel={slideLabel}
       />
     </View>
   );
 }
+
+const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index: index + 1, count });
 
 const styles = StyleSheet.create({
   dot: { backgroundColor: '#404040' },
