@@ -215,3 +215,29 @@ test('signed in: the account area, orders, coupons, customer service and booking
   await expect(app.getByTestId('booking-date-picker')).toBeVisible();
   await expectNoSeriousViolations(app, 'Booking date picker');
 });
+
+test('dialogs and alerts take the focus when they open and give it back when they close', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await visible(app, 'home-category').first().click();
+  await visible(app, 'result-picture').first().click();
+  const buy = visible(app, 'goods-buy');
+  await buy.focus();
+  await app.keyboard.press('Enter');
+  const dialog = app.getByRole('dialog', { name: en.search_buy_qty });
+  await expect(dialog).toBeVisible();
+  await expect(app.getByTestId('quantity-field')).toBeFocused();
+  await app.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(buy).toBeFocused();
+
+  await app.getByTestId('tab-UserScreen').click();
+  const logout = visible(app, 'menu-logout');
+  await logout.focus();
+  await app.keyboard.press('Enter');
+  const question = app.getByRole('dialog', { name: 'Are you sure to logout？' });
+  await expect(question).toBeVisible();
+  await expect(question.getByRole('button').first()).toBeFocused();
+  await app.keyboard.press('Escape');
+  await expect(question).toBeHidden();
+  await expect(logout).toBeFocused();
+});

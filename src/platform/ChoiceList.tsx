@@ -53,15 +53,16 @@ export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', 
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#555" />
       </Pressable>
       {isOpen && (
-        <View style={styles.dropdown} testID={`${testID}-list`}>
+        // One choice of several: a group of radio buttons, named as its header is.
+        <View style={styles.dropdown} testID={`${testID}-list`} accessibilityRole="radiogroup" accessibilityLabel={placeholder || undefined}>
           <ScrollView style={styles.dropdownScroll} nestedScrollEnabled>
             {items.map((item, i) => {
               const selected = item.value === value;
               return (
                 <Pressable
                   key={i}
-                  accessibilityRole="menuitem"
-                  aria-selected={selected}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);
@@ -124,7 +125,7 @@ export function MultipleChoiceList<V>({
         </Text>
         <Icon name="chevron-down" size={20} color="#555" />
       </Pressable>
-      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} testID={`${testID}-modal`}>
+      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} accessibilityLabel={title ?? placeholder} testID={`${testID}-modal`}>
         <View style={styles.sheet}>
           {(title ?? placeholder) !== '' && <Text style={styles.sheetTitle}>{title ?? placeholder}</Text>}
           <ScrollView style={styles.sheetList}>
@@ -179,7 +180,7 @@ export type ChoiceDialogProps<V> = {
 /** A single choice as a dialog, for rows that open their choice elsewhere (settings). Picking closes it. */
 export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequestClose, testID = 'choice-dialog' }: ChoiceDialogProps<V>) {
   return (
-    <ModalDialog visible={visible} onRequestClose={onRequestClose} testID={testID}>
+    <ModalDialog visible={visible} onRequestClose={onRequestClose} accessibilityLabel={title} testID={testID}>
       <View style={styles.sheet}>
         {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
         <ScrollView style={styles.sheetList}>

@@ -46,6 +46,13 @@ export const Alert = {
   },
 };
 
+const alertShown = () => queue.length > 0;
+
+/** Whether an alert is drawn: a dialog under it is then out of reach of assistive technology. */
+export function useAlertShown(): boolean {
+  return useSyncExternalStore(subscribe, alertShown, alertShown);
+}
+
 /** Drops every waiting alert (test isolation). */
 export function resetAlerts(): void {
   queue = [];
@@ -85,9 +92,10 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="none">
+    // A modal dialog named by its title; its box is announced as an alert as it appears.
+    <Modal visible transparent animationType="none" accessibilityLabel={alert.title || alert.message}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" accessibilityRole="alert">
+        <View style={styles.box} testID="alert" accessibilityRole="alert" accessibilityViewIsModal>
           {alert.title !== '' && (
             <Text style={styles.title} testID="alert-title">
               {alert.title}

@@ -126,7 +126,7 @@ export function DateTimePicker({
   const inputType = mode === 'date' ? 'date' : mode === 'time' ? 'time' : 'datetime-local';
 
   return (
-    <ModalDialog visible={visible} onRequestClose={onCancel} testID={testID}>
+    <ModalDialog visible={visible} onRequestClose={onCancel} accessibilityLabel={title} testID={testID}>
       <View style={styles.box}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <input

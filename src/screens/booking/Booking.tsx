@@ -109,7 +109,7 @@ export function Booking() {
         title={t('time')}
         testID="booking-time-picker"
       />
-      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} testID="booking-dialog">
+      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} accessibilityLabel={t('booking_time')} testID="booking-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogText}>{t('booking_time')}</Text>
           <Text style={styles.dialogTime} testID="booking-dialog-time">

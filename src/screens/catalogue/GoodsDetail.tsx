@@ -119,7 +119,7 @@ export function GoodsDetail() {
         </View>
       </ScrollView>
 
-      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} testID="quantity-dialog">
+      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} accessibilityLabel={t('search_buy_qty')} testID="quantity-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('search_buy_qty')}</Text>
           <TextInput

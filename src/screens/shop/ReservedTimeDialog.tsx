@@ -29,7 +29,7 @@ export function ReservedTimeDialog({ visible, value, onChange, onConfirm, onClos
   const shown = describeReservedTime(value);
   return (
     <>
-      <ModalDialog visible={visible && !picking} onRequestClose={onClose} testID="time-dialog">
+      <ModalDialog visible={visible && !picking} onRequestClose={onClose} accessibilityLabel={t('select_time')} testID="time-dialog">
         <View style={styles.dialog}>
           <Text style={styles.title}>{t('select_time')}</Text>
           <Pressable accessibilityRole="button" style={styles.timeBox} onPress={() => setPicking(true)} testID="time-dialog-value">

@@ -57,7 +57,7 @@ export function Shop() {
         </View>
       </View>
 
-      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} testID="coupon-dialog">
+      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} accessibilityLabel={t('select_coupon')} testID="coupon-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('select_coupon')}</Text>
           <View style={styles.picker}>
