@@ -5,6 +5,7 @@ import { persistedEntries } from '../src/state/persistFormat';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';
+import added from '../src/i18n/tables/added';
 
 const TABLES = { en, zh_tw, zh_cn };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
@@ -32,6 +33,7 @@ for (const language of LANGUAGES) {
     await seedStorage(app, persistedEntries({ settingReducer: { language } }));
     await app.reload();
     await homeShown(app);
+    await expect(app).toHaveTitle(`${added[language].a11y_tab_home} - Pelbrook`);
     await expectNoSeriousViolations(app, `Home (${language})`);
     await visible(app, 'search-field').click();
     await expect(visible(app, 'suggestions')).toBeVisible();
@@ -51,6 +53,7 @@ for (const language of LANGUAGES) {
 
     await app.getByTestId('tab-UserScreen').click();
     await expect(visible(app, 'login-email')).toBeVisible();
+    await expect(app).toHaveTitle(`${TABLES[language].myaccount} - Pelbrook`);
     await expectNoSeriousViolations(app, `Login (${language})`);
     await visible(app, 'forgot-password').click();
     await expect(app.getByTestId('recovery-dialog')).toBeVisible();
@@ -60,6 +63,8 @@ for (const language of LANGUAGES) {
 
     await visible(app, 'header-settings').click();
     await expect(app.getByTestId('setting-screen')).toBeVisible();
+    await expect(app).toHaveTitle(`${added[language].a11y_settings} - Pelbrook`);
+    await expect(app.getByRole('heading')).toHaveCount(0);
     await expectNoSeriousViolations(app, `Setting (${language})`);
     await app.getByTestId('setting-language').click();
     await expect(app.getByTestId('choice-language')).toBeVisible();
@@ -133,6 +138,7 @@ test('signed out: results with the sort and filter lists, the product page, Sign
   await visible(app, 'header-settings').click();
   await app.getByTestId('setting-pp').click();
   await expect(app.getByTestId('privacy-page')).toBeVisible();
+  await expect(app).toHaveTitle('Privacy Policy - Pelbrook');
   await expectNoSeriousViolations(app, 'Privacy');
   await visible(app, 'header-back').click();
   await app.getByTestId('setting-tandc').click();

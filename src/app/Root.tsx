@@ -10,6 +10,7 @@ import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { config } from './config';
 import { RootStack } from './navigation/RootStack';
+import { documentTitle } from './navigation/documentTitle';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -42,7 +43,7 @@ export function Root() {
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor}>
           <View style={{ flex: 1 }}>
-            <NavigationContainer>
+            <NavigationContainer documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
             <AlertHost />
