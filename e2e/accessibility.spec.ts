@@ -247,3 +247,49 @@ test('dialogs and alerts take the focus when they open and give it back when the
   await expect(question).toBeHidden();
   await expect(logout).toBeFocused();
 });
+
+/** What has the keyboard focus: its test id or role and name, and whether a focus ring is drawn around it. */
+async function focusedStop(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { id: 'body', ring: false };
+    const style = getComputedStyle(el);
+    const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const id = el.getAttribute('data-testid') ?? `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
+    return { id, ring };
+  });
+}
+
+test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({ app }) => {
+  await homeShown(app);
+  const field = visible(app, 'search-field');
+  await field.focus();
+  expect((await focusedStop(app)).ring).toBe(true);
+  const stops: { id: string; ring: boolean }[] = [];
+  for (let i = 0; i < 20; i++) {
+    await app.keyboard.press('Tab');
+    const stop = await focusedStop(app);
+    stops.push(stop);
+    if (stop.id === 'home-category') break;
+  }
+  expect(stops.at(-1)?.id, JSON.stringify(stops)).toBe('home-category');
+  expect(stops.length, JSON.stringify(stops)).toBeLessThanOrEqual(8);
+  expect(stops.filter((s) => !s.ring)).toEqual([]);
+  // Each stop once: no carousel copy repeats a slide or a dot.
+  expect(new Set(stops.map((s) => s.id)).size).toBe(stops.length);
+});
+
+test('Delete on a bag card is reached by the keyboard, comes into view when focused, and removes the line', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  await fillBagAndFavourites(shop, deviceId, uid);
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(visible(app, 'bag-total')).toBeVisible();
+  // From the card's last stepper, the next stop is its Delete.
+  await visible(app, 'item-card-increase').focus();
+  await app.keyboard.press('Tab');
+  const remove = visible(app, 'item-card-delete');
+  await expect(remove).toBeFocused();
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  await app.keyboard.press('Enter');
+  await expect(visible(app, 'bag-empty')).toBeVisible();
+});

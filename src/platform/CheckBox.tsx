@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { withPress } from '../theme/press';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -26,7 +27,7 @@ export function CheckBox({ value, onValueChange, label, color = '#009b88', size 
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={[styles.row, style]}
+      style={withPress([styles.row, style])}
       testID={testID}
     >
       <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : '#888'} />

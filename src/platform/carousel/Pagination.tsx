@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CarouselHandle } from './Carousel';
+import { withPress } from '../../theme/press';
 
 export type PaginationProps = {
   dotsLength: number;
@@ -69,7 +70,7 @@ export function Pagination({
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
             onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
-            style={[styles.dotContainer, dotContainerStyle]}
+            style={withPress([styles.dotContainer, dotContainerStyle])}
           >
             <View style={look} />
           </Pressable>

@@ -10,6 +10,7 @@ import { PictureSlide } from '../catalogue/slides/PictureSlide';
 import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
+import { withPress } from '../../theme/press';
 
 export function Booking() {
   setI18nConfig();
@@ -26,7 +27,7 @@ export function Booking() {
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{t('account_booking_failed')}</Text>
-        <Pressable onPress={screen.retry} style={styles.retry} testID="booking-retry" accessibilityRole="button">
+        <Pressable onPress={screen.retry} style={withPress(styles.retry)} testID="booking-retry" accessibilityRole="button">
           <Text style={styles.buttonText}>{t('account_retry')}</Text>
         </Pressable>
       </View>
@@ -63,22 +64,22 @@ export function Booking() {
         />
       ) : null}
       <Text style={styles.heading}>{t('booking_consult')}</Text>
-      <Pressable style={styles.row} onPress={screen.openDatePicker} testID="booking-date">
+      <Pressable style={withPress(styles.row)} onPress={screen.openDatePicker} testID="booking-date">
         <Text style={styles.rowLabel}>{t('date')}</Text>
         <Text style={styles.rowValue} testID="booking-date-value">
           {chineseDate(screen.date)}
         </Text>
       </Pressable>
-      <Pressable style={styles.row} onPress={screen.openTimePicker} testID="booking-time">
+      <Pressable style={withPress(styles.row)} onPress={screen.openTimePicker} testID="booking-time">
         <Text style={styles.rowLabel}>{t('time')}</Text>
         <Text style={styles.rowValue} testID="booking-time-value">
           {shortTime(screen.time)}
         </Text>
       </Pressable>
-      <Pressable style={[styles.mainButton, main.style]} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
+      <Pressable style={withPress([styles.mainButton, main.style])} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
-      <Pressable style={styles.info} testID="booking-info" onPress={screen.openInformation}>
+      <Pressable style={withPress(styles.info)} testID="booking-info" onPress={screen.openInformation}>
         <Text style={styles.infoTitle}>{t('date_avaliable')}</Text>
         <Text style={styles.infoText} testID="booking-work-time">
           {screen.workTime}
@@ -116,7 +117,7 @@ export function Booking() {
             {screen.userBooking?.booking_time != null ? String(screen.userBooking.booking_time) + ' ' : ''}
           </Text>
           <Text style={styles.dialogText}>{t('on_time')}</Text>
-          <Pressable style={[styles.mainButton, styles.bookButton]} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
+          <Pressable style={withPress([styles.mainButton, styles.bookButton])} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
             <Text style={styles.buttonText}>{t('close')}</Text>
           </Pressable>
         </View>

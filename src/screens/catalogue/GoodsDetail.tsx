@@ -12,6 +12,7 @@ import { LoadFailed } from './LoadFailed';
 import { decodeDescription } from './description';
 import { HEART_COLOR, heartAccessibility } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
+import { withPress } from '../../theme/press';
 
 const ACCENT = HEART_COLOR;
 
@@ -64,7 +65,7 @@ export function GoodsDetail() {
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.price}>{`$ ${product.price}`}</Text>
-            <Pressable testID="goods-heart" accessibilityRole="button" {...heartAccessibility(page.favourite, product.name)} onPress={page.toggleHeart} hitSlop={6}>
+            <Pressable testID="goods-heart" accessibilityRole="button" {...heartAccessibility(page.favourite, product.name)} onPress={page.toggleHeart} hitSlop={6} style={withPress()}>
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
                 size={38}
@@ -79,14 +80,14 @@ export function GoodsDetail() {
           testID="goods-buy"
           accessibilityRole="button"
           onPress={page.pressBuy}
-          style={[styles.buyButton, { height: width * 0.11 }]}
+          style={withPress([styles.buyButton, { height: width * 0.11 }])}
         >
           <Text style={styles.buyText}>{page.signedIn ? t('search_add_cart') : t('login_first')}</Text>
         </Pressable>
 
         <View style={styles.thinRule} />
 
-        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={styles.infoHeading}>
+        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={withPress(styles.infoHeading)}>
           <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
           <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
         </Pressable>
@@ -107,7 +108,7 @@ export function GoodsDetail() {
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }: { item: Product }) => (
-              <Pressable testID="goods-other" accessibilityRole="button" style={styles.other} onPress={() => page.openOther(item)}>
+              <Pressable testID="goods-other" accessibilityRole="button" style={withPress(styles.other)} onPress={() => page.openOther(item)}>
                 <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
                 <Text style={styles.otherName} numberOfLines={2}>
                   {item.name}
@@ -133,10 +134,10 @@ export function GoodsDetail() {
             inputMode="numeric"
           />
           <View style={styles.dialogButtons}>
-            <Pressable testID="quantity-close" accessibilityRole="button" style={styles.dialogButton} onPress={page.closeDialog}>
+            <Pressable testID="quantity-close" accessibilityRole="button" style={withPress(styles.dialogButton)} onPress={page.closeDialog}>
               <Text style={styles.dialogButtonText}>{t('close')}</Text>
             </Pressable>
-            <Pressable testID="quantity-add" accessibilityRole="button" style={[styles.dialogButton, styles.dialogAdd]} onPress={page.add}>
+            <Pressable testID="quantity-add" accessibilityRole="button" style={withPress([styles.dialogButton, styles.dialogAdd])} onPress={page.add}>
               <Text style={[styles.dialogButtonText, styles.dialogAddText]}>{t('add')}</Text>
             </Pressable>
           </View>

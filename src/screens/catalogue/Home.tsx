@@ -9,6 +9,7 @@ import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
+import { withPress } from '../../theme/press';
 
 /** The logo address carries a fresh random number on every draw of the header. */
 export function logoAddress(random: number = Math.random()): string {
@@ -161,7 +162,7 @@ const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { catego
           testID="home-category"
           accessibilityRole="button"
           onPress={() => onOpen(category)}
-          style={styles.tile}
+          style={withPress(styles.tile)}
         >
           <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
             <Text style={styles.tileName} numberOfLines={2}>

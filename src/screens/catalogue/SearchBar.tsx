@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { t } from '../../i18n';
 import { Icon } from '../../platform/Icon';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
+import { withPress } from '../../theme/press';
 
 export type SearchBarProps = {
   logoUri: string;
@@ -33,7 +34,7 @@ export function SearchBar(props: SearchBarProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        <Pressable testID="shop-logo" accessibilityRole="button" accessibilityLabel={t('catalogue_about_title')} onPress={props.onLogo} style={styles.logoButton}>
+        <Pressable testID="shop-logo" accessibilityRole="button" accessibilityLabel={t('catalogue_about_title')} onPress={props.onLogo} style={withPress(styles.logoButton)}>
           <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
@@ -70,7 +71,7 @@ export function SearchBar(props: SearchBarProps) {
                 key={`${index}-${String(entry.id)}`}
                 testID="suggestion-row"
                 accessibilityRole="button"
-                style={styles.suggestion}
+                style={withPress(styles.suggestion)}
                 // The press must begin before the field's blur closes the panel (the web's own delay is 50 ms).
                 {...({ delayPressIn: 0 } as object)}
                 onPressIn={() => {

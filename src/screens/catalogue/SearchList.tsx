@@ -6,6 +6,7 @@ import { MultipleChoiceList, SingleChoiceList } from '../../platform/ChoiceList'
 import { Icon } from '../../platform/Icon';
 import { LoadFailed } from './LoadFailed';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
+import { withPress } from '../../theme/press';
 
 export const HEART_COLOR = '#F04E96';
 
@@ -37,7 +38,7 @@ export function SearchList() {
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
-      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)}>
+      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)} style={withPress()}>
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
       <View style={styles.cellFoot}>
@@ -48,7 +49,7 @@ export function SearchList() {
           <Text style={styles.price}>{`$ ${item.price}`}</Text>
         </View>
         {screen.signedIn && (
-          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6}>
+          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6} style={withPress()}>
             <Icon
               name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
               size={30}

@@ -3,12 +3,13 @@ import { setI18nConfig, t } from '../../i18n';
 import { ChoiceDialog } from '../../platform/ChoiceList';
 import { Icon } from '../../platform/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
+import { withPress } from '../../theme/press';
 
 function SettingRow({ label, value, onPress, height, testID }: { label: string; value: string; onPress: () => void; height: number; testID: string }) {
   return (
     <View style={[styles.row, { height }]}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Pressable style={withPress(styles.right)} onPress={onPress} testID={testID} accessibilityRole="button">
         <Text style={styles.value} testID={`${testID}-value`}>
           {value}
         </Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import { setI18nConfig } from '../../i18n';
+import { withPress } from '../../theme/press';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
 export function EmptyBagState({ message, buttonText, onPress, testID }: { message: string; buttonText: string; onPress: () => void; testID?: string }) {
@@ -19,7 +20,7 @@ export function EmptyBagState({ message, buttonText, onPress, testID }: { messag
 /** The wide white button with pink text and a pink shadow. */
 export function WideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={withPress(styles.button)} testID={testID}>
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );

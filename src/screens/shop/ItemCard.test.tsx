@@ -162,6 +162,27 @@ describe('ItemCard', () => {
     expect(offset()).toBe(0);
   });
 
+  it('a press of its own straight after a drag is a tap: Delete removes at once', () => {
+    const delPress = vi.fn();
+    draw({ itemData: product, type: 'bag', qty: 1, delPress });
+    drag([[-60, 0]]);
+    const remove = screen.getByTestId('item-card-delete');
+    const at = { clientX: 380, clientY: 100, pageX: 380, pageY: 100, screenX: 380, screenY: 100 };
+    mouse('mouseDown', remove, { ...at, button: 0, buttons: 1 });
+    mouse('mouseUp', remove, { ...at, button: 0, buttons: 0 });
+    fireEvent.click(remove);
+    expect(delPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keyboard focus uncovers Delete as the swipe does, and leaving it covers it again', () => {
+    draw({ itemData: product, type: 'bag', qty: 1, delPress: vi.fn() });
+    const remove = screen.getByTestId('item-card-delete');
+    fireEvent.focus(remove);
+    expect(offset()).toBe(-80);
+    fireEvent.blur(remove);
+    expect(offset()).toBe(0);
+  });
+
   it('follows a touch drag as it follows the mouse', () => {
     draw({ itemData: product, type: 'bag', qty: 1 });
     const target = screen.getByTestId('item-card');

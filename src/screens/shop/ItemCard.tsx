@@ -5,6 +5,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../platform/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
+import { withPress } from '../../theme/press';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -35,8 +36,12 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
   setI18nConfig();
   const [offset, setOffset] = useState(0);
   // The browser still sends a click when a mouse drag ends over the card; that click is no tap.
+  // It comes without a press of its own: a new press (pointer or key down) is a tap whenever it comes.
   const drag = useRef<{ active: boolean; endedAt: number }>({ active: false, endedAt: -Infinity });
   const isDragClick = () => drag.current.active || Date.now() - drag.current.endedAt < DRAG_CLICK_MS;
+  const freshPress = () => {
+    if (!drag.current.active) drag.current.endedAt = -Infinity;
+  };
   // Nothing happens on release: the row stays where the last move put it.
   const swipe = useHorizontalSwipe({
     onClaim: () => {
@@ -65,15 +70,16 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
       <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe.panHandlers} testID="item-card-slider">
         {/* The whole card takes taps, but for assistive technology and the keyboard the picture is the
             control that opens the product: the card holds other buttons, and a button holds none. */}
-        <Pressable testID="item-card" accessible={false} tabIndex={-1} style={styles.card} onPress={open}>
+        <Pressable testID="item-card" accessible={false} tabIndex={-1} style={withPress(styles.card)} onPressIn={freshPress} onPress={open}>
           <Pressable
-            style={styles.pictureColumn}
+            style={withPress(styles.pictureColumn)}
             accessibilityRole="button"
             accessibilityLabel={name}
             accessibilityActions={delPress ? [{ name: 'delete', label: t('a11y_delete') }] : undefined}
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'delete') remove();
             }}
+            onPressIn={freshPress}
             onPress={open}
             testID="item-card-open"
           >
@@ -89,11 +95,11 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             <Text style={styles.price}>{`$\u00a0${itemData.price}/${t('shop_unit')}`}</Text>
             {type === 'fav' &&
               (inCart ? (
-                <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={[styles.favButton, styles.favButtonInCart]} onPress={() => moveToCart?.()}>
+                <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={withPress([styles.favButton, styles.favButtonInCart])} onPress={() => moveToCart?.()}>
                   <Text style={[styles.favButtonText, styles.favButtonTextInCart]}>{t('shop_go_to_bag')}</Text>
                 </Pressable>
               ) : (
-                <Pressable testID="item-card-add-to-bag" accessibilityRole="button" style={[styles.favButton, styles.favButtonAdd]} onPress={() => moveBtn?.()}>
+                <Pressable testID="item-card-add-to-bag" accessibilityRole="button" style={withPress([styles.favButton, styles.favButtonAdd])} onPress={() => moveBtn?.()}>
                   <Text style={[styles.favButtonText, styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
                 </Pressable>
               ))}
@@ -103,13 +109,13 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
                 </Text>
                 <View style={styles.stepper}>
-                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel={t('a11y_one_less', { name })} style={styles.stepButton} onPress={() => decreaseBtn?.()}>
+                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel={t('a11y_one_less', { name })} style={withPress(styles.stepButton)} onPress={() => decreaseBtn?.()}>
                     <Text style={styles.stepText}>-</Text>
                   </Pressable>
                   <Text style={styles.qty} testID="item-card-qty">
                     {String(qty ?? '')}
                   </Text>
-                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel={t('a11y_one_more', { name })} style={styles.stepButton} onPress={() => increaseBtn?.()}>
+                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel={t('a11y_one_more', { name })} style={withPress(styles.stepButton)} onPress={() => increaseBtn?.()}>
                     <Text style={styles.stepText}>+</Text>
                   </Pressable>
                 </View>
@@ -122,11 +128,12 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
           testID="item-card-delete"
           accessibilityRole="button"
           accessibilityLabel={t('a11y_delete_named', { name })}
-          style={styles.deleteArea}
+          style={withPress(styles.deleteArea)}
           onFocus={() => setOffset(OPEN_OFFSET)}
           onBlur={() => {
             if (!drag.current.active) setOffset(0);
           }}
+          onPressIn={freshPress}
           onPress={() => {
             if (isDragClick()) return;
             remove();

@@ -6,6 +6,7 @@ import { BoxList, boxStyles } from './BoxList';
 import { WideButton } from './EmptyState';
 import { isNonZeroAmount } from './money';
 import { useOrderScreen } from './useOrderScreen';
+import { withPress } from '../../theme/press';
 
 export function Order() {
   setI18nConfig();
@@ -27,7 +28,7 @@ export function Order() {
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   setI18nConfig();
   return (
-    <Pressable accessibilityRole="button" style={boxStyles.box} onPress={onPress} testID="order-box">
+    <Pressable accessibilityRole="button" style={withPress(boxStyles.box)} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
       <Line label={t('order_price')} value={order.money} testID="order-money" />
       {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={order.deduMoney} testID="order-discount" />}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
+import { withPress } from '../../theme/press';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -32,16 +33,16 @@ export function ReservedTimeDialog({ visible, value, onChange, onConfirm, onClos
       <ModalDialog visible={visible && !picking} onRequestClose={onClose} accessibilityLabel={t('select_time')} testID="time-dialog">
         <View style={styles.dialog}>
           <Text style={styles.title}>{t('select_time')}</Text>
-          <Pressable accessibilityRole="button" style={styles.timeBox} onPress={() => setPicking(true)} testID="time-dialog-value">
+          <Pressable accessibilityRole="button" style={withPress(styles.timeBox)} onPress={() => setPicking(true)} testID="time-dialog-value">
             <Text style={styles.date}>{shown.date}</Text>
             <Text style={styles.time}>{shown.time}</Text>
             <Text style={styles.change}>{t('shop_x_change_time')}</Text>
           </Pressable>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.closeButton]} onPress={onClose} testID="time-dialog-close">
+            <Pressable accessibilityRole="button" style={withPress([styles.button, styles.closeButton])} onPress={onClose} testID="time-dialog-close">
               <Text style={styles.closeText}>{t('close')}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.confirmButton]} onPress={onConfirm} testID="time-dialog-confirm">
+            <Pressable accessibilityRole="button" style={withPress([styles.button, styles.confirmButton])} onPress={onConfirm} testID="time-dialog-confirm">
               <Text style={styles.confirmText}>{t('confirm')}</Text>
             </Pressable>
           </View>

@@ -8,6 +8,7 @@ import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen } from './useShopScreen';
 import { isNonZeroAmount } from './money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
+import { withPress } from '../../theme/press';
 
 export function Shop() {
   setI18nConfig();
@@ -48,10 +49,10 @@ export function Shop() {
           {isNonZeroAmount(bag.discount) ? <Text style={styles.discount}>{` -$${bag.discount}`}</Text> : null}
         </Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={[styles.barButton, styles.couponButton]} onPress={bag.openCouponDialog} testID="bag-use-coupon">
+          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.couponButton])} onPress={bag.openCouponDialog} testID="bag-use-coupon">
             <Text style={styles.couponText}>{t('shop_use_coupon')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.barButton, styles.checkoutButton]} onPress={bag.checkout} testID="bag-checkout">
+          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.checkoutButton])} onPress={bag.checkout} testID="bag-checkout">
             <Text style={styles.checkoutText}>{t('shop_checkout')}</Text>
           </Pressable>
         </View>
@@ -69,7 +70,7 @@ export function Shop() {
               onValueChange={(value) => bag.chooseCoupon(value)}
             />
           </View>
-          <Pressable accessibilityRole="button" style={styles.dialogButton} onPress={bag.closeCouponDialog}>
+          <Pressable accessibilityRole="button" style={withPress(styles.dialogButton)} onPress={bag.closeCouponDialog}>
             <Text style={styles.dialogButtonText}>{t('close')}</Text>
           </Pressable>
         </View>

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
 import { ParallaxImage, type ParallaxProps } from '../../../platform/carousel';
 import { sameCode } from '../../../backend/envelope';
+import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
 export type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
@@ -45,7 +46,7 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
   return (
     <Pressable
       testID="caption-slide"
-      style={touchaostyle}
+      style={acts ? withPress(touchaostyle) : touchaostyle}
       // Only a slide that does something on a tap is a control: the others are pictures.
       accessible={acts}
       accessibilityRole={acts ? 'button' : undefined}
