@@ -21,11 +21,15 @@ const describe = (violation: Result) =>
 /**
  * Runs axe-core on the page and fails the test on any serious or critical violation.
  * The failure is soft, so a journey goes on and reports every state it reaches.
- * With AXE_TALLY set to a file, each state's node counts by rule are appended there as a JSON line.
+ * With AXE_TALLY set to a file, each state's node counts by rule, and the nodes, are appended there as a JSON line.
  */
 export async function expectNoSeriousViolations(page: Page, state: string = new URL(page.url()).pathname) {
   const found = await seriousViolations(page);
   const tally = process.env.AXE_TALLY;
-  if (tally) appendFileSync(tally, JSON.stringify({ state, rules: Object.fromEntries(found.map((v) => [v.id, v.nodes.length])) }) + '\n');
+  if (tally) {
+    const rules = Object.fromEntries(found.map((v) => [v.id, v.nodes.length]));
+    const nodes = found.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' > '), html: n.html.slice(0, 160), why: n.failureSummary })));
+    appendFileSync(tally, JSON.stringify({ state, rules, nodes }) + '\n');
+  }
   expect.soft(found.map(describe), `axe-core on ${state}`).toEqual([]);
 }

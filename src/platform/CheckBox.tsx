@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { withPress } from '../theme/press';
+import { palette } from '../theme/palette';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -30,7 +31,7 @@ export function CheckBox({ value, onValueChange, label, color = '#009b88', size 
       style={withPress([styles.row, style])}
       testID={testID}
     >
-      <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : '#888'} />
+      <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : palette.label} />
       {typeof label === 'string' ? <Text style={[styles.label, labelStyle]}>{label}</Text> : label}
     </Pressable>
   );

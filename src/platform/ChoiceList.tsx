@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { ModalDialog } from './ModalDialog';
+import { palette } from '../theme/palette';
 
 export type ChoiceItem<V> = { label: string; value: V };
 
@@ -139,7 +140,7 @@ export function MultipleChoiceList<V>({
                   onPress={() => toggle(item.value)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
-                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : '#888'} />
+                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : palette.label} />
                   <Text style={[styles.rowText, styles.rowTextAfterBox]}>{item.label}</Text>
                 </Pressable>
               );
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   raised: { zIndex: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
   headerText: { flex: 1, fontSize: 15, color: '#222' },
-  placeholder: { color: '#888' },
+  placeholder: { color: palette.label },
   dropdown: {
     position: 'absolute',
     top: '100%',
@@ -240,5 +241,5 @@ const styles = StyleSheet.create({
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   sheetButton: { paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOverlay } from './backStack';
+import { palette } from '../theme/palette';
 
 export type AlertButton = {
   text: string;
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  buttonText: { fontSize: 16, color: palette.dialogAction },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d11' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalDialog } from './ModalDialog';
+import { palette } from '../theme/palette';
 
 export type PickerMode = 'date' | 'time' | 'datetime';
 
@@ -196,5 +197,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
 });

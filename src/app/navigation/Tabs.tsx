@@ -7,6 +7,7 @@ import { Home } from '../../screens/catalogue/Home';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
+import { palette } from '../../theme/palette';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -16,8 +17,8 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-export const TAB_ACTIVE_COLOR = '#C4A274';
-export const TAB_INACTIVE_COLOR = '#D0D7D4';
+export const TAB_ACTIVE_COLOR = palette.gold;
+export const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
   (name: IconName) =>

@@ -3,6 +3,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../platform/Icon';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
+import { palette } from '../../theme/palette';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -15,9 +16,9 @@ function MenuRow({ row, first, last }: { row: Row; first: boolean; last: boolean
     >
       {({ pressed }) => (
         <>
-          <Icon name={row.glyph} size={22} color={pressed ? '#fff' : '#888'} />
-          <Text style={[styles.rowLabel, { color: pressed ? '#fff' : '#888' }]}>{row.label}</Text>
-          <Icon name="navigate-next" size={28} color={pressed ? '#fff' : '#888'} />
+          <Icon name={row.glyph} size={22} color={pressed ? palette.onFill : palette.label} />
+          <Text style={[styles.rowLabel, { color: pressed ? palette.onFill : palette.label }]}>{row.label}</Text>
+          <Icon name="navigate-next" size={28} color={pressed ? palette.onFill : palette.label} />
         </>
       )}
     </Pressable>
@@ -58,7 +59,7 @@ export function User() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   content: { padding: 16 },
-  card: { alignItems: 'center', backgroundColor: '#C4A274', borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  card: { alignItems: 'center', backgroundColor: palette.gold, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
   score: { fontSize: 15, color: '#fff', marginTop: 6 },
   menu: { backgroundColor: '#fff', borderRadius: 12 },
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },
-  rowPressed: { backgroundColor: '#888' },
+  rowPressed: { backgroundColor: palette.label },
   rowLabel: { flex: 1, fontSize: 16, marginLeft: 14 },
 });

@@ -11,6 +11,7 @@ import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Booking() {
   setI18nConfig();
@@ -128,7 +129,7 @@ export function Booking() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#C4A274' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.gold },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
   row: {
     flexDirection: 'row',
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 16, color: '#555' },
   rowValue: { fontSize: 16, color: '#222' },
   mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 10, alignItems: 'center' },
-  loginButton: { backgroundColor: '#C4A274' },
+  loginButton: { backgroundColor: palette.gold },
   confirmedButton: { backgroundColor: '#2e9d4f' },
   bookButton: { backgroundColor: '#1f6fd1' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
   dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   failedText: { fontSize: 15, color: '#555', textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: '#C4A274', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
+  retry: { marginTop: 16, backgroundColor: palette.gold, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
 });

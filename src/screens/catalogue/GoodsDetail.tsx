@@ -13,8 +13,10 @@ import { decodeDescription } from './description';
 import { HEART_COLOR, heartAccessibility } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
-const ACCENT = HEART_COLOR;
+// The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
+const ACCENT = palette.accent;
 
 export function GoodsDetail() {
   setI18nConfig();
@@ -69,7 +71,7 @@ export function GoodsDetail() {
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
                 size={38}
-                color={ACCENT}
+                color={HEART_COLOR}
                 testID={page.favourite ? 'heart-filled' : 'heart-outlined'}
               />
             </Pressable>

@@ -10,6 +10,7 @@ import { LoadFailed } from './LoadFailed';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** The logo address carries a fresh random number on every draw of the header. */
 export function logoAddress(random: number = Math.random()): string {
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
   tile: { marginBottom: 14 },
-  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: '#E8E8E8', borderRadius: 10, overflow: 'hidden' },
+  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: palette.tileSmallText, borderRadius: 10, overflow: 'hidden' },
   tileImageInner: { borderRadius: 10 },
   tileName: {
     color: 'white',

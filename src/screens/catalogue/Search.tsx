@@ -5,6 +5,7 @@ import type { Category } from '../../backend/records';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Search() {
   setI18nConfig();
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     height: 113,
     marginHorizontal: '8%',
     marginBottom: 12,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: palette.tile,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',

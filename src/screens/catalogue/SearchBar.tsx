@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { Icon } from '../../platform/Icon';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export type SearchBarProps = {
   logoUri: string;
@@ -39,13 +40,13 @@ export function SearchBar(props: SearchBarProps) {
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
         <View style={styles.field} onStartShouldSetResponder={() => true}>
-          <Icon name="search" size={20} color="#888" />
+          <Icon name="search" size={20} color={palette.label} />
           <TextInput
             ref={input}
             testID="search-field"
             style={styles.input}
             placeholder={props.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.placeholder}
             value={props.text}
             onChangeText={props.onChangeText}
             onSubmitEditing={props.onSubmit}
@@ -62,7 +63,7 @@ export function SearchBar(props: SearchBarProps) {
         <View style={styles.panel} testID="suggestions">
           {!props.hasHistory ? (
             <View style={styles.empty}>
-              <Icon name="search" size={22} color="#AAAAAA" />
+              <Icon name="search" size={22} color={palette.greyed} />
               <Text style={styles.emptyText}>{props.noHistoryText}</Text>
             </View>
           ) : (
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.12)',
   },
   empty: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  emptyText: { marginLeft: 8, fontSize: 15, color: '#AAAAAA' },
+  emptyText: { marginLeft: 8, fontSize: 15, color: palette.greyed },
   suggestion: { paddingHorizontal: 16, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
   suggestionText: { fontSize: 15, color: '#333' },
-  grey: { color: '#AAAAAA' },
+  grey: { color: palette.greyed },
 });

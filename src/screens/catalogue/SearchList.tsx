@@ -7,8 +7,9 @@ import { Icon } from '../../platform/Icon';
 import { LoadFailed } from './LoadFailed';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
-export const HEART_COLOR = '#F04E96';
+export const HEART_COLOR = palette.heart;
 
 /** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
 export function heartAccessibility(favourite: boolean, name: unknown) {

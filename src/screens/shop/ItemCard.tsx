@@ -6,6 +6,7 @@ import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../platform/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -169,16 +170,16 @@ const styles = StyleSheet.create({
   price: { marginTop: 8, color: '#333' },
   favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 6, alignItems: 'center' },
   favButtonAdd: { borderColor: '#2f6fdf' },
-  favButtonInCart: { borderColor: '#F04E96' },
+  favButtonInCart: { borderColor: palette.accent },
   favButtonText: { fontSize: 13 },
   favButtonTextAdd: { color: '#2f6fdf' },
-  favButtonTextInCart: { color: '#F04E96' },
+  favButtonTextInCart: { color: palette.accent },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
   stepper: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#999', borderRadius: 4 },
   stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
   stepText: { fontSize: 16, color: '#333' },
   qty: { fontSize: 15, color: '#222' },
-  deleteArea: { position: 'absolute', left: '100%', top: 0, bottom: 0, width: '21%', backgroundColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
+  deleteArea: { position: 'absolute', left: '100%', top: 0, bottom: 0, width: '21%', backgroundColor: palette.destructive, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#fff', fontWeight: 'bold' },
 });

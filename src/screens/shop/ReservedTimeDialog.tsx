@@ -4,6 +4,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   closeButton: { marginRight: 8, borderWidth: 1, borderColor: '#999' },
   closeText: { fontSize: 16, color: '#333' },
-  confirmButton: { backgroundColor: '#C4A274' },
+  confirmButton: { backgroundColor: palette.gold },
   confirmText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
 });

@@ -9,6 +9,7 @@ import { NO_COUPON, useShopScreen } from './useShopScreen';
 import { isNonZeroAmount } from './money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Shop() {
   setI18nConfig();
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingVertical: 6 },
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff', padding: 12 },
   total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  discount: { color: '#F04E96' },
+  discount: { color: palette.accent },
   buttons: { flexDirection: 'row', marginTop: 10 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  couponButton: { marginRight: 8, borderWidth: 1, borderColor: '#C4A274', backgroundColor: '#fff' },
-  couponText: { color: '#C4A274', fontSize: 16 },
-  checkoutButton: { backgroundColor: '#C4A274' },
+  couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.gold, backgroundColor: '#fff' },
+  couponText: { color: palette.gold, fontSize: 16 },
+  checkoutButton: { backgroundColor: palette.gold },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },

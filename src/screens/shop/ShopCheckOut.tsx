@@ -5,6 +5,7 @@ import { setI18nConfig } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function ShopCheckOut() {
   setI18nConfig();
@@ -32,7 +33,7 @@ function Field({ label, placeholder, value, onChangeText }: { label: string; pla
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         value={value}
         onChangeText={onChangeText}
         maxLength={FIELD_MAX_LENGTH}

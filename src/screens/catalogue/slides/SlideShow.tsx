@@ -95,6 +95,9 @@ export function SlideShow<T>({
         itemWidth={itemWidth}
         itemHeight={itemHeight}
         hasParallaxImages
+        // The slides beside the active one stay opaque (only smaller): faded, their captions would
+        // fall below a readable contrast.
+        inactiveSlideOpacity={1}
         firstItem={firstItem}
         loop
         loopClonesPerSide={2}
