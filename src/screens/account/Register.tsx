@@ -21,7 +21,7 @@ export function Register() {
           <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
           <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
           <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
-          <Pressable testID="register-birthday" onPress={screen.openPicker} style={withPress([s.input, styles.birthday])}>
+          <Pressable testID="register-birthday" accessibilityRole="button" onPress={screen.openPicker} style={withPress([s.input, styles.birthday])}>
             <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
           </Pressable>
         </View>

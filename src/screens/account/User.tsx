@@ -11,6 +11,7 @@ function MenuRow({ row, first, last }: { row: Row; first: boolean; last: boolean
   return (
     <Pressable
       testID={row.testID}
+      accessibilityRole="button"
       onPress={row.onPress}
       style={({ pressed }) => [styles.row, first && styles.rowFirst, last && styles.rowLast, pressed && styles.rowPressed]}
     >
@@ -38,7 +39,7 @@ export function User() {
   ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Pressable testID="user-card" onPress={screen.openRedeem} style={styles.card}>
+      <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
         <UserPicture uri={record?.headImg} size={96} />
         <Text style={styles.name} testID="user-name">
           {record?.name ?? ''}

@@ -65,13 +65,13 @@ export function Booking() {
         />
       ) : null}
       <Text style={styles.heading}>{t('booking_consult')}</Text>
-      <Pressable style={withPress(styles.row)} onPress={screen.openDatePicker} testID="booking-date">
+      <Pressable style={withPress(styles.row)} accessibilityRole="button" onPress={screen.openDatePicker} testID="booking-date">
         <Text style={styles.rowLabel}>{t('date')}</Text>
         <Text style={styles.rowValue} testID="booking-date-value">
           {chineseDate(screen.date)}
         </Text>
       </Pressable>
-      <Pressable style={withPress(styles.row)} onPress={screen.openTimePicker} testID="booking-time">
+      <Pressable style={withPress(styles.row)} accessibilityRole="button" onPress={screen.openTimePicker} testID="booking-time">
         <Text style={styles.rowLabel}>{t('time')}</Text>
         <Text style={styles.rowValue} testID="booking-time-value">
           {shortTime(screen.time)}
@@ -80,7 +80,7 @@ export function Booking() {
       <Pressable style={withPress([styles.mainButton, main.style])} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
-      <Pressable style={withPress(styles.info)} testID="booking-info" onPress={screen.openInformation}>
+      <Pressable style={withPress(styles.info)} accessibilityRole="button" testID="booking-info" onPress={screen.openInformation}>
         <Text style={styles.infoTitle}>{t('date_avaliable')}</Text>
         <Text style={styles.infoText} testID="booking-work-time">
           {screen.workTime}

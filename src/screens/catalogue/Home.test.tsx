@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
 import { logoAddress } from './Home';
+import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -47,6 +48,7 @@ describe('Home load', () => {
     const at = (p: string) => shop.requestsTo(p)[0].at;
     expect(at('cate/getAllCate') - at('index/getPromote')).toBeGreaterThanOrEqual(55);
     expect(screen.getByText('Tea')).toBeTruthy();
+    expectNamedControls();
   });
 
   it.each([

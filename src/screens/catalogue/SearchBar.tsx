@@ -44,6 +44,7 @@ export function SearchBar(props: SearchBarProps) {
           <TextInput
             ref={input}
             testID="search-field"
+            accessibilityLabel={props.placeholder}
             style={styles.input}
             placeholder={props.placeholder}
             placeholderTextColor={palette.placeholder}

@@ -6,6 +6,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createAppStore } from '../../state/createAppStore';
 import { ItemCard, type ItemCardProps } from './ItemCard';
 import { offsetForDrag } from './swipeRow';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const product: Product = {
   id: 1,
@@ -181,6 +182,16 @@ describe('ItemCard', () => {
     expect(offset()).toBe(-80);
     fireEvent.blur(remove);
     expect(offset()).toBe(0);
+  });
+
+  it.each([
+    ['bag', { type: 'bag', qty: 2, delPress: vi.fn() }],
+    ['favourite', { type: 'fav', inCart: false, delPress: vi.fn() }],
+    ['order', {}],
+  ] as const)('a %s card names every control and holds none inside another', (_kind, props) => {
+    draw({ itemData: product, touchFun: vi.fn(), ...props });
+    expectNamedControls();
+    expect(screen.getByTestId('item-card-open').getAttribute('aria-label')).toBe('Rose serum');
   });
 
   it('follows a touch drag as it follows the mouse', () => {
