@@ -37,7 +37,7 @@ tr.total td{border-top:1px solid #ddd;font-weight:bold;font-size:18px}label{disp
 input,textarea{width:100%;padding:12px;font-size:16px;border:1px solid #ccc;border-radius:8px;background:#fff}
 button{width:100%;margin-top:16px;padding:14px;font-size:17px;font-weight:bold;border:0;border-radius:8px;color:#fff;background:#635bff;cursor:pointer}
 button.secondary{background:#eee;color:#333}button:disabled{opacity:.6}
-.note{font-size:13px;color:#777}.msg{margin-top:12px;padding:10px;border-radius:8px;display:none}.msg.err{display:block;background:#fdecea;color:#a12}
+.note{font-size:13px;color:#717171}.msg{margin-top:12px;padding:10px;border-radius:8px;display:none}.msg.err{display:block;background:#fdecea;color:#a12}
 .msg.ok{display:block;background:#e6f6ec;color:#176b35}.row{display:flex;gap:12px}.row>div{flex:1}
 `;
 

@@ -12,6 +12,7 @@ import { buildSettings } from './buildSettings';
 import { config, missingSettings } from './config';
 import { RootStack } from './navigation/RootStack';
 import { afterFirstScreen } from './startup';
+import { documentTitle } from './navigation/documentTitle';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -78,7 +79,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor}>
           <View style={{ flex: 1 }}>
-            <NavigationContainer>
+            <NavigationContainer documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
             <LateAlertHost />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { withPress } from '../theme/press';
+import { palette } from '../theme/palette';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -12,21 +14,24 @@ export type CheckBoxProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The box's name for screen readers when its text stands outside it. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, testID = 'checkbox' }: CheckBoxProps) {
+export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, accessibilityLabel, testID = 'checkbox' }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={[styles.row, style]}
+      style={withPress([styles.row, style])}
       testID={testID}
     >
-      <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : '#888'} />
+      <Icon name={value ? 'checkbox-checked' : 'checkbox-blank'} size={size} color={value ? color : palette.label} />
       {typeof label === 'string' ? <Text style={[styles.label, labelStyle]}>{label}</Text> : label}
     </Pressable>
   );

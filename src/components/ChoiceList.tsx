@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { ModalDialog } from './ModalDialog';
+import { palette } from '../theme/palette';
 
 export type ChoiceItem<V> = { label: string; value: V };
 
@@ -53,15 +54,16 @@ export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', 
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#555" />
       </Pressable>
       {isOpen && (
-        <View style={styles.dropdown} testID={`${testID}-list`}>
+        // One choice of several: a group of radio buttons, named as its header is.
+        <View style={styles.dropdown} testID={`${testID}-list`} accessibilityRole="radiogroup" accessibilityLabel={placeholder || undefined}>
           <ScrollView style={styles.dropdownScroll} nestedScrollEnabled>
             {items.map((item, i) => {
               const selected = item.value === value;
               return (
                 <Pressable
                   key={i}
-                  accessibilityRole="menuitem"
-                  aria-selected={selected}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);
@@ -124,7 +126,7 @@ export function MultipleChoiceList<V>({
         </Text>
         <Icon name="chevron-down" size={20} color="#555" />
       </Pressable>
-      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} testID={`${testID}-modal`}>
+      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} accessibilityLabel={title ?? placeholder} testID={`${testID}-modal`}>
         <View style={styles.sheet}>
           {(title ?? placeholder) !== '' && <Text style={styles.sheetTitle}>{title ?? placeholder}</Text>}
           <ScrollView style={styles.sheetList}>
@@ -138,7 +140,7 @@ export function MultipleChoiceList<V>({
                   onPress={() => toggle(item.value)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
-                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : '#888'} />
+                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : palette.label} />
                   <Text style={[styles.rowText, styles.rowTextAfterBox]}>{item.label}</Text>
                 </Pressable>
               );
@@ -179,7 +181,7 @@ export type ChoiceDialogProps<V> = {
 /** A single choice as a dialog, for rows that open their choice elsewhere (settings). Picking closes it. */
 export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequestClose, testID = 'choice-dialog' }: ChoiceDialogProps<V>) {
   return (
-    <ModalDialog visible={visible} onRequestClose={onRequestClose} testID={testID}>
+    <ModalDialog visible={visible} onRequestClose={onRequestClose} accessibilityLabel={title} testID={testID}>
       <View style={styles.sheet}>
         {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
         <ScrollView style={styles.sheetList}>
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
   raised: { zIndex: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
   headerText: { flex: 1, fontSize: 15, color: '#222' },
-  placeholder: { color: '#888' },
+  placeholder: { color: palette.label },
   dropdown: {
     position: 'absolute',
     top: '100%',
@@ -239,5 +241,5 @@ const styles = StyleSheet.create({
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   sheetButton: { paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
 });

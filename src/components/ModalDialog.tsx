@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { modalRequestsClose, pushOverlay } from '../platform/backStack';
+import { useAlertShown } from '../platform/alert';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -12,10 +13,14 @@ export type ModalDialogProps = {
   /** Without `bare` the content sits centred over a dimmed backdrop. */
   bare?: boolean;
   overlayStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers: its title. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function ModalDialog({ visible, onRequestClose, children, bare, overlayStyle, testID }: ModalDialogProps) {
+export function ModalDialog({ visible, onRequestClose, children, bare, overlayStyle, accessibilityLabel, testID }: ModalDialogProps) {
+  // An alert over the dialog takes its place for assistive technology until it is answered.
+  const covered = useAlertShown();
   const closeRef = useRef(onRequestClose);
   closeRef.current = onRequestClose;
 
@@ -28,16 +33,19 @@ export function ModalDialog({ visible, onRequestClose, children, bare, overlaySt
   return (
     // No animation: an animated web modal takes no keys until its animation ends, and stays
     // drawn after closing until another one does. Escape and back come from the overlay stack.
-    <Modal visible={visible} transparent animationType="none" onRequestClose={modalRequestsClose ? () => closeRef.current() : undefined}>
-      {bare ? (
-        <View style={[styles.fill, overlayStyle]} testID={testID}>
-          {children}
-        </View>
-      ) : (
-        <View style={[styles.fill, styles.backdrop, overlayStyle]} testID={testID}>
-          {children}
-        </View>
-      )}
+    // The web's modal is the dialog itself (focus moves in on open and back on close); on the phone
+    // the content view is what keeps a screen reader inside.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={modalRequestsClose ? () => closeRef.current() : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={covered || undefined}
+    >
+      <View style={[styles.fill, !bare && styles.backdrop, overlayStyle]} testID={testID} accessibilityViewIsModal>
+        {children}
+      </View>
     </Modal>
   );
 }

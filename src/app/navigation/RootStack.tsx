@@ -20,6 +20,8 @@ export function RootStack() {
       screenOptions={({ navigation }) => ({
         headerShown: true,
         title: '',
+        // Their header shows no title, so it holds no heading either; the page title names them.
+        headerTitle: () => null,
         headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       })}
     >

@@ -8,6 +8,7 @@ import { afterFirstScreen, settleAtTheLatest } from '../startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
+import { palette } from '../../theme/palette';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -17,8 +18,8 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-export const TAB_ACTIVE_COLOR = '#C4A274';
-export const TAB_INACTIVE_COLOR = '#D0D7D4';
+export const TAB_ACTIVE_COLOR = palette.gold;
+export const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
   (name: IconName) =>
@@ -65,16 +66,16 @@ export function Tabs() {
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }} />
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
-        options={{ tabBarIcon: tabIcon('search'), tabBarButtonTestID: 'tab-SearchScreen' }}
+        options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: t('a11y_tab_search'), tabBarButtonTestID: 'tab-SearchScreen' }}
       />
       <Tab.Screen
         name="ShopScreen"
         component={ShopTab}
-        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
+        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarAccessibilityLabel: t('a11y_tab_bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
       />
       <Tab.Screen
         name="FavoriteScreen"
@@ -84,13 +85,13 @@ export function Tabs() {
           title: t('save_items'),
           headerRight: () => <SettingsButton />,
           tabBarIcon: tabIcon('favorite-border'),
-          tabBarButtonTestID: 'tab-FavoriteScreen',
+          tabBarAccessibilityLabel: t('a11y_tab_favourites'), tabBarButtonTestID: 'tab-FavoriteScreen',
         }}
       />
       <Tab.Screen
         name="UserScreen"
         component={UserTab}
-        options={{ tabBarIcon: tabIcon('person-outline'), tabBarButtonTestID: 'tab-UserScreen' }}
+        options={{ tabBarIcon: tabIcon('person-outline'), tabBarAccessibilityLabel: t('a11y_tab_account'), tabBarButtonTestID: 'tab-UserScreen' }}
       />
     </Tab.Navigator>
   );

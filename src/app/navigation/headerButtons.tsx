@@ -1,6 +1,8 @@
 import { Pressable } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { t } from '../../i18n';
 import { Icon } from '../../components/Icon';
+import { withPress } from '../../theme/press';
 
 /** The settings glyph of the headers: opens `Setting` over the tab bar. */
 export function SettingsButton() {
@@ -8,10 +10,10 @@ export function SettingsButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Setting"
+      accessibilityLabel={t('a11y_settings')}
       testID="header-settings"
       onPress={() => navigation.navigate('Setting')}
-      style={{ marginRight: 10 }}
+      style={withPress({ marginRight: 10 })}
     >
       <Icon name="settings-sharp" size={25} color="#404040" />
     </Pressable>
@@ -20,7 +22,7 @@ export function SettingsButton() {
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID="header-back" onPress={onPress} style={withPress()}>
       <Icon name="chevron-back" size={35} color="#404040" />
     </Pressable>
   );

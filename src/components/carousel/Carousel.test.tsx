@@ -31,7 +31,7 @@ function Harness({ onSnap }: { onSnap: (i: number) => void }) {
           setActive(i);
         }}
       />
-      <Pagination dotsLength={3} activeDotIndex={active} carouselRef={ref} tappableDots />
+      <Pagination dotsLength={3} activeDotIndex={active} carouselRef={ref} tappableDots dotLabel={(i, n) => `Slide ${i + 1} of ${n}`} />
     </View>
   );
 }
@@ -61,6 +61,8 @@ describe('Carousel', () => {
     fireEvent.click(screen.getByTestId('pagination-dot-2'));
     await advance(400);
     expect(onSnap.mock.calls).toEqual([[2]]);
-    expect(screen.getByTestId('pagination-dot-2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('pagination-dot-2').getAttribute('aria-current')).toBe('true');
+    expect(screen.getByTestId('pagination-dot-0').getAttribute('aria-current')).toBeNull();
+    expect(screen.getByTestId('pagination-dot-2').getAttribute('aria-label')).toBe('Slide 3 of 3');
   });
 });

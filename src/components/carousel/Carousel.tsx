@@ -240,11 +240,15 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
           const parallax: ParallaxProps | undefined = hasParallaxImages
             ? { scrollPosition: position, position: p, itemWidth, itemHeight, sliderWidth, carouselRef: handleRef.current, vertical: false }
             : undefined;
+          // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
+          // see each entry once, in the real run. A real slide that takes focus is brought into view.
+          const copy = p < shape.clones || p >= shape.clones + shape.length;
+          const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handleRef.current?.snapToItem(real) };
           return (
             <Animated.View
               key={p}
               testID={`${testID}-slide-${p}`}
-              {...({ dataSet: { realIndex: String(real) } } as object)}
+              {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
               style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, slideStyle, { opacity, transform: [{ scale }] }]}
             >
               {renderItem({ item: data[real], index: real }, parallax)}

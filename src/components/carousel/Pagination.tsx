@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CarouselHandle } from './Carousel';
+import { withPress } from '../../theme/press';
 
 export type PaginationProps = {
   dotsLength: number;
@@ -17,6 +18,8 @@ export type PaginationProps = {
   inactiveDotScale?: number;
   containerStyle?: StyleProp<ViewStyle>;
   dotContainerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls each dot, e.g. "Slide 2 of 5" (index from 0). */
+  dotLabel?: (index: number, count: number) => string;
   testID?: string;
 };
 
@@ -39,6 +42,7 @@ export function Pagination({
   inactiveDotScale = 0.5,
   containerStyle,
   dotContainerStyle,
+  dotLabel,
   testID = 'pagination',
 }: PaginationProps) {
   const dots = Array.from({ length: Math.max(0, dotsLength) }, (_, i) => i);
@@ -58,11 +62,15 @@ export function Pagination({
             key={i}
             testID={`${testID}-dot-${i}`}
             accessibilityRole="button"
-            aria-selected={active}
+            accessibilityLabel={dotLabel?.(i, dots.length)}
+            // The shown slide: a selected state for the phone's screen readers, the current one on the web
+            // (a button cannot be selected there).
+            accessibilityState={{ selected: active, disabled: !tappableDots }}
+            {...({ 'aria-current': active ? 'true' : undefined } as object)}
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
             onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
-            style={[styles.dotContainer, dotContainerStyle]}
+            style={withPress([styles.dotContainer, dotContainerStyle])}
           >
             <View style={look} />
           </Pressable>

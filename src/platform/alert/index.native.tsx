@@ -21,4 +21,9 @@ export function AlertHost() {
   return null;
 }
 
-export const alert = { Alert, AlertHost } satisfies AlertFacility;
+/** The system's alert keeps a screen reader inside by itself; the dialogs beneath need not step aside. */
+export function useAlertShown(): boolean {
+  return false;
+}
+
+export const alert = { Alert, AlertHost, useAlertShown } satisfies AlertFacility;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOverlay } from '../backStack';
+import { palette } from '../../theme/palette';
 
 import type { AlertButton, AlertFacility } from './types';
 
@@ -44,6 +45,13 @@ export const Alert = {
   },
 };
 
+const alertShown = () => queue.length > 0;
+
+/** Whether an alert is drawn: a dialog under it is then out of reach of assistive technology. */
+export function useAlertShown(): boolean {
+  return useSyncExternalStore(subscribe, alertShown, alertShown);
+}
+
 /** Drops every waiting alert (test isolation). */
 export function resetAlerts(): void {
   queue = [];
@@ -83,9 +91,10 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="none">
+    // A modal dialog named by its title; its box is announced as an alert as it appears.
+    <Modal visible transparent animationType="none" accessibilityLabel={alert.title || alert.message}>
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" accessibilityRole="alert">
+        <View style={styles.box} testID="alert" accessibilityRole="alert" accessibilityViewIsModal>
           {alert.title !== '' && (
             <Text style={styles.title} testID="alert-title">
               {alert.title}
@@ -122,7 +131,7 @@ export function AlertHost() {
   );
 }
 
-export const alert = { Alert, AlertHost } satisfies AlertFacility;
+export const alert = { Alert, AlertHost, useAlertShown } satisfies AlertFacility;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -133,7 +142,7 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  buttonText: { fontSize: 16, color: palette.dialogAction },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d11' },
 });

@@ -11,4 +11,6 @@ export interface AlertFacility {
   Alert: { alert(title: string, message?: string, buttons?: AlertButton[]): void };
   /** Mounted once by the root; draws the alerts where the platform has no alert of its own. */
   AlertHost(): ReactNode;
+  /** Whether an alert is drawn over the app's own dialogs, which are then out of a screen reader's reach. */
+  useAlertShown(): boolean;
 }

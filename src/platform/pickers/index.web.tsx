@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalDialog } from '../../components/ModalDialog';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+import { palette } from '../../theme/palette';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -78,7 +79,7 @@ export function DateTimePicker({
   const inputType = mode === 'date' ? 'date' : mode === 'time' ? 'time' : 'datetime-local';
 
   return (
-    <ModalDialog visible={visible} onRequestClose={onCancel} testID={testID}>
+    <ModalDialog visible={visible} onRequestClose={onCancel} accessibilityLabel={title} testID={testID}>
       <View style={styles.box}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         <input
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
+  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { withPress } from '../../theme/press';
 
 export type IconTextButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -14,7 +15,7 @@ export type IconTextButtonProps = {
 export function IconTextButton({ style, icon, text, textStyle, btnFunction, testID }: IconTextButtonProps) {
   return (
     <View style={style}>
-      <Pressable accessibilityRole="button" testID={testID} onPress={btnFunction} style={styles.row}>
+      <Pressable accessibilityRole="button" testID={testID} onPress={btnFunction} style={withPress(styles.row)}>
         {icon ?? null}
         <Text style={textStyle}>{text}</Text>
       </Pressable>

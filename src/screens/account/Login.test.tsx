@@ -6,6 +6,7 @@ import { resetAlerts } from '../../platform/alert';
 import { Login } from './Login';
 import { fakeSignInServices } from './testing/fakes';
 import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = useLoopbackShop();
 
@@ -28,6 +29,7 @@ describe('Login', () => {
     const persisted = [...storage.entries.values()].join('\n');
     expect(persisted).toContain('new@example.com');
     expect(persisted).not.toContain('pa55word-xyz');
+    expectNamedControls();
   });
 
   it('puts the stored e-mail back when the screen loses and regains focus', async () => {

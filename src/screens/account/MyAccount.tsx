@@ -4,6 +4,7 @@ import { IconTextButton } from './IconTextButton';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { placeholderColour } from './styles';
+import { palette } from '../../theme/palette';
 
 export function MyAccount() {
   setI18nConfig();
@@ -46,8 +47,8 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   label: { width: 80, color: '#555' },
   field: { flex: 1, height: 40, fontSize: 15, color: '#222' },
-  readOnly: { color: '#888' },
-  save: { height: 46, borderRadius: 6, backgroundColor: '#C4A274', marginTop: 24 },
+  readOnly: { color: palette.label },
+  save: { height: 46, borderRadius: 6, backgroundColor: palette.gold, marginTop: 24 },
   delete: { minHeight: 46, borderRadius: 6, backgroundColor: '#d32f2f', marginTop: 12, paddingHorizontal: 8 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ export type RecoveryDialogProps = {
 /** The password-recovery dialog of Login and Signup. */
 export function RecoveryDialog(props: RecoveryDialogProps) {
   return (
-    <ModalDialog visible={props.visible} onRequestClose={props.onToggle} animationType="slide">
+    <ModalDialog visible={props.visible} onRequestClose={props.onToggle} animationType="slide" accessibilityLabel={props.title}>
       <View style={s.dialog} testID="recovery-dialog">
         <Text style={s.dialogTitle}>{props.title}</Text>
         <TextInput

@@ -7,6 +7,7 @@ import { chineseDate } from '../booking/dates';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
+import { withPress } from '../../theme/press';
 
 export function Register() {
   setI18nConfig();
@@ -20,7 +21,7 @@ export function Register() {
           <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
           <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
           <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
-          <Pressable testID="register-birthday" onPress={screen.openPicker} style={[s.input, styles.birthday]}>
+          <Pressable testID="register-birthday" accessibilityRole="button" onPress={screen.openPicker} style={withPress([s.input, styles.birthday])}>
             <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
           </Pressable>
         </View>
@@ -32,7 +33,7 @@ export function Register() {
           onCancel={screen.cancelPicker}
         />
         <View style={s.checkRow}>
-          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="register-latest-info" />
+          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="register-latest-info" />
           <Text style={s.checkText}>{t('login_latestinfo')}</Text>
         </View>
         <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('submit')} btnFunction={screen.submit} testID="register-submit" />

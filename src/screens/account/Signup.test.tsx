@@ -6,6 +6,7 @@ import { Signup } from './Signup';
 import { fakeSignInServices } from './testing/fakes';
 import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
 import { PRIVACY_PATH, TANDC_PATH } from './useSignupScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = useLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
@@ -26,6 +27,7 @@ describe('Signup', () => {
     expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({ email: 'new@example.com', tel: '91234567', password: 'abc12345', name: 'Ka Ming', udid: getUniqueId() });
     expect(alertTitles()).toEqual(['成功註冊']);
     expect(store.getState().loginReducer).toEqual({ userEmail: 'stored@example.com', userToken: null });
+    expectNamedControls();
   });
 
   it('returns to the Login screen below it instead of opening another', async () => {

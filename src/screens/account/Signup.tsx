@@ -32,7 +32,7 @@ export function Signup() {
       <TextInput testID="signup-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
       <TextInput testID="signup-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
       <View style={s.checkRow}>
-        <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} testID="signup-latest-info" />
+        <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="signup-latest-info" />
         <Text style={s.checkText}>{t('login_latestinfo')}</Text>
       </View>
       <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">

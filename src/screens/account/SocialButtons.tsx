@@ -2,6 +2,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s } from './styles';
+import { withPress } from '../../theme/press';
 
 export type SocialButtonsProps = {
   facebookText: string;
@@ -18,7 +19,7 @@ export function SocialButtons(props: SocialButtonsProps) {
   return (
     <>
       <View style={s.hidden} testID="facebook-block">
-        <Pressable accessibilityRole="button" testID="facebook-login" onPress={props.onFacebook} style={[s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }]}>
+        <Pressable accessibilityRole="button" testID="facebook-login" onPress={props.onFacebook} style={withPress([s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }])}>
           <Icon name="facebook-square" size={22} color="#3b5998" />
           <Text style={s.socialText}>{props.facebookText}</Text>
         </Pressable>

@@ -4,6 +4,7 @@ import { setSearchHistory } from '../../state/actions';
 import { MyAccount } from './MyAccount';
 import { User } from './User';
 import { recordLoginWrites, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = useLoopbackShop();
 const signedIn = { userEmail: 'me@example.com', userId: 5, userToken: 'tok' };
@@ -51,6 +52,7 @@ describe('User', () => {
     fireEvent.click(await screen.findByTestId('back-from-MyAccount'));
     await settle(120);
     expect(screen.getByTestId('user-name').textContent).toBe('New');
+    expectNamedControls();
   });
 
   it.each([

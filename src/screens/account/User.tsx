@@ -3,6 +3,7 @@ import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
+import { palette } from '../../theme/palette';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -10,14 +11,15 @@ function MenuRow({ row, first, last }: { row: Row; first: boolean; last: boolean
   return (
     <Pressable
       testID={row.testID}
+      accessibilityRole="button"
       onPress={row.onPress}
       style={({ pressed }) => [styles.row, first && styles.rowFirst, last && styles.rowLast, pressed && styles.rowPressed]}
     >
       {({ pressed }) => (
         <>
-          <Icon name={row.glyph} size={22} color={pressed ? '#fff' : '#888'} />
-          <Text style={[styles.rowLabel, { color: pressed ? '#fff' : '#888' }]}>{row.label}</Text>
-          <Icon name="navigate-next" size={28} color={pressed ? '#fff' : '#888'} />
+          <Icon name={row.glyph} size={22} color={pressed ? palette.onFill : palette.label} />
+          <Text style={[styles.rowLabel, { color: pressed ? palette.onFill : palette.label }]}>{row.label}</Text>
+          <Icon name="navigate-next" size={28} color={pressed ? palette.onFill : palette.label} />
         </>
       )}
     </Pressable>
@@ -37,7 +39,7 @@ export function User() {
   ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Pressable testID="user-card" onPress={screen.openRedeem} style={styles.card}>
+      <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
         <UserPicture uri={record?.headImg} size={96} />
         <Text style={styles.name} testID="user-name">
           {record?.name ?? ''}
@@ -58,7 +60,7 @@ export function User() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   content: { padding: 16 },
-  card: { alignItems: 'center', backgroundColor: '#C4A274', borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  card: { alignItems: 'center', backgroundColor: palette.gold, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
   score: { fontSize: 15, color: '#fff', marginTop: 6 },
   menu: { backgroundColor: '#fff', borderRadius: 12 },
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },
-  rowPressed: { backgroundColor: '#888' },
+  rowPressed: { backgroundColor: palette.label },
   rowLabel: { flex: 1, fontSize: 16, marginLeft: 14 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../theme/palette';
 
 /** Placeholders in a lighter grey than typed text, so a pre-filled field and an empty one differ. */
-export const placeholderColour = '#999';
+export const placeholderColour = palette.placeholder;
 
 /** Looks shared by the sign-in screens. */
 export const formStyles = StyleSheet.create({
@@ -14,7 +15,7 @@ export const formStyles = StyleSheet.create({
   appleButton: { height: 44, borderRadius: 6, borderWidth: 1, borderColor: '#000', backgroundColor: '#fff', marginVertical: 6 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   rule: { flex: 1, height: 1, backgroundColor: '#ccc' },
-  or: { marginHorizontal: 10, color: '#888' },
+  or: { marginHorizontal: 10, color: palette.label },
   input: {
     height: 44,
     borderWidth: 1,
@@ -27,7 +28,7 @@ export const formStyles = StyleSheet.create({
   },
   linkRight: { alignSelf: 'flex-end', color: '#555', marginVertical: 8 },
   linkCentre: { alignSelf: 'center', color: '#555', marginVertical: 8, textDecorationLine: 'underline' },
-  mainButton: { height: 46, borderRadius: 6, backgroundColor: '#C4A274', marginVertical: 12 },
+  mainButton: { height: 46, borderRadius: 6, backgroundColor: palette.gold, marginVertical: 12 },
   mainButtonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   agreement: { textAlign: 'center', color: '#555', marginVertical: 10, lineHeight: 20 },
   bold: { fontWeight: 'bold', color: '#222' },
@@ -37,6 +38,6 @@ export const formStyles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  dialogButton: { flex: 1, height: 42, borderRadius: 6, backgroundColor: '#C4A274', marginHorizontal: 4 },
+  dialogButton: { flex: 1, height: 42, borderRadius: 6, backgroundColor: palette.gold, marginHorizontal: 4 },
   dialogButtonText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { renderScreen, settle, useLoopbackShop } from '../account/testing/harnes
 import { Booking } from './Booking';
 import { chineseDate, combineDayAndTime, shortTime } from './dates';
 import { weeklyHours } from './weeklyHours';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = useLoopbackShop();
 afterEach(() => vi.useRealTimers());
@@ -67,6 +68,7 @@ describe('Booking', () => {
     expect(screen.getByTestId('pagination').children).toHaveLength(1);
     fireEvent.click(screen.getByTestId('booking-main'));
     expect((await screen.findByTestId('at-UserScreen')).textContent).toBe('{"screen":"Login"}');
+    expectNamedControls();
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { PictureSlide } from '../catalogue/slides/PictureSlide';
 import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Booking() {
   setI18nConfig();
@@ -26,7 +28,7 @@ export function Booking() {
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{t('account_booking_failed')}</Text>
-        <Pressable onPress={screen.retry} style={styles.retry} testID="booking-retry" accessibilityRole="button">
+        <Pressable onPress={screen.retry} style={withPress(styles.retry)} testID="booking-retry" accessibilityRole="button">
           <Text style={styles.buttonText}>{t('account_retry')}</Text>
         </Pressable>
       </View>
@@ -63,22 +65,22 @@ export function Booking() {
         />
       ) : null}
       <Text style={styles.heading}>{t('booking_consult')}</Text>
-      <Pressable style={styles.row} onPress={screen.openDatePicker} testID="booking-date">
+      <Pressable style={withPress(styles.row)} accessibilityRole="button" onPress={screen.openDatePicker} testID="booking-date">
         <Text style={styles.rowLabel}>{t('date')}</Text>
         <Text style={styles.rowValue} testID="booking-date-value">
           {chineseDate(screen.date)}
         </Text>
       </Pressable>
-      <Pressable style={styles.row} onPress={screen.openTimePicker} testID="booking-time">
+      <Pressable style={withPress(styles.row)} accessibilityRole="button" onPress={screen.openTimePicker} testID="booking-time">
         <Text style={styles.rowLabel}>{t('time')}</Text>
         <Text style={styles.rowValue} testID="booking-time-value">
           {shortTime(screen.time)}
         </Text>
       </Pressable>
-      <Pressable style={[styles.mainButton, main.style]} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
+      <Pressable style={withPress([styles.mainButton, main.style])} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
-      <Pressable style={styles.info} testID="booking-info" onPress={screen.openInformation}>
+      <Pressable style={withPress(styles.info)} accessibilityRole="button" testID="booking-info" onPress={screen.openInformation}>
         <Text style={styles.infoTitle}>{t('date_avaliable')}</Text>
         <Text style={styles.infoText} testID="booking-work-time">
           {screen.workTime}
@@ -109,14 +111,14 @@ export function Booking() {
         title={t('time')}
         testID="booking-time-picker"
       />
-      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} testID="booking-dialog">
+      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} accessibilityLabel={t('booking_time')} testID="booking-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogText}>{t('booking_time')}</Text>
           <Text style={styles.dialogTime} testID="booking-dialog-time">
             {screen.userBooking?.booking_time != null ? String(screen.userBooking.booking_time) + ' ' : ''}
           </Text>
           <Text style={styles.dialogText}>{t('on_time')}</Text>
-          <Pressable style={[styles.mainButton, styles.bookButton]} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
+          <Pressable style={withPress([styles.mainButton, styles.bookButton])} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
             <Text style={styles.buttonText}>{t('close')}</Text>
           </Pressable>
         </View>
@@ -127,7 +129,7 @@ export function Booking() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#C4A274' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.gold },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
   row: {
     flexDirection: 'row',
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 16, color: '#555' },
   rowValue: { fontSize: 16, color: '#222' },
   mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 10, alignItems: 'center' },
-  loginButton: { backgroundColor: '#C4A274' },
+  loginButton: { backgroundColor: palette.gold },
   confirmedButton: { backgroundColor: '#2e9d4f' },
   bookButton: { backgroundColor: '#1f6fd1' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
@@ -154,5 +156,5 @@ const styles = StyleSheet.create({
   dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   failedText: { fontSize: 15, color: '#555', textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: '#C4A274', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
+  retry: { marginTop: 16, backgroundColor: palette.gold, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
 });

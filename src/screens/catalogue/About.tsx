@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
 import { dayRangeText, periodsText } from '../booking/hoursText';
 import { useAboutScreen } from './useAboutScreen';
+import { palette } from '../../theme/palette';
 
 /** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
 function businessDays(week: OpeningWeek): string[] {
@@ -40,7 +41,7 @@ export function About() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="about-screen">
       <View style={styles.heading}>
-        <Icon name="home-outline" size={26} color="#C4A274" />
+        <Icon name="home-outline" size={26} color={palette.gold} />
         <Text style={styles.title}>{t('catalogue_about_title')}</Text>
       </View>
       <Row label={t('about_address')} testID="about-about_address">
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
   title: { marginLeft: 10, fontSize: 20, fontWeight: 'bold', color: '#333' },
   row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
-  label: { fontSize: 13, color: '#888', marginBottom: 4 },
+  label: { fontSize: 13, color: palette.label, marginBottom: 4 },
   value: { fontSize: 16, color: '#404040', marginBottom: 2 },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   hoursDays: { flexShrink: 1, paddingRight: 12 },

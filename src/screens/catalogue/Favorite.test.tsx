@@ -3,6 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Favorite } from './Favorite';
 import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from '../shop/testing/renderScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const t = useTestShop();
 afterEach(cleanup);
@@ -35,6 +36,7 @@ describe('Favorite', () => {
     expect(screen.getAllByTestId('item-card-add-to-bag')).toHaveLength(1);
     fireEvent.click(screen.getByText('Go to bag'));
     expect(await arrivedAt('ShopScreen')).toBeNull();
+    expectNamedControls();
   });
 
   it('adding to the bag sends no quantity and reloads into the go-to-bag button', async () => {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
 import { otherProducts } from './useGoodsDetailScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -52,6 +53,7 @@ describe('GoodsDetail load', () => {
     ]);
     expect(screen.getByTestId('goods-name').textContent).toBe('Jasmine');
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
+    expectNamedControls();
   });
 
   it.each([

@@ -11,10 +11,13 @@ import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
 import { decodeDescription } from './description';
-import { HEART_COLOR } from './SearchList';
+import { HEART_COLOR, heartAccessibility } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
-const ACCENT = HEART_COLOR;
+// The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
+const ACCENT = palette.accent;
 
 export function GoodsDetail() {
   setI18nConfig();
@@ -70,11 +73,11 @@ export function GoodsDetail() {
               <Text style={styles.price}>{`$ ${product.price}`}</Text>
               {unavailable && <UnavailableLabel style={styles.unavailable} />}
             </View>
-            <Pressable testID="goods-heart" accessibilityRole="button" onPress={page.toggleHeart} hitSlop={6}>
+            <Pressable testID="goods-heart" accessibilityRole="button" {...heartAccessibility(page.favourite, product.name)} onPress={page.toggleHeart} hitSlop={6} style={withPress()}>
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
                 size={38}
-                color={ACCENT}
+                color={HEART_COLOR}
                 testID={page.favourite ? 'heart-filled' : 'heart-outlined'}
               />
             </Pressable>
@@ -86,14 +89,14 @@ export function GoodsDetail() {
           accessibilityRole="button"
           onPress={page.pressBuy}
           // Greyed, not disabled: the server's answer to Add stays the last word.
-          style={[styles.buyButton, greyBuy && styles.buyButtonGrey, { height: width * 0.11 }]}
+          style={withPress([styles.buyButton, greyBuy && styles.buyButtonGrey, { height: width * 0.11 }])}
         >
           <Text style={[styles.buyText, greyBuy && styles.buyTextGrey]}>{page.signedIn ? t('search_add_cart') : t('login_first')}</Text>
         </Pressable>
 
         <View style={styles.thinRule} />
 
-        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={styles.infoHeading}>
+        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={withPress(styles.infoHeading)}>
           <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
           <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
         </Pressable>
@@ -114,7 +117,7 @@ export function GoodsDetail() {
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }: { item: Product }) => (
-              <Pressable testID="goods-other" accessibilityRole="button" style={styles.other} onPress={() => page.openOther(item)}>
+              <Pressable testID="goods-other" accessibilityRole="button" style={withPress(styles.other)} onPress={() => page.openOther(item)}>
                 <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
                 <Text style={styles.otherName} numberOfLines={2}>
                   {item.name}
@@ -127,11 +130,12 @@ export function GoodsDetail() {
         </View>
       </ScrollView>
 
-      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} testID="quantity-dialog">
+      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} accessibilityLabel={t('search_buy_qty')} testID="quantity-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('search_buy_qty')}</Text>
           <TextInput
             testID="quantity-field"
+            accessibilityLabel={t('search_buy_qty')}
             style={styles.quantity}
             value={page.quantity}
             onChangeText={page.changeQuantity}
@@ -140,10 +144,10 @@ export function GoodsDetail() {
             inputMode="numeric"
           />
           <View style={styles.dialogButtons}>
-            <Pressable testID="quantity-close" accessibilityRole="button" style={styles.dialogButton} onPress={page.closeDialog}>
+            <Pressable testID="quantity-close" accessibilityRole="button" style={withPress(styles.dialogButton)} onPress={page.closeDialog}>
               <Text style={styles.dialogButtonText}>{t('close')}</Text>
             </Pressable>
-            <Pressable testID="quantity-add" accessibilityRole="button" style={[styles.dialogButton, styles.dialogAdd]} onPress={page.add}>
+            <Pressable testID="quantity-add" accessibilityRole="button" style={withPress([styles.dialogButton, styles.dialogAdd])} onPress={page.add}>
               <Text style={[styles.dialogButtonText, styles.dialogAddText]}>{t('add')}</Text>
             </Pressable>
           </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
 import { logoAddress } from './Home';
+import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -47,6 +48,7 @@ describe('Home load', () => {
     const at = (p: string) => shop.requestsTo(p)[0].at;
     expect(at('cate/getAllCate') - at('index/getPromote')).toBeGreaterThanOrEqual(55);
     expect(screen.getByText('Tea')).toBeTruthy();
+    expectNamedControls();
   });
 
   it.each([
@@ -143,15 +145,17 @@ describe('Home suggestions', () => {
     fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'ab' } });
     expect(rowNames()).toEqual(['Cab', 'ABC']);
     const color = (name: string) => getComputedStyle(screen.getByText(name)).color;
-    expect(color('ABC')).toBe('rgb(170, 170, 170)');
-    expect(color('Cab')).not.toBe('rgb(170, 170, 170)');
+    // The greyed colour, #767676: lighter than an active row, still readable on white.
+    const greyed = 'rgb(118, 118, 118)';
+    expect(color('ABC')).toBe(greyed);
+    expect(color('Cab')).not.toBe(greyed);
 
     fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'TEA' } });
     expect(rowNames()).toEqual(['Tea 0', 'Tea 1', 'Tea 2', 'Tea 3', 'Tea 4', 'Tea 5', 'Tea 6', 'Tea 7', 'Tea 8', 'Tea 9']);
 
     fireEvent.change(screen.getByTestId('search-field'), { target: { value: '' } });
     expect(rowNames()[0]).toBe('x');
-    expect(color('x')).toBe('rgb(170, 170, 170)');
+    expect(color('x')).toBe(greyed);
   });
 
   it('submitting twice stores the text twice and shows it twice in front', async () => {

@@ -10,6 +10,8 @@ import { SlideShow, type SlideInfo } from './slides/SlideShow';
 import { LoadFailed } from './LoadFailed';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** The logo address carries a fresh random number on every draw of the header. */
 export function logoAddress(random: number = Math.random()): string {
@@ -23,7 +25,6 @@ const ios = Platform.OS === 'ios';
 const HomeHeader = memo(function HomeHeader(props: Omit<SearchBarProps, 'logoUri'>) {
   return <SearchBar {...props} logoUri={logoAddress()} />;
 });
-const doNothing = () => {};
 
 const BANNER_HEIGHT = 120;
 const always = () => true;
@@ -125,9 +126,9 @@ const Banner = memo(function Banner({ uri, width }: { uri?: string; width: numbe
 });
 
 const renderPromotion = ({ item, even, parallaxProps }: SlideInfo<Promotion>) => (
+  // A promoted slide does nothing on a tap, so it is given no action (and is no control).
   <CaptionSlide
     data={item}
-    action={doNothing}
     even={even}
     parallax
     parallaxProps={parallaxProps}
@@ -172,7 +173,7 @@ const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { catego
           testID="home-category"
           accessibilityRole="button"
           onPress={() => onOpen(category)}
-          style={styles.tile}
+          style={withPress(styles.tile)}
         >
           <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
             <Text style={styles.tileName} numberOfLines={2}>
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
   tile: { marginBottom: 14 },
-  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: '#E8E8E8', borderRadius: 10, overflow: 'hidden' },
+  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: palette.tileSmallText, borderRadius: 10, overflow: 'hidden' },
   tileImageInner: { borderRadius: 10 },
   tileName: {
     color: 'white',

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
+import { withPress } from '../../theme/press';
 
 /** Stands in for a screen whose load ended early: a short message and a way to try again. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="load-failed">
       <Text style={styles.message}>{t('catalogue_load_failed')}</Text>
-      <Pressable accessibilityRole="button" testID="load-retry" onPress={onRetry} style={styles.button}>
+      <Pressable accessibilityRole="button" testID="load-retry" onPress={onRetry} style={withPress(styles.button)}>
         <Text style={styles.buttonText}>{t('catalogue_retry')}</Text>
       </Pressable>
     </View>

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -44,6 +45,7 @@ describe('Search load', () => {
     expect(tiles[0].textContent).toBe('Booking consultation');
     expect(screen.getAllByTestId('search-category-image')).toHaveLength(1);
     expect(tiles[2].textContent).toBe('CupsPorcelain');
+    expectNamedControls();
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { setI18nConfig, t } from '../../i18n';
 import type { Category } from '../../backend/records';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Search() {
   setI18nConfig();
@@ -30,7 +32,7 @@ export function Search() {
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
         {search.categories.length > 0 && (
-          <Pressable testID="booking-tile" accessibilityRole="button" style={styles.tile} onPress={search.openBooking}>
+          <Pressable testID="booking-tile" accessibilityRole="button" style={withPress(styles.tile)} onPress={search.openBooking}>
             <Text style={styles.tileName}>{t('booking_consult')}</Text>
           </Pressable>
         )}
@@ -39,7 +41,7 @@ export function Search() {
             key={`${String(category.cateId)}-${index}`}
             testID="search-category"
             accessibilityRole="button"
-            style={styles.tile}
+            style={withPress(styles.tile)}
             onPress={() => search.openCategory(category)}
           >
             {category.cateImage ? (
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     height: 113,
     marginHorizontal: '8%',
     marginBottom: 12,
-    backgroundColor: '#E8E8E8',
+    backgroundColor: palette.tile,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',

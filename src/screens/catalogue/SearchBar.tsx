@@ -1,7 +1,10 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export type SearchBarProps = {
   logoUri: string;
@@ -32,18 +35,19 @@ export function SearchBar(props: SearchBarProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        <Pressable testID="shop-logo" accessibilityRole="button" onPress={props.onLogo} style={styles.logoButton}>
+        <Pressable testID="shop-logo" accessibilityRole="button" accessibilityLabel={t('catalogue_about_title')} onPress={props.onLogo} style={withPress(styles.logoButton)}>
           <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
         <View style={styles.field} onStartShouldSetResponder={() => true}>
-          <Icon name="search" size={20} color="#888" />
+          <Icon name="search" size={20} color={palette.label} />
           <TextInput
             ref={input}
             testID="search-field"
+            accessibilityLabel={props.placeholder}
             style={styles.input}
             placeholder={props.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.placeholder}
             value={props.text}
             onChangeText={props.onChangeText}
             onSubmitEditing={props.onSubmit}
@@ -60,7 +64,7 @@ export function SearchBar(props: SearchBarProps) {
         <View style={styles.panel} testID="suggestions">
           {!props.hasHistory ? (
             <View style={styles.empty}>
-              <Icon name="search" size={22} color="#AAAAAA" />
+              <Icon name="search" size={22} color={palette.greyed} />
               <Text style={styles.emptyText}>{props.noHistoryText}</Text>
             </View>
           ) : (
@@ -69,7 +73,7 @@ export function SearchBar(props: SearchBarProps) {
                 key={`${index}-${String(entry.id)}`}
                 testID="suggestion-row"
                 accessibilityRole="button"
-                style={styles.suggestion}
+                style={withPress(styles.suggestion)}
                 // The press must begin before the field's blur closes the panel (the web's own delay is 50 ms).
                 {...({ delayPressIn: 0 } as object)}
                 onPressIn={() => {
@@ -115,7 +119,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: '#F2F2F2',
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40, outlineStyle: 'none' } as object,
+  // The browser's own focus ring stays: keyboard users see where they are.
+  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40 },
   panel: {
     position: 'absolute',
     top: 56,
@@ -128,8 +133,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.12)',
   },
   empty: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  emptyText: { marginLeft: 8, fontSize: 15, color: '#AAAAAA' },
+  emptyText: { marginLeft: 8, fontSize: 15, color: palette.greyed },
   suggestion: { paddingHorizontal: 16, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
   suggestionText: { fontSize: 15, color: '#333' },
-  grey: { color: '#AAAAAA' },
+  grey: { color: palette.greyed },
 });

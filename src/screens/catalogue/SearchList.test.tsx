@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
 import { filterChoicesOf, flipFavourite, sortFilterParams } from './useSearchListScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -117,6 +118,7 @@ describe('SearchList load', () => {
     fireEvent.click(screen.getAllByTestId('result-picture')[1]);
     await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'GoodsDetail']));
     expect(searchStackRoutes().at(-1)?.params).toEqual({ goodsId: 2, itemType: 'Tea' });
+    expectNamedControls();
   });
 });
 

@@ -7,8 +7,18 @@ import { Icon } from '../../components/Icon';
 import { LoadFailed } from './LoadFailed';
 import { UnavailableLabel, isUnavailable } from './Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
-export const HEART_COLOR = '#F04E96';
+export const HEART_COLOR = palette.heart;
+
+/** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
+export function heartAccessibility(favourite: boolean, name: unknown) {
+  return {
+    accessibilityLabel: t(favourite ? 'a11y_remove_favourite' : 'a11y_add_favourite', { name: String(name ?? '') }),
+    accessibilityState: { selected: favourite },
+  };
+}
 
 export function SearchList() {
   setI18nConfig();
@@ -29,7 +39,7 @@ export function SearchList() {
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
-      <Pressable testID="result-picture" accessibilityRole="button" onPress={() => screen.openProduct(item)}>
+      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)} style={withPress()}>
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
       <View style={styles.cellFoot}>
@@ -41,7 +51,7 @@ export function SearchList() {
           {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (
-          <Pressable testID="result-heart" accessibilityRole="button" onPress={() => screen.toggleHeart(item)} hitSlop={6}>
+          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6} style={withPress()}>
             <Icon
               name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
               size={30}

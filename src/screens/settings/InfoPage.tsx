@@ -4,7 +4,8 @@ import { t } from '../../i18n';
 /** A read-only page of text blocks, one per key, in the active language. */
 export function InfoPage({ keys, testID }: { keys: readonly string[]; testID: string }) {
   return (
-    <ScrollView style={styles.page} testID={testID}>
+    // A page of text alone has no control to scroll it with the keyboard: the page itself takes focus.
+    <ScrollView style={styles.page} testID={testID} tabIndex={0}>
       {keys.map((key) => (
         <Text key={key} style={styles.block}>
           {t(key)}

@@ -4,6 +4,7 @@ import { renderScreen, settle, useLoopbackShop } from '../account/testing/harnes
 import { Privacy } from './Privacy';
 import { Setting } from './Setting';
 import { Tandc } from './Tandc';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = useLoopbackShop();
 const rowValues = () => ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
@@ -18,6 +19,7 @@ describe('Setting', () => {
     fireEvent.click(screen.getByText('United Kingdom'));
     fireEvent.click(screen.getByTestId('setting-language'));
     expect(choiceLabels('choice-language')).toEqual(['English', '繁體中文', '简体中文']);
+    expectNamedControls();
   });
 
   it.each([

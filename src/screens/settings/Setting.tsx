@@ -3,16 +3,18 @@ import { setI18nConfig, t } from '../../i18n';
 import { ChoiceDialog } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 function SettingRow({ label, value, onPress, height, testID }: { label: string; value: string; onPress: () => void; height: number; testID: string }) {
   return (
     <View style={[styles.row, { height }]}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={styles.right} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Pressable style={withPress(styles.right)} onPress={onPress} testID={testID} accessibilityRole="button">
         <Text style={styles.value} testID={`${testID}-value`}>
           {value}
         </Text>
-        <Icon name="navigate-next" size={35} color="#888" />
+        <Icon name="navigate-next" size={35} color={palette.label} />
       </Pressable>
     </View>
   );
@@ -99,6 +101,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: '#222' },
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: 15, color: '#555' },
-  links: { textAlign: 'center', fontSize: 12, color: '#888', marginTop: 16 },
+  links: { textAlign: 'center', fontSize: 12, color: palette.label, marginTop: 16 },
   link: { fontWeight: 'bold', color: '#000' },
 });

@@ -5,6 +5,7 @@ import { ShopCheckOut } from './ShopCheckOut';
 import { Stripe } from './Stripe';
 import { Paypal } from './Paypal';
 import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const t = useTestShop();
 afterEach(cleanup);
@@ -63,6 +64,7 @@ describe('ShopCheckOut', () => {
     expect(m).not.toBeNull();
     expect(Number(m![1])).toBeGreaterThanOrEqual(0);
     expect(Number(m![1])).toBeLessThan(10000);
+    expectNamedControls();
   });
 
   it('shows the form even when the provider configuration fails outright', async () => {

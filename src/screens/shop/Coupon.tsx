@@ -6,6 +6,7 @@ import { RetryState } from './EmptyState';
 import { useCouponScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
+import { withPress } from '../../theme/press';
 
 export function Coupon() {
   setI18nConfig();
@@ -31,7 +32,7 @@ function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () 
       <Text style={styles.amount}>{`HK$ ${coupon.deduMoney}`}</Text>
       <View style={styles.linkRow}>
         <Text style={styles.text}>{t('cash_rebateve_avaliable')}</Text>
-        <Pressable accessibilityRole="link" onPress={onRecord}>
+        <Pressable accessibilityRole="link" onPress={onRecord} style={withPress()}>
           <Text style={styles.link}>{t('check_record')}</Text>
         </Pressable>
       </View>

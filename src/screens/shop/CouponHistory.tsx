@@ -3,6 +3,7 @@ import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Te
 import { setI18nConfig, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
+import { withPress } from '../../theme/press';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
 /** Longer than the pager's animated scroll to a tapped tab. */
@@ -46,7 +47,7 @@ export function CouponHistory() {
             key={key}
             accessibilityRole="tab"
             aria-selected={screen.tab === index}
-            style={styles.tab}
+            style={withPress(styles.tab)}
             onPress={() => show(index)}
             testID={`history-tab-${index}`}
           >
@@ -105,7 +106,7 @@ function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced:
     </ImageBackground>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="history-row">
+    <Pressable accessibilityRole="button" onPress={onPress} testID="history-row" style={withPress()}>
       {content}
     </Pressable>
   ) : (

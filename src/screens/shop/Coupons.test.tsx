@@ -5,6 +5,7 @@ import { CouponHistory } from './CouponHistory';
 import { Redeem } from './Redeem';
 import { classify, EXPIRED, VALID } from './useCouponScreens';
 import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const t = useTestShop();
 afterEach(cleanup);
@@ -28,6 +29,7 @@ describe('Redeem', () => {
     expect(points).toEqual(['only 100 point', ' ', 'only 100 point']);
     fireEvent.click(screen.getAllByText('Use it Now')[0]);
     expect(await arrivedAt('Home')).toBeNull();
+    expectNamedControls();
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { setI18nConfig } from '../../i18n';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
 export function EmptyBagState({ message, buttonText, onPress, testID }: { message: string; buttonText: string; onPress: () => void; testID?: string }) {
@@ -19,7 +21,7 @@ export function EmptyBagState({ message, buttonText, onPress, testID }: { messag
 /** The wide white button with pink text and a pink shadow. */
 export function WideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={withPress(styles.button)} testID={testID}>
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
@@ -48,11 +50,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 6,
     alignItems: 'center',
-    shadowColor: '#F04E96',
+    shadowColor: palette.accent,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  buttonText: { color: '#F04E96', fontSize: 17 },
+  buttonText: { color: palette.accent, fontSize: 17 },
 });

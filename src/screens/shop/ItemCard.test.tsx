@@ -6,6 +6,7 @@ import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { createAppStore } from '../../state/createAppStore';
 import { ItemCard, type ItemCardProps } from './ItemCard';
 import { offsetForDrag } from './swipeRow';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const product: Product = {
   id: 1,
@@ -176,6 +177,37 @@ describe('ItemCard', () => {
     await new Promise((r) => setTimeout(r, 300));
     fireEvent.click(screen.getByText('Delete'));
     expect(offset()).toBe(0);
+  });
+
+  it('a press of its own straight after a drag is a tap: Delete removes at once', () => {
+    const delPress = vi.fn();
+    draw({ itemData: product, type: 'bag', qty: 1, delPress });
+    drag([[-60, 0]]);
+    const remove = screen.getByTestId('item-card-delete');
+    const at = { clientX: 380, clientY: 100, pageX: 380, pageY: 100, screenX: 380, screenY: 100 };
+    mouse('mouseDown', remove, { ...at, button: 0, buttons: 1 });
+    mouse('mouseUp', remove, { ...at, button: 0, buttons: 0 });
+    fireEvent.click(remove);
+    expect(delPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keyboard focus uncovers Delete as the swipe does, and leaving it covers it again', () => {
+    draw({ itemData: product, type: 'bag', qty: 1, delPress: vi.fn() });
+    const remove = screen.getByTestId('item-card-delete');
+    fireEvent.focus(remove);
+    expect(offset()).toBe(-80);
+    fireEvent.blur(remove);
+    expect(offset()).toBe(0);
+  });
+
+  it.each([
+    ['bag', { type: 'bag', qty: 2, delPress: vi.fn() }],
+    ['favourite', { type: 'fav', inCart: false, delPress: vi.fn() }],
+    ['order', {}],
+  ] as const)('a %s card names every control and holds none inside another', (_kind, props) => {
+    draw({ itemData: product, touchFun: vi.fn(), ...props });
+    expectNamedControls();
+    expect(screen.getByTestId('item-card-open').getAttribute('aria-label')).toBe('Rose serum');
   });
 
   it('follows a touch drag as it follows the mouse', () => {

@@ -4,8 +4,10 @@ import type { Product } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
-import { offsetForDrag } from './swipeRow';
+import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../catalogue/Unavailable';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -37,8 +39,12 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
   setI18nConfig();
   const [offset, setOffset] = useState(0);
   // The browser still sends a click when a mouse drag ends over the card; that click is no tap.
+  // It comes without a press of its own: a new press (pointer or key down) is a tap whenever it comes.
   const drag = useRef<{ active: boolean; endedAt: number }>({ active: false, endedAt: -Infinity });
   const isDragClick = () => drag.current.active || Date.now() - drag.current.endedAt < DRAG_CLICK_MS;
+  const freshPress = () => {
+    if (!drag.current.active) drag.current.endedAt = -Infinity;
+  };
   // Nothing happens on release: the row stays where the last move put it.
   const swipe = useHorizontalSwipe({
     onClaim: () => {
@@ -52,23 +58,37 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
   });
   const picture = Array.isArray(itemData.coverImg) ? itemData.coverImg[0] : undefined;
   const unavailable = isUnavailable(itemData);
+  const name = String(itemData.name ?? '');
+  const open = () => {
+    if (isDragClick()) return;
+    touchFun?.();
+    setOffset(0);
+  };
+  const remove = () => {
+    setOffset(0);
+    delPress?.();
+  };
 
   return (
     <View style={styles.row} testID="item-card-row">
       <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe.panHandlers} testID="item-card-slider">
-        <Pressable
-          testID="item-card"
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => {
-            if (isDragClick()) return;
-            touchFun?.();
-            setOffset(0);
-          }}
-        >
-          <View style={styles.pictureColumn}>
+        {/* The whole card takes taps, but for assistive technology and the keyboard the picture is the
+            control that opens the product: the card holds other buttons, and a button holds none. */}
+        <Pressable testID="item-card" accessible={false} tabIndex={-1} style={withPress(styles.card)} onPressIn={freshPress} onPress={open}>
+          <Pressable
+            style={withPress(styles.pictureColumn)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityActions={delPress ? [{ name: 'delete', label: t('a11y_delete') }] : undefined}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'delete') remove();
+            }}
+            onPressIn={freshPress}
+            onPress={open}
+            testID="item-card-open"
+          >
             {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
-          </View>
+          </Pressable>
           <View style={styles.textColumn}>
             <Text style={styles.name} numberOfLines={1}>
               {itemData.name}
@@ -82,7 +102,7 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             </View>
             {type === 'fav' &&
               (inCart ? (
-                <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={[styles.favButton, styles.favButtonInCart]} onPress={() => moveToCart?.()}>
+                <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={withPress([styles.favButton, styles.favButtonInCart])} onPress={() => moveToCart?.()}>
                   <Text style={[styles.favButtonText, styles.favButtonTextInCart]}>{t('shop_go_to_bag')}</Text>
                 </Pressable>
               ) : (
@@ -90,7 +110,7 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                 <Pressable
                   testID="item-card-add-to-bag"
                   accessibilityRole="button"
-                  style={[styles.favButton, unavailable ? styles.favButtonGrey : styles.favButtonAdd]}
+                  style={withPress([styles.favButton, unavailable ? styles.favButtonGrey : styles.favButtonAdd])}
                   onPress={() => moveBtn?.()}
                 >
                   <Text style={[styles.favButtonText, unavailable ? styles.favButtonTextGrey : styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
@@ -105,13 +125,13 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
                 </Text>
                 <View style={styles.stepper}>
-                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel="-" style={styles.stepButton} onPress={() => decreaseBtn?.()}>
+                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel={t('a11y_one_less', { name })} style={withPress(styles.stepButton)} onPress={() => decreaseBtn?.()}>
                     <Text style={styles.stepText}>-</Text>
                   </Pressable>
                   <Text style={styles.qty} testID="item-card-qty">
                     {String(qty ?? '')}
                   </Text>
-                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel="+" style={styles.stepButton} onPress={() => increaseBtn?.()}>
+                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel={t('a11y_one_more', { name })} style={withPress(styles.stepButton)} onPress={() => increaseBtn?.()}>
                     <Text style={styles.stepText}>+</Text>
                   </Pressable>
                 </View>
@@ -119,14 +139,20 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             )}
           </View>
         </Pressable>
+        {/* Reachable by the keyboard as well as by the swipe: focus uncovers it as the swipe does. */}
         <Pressable
           testID="item-card-delete"
           accessibilityRole="button"
-          style={styles.deleteArea}
+          accessibilityLabel={t('a11y_delete_named', { name })}
+          style={withPress(styles.deleteArea)}
+          onFocus={() => setOffset(OPEN_OFFSET)}
+          onBlur={() => {
+            if (!drag.current.active) setOffset(0);
+          }}
+          onPressIn={freshPress}
           onPress={() => {
             if (isDragClick()) return;
-            setOffset(0);
-            delPress?.();
+            remove();
           }}
         >
           <Text style={styles.deleteText}>Delete</Text>
@@ -161,12 +187,12 @@ const styles = StyleSheet.create({
   unavailable: { marginLeft: 6 },
   favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 6, alignItems: 'center' },
   favButtonAdd: { borderColor: '#2f6fdf' },
-  favButtonInCart: { borderColor: '#F04E96' },
+  favButtonInCart: { borderColor: palette.accent },
   favButtonText: { fontSize: 13 },
   favButtonTextAdd: { color: '#2f6fdf' },
   favButtonGrey: { borderColor: UNAVAILABLE_GREY },
   favButtonTextGrey: { color: '#757575' },
-  favButtonTextInCart: { color: '#F04E96' },
+  favButtonTextInCart: { color: palette.accent },
   orderedQty: { marginTop: 12, color: '#333', fontSize: 14 },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
@@ -174,6 +200,6 @@ const styles = StyleSheet.create({
   stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
   stepText: { fontSize: 16, color: '#333' },
   qty: { fontSize: 15, color: '#222' },
-  deleteArea: { position: 'absolute', left: '100%', top: 0, bottom: 0, width: '21%', backgroundColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
+  deleteArea: { position: 'absolute', left: '100%', top: 0, bottom: 0, width: '21%', backgroundColor: palette.destructive, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: '#fff', fontWeight: 'bold' },
 });

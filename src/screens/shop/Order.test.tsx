@@ -4,6 +4,7 @@ import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
 import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const t = useTestShop();
 afterEach(cleanup);
@@ -24,6 +25,7 @@ describe('Order', () => {
     expect(boxes[0].querySelector('[data-testid="order-total"]')?.textContent).toBe('Total Price HK$ 100.00');
     fireEvent.click(boxes[1]);
     expect(await arrivedAt('OrderDetail')).toEqual({ orderId: 9 });
+    expectNamedControls();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { BoxList, boxStyles } from './BoxList';
 import { WideButton } from './EmptyState';
 import { isNonZeroAmount } from './money';
 import { useOrderScreen } from './useOrderScreen';
+import { withPress } from '../../theme/press';
 
 export function Order() {
   setI18nConfig();
@@ -30,7 +31,7 @@ const hkd = (amount: unknown) => `HK$ ${String(amount ?? '')}`;
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   setI18nConfig();
   return (
-    <Pressable accessibilityRole="button" style={boxStyles.box} onPress={onPress} testID="order-box">
+    <Pressable accessibilityRole="button" style={withPress(boxStyles.box)} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
       <Line label={t('order_price')} value={hkd(order.money)} testID="order-money" />
       {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={hkd(order.deduMoney)} testID="order-discount" />}

@@ -6,6 +6,7 @@ import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
+import { withPress } from '../../theme/press';
 
 export function Redeem() {
   setI18nConfig();
@@ -31,7 +32,7 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
         <Text style={styles.text} testID="redeem-points">
           {toCents(definition.score) > 0 ? `${t("only")} ${definition.score} ${t("point")}` : " "}
         </Text>
-        <Pressable accessibilityRole="link" onPress={exchangeable ? onExchange : onUse} testID={exchangeable ? 'redeem-exchange' : 'redeem-use'}>
+        <Pressable accessibilityRole="link" onPress={exchangeable ? onExchange : onUse} testID={exchangeable ? 'redeem-exchange' : 'redeem-use'} style={withPress()}>
           <Text style={styles.link}>{exchangeable ? t('exchange_now') : t('use_now')}</Text>
         </Pressable>
       </View>

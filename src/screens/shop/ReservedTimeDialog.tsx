@@ -5,6 +5,8 @@ import { ValuePicker } from '../../platform/pickers';
 import { openDays, openSlotsOfDay, shopDayStart } from '../booking/openingWeek';
 import { shopDayText, shopTimeText } from '../booking/hoursText';
 import { onDay, type ReservedTimeRange } from './reservedTime';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 type Props = {
   visible: boolean;
@@ -23,7 +25,7 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
   const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({ label: shopTimeText(slot), value: slot.getTime() }));
   return (
-    <ModalDialog visible={visible} onRequestClose={onClose} testID="time-dialog">
+    <ModalDialog visible={visible} onRequestClose={onClose} accessibilityLabel={t('select_time')} testID="time-dialog">
       <View style={styles.dialog}>
         <Text style={styles.title}>{t('select_time')}</Text>
         <View style={styles.row}>
@@ -48,10 +50,10 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
         </View>
         <Text style={styles.chosen} testID="time-dialog-value">{`${shopDayText(value)}  ${shopTimeText(value)}`}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.closeButton]} onPress={onClose} testID="time-dialog-close">
+          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.closeButton])} onPress={onClose} testID="time-dialog-close">
             <Text style={styles.closeText}>{t('close')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.confirmButton]} onPress={onConfirm} testID="time-dialog-confirm">
+          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.confirmButton])} onPress={onConfirm} testID="time-dialog-confirm">
             <Text style={styles.confirmText}>{t('confirm')}</Text>
           </Pressable>
         </View>
@@ -70,6 +72,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   closeButton: { marginRight: 8, borderWidth: 1, borderColor: '#999' },
   closeText: { fontSize: 16, color: '#333' },
-  confirmButton: { backgroundColor: '#C4A274' },
+  confirmButton: { backgroundColor: palette.gold },
   confirmText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
 });

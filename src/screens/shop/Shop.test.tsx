@@ -4,6 +4,7 @@ import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
 import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { expectNamedControls } from '../../../test/namedControls';
 
 const t = useTestShop();
 afterEach(cleanup);
@@ -59,6 +60,7 @@ describe('Shop', () => {
     // The card's line total uses the product's price, the bag total the line's own price.
     expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: $ 198.00');
     expect(totalText()).toBe('Total : $35.25');
+    expectNamedControls();
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen } from './useShopScreen';
 import { isNonZeroAmount } from './money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Shop() {
   setI18nConfig();
@@ -51,27 +53,28 @@ export function Shop() {
           <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : $${bag.amountDue}`}</Text>
         )}
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={[styles.barButton, styles.couponButton]} onPress={bag.openCouponDialog} testID="bag-use-coupon">
+          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.couponButton])} onPress={bag.openCouponDialog} testID="bag-use-coupon">
             <Text style={styles.couponText}>{t('shop_use_coupon')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.barButton, styles.checkoutButton]} onPress={bag.checkout} testID="bag-checkout">
+          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.checkoutButton])} onPress={bag.checkout} testID="bag-checkout">
             <Text style={styles.checkoutText}>{t('shop_checkout')}</Text>
           </Pressable>
         </View>
       </View>
 
-      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} testID="coupon-dialog">
+      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} accessibilityLabel={t('select_coupon')} testID="coupon-dialog">
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('select_coupon')}</Text>
           <View style={styles.picker}>
             <ValuePicker
               testID="coupon-picker"
+              accessibilityLabel={t('select_coupon')}
               items={entries}
               selectedValue={bag.pickerValue ?? NO_COUPON}
               onValueChange={(value) => bag.chooseCoupon(value)}
             />
           </View>
-          <Pressable accessibilityRole="button" style={styles.dialogButton} onPress={bag.closeCouponDialog}>
+          <Pressable accessibilityRole="button" style={withPress(styles.dialogButton)} onPress={bag.closeCouponDialog}>
             <Text style={styles.dialogButtonText}>{t('close')}</Text>
           </Pressable>
         </View>
@@ -94,13 +97,13 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingVertical: 6 },
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff', padding: 12 },
   total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  discount: { color: '#F04E96' },
+  discount: { color: palette.accent },
   amountDue: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 10 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  couponButton: { marginRight: 8, borderWidth: 1, borderColor: '#C4A274', backgroundColor: '#fff' },
-  couponText: { color: '#C4A274', fontSize: 16 },
-  checkoutButton: { backgroundColor: '#C4A274' },
+  couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.gold, backgroundColor: '#fff' },
+  couponText: { color: palette.gold, fontSize: 16 },
+  checkoutButton: { backgroundColor: palette.gold },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },

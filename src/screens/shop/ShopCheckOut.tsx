@@ -4,6 +4,8 @@ import type { ShopStackParamList } from '../../app/navigation/types';
 import { setI18nConfig } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
+import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function ShopCheckOut() {
   setI18nConfig();
@@ -16,7 +18,7 @@ export function ShopCheckOut() {
         <Field label="Name" placeholder="please input name!" value={form.name} onChangeText={form.setName} />
         <Field label="Email" placeholder="please input email!" value={form.email} onChangeText={form.setEmail} />
         <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
-        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={form.pay} style={styles.payButton} testID="checkout-pay">
+        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={form.pay} style={withPress(styles.payButton)} testID="checkout-pay">
           <Image source={{ uri: form.picture }} style={styles.payPicture} resizeMode="contain" testID="checkout-pay-picture" />
         </Pressable>
       </ScrollView>
@@ -31,7 +33,7 @@ function Field({ label, placeholder, value, onChangeText }: { label: string; pla
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={palette.placeholder}
         value={value}
         onChangeText={onChangeText}
         maxLength={FIELD_MAX_LENGTH}

@@ -22,7 +22,7 @@ function Destination() {
   const route = useRoute();
   const navigation = useNavigation();
   return (
-    <Pressable testID={`back-from-${route.name}`} onPress={() => navigation.goBack()}>
+    <Pressable testID={`back-from-${route.name}`} accessibilityRole="button" onPress={() => navigation.goBack()}>
       <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
     </Pressable>
   );

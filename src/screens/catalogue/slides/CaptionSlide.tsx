@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
 import { ParallaxImage, type ParallaxProps } from '../../../components/carousel';
 import { sameCode } from '../../../backend/envelope';
+import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
 export type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
@@ -26,6 +27,7 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
   const sideMargin = Math.round(width * 0.02);
   const title = data.title ?? '';
   const subtitle = data.subtitle ?? '';
+  const acts = action !== undefined && sameCode(data.id, 1);
 
   const picture = parallax ? (
     <ParallaxImage
@@ -44,9 +46,13 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
   return (
     <Pressable
       testID="caption-slide"
-      style={touchaostyle}
+      style={acts ? withPress(touchaostyle) : touchaostyle}
+      // Only a slide that does something on a tap is a control: the others are pictures.
+      accessible={acts}
+      accessibilityRole={acts ? 'button' : undefined}
+      tabIndex={acts ? 0 : -1}
       onPress={() => {
-        if (sameCode(data.id, 1)) action?.();
+        if (acts) action();
       }}
     >
       <View testID="caption-slide-shadow" style={[styles.shadow, { left: sideMargin, right: sideMargin }]} />

@@ -1,6 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { ParallaxImage, type ParallaxProps } from '../../../components/carousel';
 import { Alert } from '../../../platform/alert';
+import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
 export type PictureSlideData = { illustration?: string; title?: string | null };
@@ -36,7 +37,12 @@ export function PictureSlide({ data, even, parallax, parallaxProps, touchaostyle
   return (
     <Pressable
       testID="picture-slide"
-      style={touchaostyle}
+      style={title !== '' ? withPress(touchaostyle) : touchaostyle}
+      // Only a slide with a title answers a tap: the others are pictures, not controls.
+      accessible={title !== ''}
+      accessibilityRole={title !== '' ? 'button' : undefined}
+      accessibilityLabel={title !== '' ? String(title) : undefined}
+      tabIndex={title !== '' ? 0 : -1}
       onPress={() => {
         if (title !== '') Alert.alert(`You've clicked '${title}'`);
       }}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../components/carousel';
+import { t } from '../../../i18n';
 import { isEvenSlide } from './colors';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
@@ -94,6 +95,9 @@ export function SlideShow<T>({
         itemWidth={itemWidth}
         itemHeight={itemHeight}
         hasParallaxImages
+        // The slides beside the active one stay opaque (only smaller): faded, their captions would
+        // fall below a readable contrast.
+        inactiveSlideOpacity={1}
         firstItem={firstItem}
         loop
         loopClonesPerSide={2}
@@ -124,10 +128,13 @@ export function SlideShow<T>({
         dotStyle={[styles.dot, dotStyle]}
         inactiveDotOpacity={inactiveDotOpacity}
         inactiveDotScale={inactiveDotScale}
+        dotLabel={slideLabel}
       />
     </View>
   );
 }
+
+const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index: index + 1, count });
 
 const styles = StyleSheet.create({
   dot: { backgroundColor: '#404040' },

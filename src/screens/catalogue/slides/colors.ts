@@ -1,7 +1,9 @@
+import { palette } from '../../../theme/palette';
+
 /** Palette shared by the carousel slides. */
 export const colors = {
   black: '#1a1917',
-  gray: '#888888',
+  gray: palette.slideSubtitle,
   /** Light caption box and mask. */
   light: '#dde3da',
 } as const;

@@ -25,7 +25,7 @@ function Destination() {
     <View>
       <Text testID={`at-${route.name}`}>{route.name}</Text>
       <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-      <Pressable testID={`back-from-${route.name}`} onPress={() => navigation.goBack()}>
+      <Pressable testID={`back-from-${route.name}`} accessibilityRole="button" onPress={() => navigation.goBack()}>
         <Text>back</Text>
       </Pressable>
     </View>

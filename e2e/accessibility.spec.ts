@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, seedStorage, readAlert, DEMO, type Shop } from './fixtures';
+import { expectNoSeriousViolations } from './axe';
+import { persistedEntries } from '../src/state/persistFormat';
+import en from '../src/i18n/tables/en';
+import zh_tw from '../src/i18n/tables/zh_tw';
+import zh_cn from '../src/i18n/tables/zh_cn';
+import added from '../src/i18n/tables/added';
+
+const TABLES = { en, zh_tw, zh_cn };
+const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** Puts a product into the bag and one into the favourites of the signed-in device, straight through the shop. */
+async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | number) {
+  const base = `${shop.url}index.php/Home/`;
+  const headers = { Authorization: deviceId };
+  const listed = (await (await fetch(`${base}goods/getAllGoods?type=app`, { headers })).json()) as { data: { id: number }[] };
+  const [first, second] = listed.data;
+  const body = new URLSearchParams({ uid: String(uid), goodsId: String(first.id), quantity: '1' });
+  await fetch(`${base}Cart/addCart`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
+}
+
+async function homeShown(page: Page) {
+  await expect(visible(page, 'home-category').first()).toBeVisible();
+  await expect(visible(page, 'shop-logo')).toBeVisible();
+}
+
+for (const language of LANGUAGES) {
+  test(`signed out in ${language}: Home, Search, the bag and favourites prompts, Login and Setting`, async ({ app }) => {
+    await seedStorage(app, persistedEntries({ settingReducer: { language } }));
+    await app.reload();
+    await homeShown(app);
+    await expect(app).toHaveTitle(`${added[language].a11y_tab_home} - Pelbrook`);
+    await expectNoSeriousViolations(app, `Home (${language})`);
+    await visible(app, 'search-field').click();
+    await expect(visible(app, 'suggestions')).toBeVisible();
+    await expectNoSeriousViolations(app, `Home suggestions (${language})`);
+
+    await app.getByTestId('tab-SearchScreen').click();
+    await expect(visible(app, 'booking-tile')).toBeVisible();
+    await expectNoSeriousViolations(app, `Search (${language})`);
+
+    await app.getByTestId('tab-ShopScreen').click();
+    await expect(app.getByText(TABLES[language].shop_need_register)).toBeVisible();
+    await expectNoSeriousViolations(app, `bag signed out (${language})`);
+
+    await app.getByTestId('tab-FavoriteScreen').click();
+    await expect(app.getByText(TABLES[language].fav_need_register)).toBeVisible();
+    await expectNoSeriousViolations(app, `favourites signed out (${language})`);
+
+    await app.getByTestId('tab-UserScreen').click();
+    await expect(visible(app, 'login-email')).toBeVisible();
+    await expect(app).toHaveTitle(`${TABLES[language].myaccount} - Pelbrook`);
+    await expectNoSeriousViolations(app, `Login (${language})`);
+    await visible(app, 'forgot-password').click();
+    await expect(app.getByTestId('recovery-dialog')).toBeVisible();
+    await expectNoSeriousViolations(app, `Login recovery dialog (${language})`);
+    await app.getByTestId('recovery-close').click();
+    await expect(app.getByTestId('recovery-dialog')).toBeHidden();
+
+    await visible(app, 'header-settings').click();
+    await expect(app.getByTestId('setting-screen')).toBeVisible();
+    await expect(app).toHaveTitle(`${added[language].a11y_settings} - Pelbrook`);
+    await expect(app.getByRole('heading')).toHaveCount(0);
+    await expectNoSeriousViolations(app, `Setting (${language})`);
+    await app.getByTestId('setting-language').click();
+    await expect(app.getByTestId('choice-language')).toBeVisible();
+    await expectNoSeriousViolations(app, `Setting language choice (${language})`);
+  });
+
+  test(`signed in in ${language}: Home, the bag with its dialogs, favourites and User`, async ({ app, shop }) => {
+    const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
+    await fillBagAndFavourites(shop, deviceId, uid);
+    await homeShown(app);
+    await expectNoSeriousViolations(app, `Home signed in (${language})`);
+
+    await app.getByTestId('tab-ShopScreen').click();
+    await expect(visible(app, 'bag-total')).toBeVisible();
+    await expectNoSeriousViolations(app, `bag (${language})`);
+    await visible(app, 'bag-use-coupon').click();
+    await expect(app.getByTestId('coupon-dialog')).toBeVisible();
+    await expectNoSeriousViolations(app, `bag coupon dialog (${language})`);
+    await app.getByTestId('coupon-dialog').getByRole('button').last().click();
+    await expect(app.getByTestId('coupon-dialog')).toBeHidden();
+    await visible(app, 'bag-checkout').click();
+    await expect(app.getByTestId('time-dialog')).toBeVisible();
+    await expectNoSeriousViolations(app, `bag reserved-time dialog (${language})`);
+    await app.getByTestId('time-dialog-close').click();
+    await expect(app.getByTestId('time-dialog')).toBeHidden();
+
+    await app.getByTestId('tab-FavoriteScreen').click();
+    await expect(visible(app, 'favorites-count')).toBeVisible();
+    await expectNoSeriousViolations(app, `favourites (${language})`);
+
+    await app.getByTestId('tab-UserScreen').click();
+    await expect(visible(app, 'user-name')).not.toBeEmpty();
+    await expectNoSeriousViolations(app, `User (${language})`);
+    await visible(app, 'menu-logout').click();
+    await readAlert(app);
+    await expectNoSeriousViolations(app, `User logout alert (${language})`);
+  });
+}
+
+test('signed out: results with the sort and filter lists, the product page, Signup, About and the information pages', async ({ app }) => {
+  await homeShown(app);
+  await visible(app, 'home-category').first().click();
+  await expect(visible(app, 'result-cell').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'SearchList');
+  await visible(app, 'sort-header').click();
+  await expect(visible(app, 'sort')).toBeVisible();
+  await expectNoSeriousViolations(app, 'SearchList sort list');
+  await visible(app, 'sort-header').click();
+  await visible(app, 'filter-header').click();
+  await expect(visible(app, 'filter')).toBeVisible();
+  await expectNoSeriousViolations(app, 'SearchList filter list');
+  await app.getByTestId('filter-cancel').click();
+
+  await visible(app, 'result-picture').first().click();
+  await expect(visible(app, 'goods-name')).toBeVisible();
+  await expect.poll(async () => (await visible(app, 'goods-other').count()) > 0).toBe(true);
+  await expectNoSeriousViolations(app, 'GoodsDetail');
+
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'signup-link').click();
+  await expect(visible(app, 'signup-email')).toBeVisible();
+  await expectNoSeriousViolations(app, 'Signup');
+
+  await app.getByTestId('tab-Home').click();
+  await visible(app, 'shop-logo').click();
+  await expect(app.getByTestId('about-screen')).toBeVisible();
+  await expectNoSeriousViolations(app, 'About');
+  await visible(app, 'header-back').click();
+
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'header-settings').click();
+  await app.getByTestId('setting-pp').click();
+  await expect(app.getByTestId('privacy-page')).toBeVisible();
+  await expect(app).toHaveTitle('Privacy Policy - Pelbrook');
+  await expectNoSeriousViolations(app, 'Privacy');
+  await visible(app, 'header-back').click();
+  await app.getByTestId('setting-tandc').click();
+  await expect(app.getByTestId('tandc-page')).toBeVisible();
+  await expectNoSeriousViolations(app, 'Tandc');
+});
+
+test('signed in: the quantity dialog and its alert, checkout and the card page', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  await fillBagAndFavourites(shop, deviceId, uid);
+  await visible(app, 'home-category').first().click();
+  await visible(app, 'result-picture').first().click();
+  await visible(app, 'goods-buy').click();
+  await expect(app.getByTestId('quantity-dialog')).toBeVisible();
+  await expectNoSeriousViolations(app, 'GoodsDetail quantity dialog');
+  await app.getByTestId('quantity-field').fill('1a');
+  await readAlert(app);
+  await expectNoSeriousViolations(app, 'GoodsDetail alert');
+  await (await readAlert(app)).press('OK');
+  await app.getByTestId('quantity-close').click();
+
+  await app.getByTestId('tab-ShopScreen').click();
+  await visible(app, 'bag-checkout').click();
+  await app.getByTestId('time-dialog-confirm').click();
+  await expect(app.getByPlaceholder('please input name!')).toBeVisible();
+  await expectNoSeriousViolations(app, 'ShopCheckOut');
+  await app.getByPlaceholder('please input name!').fill('Chan Tai Man');
+  await app.getByPlaceholder('please input email!').fill(DEMO.email);
+  await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
+  await app.getByTestId('checkout-pay').click();
+  await expect(app.frameLocator('[data-testid="payment-page-frame"]').locator('#number')).toBeVisible();
+  await expectNoSeriousViolations(app, 'Stripe card page');
+});
+
+test('signed in: the account area, orders, coupons, customer service and booking', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'menu-my-account').click();
+  await expect(visible(app, 'profile-email-input')).toHaveValue(DEMO.email);
+  await expectNoSeriousViolations(app, 'MyAccount');
+  await visible(app, 'profile-delete').click();
+  await readAlert(app);
+  await expectNoSeriousViolations(app, 'MyAccount delete alert');
+  await (await readAlert(app)).press('No');
+  await visible(app, 'header-back').click();
+
+  await visible(app, 'menu-order').click();
+  await expect(visible(app, 'order-box').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'Order');
+  await visible(app, 'order-box').first().click();
+  await expect(visible(app, 'item-card').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'OrderDetail');
+  await app.getByTestId('tab-Home').click();
+
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'user-card').click();
+  await expect(visible(app, 'redeem-box').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'Redeem');
+  await visible(app, 'redeem-box').filter({ hasText: 'HK$50 Cash Coupon' }).getByTestId('redeem-exchange').click();
+  await expect(visible(app, 'coupon-box').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'Coupon');
+  await app.getByTestId('tab-Home').click();
+
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'menu-coupon').click();
+  await expect(app.getByTestId('history-page-0').getByTestId('history-row').first()).toBeVisible();
+  await expectNoSeriousViolations(app, 'CouponHistory');
+  await app.getByTestId('tab-Home').click();
+
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'menu-client-services').click();
+  await expect(visible(app, 'customer-service')).toBeVisible();
+  await expectNoSeriousViolations(app, 'CustomerService');
+
+  await app.getByTestId('tab-SearchScreen').click();
+  await visible(app, 'booking-tile').click();
+  await expect(visible(app, 'booking-main')).toBeVisible();
+  await expectNoSeriousViolations(app, 'Booking');
+  await visible(app, 'booking-date').click();
+  await expect(app.getByTestId('booking-date-picker')).toBeVisible();
+  await expectNoSeriousViolations(app, 'Booking date picker');
+});
+
+test('dialogs and alerts take the focus when they open and give it back when they close', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await visible(app, 'home-category').first().click();
+  await visible(app, 'result-picture').first().click();
+  const buy = visible(app, 'goods-buy');
+  await buy.focus();
+  await app.keyboard.press('Enter');
+  const dialog = app.getByRole('dialog', { name: en.search_buy_qty });
+  await expect(dialog).toBeVisible();
+  await expect(app.getByTestId('quantity-field')).toBeFocused();
+  await app.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(buy).toBeFocused();
+
+  await app.getByTestId('tab-UserScreen').click();
+  const logout = visible(app, 'menu-logout');
+  await logout.focus();
+  await app.keyboard.press('Enter');
+  const question = app.getByRole('dialog', { name: 'Are you sure to logout？' });
+  await expect(question).toBeVisible();
+  await expect(question.getByRole('button').first()).toBeFocused();
+  await app.keyboard.press('Escape');
+  await expect(question).toBeHidden();
+  await expect(logout).toBeFocused();
+});
+
+/** What has the keyboard focus: its test id or role and name, and whether a focus ring is drawn around it. */
+async function focusedStop(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { id: 'body', ring: false };
+    const style = getComputedStyle(el);
+    const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const id = el.getAttribute('data-testid') ?? `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
+    return { id, ring };
+  });
+}
+
+test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({ app }) => {
+  await homeShown(app);
+  const field = visible(app, 'search-field');
+  await field.focus();
+  expect((await focusedStop(app)).ring).toBe(true);
+  const stops: { id: string; ring: boolean }[] = [];
+  for (let i = 0; i < 20; i++) {
+    await app.keyboard.press('Tab');
+    const stop = await focusedStop(app);
+    stops.push(stop);
+    if (stop.id === 'home-category') break;
+  }
+  expect(stops.at(-1)?.id, JSON.stringify(stops)).toBe('home-category');
+  expect(stops.length, JSON.stringify(stops)).toBeLessThanOrEqual(8);
+  expect(stops.filter((s) => !s.ring)).toEqual([]);
+  // Each stop once: no carousel copy repeats a slide or a dot.
+  expect(new Set(stops.map((s) => s.id)).size).toBe(stops.length);
+});
+
+test('Delete on a bag card is reached by the keyboard, comes into view when focused, and removes the line', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  await fillBagAndFavourites(shop, deviceId, uid);
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(visible(app, 'bag-total')).toBeVisible();
+  // From the card's last stepper, the next stop is its Delete.
+  await visible(app, 'item-card-increase').focus();
+  await app.keyboard.press('Tab');
+  const remove = visible(app, 'item-card-delete');
+  await expect(remove).toBeFocused();
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  await app.keyboard.press('Enter');
+  await expect(visible(app, 'bag-empty')).toBeVisible();
+});
