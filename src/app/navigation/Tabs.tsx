@@ -1,11 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../platform/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
-import { SettingsButton } from './headerButtons';
+import { BackButton, SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -26,21 +26,38 @@ const tabIcon =
   );
 
 /**
- * A tab whose stack is thrown away when the user leaves it: nothing is drawn while
- * it is out of focus, so its navigator unmounts, drops its state, and starts again
- * at its first screen (loading its data anew) on the next visit.
+ * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
+ * tab is selected, so its navigator unmounts, drops its state, and starts again at its first
+ * screen (loading its data anew) on the next visit. A root screen opened over the tab bar
+ * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
  */
-function discardedOnBlur(Stack: ComponentType) {
-  function DiscardedOnBlur() {
+function discardedWhenLeft(Stack: ComponentType) {
+  function DiscardedWhenLeft() {
+    const { key } = useRoute();
+    // A tab out of view is not drawn again on a change of state alone: its focus change is what
+    // draws it, and the tab bar's state then tells whether another tab was chosen.
     const focused = useIsFocused();
-    return focused ? <Stack /> : null;
+    const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    return focused || chosen ? <Stack /> : null;
   }
-  DiscardedOnBlur.displayName = `DiscardedOnBlur(${Stack.displayName ?? Stack.name})`;
-  return DiscardedOnBlur;
+  DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
+  return DiscardedWhenLeft;
 }
 
-const ShopTab = discardedOnBlur(ShopStack);
-const UserTab = discardedOnBlur(UserStack);
+const ShopTab = discardedWhenLeft(ShopStack);
+const UserTab = discardedWhenLeft(UserStack);
+
+type StackState = { key: string; index: number };
+
+/**
+ * The bag stack has no header of its own, so the tab's header carries a back chevron while a
+ * screen (checkout, a payment page) stands above the bag.
+ */
+function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, 'ShopScreen'>; navigation: NavigationProp<ParamListBase> }) {
+  const stack = (route as { state?: StackState }).state;
+  if (!stack || stack.index === 0) return undefined;
+  return () => <BackButton onPress={() => navigation.dispatch({ ...StackActions.pop(), target: stack.key })} />;
+}
 
 export function Tabs() {
   setI18nConfig();
@@ -52,6 +69,8 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // Back (the browser's too) returns to the tab visited before, not always to Home.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -69,7 +88,13 @@ export function Tabs() {
       <Tab.Screen
         name="ShopScreen"
         component={ShopTab}
-        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
+        options={({ route, navigation }) => ({
+          headerShown: true,
+          title: t('shop_bag'),
+          headerLeft: bagHeaderLeft({ route, navigation }),
+          tabBarIcon: tabIcon('shopping-bag'),
+          tabBarButtonTestID: 'tab-ShopScreen',
+        })}
       />
       <Tab.Screen
         name="FavoriteScreen"
