@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../platform/Icon';
 import { Home } from '../../screens/catalogue/Home';
@@ -47,16 +47,21 @@ function discardedWhenLeft(Stack: ComponentType) {
 const ShopTab = discardedWhenLeft(ShopStack);
 const UserTab = discardedWhenLeft(UserStack);
 
-type StackState = { key: string; index: number };
-
 /**
  * The bag stack has no header of its own, so the tab's header carries a back chevron while a
- * screen (checkout, a payment page) stands above the bag.
+ * screen (checkout, a payment page) stands above the bag. The pop is addressed to the bag stack,
+ * whose state the tab bar's state holds (the tab bar would take a back as a change of tab).
  */
 function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, 'ShopScreen'>; navigation: NavigationProp<ParamListBase> }) {
-  const stack = (route as { state?: StackState }).state;
-  if (!stack || stack.index === 0) return undefined;
-  return () => <BackButton onPress={() => navigation.dispatch({ ...StackActions.pop(), target: stack.key })} />;
+  const shown = getFocusedRouteNameFromRoute(route);
+  if (shown === undefined || shown === 'Shop' || shown === 'ShopRL') return undefined;
+  const pop = () => {
+    const bag = navigation.getState().routes.find((r) => r.key === route.key)?.state;
+    const top = bag?.routes[bag.index ?? bag.routes.length - 1];
+    // Sent as from the top screen: a pop names the screen it leaves.
+    if (bag?.key && top?.key) navigation.dispatch({ ...StackActions.pop(), source: top.key, target: bag.key });
+  };
+  return () => <BackButton onPress={pop} />;
 }
 
 export function Tabs() {

@@ -178,4 +178,16 @@ describe('navigation rules', () => {
     await app.go(inTab('UserScreen'));
     await waitFor(() => expect(app.current()).toBe('User'));
   });
+
+  it("the bag tab's header has a back chevron while checkout stands above the bag, and it goes back to the bag", async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('ShopScreen', 'Shop'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    await app.go(inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }));
+    await waitFor(() => expect(app.current()).toBe('ShopCheckOut'));
+    fireEvent.click(await screen.findByTestId('header-back'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    await waitFor(() => expect(screen.queryByTestId('header-back')).toBeNull());
+  });
 });
