@@ -93,6 +93,9 @@ export function SlideShow<T>({
         sliderHeight={height}
         itemWidth={itemWidth}
         itemHeight={itemHeight}
+        // Slides hang from the top of the strip: one taller than its place (Home's 180 high slides
+        // in 150 high places) then still ends inside the strip instead of under its lower edge.
+        contentContainerCustomStyle={styles.hangFromTop}
         hasParallaxImages
         firstItem={firstItem}
         loop
@@ -131,4 +134,5 @@ export function SlideShow<T>({
 
 const styles = StyleSheet.create({
   dot: { backgroundColor: '#404040' },
+  hangFromTop: { alignItems: 'flex-start' },
 });
