@@ -99,6 +99,15 @@ test.describe('addresses and the browser history', () => {
     await expect(app.getByTestId('bag-total')).toBeVisible();
     expect(path(app)).toBe('/bag');
 
+    // The browser's Back closes a dialog and stays on the screen under it.
+    await app.getByTestId('bag-checkout').click();
+    await expect(app.getByTestId('time-dialog')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByTestId('time-dialog')).toBeHidden();
+    await expect(app.getByTestId('bag-total')).toBeVisible();
+    expect(path(app)).toBe('/bag');
+
+    // A dialog's button that leads on: the new screen takes the dialog's history entry.
     await app.getByTestId('bag-checkout').click();
     await app.getByTestId('time-dialog-confirm').click();
     const name = app.getByPlaceholder('please input name!');
