@@ -17,6 +17,7 @@ import { languageRoutes } from './routes/language';
 import { paymentPages } from './pages/payment';
 import { chatPage } from './pages/chat';
 import { legalPages } from './pages/legal';
+import { isAppAddress } from './lib/appPage';
 
 export interface ShopServerOptions {
   /** SQLite file; created, migrated and seeded when needed. */
@@ -71,7 +72,11 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
+  const clientRoot = options.clientDir && existsSync(join(options.clientDir, 'index.html')) ? resolve(options.clientDir) : null;
   app.setNotFoundHandler((req, reply) => {
+    if (clientRoot && isAppAddress(req.method, req.url, req.headers.accept)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', clientRoot, { cacheControl: false });
+    }
     reply.code(404).send({ code: 404, status: 404, message: 'Not found', path: req.url.split('?')[0] });
   });
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {

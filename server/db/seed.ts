@@ -59,12 +59,13 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
 
     db.prepare('INSERT INTO app_banner (id, image) VALUES (1, ?)').run('Public/banner/home.svg');
     for (let n = 1; n <= 3; n++) db.prepare('INSERT INTO banners (id, image) VALUES (?, ?)').run(n, `Public/banner/b${n}.svg`);
+    // Home's caption box under each slide has room for one line of subtitle.
     const promotions: [string, string][] = [
-      ['Tea week', 'Ten percent off every oolong 烏龍茶九折'],
-      ['New arrivals', 'Fresh from Japan and Taiwan 日台新貨'],
-      ['Gift ideas', 'Wrapped for free 免費包裝'],
-      ['Skincare set', 'Two for HK$200 兩件HK$200'],
-      ['Member points', 'Double points this month 本月雙倍積分'],
+      ['Tea week', 'Oolong 10% off 烏龍九折'],
+      ['New arrivals', 'From Japan 日本新貨'],
+      ['Gift ideas', 'Free wrapping 免費包裝'],
+      ['Skincare set', 'Two for $200 兩件$200'],
+      ['Member points', 'Double points 雙倍積分'],
     ];
     promotions.forEach(([title, subtitle], i) =>
       db.prepare('INSERT INTO promotions (id, image, title, subtitle) VALUES (?, ?, ?, ?)').run(i + 1, `Public/promote/p${i + 1}.svg`, title, subtitle));

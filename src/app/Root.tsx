@@ -8,9 +8,12 @@ import { PaymentProvider } from '../platform/paymentProvider';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { setI18nConfig, t } from '../i18n';
+import { freshStartPath, putEntryBelow } from '../platform/historyEntries';
+import { selectSignedIn } from '../state/hooks';
 import { buildSettings } from './buildSettings';
 import { config, missingSettings } from './config';
 import { RootStack } from './navigation/RootStack';
+import { createLinking, pathBelow } from './navigation/linking';
 import { afterFirstScreen } from './startup';
 import { documentTitle } from './navigation/documentTitle';
 
@@ -41,6 +44,20 @@ function LateAlertHost() {
 
 let firstShowDone = false;
 
+const signedIn = () => selectSignedIn(store.getState());
+const linking = createLinking(signedIn);
+
+/**
+ * A page opened at a screen that has one below it (`/bag/checkout` has the bag) gets a history entry
+ * for that screen beneath, so the browser's Back goes there instead of leaving the app. Run once the
+ * stored state is back, since the sign-in state decides which screens a tab holds.
+ */
+function putScreenBelowStart() {
+  const path = freshStartPath();
+  const below = path === null ? null : pathBelow(path, signedIn());
+  if (below !== null && below !== path) putEntryBelow(below);
+}
+
 /** What a build without its required settings shows instead of calling a wrong address. */
 function MissingSettings({ names }: { names: string[] }) {
   setI18nConfig();
@@ -54,6 +71,7 @@ function MissingSettings({ names }: { names: string[] }) {
 }
 
 export function Root({ missing = missingSettings(buildSettings) }: { missing?: string[] } = {}) {
+
   useEffect(() => {
     if (firstShowDone) return;
     firstShowDone = true;
@@ -77,9 +95,9 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
     >
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
-        <PersistGate loading={null} persistor={persistor}>
+        <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreenBelowStart}>
           <View style={{ flex: 1 }}>
-            <NavigationContainer documentTitle={documentTitle}>
+            <NavigationContainer linking={linking} documentTitle={documentTitle}>
               <RootStack />
             </NavigationContainer>
             <LateAlertHost />

@@ -69,4 +69,39 @@ describe('ModalDialog', () => {
     await waitFor(() => expect(screen.queryByTestId('dialog-body')).toBeNull());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it("a screen opened as the dialog closes takes the guard's entry, so the guard's removal cannot take it away", async () => {
+    render(<Harness onClose={() => {}} />);
+    await settle();
+    const withGuard = window.history.length;
+    // The confirm button that closes the dialog and leads on: the navigation pushes its entry once
+    // the closing has been drawn, before the guard's removal is due.
+    act(() => {
+      fireEvent.click(screen.getByText('close'));
+    });
+    window.history.pushState({ id: 'next' }, '', '/next-screen');
+    await settle();
+    expect(window.location.pathname).toBe('/next-screen');
+    expect(window.history.state).toEqual({ id: 'next' });
+    expect(window.history.length).toBe(withGuard);
+  });
+
+  it("the guard's popstates never reach the navigation's own listener", async () => {
+    const navigationSaw = vi.fn();
+    window.addEventListener('popstate', navigationSaw);
+    try {
+      const onClose = vi.fn();
+      render(<Harness onClose={onClose} />);
+      await settle();
+      act(() => window.history.back());
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      fireEvent.click(screen.getByText('open'));
+      await settle();
+      fireEvent.click(screen.getByText('close'));
+      await settle();
+      expect(navigationSaw).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('popstate', navigationSaw);
+    }
+  });
 });

@@ -1,12 +1,12 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { preloadTables, setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
-import { SettingsButton } from './headerButtons';
+import { BackButton, SettingsButton } from './headerButtons';
 import type { TabParamList } from './types';
 import { palette } from '../../theme/palette';
 
@@ -28,21 +28,43 @@ const tabIcon =
   );
 
 /**
- * A tab whose stack is thrown away when the user leaves it: nothing is drawn while
- * it is out of focus, so its navigator unmounts, drops its state, and starts again
- * at its first screen (loading its data anew) on the next visit.
+ * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
+ * tab is selected, so its navigator unmounts, drops its state, and starts again at its first
+ * screen (loading its data anew) on the next visit. A root screen opened over the tab bar
+ * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
  */
-function discardedOnBlur(Stack: ComponentType) {
-  function DiscardedOnBlur() {
+function discardedWhenLeft(Stack: ComponentType) {
+  function DiscardedWhenLeft() {
+    const { key } = useRoute();
+    // A tab out of view is not drawn again on a change of state alone: its focus change is what
+    // draws it, and the tab bar's state then tells whether another tab was chosen.
     const focused = useIsFocused();
-    return focused ? <Stack /> : null;
+    const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    return focused || chosen ? <Stack /> : null;
   }
-  DiscardedOnBlur.displayName = `DiscardedOnBlur(${Stack.displayName ?? Stack.name})`;
-  return DiscardedOnBlur;
+  DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
+  return DiscardedWhenLeft;
 }
 
-const ShopTab = discardedOnBlur(ShopStack);
-const UserTab = discardedOnBlur(UserStack);
+const ShopTab = discardedWhenLeft(ShopStack);
+const UserTab = discardedWhenLeft(UserStack);
+
+/**
+ * The bag stack has no header of its own, so the tab's header carries a back chevron while a
+ * screen (checkout, a payment page) stands above the bag. The pop is addressed to the bag stack,
+ * whose state the tab bar's state holds (the tab bar would take a back as a change of tab).
+ */
+function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, 'ShopScreen'>; navigation: NavigationProp<ParamListBase> }) {
+  const shown = getFocusedRouteNameFromRoute(route);
+  if (shown === undefined || shown === 'Shop' || shown === 'ShopRL') return undefined;
+  const pop = () => {
+    const bag = navigation.getState().routes.find((r) => r.key === route.key)?.state;
+    const top = bag?.routes[bag.index ?? bag.routes.length - 1];
+    // Sent as from the top screen: a pop names the screen it leaves.
+    if (bag?.key && top?.key) navigation.dispatch({ ...StackActions.pop(), source: top.key, target: bag.key });
+  };
+  return () => <BackButton onPress={pop} />;
+}
 
 export function Tabs() {
   setI18nConfig();
@@ -58,6 +80,8 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // Back (the browser's too) returns to the tab visited before, not always to Home.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -75,7 +99,14 @@ export function Tabs() {
       <Tab.Screen
         name="ShopScreen"
         component={ShopTab}
-        options={{ headerShown: true, title: t('shop_bag'), tabBarIcon: tabIcon('shopping-bag'), tabBarAccessibilityLabel: t('a11y_tab_bag'), tabBarButtonTestID: 'tab-ShopScreen' }}
+        options={({ route, navigation }) => ({
+          headerShown: true,
+          title: t('shop_bag'),
+          headerLeft: bagHeaderLeft({ route, navigation }),
+          tabBarIcon: tabIcon('shopping-bag'),
+          tabBarAccessibilityLabel: t('a11y_tab_bag'),
+          tabBarButtonTestID: 'tab-ShopScreen',
+        })}
       />
       <Tab.Screen
         name="FavoriteScreen"

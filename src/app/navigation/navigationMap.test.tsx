@@ -6,6 +6,7 @@ import { createAppStore, whenRestored } from '../../state/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
+import { useLoopbackShop } from '../../screens/account/testing/harness';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './types';
 
@@ -85,6 +86,8 @@ function tabState(app: Awaited<ReturnType<typeof renderApp>>, tab: string): NavS
 
 afterEach(cleanup);
 
+const shop = useLoopbackShop();
+
 describe('every screen name can be reached by its route', () => {
   it.each([
     ...Object.entries(signedOut).map(([name, go]) => ({ name, go, signed: false })),
@@ -145,5 +148,46 @@ describe('navigation rules', () => {
     await app.go(inTab('Home'));
     await app.go(inTab('ShopScreen'));
     await waitFor(() => expect(app.current()).toBe('Shop'));
+  });
+
+  it('a root screen over the tab bar keeps the account tab as it was; CustomerService asks for the chat on each focus change', async () => {
+    shop.on('index/getTawk', { body: { tawk: '' } });
+    const app = await renderApp(true);
+    await app.go(inTab('UserScreen', 'User'));
+    await app.go(inTab('UserScreen', 'CustomerService'));
+    await waitFor(() => expect(app.current()).toBe('CustomerService'));
+    await waitFor(() => expect(shop.requestsTo('index/getTawk')).toHaveLength(1));
+
+    // The top screen's header comes last.
+    fireEvent.click(screen.getAllByTestId('header-settings').at(-1)!);
+    await waitFor(() => expect(app.current()).toBe('Setting'));
+    expect(tabState(app, 'UserScreen')?.routes.map((r) => r.name)).toEqual(['User', 'CustomerService']);
+    await waitFor(() => expect(shop.requestsTo('index/getTawk')).toHaveLength(2));
+
+    fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(app.current()).toBe('CustomerService'));
+    await waitFor(() => expect(shop.requestsTo('index/getTawk')).toHaveLength(3));
+  });
+
+  it('choosing another tab still discards the account tab', async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('UserScreen', 'CustomerService'));
+    await waitFor(() => expect(app.current()).toBe('CustomerService'));
+    await app.go(inTab('FavoriteScreen'));
+    await waitFor(() => expect(tabState(app, 'UserScreen')).toBeUndefined());
+    await app.go(inTab('UserScreen'));
+    await waitFor(() => expect(app.current()).toBe('User'));
+  });
+
+  it("the bag tab's header has a back chevron while checkout stands above the bag, and it goes back to the bag", async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('ShopScreen', 'Shop'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    await app.go(inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }));
+    await waitFor(() => expect(app.current()).toBe('ShopCheckOut'));
+    fireEvent.click(await screen.findByTestId('header-back'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    await waitFor(() => expect(screen.queryByTestId('header-back')).toBeNull());
   });
 });

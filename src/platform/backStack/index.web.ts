@@ -8,6 +8,11 @@ import type { BackStack } from './types';
 // history.back() and the popstate this causes is swallowed. A dialog that opens while that
 // back is still on its way gets its guard once the back has landed (pushing earlier would let
 // the pending back pop the new guard). Alerts take Escape but leave history alone.
+// The navigation keeps its own entries in the same history, so the guard must never be mistaken
+// for one of them: the popstates of the guard reach only this module (a capture listener stops
+// them), and a screen opened as a dialog closes (a confirm button that leads on) takes the
+// guard's place instead of landing above it, where the guard's removal would take the new screen
+// away again.
 
 type Entry = { close: () => void; history: boolean };
 
@@ -15,6 +20,9 @@ const stack: Entry[] = [];
 let listening = false;
 let guardShown = false;
 let backPending = false;
+// The last dialog has closed by other means and its guard is still the current entry, to be taken
+// away once the closing's own updates have run (unless an entry pushed meanwhile replaced it).
+let guardSpent = false;
 
 const hasHistory = () => typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 const dialogsOpen = () => stack.some((e) => e.history);
@@ -24,15 +32,18 @@ function pushGuard() {
   guardShown = true;
 }
 
-function onPopState() {
+function onPopState(event: Event) {
   if (backPending) {
     // Our own history.back() has landed.
+    event.stopImmediatePropagation();
     backPending = false;
     if (dialogsOpen()) pushGuard();
     return;
   }
   if (!guardShown) return;
+  event.stopImmediatePropagation();
   guardShown = false;
+  guardSpent = false;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].history) {
       const [entry] = stack.splice(i, 1);
@@ -49,10 +60,38 @@ function onKeyUp(event: KeyboardEvent) {
   stack[stack.length - 1].close();
 }
 
+function takeSpentGuardAway() {
+  if (!guardSpent) return;
+  guardSpent = false;
+  guardShown = false;
+  backPending = true;
+  window.history.back();
+}
+
 function listen() {
   if (listening || typeof window === 'undefined') return;
-  window.addEventListener('popstate', onPopState);
+  // Capture: ahead of the navigation's own listener, which must not read a guard's popstate as a back.
+  window.addEventListener('popstate', onPopState, true);
   document.addEventListener('keyup', onKeyUp);
+  if (hasHistory()) {
+    const push = window.history.pushState.bind(window.history);
+    const replace = window.history.replaceState.bind(window.history);
+    window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (!guardSpent) return push(data, unused, url);
+      // A screen opened as the last dialog closed: it takes the spent guard's entry.
+      guardSpent = false;
+      guardShown = false;
+      replace(data, unused, url);
+    };
+    window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (guardSpent) {
+        // The navigation rewrote the entry the spent guard holds: it is the navigation's entry now.
+        guardSpent = false;
+        guardShown = false;
+      }
+      replace(data, unused, url);
+    };
+  }
   listening = true;
 }
 
@@ -64,15 +103,16 @@ export function pushOverlay(close: () => void, { history = true }: { history?: b
   listen();
   const entry: Entry = { close, history: history && hasHistory() };
   stack.push(entry);
+  // A spent guard still in place serves the new dialog.
+  if (entry.history) guardSpent = false;
   if (entry.history && !guardShown && !backPending) pushGuard();
   return () => {
     const at = stack.indexOf(entry);
     if (at < 0) return; // already taken by the back button
     stack.splice(at, 1);
     if (entry.history && guardShown && !dialogsOpen()) {
-      guardShown = false;
-      backPending = true;
-      window.history.back();
+      guardSpent = true;
+      setTimeout(takeSpentGuardAway, 0);
     }
   };
 }

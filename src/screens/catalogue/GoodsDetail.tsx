@@ -26,10 +26,12 @@ export function GoodsDetail() {
 
   const slideHeight = width / 1.5;
   const renderSlide = useCallback(
-    ({ item, even, parallaxProps }: SlideInfo<PictureSlideEntry>) => (
+    // Every slide on the light box: a picture shown whole leaves the box visible around it, and a
+    // dark box there looks like a picture that failed to load.
+    ({ item, parallaxProps }: SlideInfo<PictureSlideEntry>) => (
       <PictureSlide
         data={item}
-        even={even}
+        even={false}
         parallax
         parallaxProps={parallaxProps}
         touchaostyle={[styles.slideTouch, { width, height: slideHeight }]}

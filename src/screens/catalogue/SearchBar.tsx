@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
 import { Icon } from '../../components/Icon';
+import { keepFieldFocus } from '../../platform/keepFieldFocus';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
@@ -25,11 +26,10 @@ export type SearchBarProps = {
 
 /**
  * The shop's logo, the search field, and under it, while the field has focus, the suggestions.
- * A press that starts on a suggestion keeps the panel open through the field's blur,
- * so a row tapped while the keyboard is up opens on that first tap.
+ * A press on the panel leaves the field focused, so the panel stays open under the finger and a
+ * row tapped while the keyboard is up opens on that first tap, by touch as by mouse.
  */
 export function SearchBar(props: SearchBarProps) {
-  const pressingRow = useRef(false);
   const input = useRef<TextInput>(null);
 
   return (
@@ -52,16 +52,14 @@ export function SearchBar(props: SearchBarProps) {
             onChangeText={props.onChangeText}
             onSubmitEditing={props.onSubmit}
             onFocus={props.onFocus}
-            onBlur={() => {
-              if (!pressingRow.current) props.onBlur();
-            }}
+            onBlur={props.onBlur}
             returnKeyType="search"
             enterKeyHint="search"
           />
         </View>
       </View>
       {props.panelOpen && (
-        <View style={styles.panel} testID="suggestions">
+        <View style={styles.panel} testID="suggestions" {...keepFieldFocus}>
           {!props.hasHistory ? (
             <View style={styles.empty}>
               <Icon name="search" size={22} color={palette.greyed} />
@@ -74,20 +72,7 @@ export function SearchBar(props: SearchBarProps) {
                 testID="suggestion-row"
                 accessibilityRole="button"
                 style={withPress(styles.suggestion)}
-                // The press must begin before the field's blur closes the panel (the web's own delay is 50 ms).
-                {...({ delayPressIn: 0 } as object)}
-                onPressIn={() => {
-                  pressingRow.current = true;
-                }}
-                onPressOut={() => {
-                  pressingRow.current = false;
-                  // A press that ended off the row: close the panel if the field has lost focus meanwhile.
-                  setTimeout(() => {
-                    if (!input.current?.isFocused()) props.onBlur();
-                  }, 0);
-                }}
                 onPress={() => {
-                  pressingRow.current = false;
                   props.onPick(entry);
                   input.current?.blur();
                   props.onBlur();

@@ -94,6 +94,9 @@ export function SlideShow<T>({
         sliderHeight={height}
         itemWidth={itemWidth}
         itemHeight={itemHeight}
+        // Slides hang from the top of the strip: one taller than its place (Home's 180 high slides
+        // in 150 high places) then still ends inside the strip instead of under its lower edge.
+        contentContainerCustomStyle={styles.hangFromTop}
         hasParallaxImages
         // The slides beside the active one stay opaque (only smaller): faded, their captions would
         // fall below a readable contrast.
@@ -138,4 +141,5 @@ const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index:
 
 const styles = StyleSheet.create({
   dot: { backgroundColor: '#404040' },
+  hangFromTop: { alignItems: 'flex-start' },
 });
