@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
 import { securityHeaders } from './lib/headers';
-import { serveClient, servePictures } from './lib/clientFiles';
+import { REVALIDATE, serveClient, servePictures } from './lib/clientFiles';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { userRoutes } from './routes/user';
@@ -75,7 +75,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
   const clientRoot = options.clientDir && existsSync(join(options.clientDir, 'index.html')) ? resolve(options.clientDir) : null;
   app.setNotFoundHandler((req, reply) => {
     if (clientRoot && isAppAddress(req.method, req.url, req.headers.accept)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', clientRoot, { cacheControl: false });
+      return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', clientRoot, { cacheControl: false });
     }
     reply.code(404).send({ code: 404, status: 404, message: 'Not found', path: req.url.split('?')[0] });
   });

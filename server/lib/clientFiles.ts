@@ -1,7 +1,7 @@
 // The built client and the shop's pictures, served as a CDN would.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { relative, sep } from 'node:path';
+import { isAbsolute, relative, sep } from 'node:path';
 
 /** Files under assets/ carry a hash of their content in their name: a new build gives new names. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -45,8 +45,10 @@ export async function servePictures(app: FastifyInstance, root: string): Promise
     prefix: '/Public/',
     index: false,
     cacheControl: false,
-    setHeaders: (reply: FastifyReply) => {
-      reply.header('Cache-Control', PICTURES);
+    // `reply.sendFile` also sends files from elsewhere (the app's page for its own addresses), which
+    // keep the lifetime their sender gave them.
+    setHeaders: (reply: FastifyReply, path: string) => {
+      if (!isAbsolute(relative(root, path)) && !relative(root, path).startsWith('..')) reply.header('Cache-Control', PICTURES);
     },
   });
 }
