@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { ModalDialog } from '../../platform/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { PictureSlide } from '../catalogue/slides/PictureSlide';
+import { RetryView } from '../common/RetryView';
 import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
@@ -21,17 +22,8 @@ export function Booking() {
     if (infoBack) navigation.setOptions({ headerLeft: () => <BackButton onPress={infoBack} /> });
   }, [navigation, infoBack]);
 
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
-  if (screen.failed) {
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{t('account_booking_failed')}</Text>
-        <Pressable onPress={screen.retry} style={styles.retry} testID="booking-retry" accessibilityRole="button">
-          <Text style={styles.buttonText}>{t('account_retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
 
   const slideHeight = (width * 2) / 3;
   const main =
@@ -152,7 +144,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', alignItems: 'stretch' },
   dialogText: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
   dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  failedText: { fontSize: 15, color: '#555', textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: '#C4A274', borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
 });

@@ -8,7 +8,7 @@ import { RefreshControl } from '../../platform/RefreshControl';
 import { Icon } from '../../platform/Icon';
 import { PictureSlide } from './slides/PictureSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';
-import { LoadFailed } from './LoadFailed';
+import { RetryView } from '../common/RetryView';
 import { decodeDescription } from './description';
 import { HEART_COLOR } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
@@ -35,7 +35,8 @@ export function GoodsDetail() {
     [width, slideHeight],
   );
 
-  if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
+  if (page.failed) return <RetryView onRetry={page.retry} />;
+  if (page.loading || !page.product) return <LoadingIndicator />;
   const product = page.product;
 
   return (

@@ -50,25 +50,24 @@ describe('SearchList load', () => {
   it.each([
     ['null', null],
     ['empty', ''],
-  ])('with a %s search text it asks by category, and a missing list quotes an empty text', async (_, searchList) => {
+  ])('with a %s search text it asks by category; a missing list offers a retry, not an empty result', async (_, searchList) => {
     scriptList({ 'goods/getallgoods.html': { body: { data: null } } });
     await openList({ searchList, itemCateId: 50 });
-    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     expect(shop.requestsTo('goods/getallgoods.html')[0].query).toEqual({ cateId: '50' });
     expect(shop.requestsTo('favorite/getFav')[0].rawQuery).toBe('');
-    expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "".');
+    expect(screen.queryByTestId('result-list')).toBeNull();
   });
 
-  it('an answer with no list quotes the search text; an empty list shows the bar and an empty area', async () => {
+  it('an answer with no list offers a retry; an empty list shows the bar and an empty area', async () => {
     scriptList({ 'goods/getallgoods.html': [{ body: {} }, { body: { data: [] } }] });
     await openList({ searchList: 'zzz' });
-    await waitFor(() => expect(screen.getByText('Sorry. Can\'t find about "zzz".')).toBeTruthy());
-    act(() => navigationRef.navigate('Home'));
-    act(() => navigationRef.navigate('SearchScreen'));
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('load-retry'));
     await listed();
     expect(screen.getByText('SORT')).toBeTruthy();
     expect(screen.queryAllByTestId('result-cell')).toHaveLength(0);
-    expect(screen.queryByTestId('not-found')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../platform/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../platform/ChoiceList';
 import { Icon } from '../../platform/Icon';
-import { LoadFailed } from './LoadFailed';
+import { RetryView } from '../common/RetryView';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 
 export const HEART_COLOR = '#F04E96';
@@ -14,15 +14,8 @@ export function SearchList() {
   const screen = useSearchListScreen();
   const { width, height } = useWindowDimensions();
 
-  if (screen.loading) return screen.failed ? <LoadFailed onRetry={screen.retry} /> : <LoadingIndicator />;
-
-  if (screen.notFound) {
-    return (
-      <View style={styles.notFound} testID="not-found">
-        <Text style={styles.notFoundText}>{`Sorry. Can't find about "${screen.searchList ?? ''}".`}</Text>
-      </View>
-    );
-  }
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
@@ -105,8 +98,6 @@ export function SearchList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  notFoundText: { fontSize: 20, textAlign: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
   half: { flex: 1 },
   divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },

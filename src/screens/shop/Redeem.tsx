@@ -1,6 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { sameCode } from '../../backend/envelope';
+import { LoadingIndicator } from '../../platform/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { setI18nConfig, t } from '../../i18n';
 import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
@@ -10,6 +12,8 @@ import { couponStyles as styles } from './couponStyles';
 export function Redeem() {
   setI18nConfig();
   const screen = useRedeemScreen();
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
   return (
     <BoxList
       data={screen.definitions}
