@@ -2,11 +2,29 @@
 // localStorage key, outside the persisted app state. Reading it is synchronous so the HTTP
 // client can fix its header when it is created; `initDeviceInfo()` exists for symmetry with
 // phone builds and is not required on the web.
+import { log } from './log';
 
 export const DEVICE_ID_KEY = 'pelbrook.deviceId';
 export const DEVICE_ID_STORAGE_KEY = DEVICE_ID_KEY;
 
+/** The longest id the shop takes in the `Authorization` header. */
+export const MAX_DEVICE_ID_LENGTH = 128;
+
+// Visible ASCII only: what a header value carries unchanged (no line break, no space that fetch
+// would trim, nothing beyond Latin-1 that it refuses), and what the shop accepts as a device id.
+const SENDABLE = /^[\x21-\x7e]*$/;
+
+export type DeviceIdProblem = 'empty' | 'too long' | 'unsendable character';
+
+/** Why `id` cannot serve as the device id in a request header; null when it can. */
+export function deviceIdProblem(id: string): DeviceIdProblem | null {
+  if (id === '') return 'empty';
+  if (id.length > MAX_DEVICE_ID_LENGTH) return 'too long';
+  return SENDABLE.test(id) ? null : 'unsendable character';
+}
+
 let cached: string | null = null;
+let replaced = false;
 
 function randomUuid(): string {
   const c = globalThis.crypto;
@@ -25,7 +43,14 @@ function readOrCreate(): string {
   try {
     const storage = globalThis.localStorage;
     const stored = storage?.getItem(DEVICE_ID_KEY);
-    if (stored) return stored;
+    if (stored !== null && stored !== undefined) {
+      const problem = deviceIdProblem(stored);
+      if (problem === null) return stored;
+      // Sent as it is, it would fail every request for ever. The id acts as a sign-in token, so
+      // only the reason is logged.
+      log.info(`The stored device id cannot be sent (${problem}); a new one replaces it, and the user is signed out.`);
+      replaced = true;
+    }
     const id = randomUuid();
     storage?.setItem(DEVICE_ID_KEY, id);
     return id;
@@ -41,6 +66,15 @@ export function getUniqueId(): string {
   return cached;
 }
 
+/**
+ * Whether this process found its stored id unusable and replaced it. The shop then knows the
+ * installation as a new device, not signed in as anybody.
+ */
+export function deviceIdWasReplaced(): boolean {
+  getUniqueId();
+  return replaced;
+}
+
 export async function initDeviceInfo(): Promise<void> {
   getUniqueId();
 }
@@ -48,4 +82,5 @@ export async function initDeviceInfo(): Promise<void> {
 /** Test hook: forget the cached id so the next read goes to storage again. */
 export function resetDeviceIdCacheForTests(): void {
   cached = null;
+  replaced = false;
 }
