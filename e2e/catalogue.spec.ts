@@ -152,8 +152,9 @@ test('a product with three pictures shows three slides and three dots, and never
   const realIndexes = new Set(await slides.evaluateAll((els) => els.map((e) => e.getAttribute('data-real-index'))));
   expect(realIndexes.size).toBe(3);
   await expect(visible(app, 'goods-detail').getByTestId('pagination').locator('> *')).toHaveCount(3);
+  // The strip draws its entries in batches, the first one of ten.
+  await expect.poll(() => visible(app, 'goods-other').count()).toBeGreaterThan(10);
   const others = await visible(app, 'goods-other').allTextContents();
-  expect(others.length).toBeGreaterThan(10);
   expect(others.some((t) => t.includes('Green Tea Toner'))).toBe(false);
   // The information block opens with the decoded description.
   await visible(app, 'goods-info-heading').click();
