@@ -3,7 +3,7 @@
 // "empty"), and the retry recovers once the fault is lifted.
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { REQUEST_TIMEOUT_MS } from '../../backend/client';
 import { FAULT_KINDS, faults, type FaultKind } from '../../../test/shop/faults';
@@ -26,15 +26,17 @@ import { MyAccount } from '../account/MyAccount';
 
 const holder = useTestShop();
 
-// The client gives up after a shortened time-out here, and a hanging answer comes after that.
+// For the hang, the client gives up after a shortened time-out, and the answer comes after that.
 const TIMEOUT_IN_TEST_MS = 300;
 const HANG_MS = 700;
 const FAULTS = faults(HANG_MS);
 
-beforeEach(() => {
+/** Until `vi.restoreAllMocks()`, requests are given up after TIMEOUT_IN_TEST_MS instead of the client's time-out. */
+function shortenClientTimeout() {
   const realTimeout = AbortSignal.timeout.bind(AbortSignal);
   vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms: number) => realTimeout(ms === REQUEST_TIMEOUT_MS ? TIMEOUT_IN_TEST_MS : ms));
-});
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -212,6 +214,7 @@ describe('a screen whose load fails', () => {
     const { shop } = holder;
     c.script(shop);
     shop.fault = FAULTS[fault];
+    if (fault === 'hang') shortenClientTimeout();
     const Guarded = (props: object) => (
       <View testID="screen-under-test" style={{ flex: 1 }}>
         <CrashGuard>
@@ -224,7 +227,9 @@ describe('a screen whose load fails', () => {
     await waitFor(() => expect(outcomeOf(c)).toBe(expected(fault)), { timeout: HANG_MS + 1500 });
     if (fault === 'codesAsText') return;
 
+    // The retry runs against a shop that works again, with the client's own time-out.
     shop.fault = null;
+    vi.restoreAllMocks();
     fireEvent.click(screen.getByTestId('load-retry'));
     await waitFor(() => expect(outcomeOf(c)).toBe('content'));
   });
