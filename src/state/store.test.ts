@@ -4,6 +4,7 @@ import * as actions from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';
 import { checkedStoredSlice, defaultSlices, SLICE_NAMES, sliceFields, type SliceName, type Slices } from './slices';
+import { signOutNewDevice } from './newDevice';
 
 async function started(storage: KeyValueStore) {
   const made = createAppStore(storage);
@@ -108,6 +109,22 @@ describe('persistence', () => {
 
     const seeded = await started(createMemoryKeyValueStore(persistedEntries({ settingReducer: { language: 'zh_tw' } })));
     expect(seeded.store.getState().settingReducer).toEqual({ ...defaultSlices.settingReducer, language: 'zh_tw' });
+  });
+
+  it.each([
+    ['replaced: signed out before the first screen, the e-mail kept, and so it stays', true, { userToken: null, userId: null, userEmail: 'a@b.hk' }],
+    ['kept: still signed in', false, { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }],
+  ])('with the device id %s', async (_label, replaced, login) => {
+    const signedIn = { loginReducer: { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }, searchReducer: { searchHistory: ['tea'] } };
+    const storage = createMemoryKeyValueStore(persistedEntries(signedIn));
+    const { store, persistor } = createAppStore(storage, { beforeRestored: async (restored) => signOutNewDevice(restored, replaced) });
+    await whenRestored(persistor);
+    expect(store.getState().loginReducer).toEqual(login);
+    expect(store.getState().searchReducer.searchHistory).toEqual(['tea']);
+    await persistor.flush();
+    // A restart with the new id, now good, restores the signed-out state.
+    const again = await started(storage);
+    expect(again.store.getState().loginReducer).toEqual(login);
   });
 
   const loginKey = sliceStorageKey('loginReducer');

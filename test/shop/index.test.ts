@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from './index';
+import { faults } from './faults';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -40,5 +41,23 @@ describe('loopback shop', () => {
     shop.reset();
     expect(await answer).toBe('abandoned');
     expect(shop.requests).toEqual([]);
+  });
+
+  it('turns every answer into the fault set, keeping what it can of the script, until reset', async () => {
+    shop.on('user/getAllOrder', { body: { status: 1, code: 0, data: [{ id: 7, status: 1 }] } });
+    const kinds = faults(10_000);
+    const read = async () => (await get('index.php/Home/user/getAllOrder')).text();
+    shop.fault = kinds.noData;
+    expect(JSON.parse(await read())).toEqual({ status: 1, code: 0 });
+    shop.fault = kinds.codesAsText;
+    expect(JSON.parse(await read())).toEqual({ status: '1', code: '0', data: [{ id: 7, status: '1' }] });
+    shop.fault = kinds.nonJson;
+    await expect(read().then((t) => JSON.parse(t))).rejects.toThrow();
+    shop.fault = kinds.http500;
+    expect((await get('index.php/Home/user/getAllOrder')).status).toBe(500);
+    shop.fault = kinds.reset;
+    await expect(read()).rejects.toThrow();
+    shop.reset();
+    expect(shop.fault).toBeNull();
   });
 });

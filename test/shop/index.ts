@@ -28,6 +28,9 @@
  * A script is a Reply, a function of the recorded request returning a Reply (or a promise of
  * one), or a list of those used one per request, the last one repeating.
  * An unscripted path gets 404 with `{}` (set `shop.fallback` to change that).
+ *
+ * Faults. `shop.fault = FAULTS.reset` (see ./faults) turns every answer into a broken one until it
+ * is set back to null: a fault is a function of the scripted reply and the request.
  */
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,6 +62,8 @@ export interface Reply {
 }
 
 export type ReplyFn = (request: RecordedRequest) => Reply | Promise<Reply>;
+/** Changes every answer on its way out, e.g. into a hang or a body that is not JSON. */
+export type Fault = (reply: Reply, request: RecordedRequest) => Reply;
 export type Script = Reply | ReplyFn | Array<Reply | ReplyFn>;
 
 export interface TestShop {
@@ -71,6 +76,8 @@ export interface TestShop {
   on(path: string, script: Script): void;
   /** Answer for unscripted paths. */
   fallback: Script;
+  /** Applied to every answer while set; reset() clears it. */
+  fault: Fault | null;
   waitForRequest(path: string, timeoutMs?: number): Promise<RecordedRequest>;
   reset(): void;
   close(): Promise<void>;
@@ -128,6 +135,7 @@ export async function startTestShop(): Promise<TestShop> {
     baseUrl: '',
     requests: [],
     fallback: { status: 404, body: {} },
+    fault: null,
     requestsTo: (path) => shop.requests.filter((r) => r.path === path),
     on(path, script) {
       scripts.set(path, { script, used: 0 });
@@ -148,6 +156,7 @@ export async function startTestShop(): Promise<TestShop> {
       scripts = new Map();
       shop.requests = [];
       shop.fallback = { status: 404, body: {} };
+      shop.fault = null;
       waiters = [];
       for (const [timer, res] of pending) {
         clearTimeout(timer);
@@ -197,6 +206,7 @@ export async function startTestShop(): Promise<TestShop> {
     } catch (error) {
       reply = { status: 500, body: { error: String(error) } };
     }
+    if (shop.fault) reply = shop.fault(reply, recorded);
     const send = () => {
       if (!res.destroyed && !res.writableEnded) answer(res, reply);
     };

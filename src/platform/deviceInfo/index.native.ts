@@ -3,6 +3,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { randomUUID } from 'expo-crypto';
 import { DEVICE_ID_KEY, type DeviceInfo } from './types';
+import { log } from '../log';
 
 export { DEVICE_ID_KEY };
 export const DEVICE_ID_STORAGE_KEY = DEVICE_ID_KEY;
@@ -11,11 +12,18 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
 
 let cached: string | null = null;
+let replaced = false;
 
 function readOrCreate(): string {
   try {
     const stored = SecureStore.getItem(DEVICE_ID_KEY, OPTIONS);
     if (stored && UUID.test(stored)) return stored;
+    if (stored !== null) {
+      // Not an id this app made: replaced, and the user signed out as on a new device. The id acts
+      // as a sign-in token, so it is never logged.
+      log.info('The stored device id is not usable; a new one replaces it, and the user is signed out.');
+      replaced = true;
+    }
     const id = randomUUID();
     SecureStore.setItem(DEVICE_ID_KEY, id, OPTIONS);
     return id;
@@ -30,6 +38,11 @@ export function getUniqueId(): string {
   return cached;
 }
 
+export function deviceIdWasReplaced(): boolean {
+  getUniqueId();
+  return replaced;
+}
+
 export async function initDeviceInfo(): Promise<void> {
   getUniqueId();
 }
@@ -37,6 +50,7 @@ export async function initDeviceInfo(): Promise<void> {
 /** Test hook: forget the cached id so the next read goes to the secure store again. */
 export function resetDeviceIdCacheForTests(): void {
   cached = null;
+  replaced = false;
 }
 
-export const deviceInfo = { getUniqueId, initDeviceInfo } satisfies DeviceInfo;
+export const deviceInfo = { getUniqueId, initDeviceInfo, deviceIdWasReplaced } satisfies DeviceInfo;

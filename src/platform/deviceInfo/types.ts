@@ -8,4 +8,9 @@ export interface DeviceInfo {
   getUniqueId(): string;
   /** Reads (or creates) the id ahead of the first request. */
   initDeviceInfo(): Promise<void>;
+  /**
+   * Whether this process found its stored id unusable and replaced it. The shop then knows the
+   * installation as a new device, not signed in as anybody.
+   */
+  deviceIdWasReplaced(): boolean;
 }

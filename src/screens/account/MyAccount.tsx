@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { placeholderColour } from './styles';
@@ -9,6 +11,8 @@ import { palette } from '../../theme/palette';
 export function MyAccount() {
   setI18nConfig();
   const screen = useMyAccountScreen();
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>

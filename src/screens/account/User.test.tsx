@@ -23,12 +23,17 @@ describe('User', () => {
     expect(screen.getByTestId(picture)).toBeTruthy();
   });
 
-  it('keeps the empty card when the fetch fails', async () => {
-    shop.on('user/getUserInfoPhone', { status: 500 });
+  it.each([
+    ['fails', { status: 500 }],
+    ['answers without a record', { body: { status: 1 } }],
+  ])('when the fetch %s, a retry stands in for the card and the menu stays', async (_label, answer) => {
+    shop.on('user/getUserInfoPhone', [answer, { body: { data: { name: 'Ka Ming', score: 120 } } }]);
     await renderScreen({ name: 'User', component: User, login: signedIn });
-    await settle(80);
-    expect(screen.getByTestId('user-score').textContent).toBe('Score | ');
-    expect(screen.getByTestId('user-picture-default')).toBeTruthy();
+    await screen.findByTestId('load-failed');
+    expect(screen.queryByTestId('user-card')).toBeNull();
+    expect(screen.getByTestId('menu-logout')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect((await screen.findByTestId('user-score')).textContent).toBe('Score | 120');
   });
 
   it.each([

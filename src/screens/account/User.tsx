@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
 import { palette } from '../../theme/palette';
@@ -39,15 +41,24 @@ export function User() {
   ];
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
-        <UserPicture uri={record?.headImg} size={96} />
-        <Text style={styles.name} testID="user-name">
-          {record?.name ?? ''}
-        </Text>
-        <Text style={styles.score} testID="user-score">
-          {t('user_score') + ' | ' + (record?.score ?? '')}
-        </Text>
-      </Pressable>
+      {/* The menu stays usable (sign-out among it) when the card could not be loaded. */}
+      {screen.failed ? (
+        <RetryView onRetry={screen.retry} style={styles.cardStandIn} />
+      ) : screen.loading ? (
+        <View style={styles.cardStandIn}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
+          <UserPicture uri={record?.headImg} size={96} />
+          <Text style={styles.name} testID="user-name">
+            {record?.name ?? ''}
+          </Text>
+          <Text style={styles.score} testID="user-score">
+            {t('user_score') + ' | ' + (record?.score ?? '')}
+          </Text>
+        </Pressable>
+      )}
       <View style={styles.menu}>
         {rows.map((row, index) => (
           <MenuRow key={row.testID} row={row} first={index === 0} last={index === rows.length - 1} />
@@ -61,6 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   content: { padding: 16 },
   card: { alignItems: 'center', backgroundColor: palette.gold, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  cardStandIn: { flex: 0, minHeight: 200, paddingTop: 48, borderRadius: 12, marginBottom: 20 },
   name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
   score: { fontSize: 15, color: '#fff', marginTop: 6 },
   menu: { backgroundColor: '#fff', borderRadius: 12 },

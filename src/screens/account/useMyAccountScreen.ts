@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { delAcc } from '../../backend/account';
 import { sameCode } from '../../backend/envelope';
 import { getUserInfoPhone, saveUserInfo } from '../../backend/user';
@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { Alert } from '../../platform/alert';
 import { setUserId, setUserToken } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { recordAnswer, useScreenLoad } from '../common/useScreenLoad';
 import type { UserCard } from './useUserScreen';
 
 export const PROFILE_FIELD_LENGTH = 30;
@@ -20,18 +21,19 @@ export function useMyAccountScreen() {
   const [email, setEmail] = useState('');
   const [address, setAddress] = useState('');
 
-  // Fetched once, when the screen is created.
-  useEffect(() => {
-    void getUserInfoPhone({ uid: userId }).then((res) => {
-      if (!res.ok) return;
-      const data = res.body.data as UserCard | null | undefined;
-      if (!data || typeof data !== 'object') return;
+  // Fetched once, when the screen is created (and again from the retry view). Without the record
+  // the fields would be empty, and saving them would wipe the address: the retry view stands in.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const data = recordAnswer<UserCard>(await getUserInfoPhone({ uid: userId }));
+      if (!data) return false;
       setRecord(data);
       setName(data.name ?? '');
       setEmail(data.email ?? '');
       setAddress(data.address ?? '');
-    });
-  }, []);
+    },
+    { on: 'mount', indicator: 'never' },
+  );
 
   const save = async () => {
     const res = await saveUserInfo({ id: userId, name, address });
@@ -50,6 +52,9 @@ export function useMyAccountScreen() {
   const limit = (set: (text: string) => void) => (text: string) => set(text.slice(0, PROFILE_FIELD_LENGTH));
 
   return {
+    loading,
+    failed,
+    retry,
     record,
     name,
     setName: limit(setName),

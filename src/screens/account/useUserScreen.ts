@@ -1,10 +1,11 @@
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { getUserInfoPhone } from '../../backend/user';
 import { t } from '../../i18n';
 import { Alert } from '../../platform/alert';
 import { setUserId, setUserToken } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { recordAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 export type UserCard = { name?: string; headImg?: string; score?: string | number; email?: string; address?: string };
 
@@ -12,18 +13,18 @@ export function useUserScreen() {
   const userId = useAppSelector((state) => state.loginReducer.userId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const [record, setRecord] = useState<UserCard | null>(null);
 
   // Fetched on creation and on every focus change, so a name saved in MyAccount shows on return.
-  // Fetches are not ordered: the last answer to arrive fills the card.
-  useEffect(() => {
-    void getUserInfoPhone({ uid: userId }).then((res) => {
-      if (!res.ok) return;
-      const data = res.body.data;
-      setRecord(data && typeof data === 'object' ? (data as UserCard) : null);
-    });
-  }, [isFocused]);
+  // An answer without a user record fails like the request, instead of an empty card.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const data = recordAnswer<UserCard>(await getUserInfoPhone({ uid: userId }));
+      if (!data) return false;
+      setRecord(data);
+    },
+    { indicator: 'never' },
+  );
 
   const signOut = () => {
     // Only the token and the id go: the e-mail stays for the next sign-in.
@@ -33,6 +34,9 @@ export function useUserScreen() {
   };
 
   return {
+    loading,
+    failed,
+    retry,
     record,
     openRedeem: () => navigation.dispatch(StackActions.push('Redeem')),
     openMyAccount: () => navigation.dispatch(StackActions.push('MyAccount')),

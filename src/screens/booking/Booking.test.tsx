@@ -150,7 +150,7 @@ describe('Booking', () => {
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', [{ status: 500 }, schedules()]);
     await renderScreen({ name: 'Booking', component: Booking });
-    fireEvent.click(await screen.findByTestId('booking-retry'));
+    fireEvent.click(await screen.findByTestId('load-retry'));
     expect((await screen.findByTestId('booking-main')).textContent).toBe('Login first');
   });
 });

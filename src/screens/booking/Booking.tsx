@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../components/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { PictureSlide } from '../catalogue/slides/PictureSlide';
+import { RetryView } from '../common/RetryView';
 import { SlideShow, type SlideInfo } from '../catalogue/slides/SlideShow';
 import { chineseDate, shortTime } from './dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
@@ -23,17 +24,8 @@ export function Booking() {
     if (infoBack) navigation.setOptions({ headerLeft: () => <BackButton onPress={infoBack} /> });
   }, [navigation, infoBack]);
 
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
-  if (screen.failed) {
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{t('account_booking_failed')}</Text>
-        <Pressable onPress={screen.retry} style={withPress(styles.retry)} testID="booking-retry" accessibilityRole="button">
-          <Text style={styles.buttonText}>{t('account_retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
 
   const slideHeight = (width * 2) / 3;
   const main =
@@ -154,7 +146,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', alignItems: 'stretch' },
   dialogText: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
   dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  failedText: { fontSize: 15, color: '#555', textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: palette.gold, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 24 },
 });

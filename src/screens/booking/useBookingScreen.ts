@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { bookingSchedule, getAVBooking, getUserBooking } from '../../backend/booking';
 import { listOf, sameCode } from '../../backend/envelope';
 import { getBanner } from '../../backend/indexService';
@@ -8,7 +8,7 @@ import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDays, combineDayAndTime, startOfDay } from './dates';
 import { weeklyHours } from './weeklyHours';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 export const DEFAULT_WORK_TIME = '14:00 - 20:00';
 
@@ -37,8 +37,6 @@ export function useBookingScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
 
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [slides, setSlides] = useState<Slide[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
   const [workTime, setWorkTime] = useState('');
@@ -53,51 +51,45 @@ export function useBookingScreen() {
   const uidRef = useRef(userId);
   uidRef.current = userId;
 
-  const load = useCallback(async (withIndicator: boolean) => {
-    if (withIndicator) setLoading(true);
-    setFailed(false);
+  // Each focus load raises the indicator. Without a banner or a schedule on offer (a failed request or
+  // an answer without any) the load ends early, and the retry view stands in for the indicator; so
+  // it does when the user's own booking cannot be asked for, as the main button would be wrong.
+  const { loading, failed, retry, reload } = useScreenLoad(async () => {
     const uid = uidRef.current;
-    const banners = await getBanner();
-    if (!banners.ok) return endFailed();
-    const first = listOf<{ image?: string }>(banners.body.data)[0];
-    setSlides(first?.image ? [{ illustration: first.image }] : []);
+    const banners = listAnswer<{ image?: string }>(await getBanner());
+    const first = banners?.[0];
+    if (!first) return false;
+    setSlides(first.image ? [{ illustration: first.image }] : []);
 
     const offer = await getAVBooking();
-    if (!offer.ok) return endFailed();
+    if (!offer.ok) return false;
     const body = offer.body as { workTime?: string | null; data?: unknown };
-    setWorkTime(body.workTime ? String(body.workTime) : DEFAULT_WORK_TIME);
     const schedules = listOf<Schedule>(body.data);
+    if (schedules.length === 0) return false;
+    setWorkTime(body.workTime ? String(body.workTime) : DEFAULT_WORK_TIME);
     setWeekly(weeklyHours(schedules[0]?.allData));
 
     if (uid != null && uid !== '') {
       const mine = await getUserBooking({ uid });
-      if (mine.ok) {
-        const data = mine.body.data as UserBookingRecord | null | undefined;
-        const booking = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
-        setUserBooking(booking);
-        // Loose comparison: a schedule id of 1 matches a booking's "1".
-        if (booking && schedules.some((schedule) => schedule.id != null && String(schedule.id) === String(booking.scheduleId))) {
-          setHasBooking(true);
-          setDialogOpen(true);
-        }
+      if (!mine.ok) return false;
+      const data = mine.body.data as UserBookingRecord | null | undefined;
+      const booking = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
+      setUserBooking(booking);
+      // Loose comparison: a schedule id of 1 matches a booking's "1".
+      if (booking && schedules.some((schedule) => schedule.id != null && String(schedule.id) === String(booking.scheduleId))) {
+        setHasBooking(true);
+        setDialogOpen(true);
       }
     }
-    setLoading(false);
-
-    function endFailed() {
-      setFailed(true);
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusLoad(useCallback(() => load(true), [load]));
+  });
 
   const book = async () => {
     const res = await bookingSchedule({ uid: userId, booking_time: combineDayAndTime(date, time) });
     if (!res.ok) return;
     const body = res.body as { status?: number | string; msg?: string };
     if (sameCode(body.status, 200)) {
-      await load(false);
+      // Without the indicator; a reload that fails shows the retry view.
+      await reload('quiet');
       return;
     }
     Alert.alert(String(body.msg ?? ''));
@@ -121,7 +113,7 @@ export function useBookingScreen() {
     infoBack,
     openInformation,
     failed,
-    retry: () => void load(true),
+    retry,
     slides,
     activeSlide,
     setActiveSlide,

@@ -44,10 +44,10 @@ describe('About', () => {
   it('a failed or unusable answer offers a retry instead of made-up hours', async () => {
     shop.on('booking/getAVBooking', [{ status: 500 }, { body: { data: [{ id: 1 }] } }, { body: { data: [{ id: 1, allData: JSON.stringify(week) }] } }]);
     await openAbout();
-    fireEvent.click((await screen.findAllByTestId('about-hours-retry'))[0]);
+    fireEvent.click((await screen.findAllByTestId('load-retry'))[0]);
     await waitFor(() => expect(shop.requestsTo('booking/getAVBooking').length).toBeGreaterThanOrEqual(2));
     expect(screen.queryAllByTestId('about-hours-line')).toHaveLength(0);
-    fireEvent.click((await screen.findAllByTestId('about-hours-retry'))[0]);
+    fireEvent.click((await screen.findAllByTestId('load-retry'))[0]);
     await waitFor(() => expect(lines('about-days-line')).toEqual(['Monday – Saturday']));
   });
 });

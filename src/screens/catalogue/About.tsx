@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
 import { dayRangeText, periodsText } from '../booking/hoursText';
 import { useAboutScreen } from './useAboutScreen';
 import { palette } from '../../theme/palette';
+import { LOADING_COLOR } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 
 /** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
 function businessDays(week: OpeningWeek): string[] {
@@ -28,14 +30,10 @@ export function About() {
   setI18nConfig();
   const screen = useAboutScreen();
 
+  // The hours stand in for both of their rows while they load, and the one retry view when they could not be read.
   const hoursValue = (draw: (week: OpeningWeek) => ReactNode) => {
     if (screen.week) return draw(screen.week);
-    if (screen.loading) return <ActivityIndicator color="#009b88" style={styles.pending} />;
-    return (
-      <Pressable accessibilityRole="button" onPress={screen.retry} testID="about-hours-retry">
-        <Text style={styles.failed}>{`${t('catalogue_load_failed')} ${t('catalogue_retry')}`}</Text>
-      </Pressable>
-    );
+    return <ActivityIndicator color={LOADING_COLOR} style={styles.pending} />;
   };
 
   return (
@@ -47,6 +45,10 @@ export function About() {
       <Row label={t('about_address')} testID="about-about_address">
         <Text style={styles.value}>{t('catalogue_about_address_value')}</Text>
       </Row>
+      {screen.failed && !screen.week ? (
+        <RetryView onRetry={screen.retry} style={styles.hoursRetry} />
+      ) : (
+        <>
       <Row label={t('about_business_days')} testID="about-about_business_days">
         {hoursValue((week) =>
           businessDays(week).map((days) => (
@@ -66,6 +68,8 @@ export function About() {
           )),
         )}
       </Row>
+        </>
+      )}
       <Row label={t('about_phone')} testID="about-about_phone">
         <Text style={styles.value}>{t('catalogue_about_phone_value')}</Text>
       </Row>
@@ -94,5 +98,5 @@ const styles = StyleSheet.create({
   hoursDays: { flexShrink: 1, paddingRight: 12 },
   hoursTimes: { textAlign: 'right' },
   pending: { alignSelf: 'flex-start' },
-  failed: { fontSize: 15, color: '#009b88' },
+  hoursRetry: { flex: 0, paddingTop: 8, paddingBottom: 20 },
 });

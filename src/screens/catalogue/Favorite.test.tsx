@@ -65,14 +65,16 @@ describe('Favorite', () => {
     expect(await arrivedAt('Home')).toBeNull();
   });
 
-  it('a favourites answer without a list shows the empty state and asks nothing of the bag', async () => {
+  it('a favourites answer without a list offers a retry, not the empty state, and asks nothing of the bag', async () => {
     t.shop.on('goods/getAllGoods', { body: { data: goods } });
-    t.shop.on('favorite/getFav', { body: { data: null } });
+    t.shop.on('favorite/getFav', [{ body: { data: null } }, { body: { data: [{ goodsId: 1 }] } }]);
+    t.shop.on('cart/getAllCart', { body: { data: [] } });
     renderScreen(Favorite);
-    await waitFor(() => expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    await screen.findByTestId('load-failed');
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
     expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await screen.findByText('Serum');
   });
 
   it('a failed add-to-bag leaves the list as it was, without a reload', async () => {

@@ -2,12 +2,16 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { ItemCard } from '../shop/ItemCard';
 import { EmptyBagState } from '../shop/EmptyState';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
 
 export function Favorite() {
   setI18nConfig();
   const screen = useFavoriteScreen();
 
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
   if (screen.favorites.length === 0) {
     return <EmptyBagState testID="favorites-empty" message={t('nothing_in_fav')} buttonText={t('keep_shop')} onPress={screen.goHome} />;
   }

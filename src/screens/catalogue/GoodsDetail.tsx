@@ -8,7 +8,7 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { Icon } from '../../components/Icon';
 import { PictureSlide } from './slides/PictureSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';
-import { LoadFailed } from './LoadFailed';
+import { RetryView } from '../common/RetryView';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
 import { decodeDescription } from './description';
 import { HEART_COLOR, heartAccessibility } from './SearchList';
@@ -41,7 +41,8 @@ export function GoodsDetail() {
     [width, slideHeight],
   );
 
-  if (page.loading || !page.product) return page.failed ? <LoadFailed onRetry={page.retry} /> : <LoadingIndicator />;
+  if (page.failed) return <RetryView onRetry={page.retry} />;
+  if (page.loading || !page.product) return <LoadingIndicator />;
   const product = page.product;
   const unavailable = isUnavailable(product);
   const greyBuy = unavailable && page.signedIn;

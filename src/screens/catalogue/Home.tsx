@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
 import { SlideShow, type SlideInfo } from './slides/SlideShow';
-import { LoadFailed } from './LoadFailed';
+import { RetryView } from '../common/RetryView';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
 import { withPress } from '../../theme/press';
@@ -50,7 +50,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      {home.loading && (home.failed ? <LoadFailed onRetry={home.retry} /> : <LoadingIndicator />)}
+      {home.loading && (home.failed ? <RetryView onRetry={home.retry} /> : <LoadingIndicator />)}
       {/* While the indicator stands in for the content, the content stays built but out of the page,
           so a focus change does not tear it down and build it again. A touch that no control takes
           (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}

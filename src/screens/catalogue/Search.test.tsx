@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
 import { expectNamedControls } from '../../../test/namedControls';
@@ -48,33 +48,39 @@ describe('Search load', () => {
     expectNamedControls();
   });
 
-  it.each([
-    ['an empty list', { body: { data: [] } }],
-    ['no data', { body: {} }],
-  ])('with %s of categories there is no booking tile and no category tile', async (_, answer) => {
-    scriptSearch({ 'cate/getAllCate.html': answer });
+  it('with an empty list of categories there is no booking tile and no category tile', async () => {
+    scriptSearch({ 'cate/getAllCate.html': { body: { data: [] } } });
     await openSearch();
     await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('booking-tile')).toBeNull();
     expect(screen.queryAllByTestId('search-category')).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('a failed category request ends the load; the lists keep what they held', async () => {
+  it.each([
+    ['fails', { status: 500 }],
+    ['answers without a list', { body: {} }],
+  ])('a category request that %s ends the load there and offers a retry, above which the field still works', async (_, answer) => {
     scriptSearch();
     await openSearch(['x']);
     await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
-    shop.on('cate/getAllCate.html', { status: 500 });
+    shop.on('cate/getAllCate.html', answer);
     act(() => navigationRef.navigate('Home'));
-    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2));
-    await settle();
-    expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1);
     act(() => navigationRef.navigate('SearchScreen'));
-    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(3));
-    await settle();
-    expect(screen.getAllByTestId('search-category')).toHaveLength(2);
+    // (Home, visited on the way, has failed too: it is not scripted here.)
+    const search = () => within(screen.getByTestId('search-screen'));
+    await waitFor(() => expect(search().getByTestId('load-failed')).toBeTruthy());
+    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(3);
+    expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1);
+    // The suggestions of the last load that got that far are kept.
     fireEvent.focus(screen.getByTestId('search-field'));
     expect(rowNames()).toEqual(['x', 'Oolong', 'Pu-erh']);
+
+    scriptSearch();
+    fireEvent.click(search().getByTestId('load-retry'));
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2));
+    expect(screen.getAllByTestId('search-category')).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,8 @@ import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vie
 import { config } from '../../app/config';
 import { setI18nConfig, t } from '../../i18n';
 import type { Category } from '../../backend/records';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
@@ -30,30 +32,37 @@ export function Search() {
           {...search.searchBar}
         />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
-        {search.categories.length > 0 && (
-          <Pressable testID="booking-tile" accessibilityRole="button" style={withPress(styles.tile)} onPress={search.openBooking}>
-            <Text style={styles.tileName}>{t('booking_consult')}</Text>
-          </Pressable>
-        )}
-        {search.categories.map((category: Category, index) => (
-          <Pressable
-            key={`${String(category.cateId)}-${index}`}
-            testID="search-category"
-            accessibilityRole="button"
-            style={withPress(styles.tile)}
-            onPress={() => search.openCategory(category)}
-          >
-            {category.cateImage ? (
-              <ImageBackground testID="search-category-image" source={{ uri: category.cateImage }} style={styles.tileFill} resizeMode="cover">
+      {/* The field still works while the tiles could not be loaded: only the list gives way. */}
+      {search.failed ? (
+        <RetryView onRetry={search.retry} />
+      ) : search.loading ? (
+        <LoadingIndicator />
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
+          {search.categories.length > 0 && (
+            <Pressable testID="booking-tile" accessibilityRole="button" style={withPress(styles.tile)} onPress={search.openBooking}>
+              <Text style={styles.tileName}>{t('booking_consult')}</Text>
+            </Pressable>
+          )}
+          {search.categories.map((category: Category, index) => (
+            <Pressable
+              key={`${String(category.cateId)}-${index}`}
+              testID="search-category"
+              accessibilityRole="button"
+              style={withPress(styles.tile)}
+              onPress={() => search.openCategory(category)}
+            >
+              {category.cateImage ? (
+                <ImageBackground testID="search-category-image" source={{ uri: category.cateImage }} style={styles.tileFill} resizeMode="cover">
+                  <TileTexts category={category} />
+                </ImageBackground>
+              ) : (
                 <TileTexts category={category} />
-              </ImageBackground>
-            ) : (
-              <TileTexts category={category} />
-            )}
-          </Pressable>
-        ))}
-      </ScrollView>
+              )}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -51,23 +51,23 @@ describe('SearchList load', () => {
   it.each([
     ['null', null],
     ['empty', ''],
-  ])('with a %s search text it asks by category, and a missing list quotes an empty text', async (_, searchList) => {
+  ])('with a %s search text it asks by category; a missing list offers a retry, not an empty result', async (_, searchList) => {
     scriptList({ 'goods/getallgoods.html': { body: { data: null } } });
     await openList({ searchList, itemCateId: 50 });
-    await waitFor(() => expect(screen.getByTestId('not-found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     expect(shop.requestsTo('goods/getallgoods.html')[0].query).toEqual({ cateId: '50' });
     expect(shop.requestsTo('favorite/getFav')[0].rawQuery).toBe('');
-    expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "".');
+    expect(screen.queryByTestId('result-list')).toBeNull();
   });
 
-  it.each([
-    ['no list', {}],
-    ['an empty list', { data: [] }],
-  ])('an answer with %s quotes the search text', async (_label, body) => {
-    scriptList({ 'goods/getallgoods.html': { body } });
+  it('an answer with no list offers a retry; an empty list then quotes the search text', async () => {
+    scriptList({ 'goods/getallgoods.html': [{ body: {} }, { body: { data: [] } }] });
     await openList({ searchList: 'zzz' });
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('load-retry'));
     await waitFor(() => expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "zzz".'));
     expect(screen.queryByText('SORT')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('a filter that leaves nothing keeps the bar and says nothing was found', async () => {
@@ -80,6 +80,7 @@ describe('SearchList load', () => {
     await waitFor(() => expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "tea".'));
     expect(screen.getByTestId('sort-header')).toBeTruthy();
     expect(screen.queryAllByTestId('result-cell')).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
-import { LoadFailed } from './LoadFailed';
+import { RetryView } from '../common/RetryView';
 import { UnavailableLabel, isUnavailable } from './Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
@@ -25,7 +25,8 @@ export function SearchList() {
   const screen = useSearchListScreen();
   const { width, height } = useWindowDimensions();
 
-  if (screen.loading) return screen.failed ? <LoadFailed onRetry={screen.retry} /> : <LoadingIndicator />;
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
 
   const notFound = (
     <View style={styles.notFound} testID="not-found">
@@ -118,9 +119,9 @@ export function SearchList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
   notFoundText: { fontSize: 20, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
   half: { flex: 1 },
   divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { addCart, getAllCart } from '../../backend/cart';
 import { listOf } from '../../backend/envelope';
@@ -7,7 +7,7 @@ import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../shop/match';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** A favourite record with the products it names (same value and type) and its bag mark. */
 export type FavoriteEntry = Favorite & { type: Product[]; isInCart?: 1 };
@@ -27,37 +27,43 @@ export function useFavoriteScreen() {
   const [favorites, setFavorites] = useState<FavoriteEntry[]>([]);
   const [count, setCount] = useState(0);
 
-  const load = useCallback(async () => {
-    // Emptied first, so the empty state shows until the new list arrives.
-    setFavorites([]);
-    const goods = await getAllGoods({ type: 'app' });
-    if (!goods.ok) return;
-    const favs = await getFav({ uid });
-    if (!favs.ok) return;
-    setCount(0);
-    const data = favs.body.data;
-    if (!Array.isArray(data)) return;
-    const entries = buildEntries(data, listOf<Product>(goods.body.data));
-    setFavorites(entries);
-    setCount(data.length);
-    const bag = await getAllCart({ uid });
-    if (!bag.ok) return;
-    setFavorites(markInCart(entries, listOf<CartLine>(bag.body.data)));
-  }, [uid]);
-
-  useFocusLoad(load);
+  // No indicator: the list is emptied first, so the empty state shows until the new list arrives.
+  // A favourites or product answer without a list fails the load, as the empty state would be false;
+  // without the bag marks (the bag request failed) the list is shown all the same.
+  const { loading, failed, retry, reload } = useScreenLoad(
+    async () => {
+      setFavorites([]);
+      const products = listAnswer(await getAllGoods({ type: 'app' }));
+      if (!products) return false;
+      const favsAnswer = await getFav({ uid });
+      if (!favsAnswer.ok) return false;
+      setCount(0);
+      const data = listAnswer(favsAnswer);
+      if (!data) return false;
+      const entries = buildEntries(data, products);
+      setFavorites(entries);
+      setCount(data.length);
+      const bag = await getAllCart({ uid });
+      if (!bag.ok) return;
+      setFavorites(markInCart(entries, listOf<CartLine>(bag.body.data)));
+    },
+    { indicator: 'never', reloadOn: [uid] },
+  );
 
   const addToBag = async (entry: FavoriteEntry) => {
     const answer = await addCart({ uid, goodsId: entry.goodsId });
-    if (answer.ok) await load();
+    if (answer.ok) await reload('quiet');
   };
 
   const remove = async (entry: FavoriteEntry) => {
     const answer = await delFavPost({ uid, goodsId: entry.goodsId });
-    if (answer.ok) await load();
+    if (answer.ok) await reload('quiet');
   };
 
   return {
+    loading,
+    failed,
+    retry,
     favorites,
     count,
     addToBag,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
@@ -30,8 +31,6 @@ export function useGoodsDetailScreen() {
   const uid = useUserId();
   const goodsId = route.params?.goodsId;
 
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [product, setProduct] = useState<Product | null>(null);
   const [slides, setSlides] = useState<PictureSlideEntry[]>([]);
   const [others, setOthers] = useState<Product[]>([]);
@@ -42,40 +41,28 @@ export function useGoodsDetailScreen() {
   const [collapsed, setCollapsed] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const latest = useRef(0);
+  // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const records = listAnswer(await getallgoodsHtml({ id: goodsId }));
+      const first = records?.[0];
+      if (!first || typeof first !== 'object') return false;
+      setProduct(first);
+      setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
 
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    setLoading(true);
-    setFailed(false);
-    // A failed request has been logged by the client; the load stops where it failed.
-    const stop = () => {
-      if (run === latest.current) setFailed(true);
-    };
+      const all = listAnswer(await getallgoodsHtml());
+      if (!all) return false;
+      setOthers(all);
 
-    const productAnswer = await getallgoodsHtml({ id: goodsId });
-    if (!productAnswer.ok) return stop();
-    const records = productAnswer.body.data;
-    const first = Array.isArray(records) ? (records[0] as Product | undefined) : undefined;
-    if (!first || typeof first !== 'object') return stop();
-    setProduct(first);
-    setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
-
-    const allAnswer = await getallgoodsHtml();
-    if (!allAnswer.ok) return stop();
-    setOthers(Array.isArray(allAnswer.body.data) ? allAnswer.body.data : []);
-
-    const favAnswer = await getFav({ uid });
-    if (!favAnswer.ok) return stop();
-    const favourites = Array.isArray(favAnswer.body.data) ? (favAnswer.body.data as Favorite[]) : [];
-    // Only a signed-in customer has favourites to show.
-    setFavourite(uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id)));
-    if (run === latest.current) setLoading(false);
-  }, [goodsId, uid]);
-
-  useEffect(() => {
-    void load();
-  }, [isFocused, load]);
+      // Signed out, the shop answers without a list: the heart is then simply not filled.
+      const favAnswer = await getFav({ uid });
+      if (!favAnswer.ok) return false;
+      const favourites = Array.isArray(favAnswer.body.data) ? (favAnswer.body.data as Favorite[]) : [];
+      // Only a signed-in customer has favourites to show.
+      setFavourite(uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id)));
+    },
+    { reloadOn: [goodsId, uid] },
+  );
 
   const signedIn = uid !== null && uid !== undefined;
   const openLogin = useCallback(() => navigation.navigate('UserScreen', { screen: 'Login' }), [navigation]);
@@ -144,7 +131,7 @@ export function useGoodsDetailScreen() {
     focused: isFocused,
     loading,
     failed,
-    retry: () => void load(),
+    retry,
     product,
     slides,
     others: product ? otherProducts(others, product.id) : [],

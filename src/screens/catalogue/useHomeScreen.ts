@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 import { getAllCate } from '../../backend/cate';
 import { getallgoods } from '../../backend/goods';
 import { listOf } from '../../backend/envelope';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import type { AppBanner, Category, Promotion } from '../../backend/records';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
@@ -26,61 +27,33 @@ export function useHomeScreen() {
   const field = useSearchField();
   const { text, fillSuggestions, rememberText } = field;
 
-  const [loading, setLoading] = useState(true);
   // The content is built once the first run has filled it, and kept from then on.
   const [built, setBuilt] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [banner, setBanner] = useState<AppBanner | null>(null);
   const [promoted, setPromoted] = useState<Promotion[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
 
-  // Only the latest run that shows the indicator may clear it or report that it stopped early.
-  const indicatorRun = useRef(0);
+  // A run caused by focus raises the indicator; one after a submitted search runs in the background.
+  // The client has already logged a failed request; the screen only notes that the run stopped.
+  const { loading, failed, retry, reload } = useScreenLoad(async () => {
+    const bannerAnswer = await getAppBanner();
+    if (!bannerAnswer.ok) return false;
+    setBanner(unlessSame((bannerAnswer.body.data as AppBanner | null | undefined) ?? null));
 
-  const load = useCallback(
-    async (withIndicator: boolean) => {
-      const run = withIndicator ? ++indicatorRun.current : 0;
-      const mine = () => withIndicator && run === indicatorRun.current;
-      if (withIndicator) {
-        setLoading(true);
-        setFailed(false);
-      }
-      // The client has already logged a failed request; the screen only notes that the run stopped.
-      const stop = () => {
-        if (mine()) setFailed(true);
-      };
+    const promoteAnswer = await getPromote();
+    if (!promoteAnswer.ok) return false;
+    setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
 
-      const bannerAnswer = await getAppBanner();
-      if (!bannerAnswer.ok) return stop();
-      setBanner(unlessSame((bannerAnswer.body.data as AppBanner | null | undefined) ?? null));
+    // A failed category request leaves the categories as they were, and the run goes on.
+    const cateAnswer = await getAllCate();
+    if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
 
-      const promoteAnswer = await getPromote();
-      if (!promoteAnswer.ok) return stop();
-      setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
-
-      const cateAnswer = await getAllCate();
-      if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
-
-      const goodsAnswer = await getallgoods();
-      if (!goodsAnswer.ok) return stop();
-      const products = goodsAnswer.body.data;
-      if (!Array.isArray(products)) return stop();
-
-      fillSuggestions(products);
-      if (mine()) {
-        setLoading(false);
-        setBuilt(true);
-      }
-    },
-    [fillSuggestions],
-  );
-
-  // Started before the browser paints the focus change, so that the first frame already shows
-  // the indicator (not the previous content for one frame) and the first request leaves sooner.
-  useLayoutEffect(() => {
-    void load(true);
-  }, [isFocused, load]);
+    const products = listAnswer(await getallgoods());
+    if (!products) return false;
+    fillSuggestions(products);
+    setBuilt(true);
+  });
 
   const openResults = useCallback(
     (searchList: string) => {
@@ -93,8 +66,8 @@ export function useHomeScreen() {
     if (text === '') return;
     openResults(text);
     rememberText();
-    void load(false);
-  }, [text, openResults, rememberText, load]);
+    void reload();
+  }, [text, openResults, rememberText, reload]);
 
   const openSuggestion = useCallback((entry: Suggestion) => openResults(String(entry.name ?? '')), [openResults]);
 
@@ -110,7 +83,6 @@ export function useHomeScreen() {
   );
 
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
-  const retry = useCallback(() => void load(true), [load]);
 
   return {
     focused: isFocused,

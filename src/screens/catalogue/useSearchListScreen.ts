@@ -7,7 +7,7 @@ import type { Category, Favorite, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
 import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */
 export const SORT_ENTRIES = [
@@ -70,10 +70,8 @@ export function useSearchListScreen() {
   const uid = useUserId();
   const { searchList, itemCateId, itemType } = route.params ?? {};
 
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [baseList, setBaseList] = useState<Product[] | null>(null);
   const [shownList, setShownList] = useState<Product[]>([]);
+  const [baseEmpty, setBaseEmpty] = useState(false);
   const [favouriteIds, setFavouriteIds] = useState<(string | number)[]>([]);
   const [sortChoice, setSortChoice] = useState<SortValue | null>(null);
   const [sortOpen, setSortOpen] = useState(false);
@@ -81,52 +79,43 @@ export function useSearchListScreen() {
   const [filterSelection, setFilterSelection] = useState<(string | number)[]>([]);
   const [filterOpen, setFilterOpen] = useState(false);
 
-  // Loads and sort or filter requests are numbered; only the latest one's answer is shown.
-  // A load also outdates every sort or filter request still on its way.
-  const latestLoad = useRef(0);
+  // Sort and filter requests are numbered; only the latest one's answer is shown, and a load
+  // outdates every one still on its way.
   const latestSort = useRef(0);
 
-  const load = useCallback(async () => {
-    const run = ++latestLoad.current;
-    latestSort.current += 1;
-    setLoading(true);
-    setFailed(false);
-    dispatch(setSearchListTitle(itemType));
-    // A failed request has been logged by the client; the load stops where it failed.
-    const stop = () => {
-      if (run === latestLoad.current) setFailed(true);
-    };
+  // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
+  // A product answer without a list ends the load like a failure: an empty search answers an empty list.
+  const { loading, failed, retry } = useScreenLoad(
+    async (run) => {
+      latestSort.current += 1;
+      dispatch(setSearchListTitle(itemType));
 
-    const favAnswer = await getFav({ uid });
-    if (!favAnswer.ok) return stop();
-    const favourites = favAnswer.body.data;
-    if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
+      const favAnswer = await getFav({ uid });
+      if (!favAnswer.ok) return false;
+      // Signed out, the shop answers without a list: no hearts are drawn then anyway.
+      const favourites = favAnswer.body.data;
+      if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
 
-    const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
-    if (!goodsAnswer.ok) return stop();
-    if (run !== latestLoad.current) return;
-    const products = goodsAnswer.body.data;
-    if (Array.isArray(products)) {
-      setBaseList(products);
+      const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
+      if (!goodsAnswer.ok) return false;
+      const products = listAnswer(goodsAnswer);
+      if (!products) return false;
+      if (!run.latest()) return;
+      setBaseEmpty(products.length === 0);
+      // A reload shows the whole list again, whatever sort or filter was applied before.
       setShownList(products);
-      setFilterChoices(filterChoicesOf(products, (goodsAnswer.body as { cateAllname?: Category[] }).cateAllname));
-    } else {
-      setBaseList(null);
-      setShownList([]);
-      setFilterChoices([]);
-    }
-    setLoading(false);
-  }, [dispatch, itemType, uid, searchList, itemCateId]);
-
-  // Reload on every focus change, and when the route names another search.
-  useFocusLoad(load);
+      setFilterChoices(filterChoicesOf(products, goodsAnswer.body.cateAllname));
+    },
+    // Also when the route names another search.
+    { reloadOn: [itemType, uid, searchList, itemCateId] },
+  );
 
   const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
     const run = ++latestSort.current;
-    const answer = await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId)));
-    if (!answer.ok || run !== latestSort.current) return;
-    const products = answer.body.data;
-    setShownList(Array.isArray(products) ? products : []);
+    // An answer without a list leaves the list as it is, like a failed request.
+    const products = listAnswer(await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId))));
+    if (!products || run !== latestSort.current) return;
+    setShownList(products);
   }, [searchList, itemCateId]);
 
   const chooseSort = useCallback(
@@ -172,10 +161,10 @@ export function useSearchListScreen() {
   return {
     loading,
     failed,
-    retry: () => void load(),
+    retry,
     searchList: searchList ?? null,
-    // A search that found nothing says so, whether the answer held an empty list or none at all.
-    notFound: !loading && (baseList === null || baseList.length === 0),
+    // A search that found nothing says so; an answer without a list is a failed load instead.
+    notFound: !loading && !failed && baseEmpty,
     products: shownList,
     signedIn,
     isFavourite: (product: Product) => favouriteIds.some((id) => sameId(id, product.id)),

@@ -3,19 +3,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getAllCateHtml } from '../../backend/cate';
 import { getallgoodsHtml } from '../../backend/goods';
-import { listOf } from '../../backend/envelope';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { AllScreensParamList } from '../../app/navigation/types';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
- * Loads on first show, on every focus change and after each submitted search; it has no indicator,
- * and a load that fails keeps what the lists held.
+ * Loads on first show, on every focus change and after each submitted search.
  */
 export function useSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
@@ -25,27 +23,27 @@ export function useSearchScreen() {
 
   const [categories, setCategories] = useState<Category[]>([]);
 
-  const load = useCallback(async () => {
-    const cateAnswer = await getAllCateHtml();
-    if (!cateAnswer.ok) return;
-    setCategories(listOf<Category>(cateAnswer.body.data));
+  // No indicator. A failed run keeps what the lists held; a category answer without a list counts
+  // as failed, since the tiles (and the booking tile with them) would otherwise vanish without a word.
+  const { loading, failed, retry, reload } = useScreenLoad(
+    async () => {
+      const cates = listAnswer(await getAllCateHtml());
+      if (!cates) return false;
+      setCategories(cates);
 
-    const goodsAnswer = await getallgoodsHtml();
-    if (!goodsAnswer.ok) return;
-    const products = goodsAnswer.body.data;
-    if (!Array.isArray(products)) return;
-
-    fillSuggestions(products);
-  }, [fillSuggestions]);
-
-  useFocusLoad(load);
+      const products = listAnswer(await getallgoodsHtml());
+      if (!products) return false;
+      fillSuggestions(products);
+    },
+    { indicator: 'never' },
+  );
 
   const submit = useCallback(() => {
     if (text === '') return;
     navigation.navigate('SearchScreen', { screen: 'SearchList', params: { searchList: text } });
     rememberText();
-    void load();
-  }, [text, navigation, rememberText, load]);
+    void reload();
+  }, [text, navigation, rememberText, reload]);
 
   const openSuggestion = useCallback(
     (entry: Suggestion) => navigation.push('SearchList', { searchList: String(entry.name ?? '') }),
@@ -65,6 +63,9 @@ export function useSearchScreen() {
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
 
   return {
+    loading,
+    failed,
+    retry,
     categories,
     searchBar: { ...field.barProps, onSubmit: submit, onPick: openSuggestion },
     closePanel: field.closePanel,

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { RetryState } from './EmptyState';
+import { RetryView } from '../common/RetryView';
 import { useCouponScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
@@ -11,8 +11,8 @@ import { withPress } from '../../theme/press';
 export function Coupon() {
   setI18nConfig();
   const screen = useCouponScreen();
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
-  if (screen.failed) return <RetryState message={t('shop_x_load_failed')} retryText={t('shop_x_retry')} onRetry={screen.retry} />;
   if (screen.coupons.length === 0) {
     return (
       <View style={boxStyles.screen}>

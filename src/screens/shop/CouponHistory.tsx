@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { setI18nConfig, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
@@ -38,6 +40,8 @@ export function CouponHistory() {
   };
 
   const lists = [screen.valid, screen.expired];
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
 
   return (
     <View style={styles.screen} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

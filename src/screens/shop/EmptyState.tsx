@@ -27,17 +27,6 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
   );
 }
 
-/** A short message with a retry control, for a load that failed before anything could be shown. */
-export function RetryState({ message, retryText, onRetry }: { message: string; retryText: string; onRetry: () => void }) {
-  setI18nConfig();
-  return (
-    <View style={styles.screen} testID="load-failed">
-      <Text style={styles.message}>{message}</Text>
-      <WideButton text={retryText} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   disc: { width: 180, height: 180, borderRadius: 90, backgroundColor: '#f487bc', alignItems: 'center', justifyContent: 'center' },

@@ -29,23 +29,31 @@ describe('Order', () => {
   });
 
   it.each([
-    ['an empty list shows an empty list', { data: [] }, false],
-    ['no data shows the no-order view', {}, true],
-    ['null data shows the no-order view', { data: null }, true],
-  ])('an answer with %s', async (_label, body, emptyView) => {
+    ['an empty list shows the no-order view', { data: [] }, 'orders-empty'],
+    ['no data offers a retry', {}, 'load-failed'],
+    ['null data offers a retry', { data: null }, 'load-failed'],
+  ])('an answer with %s', async (_label, body, shown) => {
     t.shop.on('user/getAllOrder', { body });
     renderScreen(Order);
-    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrder').length).toBeGreaterThan(0));
-    await settle();
-    expect(screen.queryByText('You have no order') !== null).toBe(emptyView);
+    await screen.findByTestId(shown);
+    expect(screen.queryByTestId(shown === 'orders-empty' ? 'load-failed' : 'orders-empty')).toBeNull();
     expect(screen.queryAllByTestId('order-box')).toHaveLength(0);
   });
 
-  it('a failed request keeps the list it had', async () => {
-    t.shop.on('user/getAllOrder', { status: 500 });
+  it('shows neither the no-order view nor a retry while the first answer is on its way', async () => {
+    t.shop.on('user/getAllOrder', { body: { data: [] }, delayMs: 200 });
     renderScreen(Order);
     await waitFor(() => expect(t.shop.requestsTo('user/getAllOrder')).toHaveLength(1));
-    await settle();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await screen.findByTestId('orders-empty');
+  });
+
+  it('a failed request offers a retry that brings the list', async () => {
+    t.shop.on('user/getAllOrder', [{ status: 500 }, { body: { data: [order(7, 0)] } }]);
+    renderScreen(Order);
+    fireEvent.click(await screen.findByTestId('load-retry'));
+    await screen.findByTestId('order-box');
     expect(screen.queryByText('You have no order')).toBeNull();
   });
 });
@@ -78,15 +86,16 @@ describe('OrderDetail', () => {
   it.each([
     ['the items', [{ body: { data: [{ goodsId: 1 }] } }, { body: {} }], { body: { data: [product(1, 'Serum')] } }],
     ['the catalogue', { body: { data: [{ goodsId: 1 }] } }, [{ body: { data: [product(1, 'Serum')] } }, { body: { data: null } }]],
-  ])('keeps its list when a reload brings %s without data', async (_label, items, goods) => {
+  ])('offers a retry when a reload brings %s without data', async (_label, items, goods) => {
     t.shop.on('user/getAllOrderItem', items);
     t.shop.on('goods/getAllGoods', goods);
     renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId: 9 } });
     fireEvent.click(await screen.findByText('Serum'));
     // Leaving for the product reloads the detail, which stays beneath in the stack.
     await arrivedAt('SearchScreen');
-    await waitFor(() => expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(2));
-    await settle();
-    expect(screen.getAllByTestId('item-card')).toHaveLength(1);
+    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('back-from-SearchScreen'));
+    await screen.findByTestId('load-failed');
+    expect(screen.queryAllByTestId('item-card')).toHaveLength(0);
   });
 });

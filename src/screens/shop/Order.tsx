@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order as OrderRecord } from '../../backend/records';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { setI18nConfig, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
 import { BoxList, boxStyles } from './BoxList';
@@ -12,7 +14,9 @@ export function Order() {
   setI18nConfig();
   const screen = useOrderScreen();
 
-  if (screen.orders === null) {
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
+  if (screen.orders?.length === 0) {
     return (
       <View style={styles.empty} testID="orders-empty">
         <Image source={{ uri: shoppingBag }} style={styles.emptyPicture} />
@@ -22,7 +26,7 @@ export function Order() {
     );
   }
 
-  return <BoxList data={screen.orders} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
+  return <BoxList data={screen.orders ?? []} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
 }
 
 /** An amount as the server sent it, with the shop's currency before it. */

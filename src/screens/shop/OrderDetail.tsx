@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { UserStackParamList } from '../../app/navigation/types';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { setI18nConfig } from '../../i18n';
 import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
@@ -10,6 +12,8 @@ export function OrderDetail() {
   setI18nConfig();
   const route = useRoute<RouteProp<UserStackParamList, 'OrderDetail'>>();
   const screen = useOrderDetail(route.params.orderId);
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
   return (
     <BoxList
       data={screen.lines}

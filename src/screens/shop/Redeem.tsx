@@ -1,6 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { sameCode } from '../../backend/envelope';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RetryView } from '../common/RetryView';
 import { setI18nConfig, t } from '../../i18n';
 import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
@@ -11,6 +13,8 @@ import { withPress } from '../../theme/press';
 export function Redeem() {
   setI18nConfig();
   const screen = useRedeemScreen();
+  if (screen.failed) return <RetryView onRetry={screen.retry} />;
+  if (screen.loading) return <LoadingIndicator />;
   return (
     <BoxList
       data={screen.definitions}

@@ -63,18 +63,29 @@ describe('Shop', () => {
     expectNamedControls();
   });
 
-  it.each([
-    ['an empty list', []],
-    ['no data', undefined],
-    ['a non-list', { cartId: 1 }],
-  ])('a bag answer with %s shows the empty bag without the bottom bar', async (_label, lines) => {
-    stock({ lines });
+  it('a bag answer with an empty list shows the empty bag without the bottom bar', async () => {
+    stock({ lines: [] });
     renderScreen(Shop);
     await screen.findByTestId('bag-empty');
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.queryByTestId('bag-total')).toBeNull();
     fireEvent.click(screen.getByText('Go shop'));
     expect(await arrivedAt('Home')).toBeNull();
+  });
+
+  it.each([
+    ['the bag answer has no data', { lines: undefined }],
+    ['the bag answer holds a non-list', { lines: { cartId: 1 } }],
+    ['the coupon answer has no data', { lines: [line(11, 1, 1, 99)], coupons: undefined }],
+  ])('when %s it offers a retry, not an empty bag', async (_label, answers) => {
+    stock({ lines: answers.lines });
+    if ('coupons' in answers) t.shop.on('user/getAllUseryhcard', { body: {} });
+    renderScreen(Shop);
+    await screen.findByTestId('load-failed');
+    expect(screen.queryByTestId('bag-empty')).toBeNull();
+    stock({ lines: [line(11, 1, 1, 99)] });
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await screen.findByText('Serum');
   });
 
   it('steps quantities at once, without waiting for the answer, moving the total by the line price', async () => {
@@ -107,6 +118,42 @@ describe('Shop', () => {
     ]);
     await settle(150);
     expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused (a line holds at most 999)', { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } }, '999', ['A bag line holds at most 999 pieces.'], 2],
+    ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, '999', ['Not now.'], 2],
+    ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, '1000', [], 1],
+    ['lost (no answer)', { drop: true }, '1000', [], 1],
+  ])('a "+" the shop answers %s', async (_label, answer, shownQty, alerts, bagLoads) => {
+    stock({ lines: [line(11, 1, 999, '1.00')] });
+    t.shop.on('cart/updateCart', { ...answer, delayMs: 50 });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByTestId('item-card-increase'));
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
+    await waitFor(() => expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(1));
+    await settle(200);
+    // A refusal is undone and its reason shown, then the bag is loaded again for the shop's own figures.
+    expect(screen.getByTestId('item-card-qty').textContent).toBe(shownQty);
+    expect(totalText()).toBe(`Total : $${shownQty}.00`);
+    expect(alertTexts()).toEqual(alerts);
+    expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads);
+  });
+
+  it('after a refused "+", the bag shows the quantity the shop holds', async () => {
+    stock({ lines: [line(11, 1, 998, '1.00')] });
+    // Another device has meanwhile filled the line to 999.
+    t.shop.on('cart/getAllCart', [{ body: { data: [line(11, 1, 998, '1.00')] } }, { body: { data: [line(11, 1, 999, '1.00')] } }]);
+    t.shop.on('cart/updateCart', { body: { code: 1, msg: 'A bag line holds at most 999 pieces.' } });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByTestId('item-card-increase'));
+    await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
+    expect(totalText()).toBe('Total : $999.00');
+    expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']);
   });
 
   it.each([

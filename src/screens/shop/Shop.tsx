@@ -3,7 +3,8 @@ import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../components/ModalDialog';
 import { ItemCard } from './ItemCard';
-import { EmptyBagState, RetryState } from './EmptyState';
+import { EmptyBagState } from './EmptyState';
+import { RetryView } from '../common/RetryView';
 import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen } from './useShopScreen';
 import { isNonZeroAmount } from './money';
@@ -15,8 +16,8 @@ export function Shop() {
   setI18nConfig();
   const bag = useShopScreen();
 
+  if (bag.failed) return <RetryView onRetry={bag.retry} />;
   if (bag.loading) return <LoadingIndicator />;
-  if (bag.loadFailed) return <RetryState message={t('shop_x_load_failed')} retryText={t('shop_x_retry')} onRetry={bag.retry} />;
   if (bag.rows.length === 0) {
     return <EmptyBagState testID="bag-empty" message={t('nothing_in_cart')} buttonText={t('keep_shop')} onPress={bag.goHome} />;
   }

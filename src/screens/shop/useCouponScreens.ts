@@ -1,12 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { listOf, sameCode } from '../../backend/envelope';
+import { sameCode } from '../../backend/envelope';
 import type { CouponDefinition, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard, getAVyhcard, getUseryhcard, getyhcard } from '../../backend/user';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from './match';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** The points screen's status for a definition the user already holds. */
 export const HELD = 3;
@@ -21,18 +21,15 @@ export function heldDefinitions(definitions: CouponDefinition[], held: UserCoupo
   return held.flatMap((h) => definitions.filter((d) => sameIdLoose(d.id, h.id)));
 }
 
-type DefinitionsLoad = { failed: boolean; lists?: { defs: CouponDefinition[]; mine: UserCoupon[] } };
+type Definitions = { defs: CouponDefinition[]; mine: UserCoupon[] };
 
-/** Loads the definitions on offer, then the held coupons; `lists` only when both answers carry one. */
-async function loadDefinitions(uid: ReturnType<typeof useUserId>): Promise<DefinitionsLoad> {
-  const offered = await getAVyhcard();
-  if (!offered.ok) return { failed: true };
-  const held = await getUseryhcard({ uid });
-  if (!held.ok) return { failed: true };
-  const defs = offered.body.data;
-  const mine = held.body.data;
-  if (!Array.isArray(defs) || !Array.isArray(mine)) return { failed: false };
-  return { failed: false, lists: { defs, mine } };
+/** The definitions on offer, then the held coupons; null when either request fails or answers without a list. */
+async function loadDefinitions(uid: ReturnType<typeof useUserId>): Promise<Definitions | null> {
+  const defs = listAnswer(await getAVyhcard());
+  if (!defs) return null;
+  const mine = listAnswer(await getUseryhcard({ uid }));
+  if (!mine) return null;
+  return { defs, mine };
 }
 
 export function useRedeemScreen() {
@@ -40,12 +37,15 @@ export function useRedeemScreen() {
   const uid = useUserId();
   const [definitions, setDefinitions] = useState<CouponDefinition[]>([]);
 
-  const load = useCallback(async () => {
-    const { lists } = await loadDefinitions(uid);
-    if (lists) setDefinitions(markHeld(lists.defs, lists.mine));
-  }, [uid]);
-
-  useFocusLoad(load);
+  // No indicator; a load that ends early shows the retry view instead of an empty page.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const lists = await loadDefinitions(uid);
+      if (!lists) return false;
+      setDefinitions(markHeld(lists.defs, lists.mine));
+    },
+    { indicator: 'never', reloadOn: [uid] },
+  );
 
   const exchange = async (definition: CouponDefinition) => {
     const answer = await getyhcard({ uid, yhcardId: definition.id });
@@ -54,43 +54,26 @@ export function useRedeemScreen() {
     else Alert.alert(String(answer.body.message ?? ''));
   };
 
-  return { definitions, exchange, goHome: () => navigation.navigate('Home') };
+  return { loading, failed, retry, definitions, exchange, goHome: () => navigation.navigate('Home') };
 }
 
 export function useCouponScreen() {
   const navigation = useNavigation();
   const uid = useUserId();
   const [coupons, setCoupons] = useState<CouponDefinition[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // Until some load has been answered there is nothing true to show but a retry.
-  const answered = useRef(false);
 
-  const load = useCallback(async () => {
-    const loaded = await loadDefinitions(uid);
-    if (loaded.failed) {
-      if (!answered.current) setFailed(true);
-    } else {
-      answered.current = true;
-      setFailed(false);
-      if (loaded.lists) setCoupons(heldDefinitions(loaded.lists.defs, loaded.lists.mine));
-    }
-    setLoading(false);
-  }, [uid]);
-
-  useFocusLoad(load);
-
-  return {
-    coupons,
-    loading,
-    failed,
-    retry: () => {
-      setFailed(false);
-      setLoading(true);
-      void load();
+  // The indicator shows until a load has completed; later loads replace the list without it, and
+  // one that fails keeps the list shown.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const lists = await loadDefinitions(uid);
+      if (!lists) return false;
+      setCoupons(heldDefinitions(lists.defs, lists.mine));
     },
-    openHistory: () => navigation.navigate('CouponHistory'),
-  };
+    { indicator: 'until-loaded', reloadOn: [uid] },
+  );
+
+  return { coupons, loading, failed, retry, openHistory: () => navigation.navigate('CouponHistory') };
 }
 
 /** Status stored on a history coupon: 0 still usable (first tab), 1 used or ended (second tab). */
@@ -144,15 +127,19 @@ export function useCouponHistory(now: () => Date = () => new Date()) {
   const clock = useRef(now);
   clock.current = now;
 
-  const load = useCallback(async () => {
-    const answer = await getAllUseryhcard({ uid });
-    if (!answer.ok) return;
-    setCoupons(classify(listOf<UserCoupon>(answer.body.data), clock.current()));
-  }, [uid]);
-
-  useFocusLoad(load);
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const all = listAnswer(await getAllUseryhcard({ uid }));
+      if (!all) return false;
+      setCoupons(classify(all, clock.current()));
+    },
+    { indicator: 'never', reloadOn: [uid] },
+  );
 
   return {
+    loading,
+    failed,
+    retry,
     coupons,
     valid: coupons.filter((c) => c.status === VALID),
     expired: coupons.filter((c) => c.status === EXPIRED),

@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { getAllGoods } from '../../backend/goods';
 import type { Id, OrderItem, Product } from '../../backend/records';
 import { getAllOrderItem } from '../../backend/user';
 import { sameIdLoose } from './match';
 import { toQuantity } from './money';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** One line of the order shown: the catalogue product and the quantity its item names. */
 export type OrderedLine = { id: Product['id']; product: Product; quantity?: number };
@@ -23,20 +23,21 @@ export function useOrderDetail(orderId: Id) {
   const navigation = useNavigation();
   const [lines, setLines] = useState<OrderedLine[]>([]);
 
-  const load = useCallback(async () => {
-    const items = await getAllOrderItem({ orderId });
-    if (!items.ok) return;
-    const goods = await getAllGoods();
-    if (!goods.ok) return;
-    const itemData = items.body.data;
-    const goodsData = goods.body.data;
-    if (!Array.isArray(itemData) || !Array.isArray(goodsData)) return;
-    setLines(orderedProducts(itemData, goodsData));
-  }, [orderId]);
-
-  useFocusLoad(load);
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const items = listAnswer(await getAllOrderItem({ orderId }));
+      if (!items) return false;
+      const goods = listAnswer(await getAllGoods());
+      if (!goods) return false;
+      setLines(orderedProducts(items, goods));
+    },
+    { indicator: 'never', reloadOn: [orderId] },
+  );
 
   return {
+    loading,
+    failed,
+    retry,
     lines,
     openProduct: (product: Product) =>
       navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: product.id }, initial: false }),

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { Order } from '../../backend/records';
 import { getAllOrder } from '../../backend/user';
 import { useUserId } from '../../state/hooks';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Newest first: by numeric id, largest first (so 12 comes before 9). */
 export function newestFirst(orders: Order[]): Order[] {
@@ -13,19 +13,24 @@ export function newestFirst(orders: Order[]): Order[] {
 export function useOrderScreen() {
   const navigation = useNavigation();
   const uid = useUserId();
-  // null: the server answered without an order list at all.
-  const [orders, setOrders] = useState<Order[] | null>([]);
+  // null until the first answer: the list is empty then, without the empty-history view.
+  const [orders, setOrders] = useState<Order[] | null>(null);
 
-  const load = useCallback(async () => {
-    const answer = await getAllOrder({ uid });
-    if (!answer.ok) return;
-    const data = answer.body.data;
-    setOrders(Array.isArray(data) ? newestFirst(data) : null);
-  }, [uid]);
-
-  useFocusLoad(load);
+  // No indicator. An answer without a list fails the load like a refused request; an empty list
+  // is the customer's empty order history.
+  const { loading, failed, retry } = useScreenLoad(
+    async () => {
+      const list = listAnswer(await getAllOrder({ uid }));
+      if (!list) return false;
+      setOrders(newestFirst(list));
+    },
+    { indicator: 'never', reloadOn: [uid] },
+  );
 
   return {
+    loading,
+    failed,
+    retry,
     orders,
     openOrder: (order: Order) => navigation.navigate('OrderDetail', { orderId: order.id }),
     goHome: () => navigation.navigate('Home'),

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { delCart, getAllCart, updateCart } from '../../backend/cart';
-import { listOf, sameCode } from '../../backend/envelope';
+import { sameCode, type Envelope } from '../../backend/envelope';
 import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
@@ -10,7 +10,7 @@ import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
 import { formatCents, toCents, toQuantity } from './money';
-import { useFocusLoad } from '../useFocusLoad';
+import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { getAVBooking } from '../../backend/booking';
 import { openingWeekOf } from '../booking/openingWeek';
 import { proposedTime, reservedTimeFrom, reservedTimeRange, type ReservedTimeRange } from './reservedTime';
@@ -30,6 +30,11 @@ export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
     product: products.find((p) => sameIdStrict(p.id, line.goodsId)),
     qty: toQuantity(line.quantity),
   }));
+}
+
+/** A step the shop refused: an answer whose code is there and is not 0. */
+export function refused(answer: Envelope): boolean {
+  return answer.code !== undefined && answer.code !== null && !sameCode(answer.code, 0);
 }
 
 /** Sum of quantity × the line's own price, in cents. */
@@ -52,9 +57,6 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const [reservedTime, setReservedTime] = useState<Date>(defaultTime);
   const [chosenTime, setChosenTime] = useState<Date | null>(null);
   const [timeRange, setTimeRange] = useState<ReservedTimeRange | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
   const [couponDialogOpen, setCouponDialogOpen] = useState(false);
   const [timeDialogOpen, setTimeDialogOpen] = useState(false);
 
@@ -62,44 +64,49 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
-  const load = useCallback(
-    async (showIndicator: boolean) => {
-      if (showIndicator) setLoading(true);
-      setFailed(false);
-      const stop = () => {
-        setFailed(true);
-        setLoading(false);
-      };
-      const couponAnswer = await getAllUseryhcard({ uid, status: 0 });
-      if (!couponAnswer.ok) return stop();
-      setCoupons(listOf<UserCoupon>(couponAnswer.body.data));
-      const bagAnswer = await getAllCart({ uid, status: 0 });
-      if (!bagAnswer.ok) return stop();
-      const goodsAnswer = await getAllGoods({ type: 'app' });
-      if (!goodsAnswer.ok) return stop();
-      const lines = listOf<CartLine>(bagAnswer.body.data);
-      const paired = pairBag(lines, listOf<Product>(goodsAnswer.body.data));
+  // Each focus load raises the indicator; the reload after a deletion or a refused step does not, and
+  // keeps the bag shown if it fails. Every answer must carry its list: without one the bag cannot
+  // tell an empty list from a refused request, and would show a false empty bag or empty rows.
+  const { loading, failed, retry, reload } = useScreenLoad(
+    async () => {
+      const usable = listAnswer(await getAllUseryhcard({ uid, status: 0 }));
+      if (!usable) return false;
+      setCoupons(usable);
+      const lines = listAnswer(await getAllCart({ uid, status: 0 }));
+      if (!lines) return false;
+      const products = listAnswer(await getAllGoods({ type: 'app' }));
+      if (!products) return false;
+      const paired = pairBag(lines, products);
       rowsRef.current = paired;
       setRows(paired);
       setTotalCents(paired.length > 0 ? bagTotalCents(lines) : 0);
-      setLoaded(true);
-      setLoading(false);
     },
-    [uid],
+    { reloadOn: [uid] },
   );
 
-  useFocusLoad(useCallback(() => load(true), [load]));
+  /** Moves a line by one piece, at once on the tap and back when the shop refuses the step. */
+  const move = (row: BagRow, delta: number) => {
+    const next = rowsRef.current.map((r) => (r.line === row.line ? { ...r, qty: r.qty + delta } : r));
+    rowsRef.current = next;
+    setRows(next);
+    setTotalCents((total) => total + delta * toCents(row.line.price));
+  };
 
   const step = (index: number, action: 'increase' | 'decrease') => {
     const row = rowsRef.current[index];
     if (!row) return;
     if (action === 'decrease' ? row.qty <= 1 : row.qty < 1) return;
-    void updateCart({ uid, goodsId: row.line.goodsId, action });
     const delta = action === 'increase' ? 1 : -1;
-    const next = rowsRef.current.map((r, i) => (i === index ? { ...r, qty: r.qty + delta } : r));
-    rowsRef.current = next;
-    setRows(next);
-    setTotalCents((total) => total + delta * toCents(row.line.price));
+    move(row, delta);
+    // Not waited for. A failed request goes unnoticed (the next load shows the shop's figures), but a
+    // refusal (a line holds at most 999 pieces) is undone at once, its reason shown, and the bag
+    // reloaded so that it shows the shop's own quantity.
+    void updateCart({ uid, goodsId: row.line.goodsId, action }).then((answer) => {
+      if (!answer.ok || !refused(answer.body)) return;
+      move(row, -delta);
+      Alert.alert(String(answer.body.msg ?? answer.body.message ?? ''));
+      void reload();
+    });
   };
 
   const remove = async (index: number) => {
@@ -111,7 +118,7 @@ export function useShopScreen(now: () => Date = () => new Date()) {
       rowsRef.current = next;
       setRows(next);
     }
-    await load(false);
+    await reload();
   };
 
   const chooseCoupon = (value: string | number) => {
@@ -164,10 +171,10 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     reservedTime,
     timeRange,
     loading,
-    loadFailed: failed && !loaded,
+    failed,
     couponDialogOpen,
     timeDialogOpen,
-    retry: () => load(true),
+    retry,
     increase: (index: number) => step(index, 'increase'),
     decrease: (index: number) => step(index, 'decrease'),
     remove,

@@ -2,8 +2,6 @@
 // The About page's values are the shop's own details; the labels come from the base tables.
 export default {
   en: {
-    catalogue_load_failed: 'This page could not be loaded.',
-    catalogue_retry: 'Try again',
     catalogue_about_title: 'About us',
     catalogue_about_address_value: 'Hong Kong',
     catalogue_about_phone_value: 'Please contact us through customer service',
@@ -12,8 +10,6 @@ export default {
     catalogue_about_closed: 'Closed',
   },
   zh_tw: {
-    catalogue_load_failed: '未能載入此頁。',
-    catalogue_retry: '再試一次',
     catalogue_about_title: '關於我們',
     catalogue_about_address_value: '香港',
     catalogue_about_phone_value: '請透過客戶服務聯絡我們',
@@ -22,8 +18,6 @@ export default {
     catalogue_about_closed: '休息',
   },
   zh_cn: {
-    catalogue_load_failed: '未能载入此页。',
-    catalogue_retry: '再试一次',
     catalogue_about_title: '关于我们',
     catalogue_about_address_value: '香港',
     catalogue_about_phone_value: '请透过客户服务联络我们',

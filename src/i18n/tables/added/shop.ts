@@ -1,8 +1,6 @@
 // Texts the app adds on top of the base tables, per language.
 export default {
   en: {
-    shop_x_load_failed: 'Could not load. Please check your connection.',
-    shop_x_retry: 'Try again',
     shop_x_payment_unavailable: 'The payment page could not be opened.',
     shop_x_back: 'Back',
     shop_x_reserved_day: '{{weekday}} {{day}}/{{month}}/{{year}}',
@@ -12,8 +10,6 @@ export default {
     shop_x_coupon_expired: 'Expired',
   },
   zh_tw: {
-    shop_x_load_failed: '未能載入，請檢查網絡連線。',
-    shop_x_retry: '再試一次',
     shop_x_payment_unavailable: '未能開啟付款頁面。',
     shop_x_back: '返回',
     shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',
@@ -23,8 +19,6 @@ export default {
     shop_x_quantity: '數量',
   },
   zh_cn: {
-    shop_x_load_failed: '未能载入，请检查网络连接。',
-    shop_x_retry: '再试一次',
     shop_x_payment_unavailable: '未能打开付款页面。',
     shop_x_back: '返回',
     shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',

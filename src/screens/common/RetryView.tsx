@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { setI18nConfig, t } from '../../i18n';
+
+/**
+ * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
+ * to try again. `style` fits it into a part of a screen instead of the whole.
+ */
+export function RetryView({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
+  setI18nConfig();
+  return (
+    <View style={[styles.screen, style]} testID="load-failed">
+      <Text style={styles.message} accessibilityRole="alert">
+        {t('common_load_failed')}
+      </Text>
+      <Pressable accessibilityRole="button" testID="load-retry" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{t('common_retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: '35%', paddingHorizontal: 24, backgroundColor: 'white' },
+  message: { fontSize: 16, color: '#404040', textAlign: 'center' },
+  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: '#009b88' },
+  buttonText: { fontSize: 16, color: '#009b88' },
+});
