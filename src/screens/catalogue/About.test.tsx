@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import { finishTest, navigationRef, renderCatalogue, startShopForTests, stopShop } from './testKit';
 
@@ -44,10 +44,10 @@ describe('About', () => {
   it('a failed or unusable answer offers a retry instead of made-up hours', async () => {
     shop.on('booking/getAVBooking', [{ status: 500 }, { body: { data: [{ id: 1 }] } }, { body: { data: [{ id: 1, allData: JSON.stringify(week) }] } }]);
     await openAbout();
-    fireEvent.click((await screen.findAllByTestId('load-retry'))[0]);
+    fireEvent.click(await within(await screen.findByTestId('about-screen')).findByTestId('load-retry'));
     await waitFor(() => expect(shop.requestsTo('booking/getAVBooking').length).toBeGreaterThanOrEqual(2));
     expect(screen.queryAllByTestId('about-hours-line')).toHaveLength(0);
-    fireEvent.click((await screen.findAllByTestId('load-retry'))[0]);
+    fireEvent.click(await within(await screen.findByTestId('about-screen')).findByTestId('load-retry'));
     await waitFor(() => expect(lines('about-days-line')).toEqual(['Monday – Saturday']));
   });
 });
