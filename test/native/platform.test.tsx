@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { render, screen } from '@testing-library/react-native';
 import { keyValueStore } from '../../src/platform/keyValueStore';
-import { getUniqueId, resetDeviceIdCacheForTests, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
+import { deviceIdWasReplaced, getUniqueId, resetDeviceIdCacheForTests, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
 import { WebView, acceptPageMessage, allowNavigation } from '../../src/platform/webView/index.native';
 import { statusOf } from '../../src/platform/push/index.native';
 import { canOpenURL } from '../../src/platform/linking';
@@ -18,12 +18,18 @@ describe('key-value store', () => {
 
 describe('device id', () => {
   beforeEach(() => resetDeviceIdCacheForTests());
-  it('is made once, kept in the secure store, and a stored id that is no UUID is replaced', () => {
-    const stored = new Map<string, string>([[DEVICE_ID_KEY, 'not-a-uuid']]);
+  it.each([
+    ['a usable stored id is kept', 'device-7', false],
+    ['an id a header cannot carry is replaced, signing the user out', 'line\nbreak', true],
+    ['an empty id is replaced', '', true],
+  ])('%s; the id is made once and kept in the secure store', (_name, storedId, replaced) => {
+    const stored = new Map<string, string>([[DEVICE_ID_KEY, storedId]]);
     jest.spyOn(SecureStore, 'getItem').mockImplementation((key) => stored.get(key) ?? null);
     jest.spyOn(SecureStore, 'setItem').mockImplementation((key, value) => void stored.set(key, value));
     const id = getUniqueId();
-    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i);
+    if (replaced) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i);
+    else expect(id).toBe(storedId);
+    expect(deviceIdWasReplaced()).toBe(replaced);
     expect(stored.get(DEVICE_ID_KEY)).toBe(id);
     resetDeviceIdCacheForTests();
     expect(getUniqueId()).toBe(id);

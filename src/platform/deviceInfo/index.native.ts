@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { randomUUID } from 'expo-crypto';
 import { DEVICE_ID_KEY, type DeviceInfo } from './types';
 import { log } from '../log';
+import { deviceIdProblem } from './check';
 
 export { DEVICE_ID_KEY };
 export const DEVICE_ID_STORAGE_KEY = DEVICE_ID_KEY;
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
 
 let cached: string | null = null;
@@ -17,11 +17,13 @@ let replaced = false;
 function readOrCreate(): string {
   try {
     const stored = SecureStore.getItem(DEVICE_ID_KEY, OPTIONS);
-    if (stored && UUID.test(stored)) return stored;
-    if (stored !== null) {
-      // Not an id this app made: replaced, and the user signed out as on a new device. The id acts
-      // as a sign-in token, so it is never logged.
-      log.info('The stored device id is not usable; a new one replaces it, and the user is signed out.');
+    // Anything but a text is no stored id at all (nothing kept yet).
+    if (typeof stored === 'string') {
+      const problem = deviceIdProblem(stored);
+      if (problem === null) return stored;
+      // Sent as it is, it would fail every request for ever: replaced, and the user signed out as
+      // on a new device. The id acts as a sign-in token, so only the reason is logged.
+      log.info(`The stored device id cannot be sent (${problem}); a new one replaces it, and the user is signed out.`);
       replaced = true;
     }
     const id = randomUUID();
