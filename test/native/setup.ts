@@ -3,13 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 // The app takes Stripe's provider and calls from their own modules; the SDK's mock stands for both.
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native/jest/mock.js'));
-jest.mock('@react-native-community/datetimepicker', () => require('@react-native-community/datetimepicker/jest'));
 
 // react-native-webview ships no Jest mock: its one TurboModule answers as a device would.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => {} },
 }));
+
+// The app as built for a shop, with its server address (a build without one stops at a message,
+// tested apart); the tests point the HTTP client at the loopback shop.
+process.env.EXPO_PUBLIC_SERVER_ADDRESS ??= 'https://shop.example/';
 
 // The loopback shop is a real HTTP server: requests go through Node's own fetch.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
@@ -20,3 +23,27 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 // expo-crypto's automatic mock answers nothing: its UUIDs come from Node's generator here.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
+// Native modules that exist on an Android device but in no Jest mock:
+// - React Native's Jest setup answers iOS alerts (AlertManager, a jest.fn) but has no Android
+//   dialog module, so Android alerts would vanish: this one records them as the system dialog
+//   receives them, with the constants React Native's Android module reports;
+// - the date picker's four dialog modules are looked up when the picker loads; the library's
+//   Jest helpers (`mockAndroidDialogDateChange`, `mockAndroidDialogDismissal`) then answer for
+//   the dialog, and without them it answers as a dialog the user dismissed.
+const { NativeModules, Platform } = require('react-native') as typeof import('react-native');
+const nativeModules = NativeModules as Record<string, unknown>;
+if (Platform.OS === 'android') {
+  nativeModules.DialogManagerAndroid ??= {
+    getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+    showAlert: jest.fn(),
+  };
+  for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+    nativeModules[name] ??= { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) };
+  }
+}
+
+// jest-expo's native-module mocks (`NativeModulesProxy`, whose functions the modules call) answer
+// `addListener` with a promise; a device's module answers with a subscription to remove. Sign in
+// with Apple's revoked-credential listener needs one.
+const { NativeModulesProxy } = require('expo-modules-core') as { NativeModulesProxy: Record<string, Record<string, jest.Mock>> };
+NativeModulesProxy.ExpoAppleAuthentication.addListener.mockImplementation(() => ({ remove: jest.fn() }));
