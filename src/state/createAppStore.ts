@@ -5,7 +5,11 @@
 // along, about 55 KiB of the phone bundle.
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+// redux-persist's ESM build on both targets: Metro would otherwise take its CommonJS build, and
+// with it a second copy of Redux.
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
+import type { Persistor } from 'redux-persist';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { createPersistConfig, type BeforeRestored } from './persistence';
 import { loginReducer, searchReducer, settingReducer, shoppingReducer } from './slices';
