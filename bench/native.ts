@@ -1,6 +1,7 @@
 // The Android Hermes bundle of the app against a bare Expo SDK 56 app of one tab navigator,
-// both exported in this run with the same Metro, Babel and Hermes from this checkout.
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+// both exported in this run with the same Metro, Babel and Hermes from this checkout, and what
+// the app's bytecode carries beyond the bare app's.
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,8 +38,77 @@ registerRootComponent(() => (
   return dir;
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytecode bytes per source, from a Hermes source map (one generated line; columns are bytecode offsets). */
+function bytecodePerSource(mapFile: string): Map<string, number> {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const sizes = new Map<string, number>();
+  let column = 0;
+  let source = 0;
+  let previous: { column: number; source: number } | null = null;
+  for (const line of map.mappings.split(';')) {
+    column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      if (previous) {
+        const name = map.sources[previous.source] ?? '<none>';
+        sizes.set(name, (sizes.get(name) ?? 0) + column - previous.column);
+      }
+      previous = { column, source };
+    }
+  }
+  return sizes;
+}
+
+/** A package under node_modules, or the folder of one of the app's sources. */
+function area(source: string): string {
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (pkg) return pkg[1];
+  const ours = source.match(/\/(src\/[^/]+(?:\/[^/.]+)?)/);
+  return ours ? ours[1] : '(other)';
+}
+
+function byArea(sizes: Map<string, number>): Map<string, number> {
+  const areas = new Map<string, number>();
+  for (const [source, bytes] of sizes) areas.set(area(source), (areas.get(area(source)) ?? 0) + bytes);
+  return areas;
+}
+
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const bareDir = bareApp();
 const app = exportBundle('android');
-const bare = exportBundle('android', bareApp());
+const bare = exportBundle('android', bareDir);
 const ratio = app.bytes / bare.bytes;
 console.log(`native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK 56 tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`);
+
+// The same without the debug information (moved into the source map, as a store build does), and
+// where the app's bytecode goes beyond the bare app's.
+const appMapped = exportBundle('android', root, { sourceMap: true });
+const bareMapped = exportBundle('android', bareDir, { sourceMap: true });
+console.log(
+  `  without debug information: app ${kib(appMapped.bytes)}, bare ${kib(bareMapped.bytes)}, ${(appMapped.bytes / bareMapped.bytes).toFixed(2)} ×`,
+);
+const appAreas = byArea(bytecodePerSource(`${appMapped.file}.map`));
+const bareAreas = byArea(bytecodePerSource(`${bareMapped.file}.map`));
+const added = [...appAreas]
+  .map(([name, bytes]) => [name, bytes - (bareAreas.get(name) ?? 0)] as const)
+  .filter(([, bytes]) => bytes >= 2048)
+  .sort((a, b) => b[1] - a[1]);
+console.log(`  bytecode beyond the bare app's (of ${kib([...appAreas.values()].reduce((a, b) => a + b, 0) - [...bareAreas.values()].reduce((a, b) => a + b, 0))}), by package or source folder:`);
+for (const [name, bytes] of added.slice(0, 16)) console.log(`    ${kib(bytes).padStart(8)}  ${name}`);

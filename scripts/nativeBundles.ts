@@ -53,10 +53,14 @@ function largest(dir: string, ext: string): { file: string; bytes: number } {
   return best;
 }
 
-/** Runs `expo export` for one platform in `cwd`; returns the Hermes bundle's size. */
-export function exportBundle(platform: 'android' | 'ios', cwd = root): { file: string; bytes: number } {
+/**
+ * Runs `expo export` for one platform in `cwd`; returns the Hermes bundle and its size. With
+ * `sourceMap`, the compiler writes the debug information into the map beside the bundle (as a
+ * store build does) instead of into the bundle.
+ */
+export function exportBundle(platform: 'android' | 'ios', cwd = root, { sourceMap = false } = {}): { file: string; bytes: number } {
   const out = mkdtempSync(join(tmpdir(), `pelbrook-${platform}-`));
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...(sourceMap ? ['--dump-sourcemap'] : [])], {
     cwd,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ADDRESS: process.env.EXPO_PUBLIC_SERVER_ADDRESS ?? 'https://shop.example/' },

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import { PersistGate } from 'redux-persist/es/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { store, persistor } from '../state/store';
 import { PaymentProvider } from '../platform/paymentProvider';

@@ -1,6 +1,9 @@
-// Icons on the phone: the same glyph paths, drawn through react-native-svg.
+// Icons on the phone: the same glyph paths, drawn through react-native-svg. Only its Svg and
+// Path elements are taken: the package's entry brings every element, the XML and CSS parsers
+// and the filters along (about 60 KiB of the phone bundle).
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg/src/elements/Svg';
+import Path from 'react-native-svg/src/elements/Path';
 import { glyphPath, iconNames, type IconName, type IconProps } from './iconGlyphs';
 
 export { glyphPath, iconNames, type IconName, type IconProps };

@@ -1,7 +1,15 @@
 // Builds a store and its persistence controller over a key-value store.
 // The app builds one (store.ts); tests build fresh ones over a memory store.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+// Plain Redux with the thunk middleware, which is all the store needs (the setters are thunks):
+// Redux Toolkit's entry would bring Immer, Reselect and its slice, entity and listener helpers
+// along, about 55 KiB of the phone bundle.
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
+// redux-persist's ESM build on both targets: Metro would otherwise take its CommonJS build, and
+// with it a second copy of Redux.
+import persistReducer from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
+import type { Persistor } from 'redux-persist';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { createPersistConfig, type BeforeRestored } from './persistence';
 import { loginReducer, searchReducer, settingReducer, shoppingReducer } from './slices';
@@ -9,11 +17,9 @@ import { loginReducer, searchReducer, settingReducer, shoppingReducer } from './
 const rootReducer = combineReducers({ settingReducer, loginReducer, shoppingReducer, searchReducer });
 
 function buildStore(storage: KeyValueStore, beforeRestored?: BeforeRestored) {
-  return configureStore({
-    reducer: persistReducer(createPersistConfig(storage, beforeRestored), rootReducer),
-    // Payloads are stored as callers pass them, and redux-persist's own actions carry functions.
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
-  });
+  const reducer = persistReducer(createPersistConfig(storage, beforeRestored), rootReducer);
+  // The state keeps the loose type it had under Redux Toolkit's configureStore.
+  return createStore(reducer as Reducer<any, UnknownAction>, applyMiddleware(thunk as ThunkMiddleware));
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
+import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
+import * as androidUtils from '@react-native-community/datetimepicker/src/androidUtils';
+import { Alert } from '../../src/platform/alert';
+import { DateTimePicker } from '../../src/platform/pickers';
+import { resetAlerts, systemAlerts } from './harness';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { deviceIdWasReplaced, getUniqueId, resetDeviceIdCacheForTests, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
 import { WebView, acceptPageMessage, allowNavigation } from '../../src/platform/webView/index.native';
@@ -88,5 +94,91 @@ describe('links', () => {
   it('refuses addresses the system must not open', async () => {
     expect(await canOpenURL('javascript:alert(1)')).toBe(false);
     expect(await canOpenURL('')).toBe(false);
+  });
+});
+
+describe('alert', () => {
+  beforeEach(resetAlerts);
+
+  it('shows server texts as text; only an alert with a cancelling button may be dismissed, which counts as that button', () => {
+    const no = jest.fn();
+    const yes = jest.fn();
+    Alert.alert(404 as unknown as string, { reason: 'gone' } as unknown as string);
+    Alert.alert('Log out?', 'You can sign in again later', [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Yes', onPress: yes }]);
+    const [plain, question] = systemAlerts();
+    expect([plain.title, plain.message]).toEqual(['404', '[object Object]']);
+    expect(question.buttons).toEqual(['No', 'Yes']);
+
+    question.press('Yes');
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
+    if (Platform.OS === 'android') {
+      expect(() => plain.dismiss()).toThrow(/cannot be dismissed/);
+      question.dismiss();
+      expect(no).toHaveBeenCalledTimes(1);
+    } else {
+      expect(plain.buttons).toEqual([]);
+      question.press('No');
+      expect(no).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('date and time picker', () => {
+  // 5 March 2026, noon; in 30-minute steps from 10:00, until 18:00 (times) or 7 March, 18:00.
+  const value = new Date(2026, 2, 5, 12, 0);
+  const timeBounds = { minimumDate: new Date(2026, 2, 5, 10, 0), maximumDate: new Date(2026, 2, 5, 18, 0), minuteInterval: 30 };
+  const dateTimeBounds = { ...timeBounds, maximumDate: new Date(2026, 2, 7, 18, 0) };
+  const choose = async (picked: Date) => {
+    if (Platform.OS === 'android') return;
+    fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('datetime-picker-confirm'));
+  };
+
+  it('hands on a picked date and time inside the bounds and on the step; Android asks for the day, then the time', async () => {
+    const onConfirm = jest.fn();
+    const picked = new Date(2026, 2, 6, 18, 50);
+    if (Platform.OS === 'android') mockAndroidDialogDateChange(picked);
+    render(<View>{<DateTimePicker visible mode="datetime" value={value} {...dateTimeBounds} onConfirm={onConfirm} onCancel={() => {}} />}</View>);
+    await act(async () => {});
+    await choose(picked);
+    await act(async () => {});
+    expect(onConfirm.mock.calls).toEqual([[new Date(2026, 2, 6, 19, 0)]]);
+    if (Platform.OS === 'android') {
+      expect((androidUtils.getOpenPicker as jest.Mock).mock.calls.map(([mode]) => mode)).toEqual(['date', 'time']);
+    } else {
+      expect(screen.getByTestId('datetime-picker-input').props).toMatchObject({ mode: 'datetime', minuteInterval: 30, displayIOS: 'spinner' });
+    }
+  });
+
+  it('a cancelled picker hands nothing on, and the next opening starts from the caller\'s value', async () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    if (Platform.OS === 'android') mockAndroidDialogDismissal();
+    // Android's picker draws nothing itself: the dialog is the system's.
+    const picker = (visible: boolean) => (
+      <View>
+        <DateTimePicker visible={visible} mode="time" value={value} {...timeBounds} onConfirm={onConfirm} onCancel={onCancel} />
+      </View>
+    );
+    render(picker(true));
+    await act(async () => {});
+    if (Platform.OS === 'ios') {
+      fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', { nativeEvent: { timestamp: new Date(2026, 2, 5, 15, 0).getTime(), utcOffset: 0 } });
+      fireEvent.press(screen.getByTestId('datetime-picker-cancel'));
+    }
+    await act(async () => {});
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+
+    if (Platform.OS === 'android') mockAndroidDialogDateChange(new Date(2026, 2, 5, 9, 10));
+    await act(async () => screen.rerender(picker(false)));
+    await act(async () => screen.rerender(picker(true)));
+    if (Platform.OS === 'ios') {
+      // The wheel shows the caller's noon, not the 15:00 turned to before.
+      expect(screen.getByTestId('datetime-picker-input').props.date).toBe(value.getTime());
+      fireEvent.press(screen.getByTestId('datetime-picker-confirm'));
+    }
+    await act(async () => {});
+    // On Android the dialog's 9:10 is brought onto the step and inside the bounds.
+    expect(onConfirm.mock.calls).toEqual([[Platform.OS === 'android' ? new Date(2026, 2, 5, 10, 0) : value]]);
   });
 });

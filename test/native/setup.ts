@@ -1,13 +1,18 @@
 // The libraries' own Jest mocks at their native boundary.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
-jest.mock('@react-native-community/datetimepicker', () => require('@react-native-community/datetimepicker/jest'));
+// The app takes Stripe's provider and calls from their own modules; the SDK's mock stands for both.
+jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native/jest/mock.js'));
+jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native/jest/mock.js'));
 
 // react-native-webview ships no Jest mock: its one TurboModule answers as a device would.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => {} },
 }));
+
+// The app as built for a shop, with its server address (a build without one stops at a message,
+// tested apart); the tests point the HTTP client at the loopback shop.
+process.env.EXPO_PUBLIC_SERVER_ADDRESS ??= 'https://shop.example/';
 
 // The loopback shop is a real HTTP server: requests go through Node's own fetch.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
@@ -18,13 +23,27 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 // expo-crypto's automatic mock answers nothing: its UUIDs come from Node's generator here.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
-// expo-notifications asks on Android for modules that jest-expo's module table does not list:
-// they answer as on a device that has no channels or topics yet.
-const expoModules = (globalThis as unknown as { expo?: { modules?: Record<string, unknown> } }).expo?.modules;
-const androidOnly: Record<string, object> = {
-  ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(async () => null), unsubscribeFromTopicAsync: jest.fn(async () => null) },
-  ExpoNotificationChannelManager: { getNotificationChannelsAsync: jest.fn(async () => []), getNotificationChannelAsync: jest.fn(async () => null), setNotificationChannelAsync: jest.fn(async () => null), deleteNotificationChannelAsync: jest.fn(async () => undefined) },
-  ExpoNotificationChannelGroupManager: { getNotificationChannelGroupsAsync: jest.fn(async () => []), getNotificationChannelGroupAsync: jest.fn(async () => null), setNotificationChannelGroupAsync: jest.fn(async () => null), deleteNotificationChannelGroupAsync: jest.fn(async () => undefined) },
-  NotificationsServerRegistrationModule: { getInstallationIdAsync: jest.fn(async () => 'installation'), getRegistrationInfoAsync: jest.fn(async () => null), setRegistrationInfoAsync: jest.fn(async () => undefined) },
-};
-for (const [name, module] of Object.entries(androidOnly)) if (expoModules && !expoModules[name]) expoModules[name] = module;
+// Native modules that exist on an Android device but in no Jest mock:
+// - React Native's Jest setup answers iOS alerts (AlertManager, a jest.fn) but has no Android
+//   dialog module, so Android alerts would vanish: this one records them as the system dialog
+//   receives them, with the constants React Native's Android module reports;
+// - the date picker's four dialog modules are looked up when the picker loads; the library's
+//   Jest helpers (`mockAndroidDialogDateChange`, `mockAndroidDialogDismissal`) then answer for
+//   the dialog, and without them it answers as a dialog the user dismissed.
+const { NativeModules, Platform } = require('react-native') as typeof import('react-native');
+const nativeModules = NativeModules as Record<string, unknown>;
+if (Platform.OS === 'android') {
+  nativeModules.DialogManagerAndroid ??= {
+    getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+    showAlert: jest.fn(),
+  };
+  for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {
+    nativeModules[name] ??= { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) };
+  }
+}
+
+// jest-expo's native-module mocks (`NativeModulesProxy`, whose functions the modules call) answer
+// `addListener` with a promise; a device's module answers with a subscription to remove. Sign in
+// with Apple's revoked-credential listener needs one.
+const { NativeModulesProxy } = require('expo-modules-core') as { NativeModulesProxy: Record<string, Record<string, jest.Mock>> };
+NativeModulesProxy.ExpoAppleAuthentication.addListener.mockImplementation(() => ({ remove: jest.fn() }));

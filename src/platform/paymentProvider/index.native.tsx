@@ -2,7 +2,10 @@
 // with the publishable key, the URL scheme (for returns from bank pages) and the wallet's
 // merchant identifier; the wallet check asks the device (Google Pay / Apple Pay).
 import { useMemo } from 'react';
-import { StripeProvider, initStripe, isPlatformPaySupported } from '@stripe/stripe-react-native';
+// The provider and the two calls come from their own modules: the package's entry brings every
+// payment sheet, card form and Connect component along (about 50 KiB of the phone bundle).
+import { StripeProvider, initStripe } from '@stripe/stripe-react-native/src/components/StripeProvider';
+import { isPlatformPaySupported } from '@stripe/stripe-react-native/src/functions';
 import { PaymentContext, usePaymentProvider } from './context';
 import type { PaymentProviderApi, PaymentProviderModule, PaymentProviderProps, PaymentResult, ProviderSettings } from './types';
 

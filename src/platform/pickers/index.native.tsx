@@ -1,10 +1,10 @@
 // Pickers on the phone. Dates and times: @react-native-community/datetimepicker, the system's
-// own dialog on Android and a wheel in a dialog with confirm and cancel on iOS; every picked
-// value is brought inside the bounds and onto the minute step. The list picker draws its
-// entries as a radio list.
-import { useEffect, useState } from 'react';
+// own dialogs on Android (a date and time as a day, then a time) and a wheel in a dialog with
+// confirm and cancel on iOS; every picked value is brought inside the bounds and onto the
+// minute step. The list picker draws its entries as a radio list.
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { ModalDialog } from '../../components/ModalDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
@@ -15,6 +15,20 @@ export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
 type MinuteInterval = 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
 const INTERVALS: readonly number[] = [1, 2, 3, 4, 5, 6, 10, 12, 15, 20, 30];
 const asInterval = (n?: number): MinuteInterval | undefined => (n && INTERVALS.includes(n) ? (n as MinuteInterval) : undefined);
+
+/** `day`'s calendar date with `base`'s time of day. */
+function onDay(base: Date, day: Date): Date {
+  const out = new Date(base.getTime());
+  out.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return out;
+}
+
+/** `base`'s calendar date with `time`'s hours and minutes. */
+function atTime(base: Date, time: Date): Date {
+  const out = new Date(base.getTime());
+  out.setHours(time.getHours(), time.getMinutes(), 0, 0);
+  return out;
+}
 
 export function DateTimePicker({
   visible,
@@ -31,19 +45,25 @@ export function DateTimePicker({
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const bounds = { minimumDate, maximumDate, minuteInterval };
-  const [picked, setPicked] = useState(() => constrain(mode, value ?? new Date(), bounds));
-
-  useEffect(() => {
-    // Each opening starts again from the caller's value.
-    if (visible) setPicked(constrain(mode, value ?? new Date(), bounds));
-  }, [visible]);
+  const start = () => constrain(mode, value ?? new Date(), bounds);
+  const [picked, setPicked] = useState(start);
+  // Android has no combined date-and-time dialog: a date and time is picked as a day, then a time.
+  const [androidStep, setAndroidStep] = useState<'date' | 'time'>('date');
+  const [shown, setShown] = useState(false);
+  if (visible !== shown) {
+    // Each opening starts again from the caller's value, before anything is drawn.
+    setShown(visible);
+    if (visible) {
+      setPicked(start());
+      setAndroidStep('date');
+    }
+  }
 
   if (!visible) return null;
 
-  // Android has no combined date-and-time dialog; its dialogs confirm or cancel themselves.
-  const shownMode = mode === 'datetime' && Platform.OS === 'android' ? 'date' : mode;
-  const wheel = (onChange: (event: DateTimePickerEvent, date?: Date) => void) => (
+  const wheel = (shownMode: PickerMode, onValueChange: (date: Date) => void, onDismiss?: () => void) => (
     <RNDateTimePicker
+      key={shownMode}
       testID={`${testID}-input`}
       value={picked}
       mode={shownMode}
@@ -51,22 +71,34 @@ export function DateTimePicker({
       maximumDate={maximumDate}
       minuteInterval={asInterval(minuteInterval)}
       display={Platform.OS === 'ios' ? 'spinner' : 'default'}
-      onChange={onChange}
+      onValueChange={(_event, date) => onValueChange(date)}
+      onDismiss={onDismiss}
+      // A dialog that could not open counts as cancelled, so the caller may open it again.
+      onError={onDismiss}
     />
   );
 
+  // Android's dialogs confirm or cancel themselves.
   if (Platform.OS === 'android') {
-    return wheel((event, date) => {
-      if (event.type === 'set' && date) onConfirm(constrain(mode, date, bounds));
-      else onCancel();
-    });
+    if (mode !== 'datetime') return wheel(mode, (date) => onConfirm(constrain(mode, date, bounds)), onCancel);
+    if (androidStep === 'date') {
+      return wheel(
+        'date',
+        (day) => {
+          setPicked(onDay(picked, day));
+          setAndroidStep('time');
+        },
+        onCancel,
+      );
+    }
+    return wheel('time', (time) => onConfirm(constrain(mode, atTime(picked, time), bounds)), onCancel);
   }
 
   return (
     <ModalDialog visible onRequestClose={onCancel} testID={testID}>
       <View style={styles.box}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
-        {wheel((_event, date) => date && setPicked(date))}
+        {wheel(mode, setPicked)}
         <View style={styles.row}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
             <Text style={styles.cancel}>{cancelText}</Text>

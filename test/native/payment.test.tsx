@@ -1,0 +1,36 @@
+// The hosted payment pages on the phone: the page the shop names, shown in react-native-webview;
+// its "success" counts only when it comes from that page's origin.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { alertTexts, expectOutcome, mountApp, useTestShop } from './harness';
+
+const env = useTestShop();
+const PAGE = 'https://pay.example/checkout/cs_1';
+const params = { customer: 'Chan Mei', email: 'mei@example.com', address: '1 Queen’s Road', coupon: 3, date: '2026-03-05T06:00:00.000Z' };
+
+/** The page posting `data`, as react-native-webview reports a message from the page at `url`. */
+function post(url: string, data: string) {
+  fireEvent(screen.getByTestId('payment-page-frame'), 'message', { nativeEvent: { url, data, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+}
+
+describe.each([
+  ['Stripe', 'cart/checkout'],
+  ['Paypal', 'cart/paypalIntent'],
+])('%s', (name, service) => {
+  it('passes "success" on from the page origin only, then shows the orders', async () => {
+    const { shop } = env;
+    shop.on(service, { body: { code: 0, data: PAGE } });
+    shop.on('user/getAllOrder', { body: { data: [] } });
+    shop.on('user/getUserInfoPhone', { body: {} });
+    const app = await mountApp(shop, { loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'mei@example.com' } });
+    await app.open('ShopScreen', name, params);
+    expect((await screen.findByTestId('payment-page-frame')).props.source).toEqual({ uri: PAGE });
+    expect(shop.requestsTo(service)[0].form).toMatchObject({ uid: '7', coupon: '3', date: '2026-03-05T14:00:00+08:00' });
+
+    post('https://pay.example.evil.test/done', 'success');
+    post('http://pay.example/done', 'success');
+    await expectOutcome(() => [alertTexts(), app.route()], [[], name]);
+
+    post('https://pay.example/done?session=cs_1', 'success');
+    await expectOutcome(() => [alertTexts(), app.route(), shop.requestsTo('user/getAllOrder').length > 0], [['Success'], 'Order', true]);
+  });
+});

@@ -1,0 +1,174 @@
+// Sign-in on the phone: by e-mail against the loopback shop, Sign in with Apple through
+// expo-apple-authentication's native module, and Google and Facebook, which this build does not
+// carry on the phone and which answer "not available".
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { NativeModulesProxy } from 'expo-modules-core';
+import type { Script } from '../shop';
+import { getUniqueId } from '../../src/platform/deviceInfo';
+import { alertTexts, expectOutcome, mountApp, useTestShop } from './harness';
+
+const env = useTestShop();
+
+async function openLogin() {
+  const app = await mountApp(env.shop);
+  fireEvent.press(screen.getByTestId('tab-UserScreen'));
+  await screen.findByTestId('login-submit');
+  return app;
+}
+
+describe('e-mail sign-in', () => {
+  it('sends the typed e-mail, the password and the device id, keeps the user signed in and goes Home', async () => {
+    const { shop } = env;
+    shop.on('account/loginData', { body: { code: 0, message: 'ok', data: { userInfo: { uid: 9, udid: 'srv-9', isVerified: 1 } } } });
+    const app = await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'may@pelbrook.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Pelbrook2024');
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    await waitFor(() => expect(app.route()).toBe('Home'));
+    expect(shop.requestsTo('account/loginData').map((r) => r.form)).toEqual([{ email: 'may@pelbrook.test', password: 'Pelbrook2024', udid: getUniqueId() }]);
+    expect(getUniqueId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(app.login()).toMatchObject({ userEmail: 'may@pelbrook.test', userId: 9, userToken: 'srv-9' });
+    expect(alertTexts()).toEqual([]);
+  });
+});
+
+/** An identity token as Apple issues it (only its payload is read). */
+function identityToken(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'RS256', kid: 'apple' })}.${part(payload)}.signature`;
+}
+
+const appleModule = NativeModulesProxy.ExpoAppleAuthentication as unknown as Record<'requestAsync' | 'getCredentialStateAsync', jest.Mock>;
+const APPLE_EMAIL = 'mei@privaterelay.appleid.com';
+const credential = {
+  user: 'apple-1',
+  identityToken: identityToken({ sub: 'apple-1', email: APPLE_EMAIL }),
+  authorizationCode: 'code-1',
+  fullName: { familyName: 'Chan', givenName: 'Mei' },
+  email: null,
+  realUserStatus: 1,
+  state: null,
+};
+// expo-apple-authentication's values for credential states and scopes.
+const REVOKED = 0;
+const AUTHORIZED = 1;
+const FULL_NAME_SCOPE = 0;
+const EMAIL_SCOPE = 1;
+const verified = (isVerified: number) => ({ body: { code: 0, message: 'ok', data: { userInfo: { uid: 7, udid: 'srv-7', isVerified } } } });
+const signedOut = { userToken: null };
+
+type AppleCase = {
+  request?: 'cancelled';
+  credentialState?: number;
+  loginData?: Script;
+  registerAdd?: Script;
+  /** The sign-in values expected afterwards; the device id stands for `deviceId`. */
+  login: Record<string, unknown>;
+  route: string;
+  alerts: string[];
+  requests: string[];
+};
+
+const accountRequests = () => env.shop.requests.filter((r) => r.path.startsWith('account/')).map((r) => r.path);
+
+describe('Sign in with Apple', () => {
+  // Each case scripts the native module afresh.
+  beforeEach(() => {
+    appleModule.requestAsync.mockReset();
+    appleModule.getCredentialStateAsync.mockReset();
+  });
+
+  if (Platform.OS !== 'ios') {
+    it('has no button outside iOS', async () => {
+      await openLogin();
+      expect(screen.queryByTestId('apple-login', { includeHiddenElements: true })).toBeNull();
+    });
+    return;
+  }
+
+  it.each<[string, AppleCase]>([
+    ['a verified account signs in with the token e-mail and the server token', { loginData: verified(1), login: { userEmail: APPLE_EMAIL, userId: 7, userToken: 'srv-7' }, route: 'Home', alerts: [], requests: ['account/loginData'] }],
+    ['an unverified account changes nothing', { loginData: verified(0), login: signedOut, route: 'Login', alerts: [], requests: ['account/loginData'] }],
+    [
+      'an unknown identity gets an account at once and signs in with the device id',
+      {
+        loginData: [{ body: { code: 11, message: 'no account' } }, verified(0)],
+        registerAdd: { body: { code: 0, message: 'Welcome to Pelbrook', id: 42 } },
+        login: { userEmail: APPLE_EMAIL, userId: 42, userToken: 'deviceId' },
+        route: 'Home',
+        alerts: ['Welcome to Pelbrook'],
+        requests: ['account/loginData', 'account/registerAdd', 'account/loginData'],
+      },
+    ],
+    [
+      'a refused account keeps the token e-mail and stays signed out',
+      {
+        loginData: { body: { code: 11, message: 'no account' } },
+        registerAdd: { body: { code: 1, message: 'This e-mail is taken' } },
+        login: { ...signedOut, userEmail: APPLE_EMAIL },
+        route: 'Login',
+        alerts: ['This e-mail is taken'],
+        requests: ['account/loginData', 'account/registerAdd'],
+      },
+    ],
+    ['a refusal shows its message', { loginData: { body: { code: 2, message: 'Account locked' } }, login: signedOut, route: 'Login', alerts: ['Account locked'], requests: ['account/loginData'] }],
+    ['a cancelled request sends nothing', { request: 'cancelled', login: signedOut, route: 'Login', alerts: [], requests: [] }],
+    ['a credential that is not authorised sends nothing', { credentialState: REVOKED, login: signedOut, route: 'Login', alerts: [], requests: [] }],
+  ])('%s', async (_name, c) => {
+    const { shop } = env;
+    if (c.request === 'cancelled') {
+      appleModule.requestAsync.mockRejectedValueOnce(Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' }));
+    } else {
+      appleModule.requestAsync.mockResolvedValueOnce(credential);
+    }
+    appleModule.getCredentialStateAsync.mockResolvedValueOnce(c.credentialState ?? AUTHORIZED);
+    if (c.loginData) shop.on('account/loginData', c.loginData);
+    if (c.registerAdd) shop.on('account/registerAdd', c.registerAdd);
+    const app = await openLogin();
+
+    fireEvent.press(screen.getByTestId('apple-login'));
+    const login = Object.fromEntries(Object.entries(c.login).map(([k, v]) => [k, v === 'deviceId' ? getUniqueId() : v]));
+    await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests() }), {
+      route: c.route,
+      login,
+      alerts: c.alerts,
+      requests: c.requests,
+    });
+    if (c.request !== 'cancelled') {
+      expect(appleModule.requestAsync).toHaveBeenCalledWith(expect.objectContaining({ requestedScopes: [EMAIL_SCOPE, FULL_NAME_SCOPE] }));
+    }
+    for (const r of shop.requestsTo('account/loginData')) expect(r.form).toEqual({ email: APPLE_EMAIL, platformLogin: 'apple-1' });
+    for (const r of shop.requestsTo('account/registerAdd')) {
+      expect(r.form).toEqual({ email: APPLE_EMAIL, name: 'Chan Mei', platform: 'apple', platformLogin: 'apple-1', udid: getUniqueId() });
+    }
+  });
+});
+
+describe('Google and Facebook on the phone', () => {
+  it('Google says its services are not available and sends nothing', async () => {
+    const app = await openLogin();
+    fireEvent.press(screen.getByTestId('google-login', { includeHiddenElements: true }));
+    await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests() }), {
+      route: 'Login',
+      login: signedOut,
+      alerts: ['Google play services not available, please try the other way.'],
+      requests: [],
+    });
+  });
+
+  it('Facebook leaves only a line in the log', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      const app = await openLogin();
+      fireEvent.press(screen.getByTestId('facebook-login', { includeHiddenElements: true }));
+      await expectOutcome(
+        () => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests(), logged: info.mock.calls.some((call) => call[0] === 'Login fail with error: Facebook Login is not available') }),
+        { route: 'Login', login: signedOut, alerts: [], requests: [], logged: true },
+      );
+    } finally {
+      info.mockRestore();
+    }
+  });
+});
