@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { createShopServer } from '../server/app';
 import { persistedEntries } from '../src/state/persistFormat';
+import { expectNoSeriousViolations } from './axe';
 import { DEVICE_ID_KEY } from '../src/platform/deviceInfo/types';
 
 export type Shop = { url: string; dataFile: string };
@@ -54,6 +55,8 @@ export const test = base.extend<Fixtures>({
     await page.goto(shop.url);
     await use(page);
     expect(problems, 'the page reported errors').toEqual([]);
+    // Every journey also leaves its last screen to axe-core; the accessibility journeys check the states on the way.
+    if (!page.isClosed() && test.info().status === 'passed') await expectNoSeriousViolations(page, `the end of "${test.info().title}"`);
   },
 });
 

@@ -28,6 +28,7 @@ const cases: Array<[PaletteColour, string, number]> = [
   ['dialogAction', WHITE, 4.5],
   ['destructive', WHITE, 4.5],
   ['slideSubtitle', CAPTION_BOX, 4.5],
+  ['confirmed', WHITE, 4.5],
 ];
 
 describe('palette', () => {
@@ -41,6 +42,7 @@ describe('palette', () => {
     ['label', '#888888'],
     ['greyed', '#AAAAAA'],
     ['tile', '#E8E8E8'],
+    ['confirmed', '#2E9D4F'],
   ] as const)('%s is the shop colour %s darkened, not another hue', (name, original) => {
     const hue = (hex: string) => {
       const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));

@@ -27,6 +27,8 @@ export const palette = {
   destructive: '#E32C28',
   /** Slide subtitles on the light caption box #dde3da (was #888888; 4.53:1). */
   slideSubtitle: '#646464',
+  /** The booked button's green behind white text (was #2e9d4f; 4.53:1). */
+  confirmed: '#278743',
   /** Glyph of a tab that is not selected. */
   tabInactive: '#D0D7D4',
   /** Texts and glyphs on coloured fills. */

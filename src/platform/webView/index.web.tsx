@@ -61,6 +61,9 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
           src={uri}
           title={testID}
           data-testid={`${testID}-frame`}
+          // Explicit, so the focus that returns here after an alert leaves the page reachable by keyboard
+          // (react-native-web gives an element without one tabindex -1 when it focuses it).
+          tabIndex={0}
           onLoad={() => {
             setLoadedUri(uri);
             onLoad?.();

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 16, color: '#222' },
   mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 10, alignItems: 'center' },
   loginButton: { backgroundColor: palette.gold },
-  confirmedButton: { backgroundColor: '#2e9d4f' },
+  confirmedButton: { backgroundColor: palette.confirmed },
   bookButton: { backgroundColor: '#1f6fd1' },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   info: { margin: 20, padding: 14, borderRadius: 8, backgroundColor: '#F6F6F6' },
