@@ -23,6 +23,10 @@ import {
   isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
   WATCH_START, type ResourceEntry,
 } from './profile';
+import { registerWebResolve } from './webResolve';
+
+// The app's modules (the state restore, the catalogue bench) are loaded after this, as the web build resolves them.
+registerWebResolve();
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
