@@ -63,7 +63,7 @@ export function Home() {
           (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}
       {built && (
         <View
-          style={[styles.screen, home.loading && styles.hidden]}
+          style={[styles.content, home.loading && styles.hidden]}
           testID="home-screen"
           onStartShouldSetResponder={always}
           onResponderRelease={dismiss}
@@ -195,7 +195,10 @@ const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { catego
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  hidden: { display: 'none' },
+  // On the web the content keeps its place and its layout while hidden, so that showing it costs
+  // a paint and no layout of the whole screen; it covers the screen, above the indicator's place.
+  content: Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' } : { flex: 1, backgroundColor: 'white' },
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { display: 'none' },
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },
   banner: { position: 'absolute', left: 0, right: 0 },
