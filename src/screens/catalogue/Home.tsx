@@ -34,7 +34,7 @@ export function Home() {
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;
-  // The content is put together out of the page in the first idle moment after the first draw,
+  // The content is put together, hidden, in the first idle moment after the first draw,
   // while the first request is on its way: each answer then only fills in its own part, and the
   // last one merely shows it, instead of one long draw of everything at the end. A first run that
   // fails takes it down again: until a run succeeds there is no content.
@@ -58,7 +58,7 @@ export function Home() {
   return (
     <View style={styles.screen}>
       {home.loading && (home.failed ? <RetryView onRetry={home.retry} /> : <LoadingIndicator />)}
-      {/* While the indicator stands in for the content, the content stays built but out of the page,
+      {/* While the indicator stands in for the content, the content stays built but hidden,
           so a focus change does not tear it down and build it again. A touch that no control takes
           (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}
       {built && (
