@@ -23,6 +23,10 @@ import {
   isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
   WATCH_START, type ResourceEntry,
 } from './profile';
+import { registerWebResolve } from './webResolve';
+
+// The app's modules (the state restore, the catalogue bench) are loaded after this, as the web build resolves them.
+registerWebResolve();
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
@@ -147,7 +151,8 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
       }
       const items = (id: string) => ((lhr.audits[id]?.details as { items?: unknown[] } | undefined)?.items ?? []);
       console.log('    long tasks:', JSON.stringify(items('long-tasks').map((t) => { const { url, startTime, duration } = t as Record<string, number | string>; return [String(url).split('/').pop(), startTime, duration]; })));
-      console.log('    LCP element:', JSON.stringify(items('largest-contentful-paint-element')).slice(0, 600));
+      // The whole report, for what the lines above leave out (the LCP element and its phases, ...).
+      writeFileSync(join(out, `lighthouse-${new URL(url).port}.json`), JSON.stringify(lhr));
     }
     return {
       score: (lhr.categories.performance?.score ?? NaN) * 100,

@@ -243,13 +243,13 @@ export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: B
   const homes: Awaited<ReturnType<typeof homeFocusToContent>>[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
       const page = await context.newPage();
       await page.goto(url);
       await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
       lists.push(await firstScreenfulAndScroll(page));
       await context.close();
-      const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const fresh = await browser.newContext({ viewport: { width: 390, height: 844 }, bypassCSP: true });
       const home = await fresh.newPage();
       await home.goto(url);
       await home.getByTestId('home-screen').waitFor({ timeout: 20000 });

@@ -32,6 +32,9 @@ export async function profiledPage(browser: Browser, init?: (context: BrowserCon
     deviceScaleFactor: PROFILE.dpr,
     isMobile: true,
     hasTouch: true,
+    // The driver's waits run a script in the page, which the shop's script policy refuses; lifting
+    // the policy changes nothing the page loads or draws.
+    bypassCSP: true,
   });
   await init?.(context);
   const page = await context.newPage();

@@ -11,12 +11,20 @@ export const FIRST_SCREEN_WAIT_MS = 6000;
 let settled = false;
 let waiting: Task[] = [];
 
-type IdleHost = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown };
+type IdleHost = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
 
-function whenIdle(run: () => void): void {
+/** Runs `run` when the app is next idle (within a second at the latest); gives the cancel. */
+export function whenIdle(run: () => void): () => void {
   const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function') host.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+  if (typeof host.requestIdleCallback === 'function') {
+    const handle = host.requestIdleCallback(run, { timeout: 1000 });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /** The first screen has drawn its content (or will not): the waiting work starts once the app is idle. */

@@ -105,10 +105,10 @@ describe('Home load', () => {
     act(() => navigationRef.navigate('FavoriteScreen'));
     act(() => navigationRef.navigate('Home'));
     await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
-    // The indicator is all there is to see: the content waits out of the page.
-    expect(getComputedStyle(screen.getByTestId('home-screen')).display).toBe('none');
+    // The indicator is all there is to see: the content waits hidden, out of reach of touches.
+    expect(getComputedStyle(screen.getByTestId('home-screen')).visibility).toBe('hidden');
     await shownHome();
-    expect(getComputedStyle(screen.getByTestId('home-screen')).display).not.toBe('none');
+    expect(getComputedStyle(screen.getByTestId('home-screen')).visibility).not.toBe('hidden');
     // First show, losing focus, regaining it: three full runs.
     for (const path of HOME_PATHS) expect(shop.requestsTo(path)).toHaveLength(3);
   });

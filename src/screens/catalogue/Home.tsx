@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../app/config';
-import { firstScreenSettled } from '../../app/startup';
+import { firstScreenSettled, whenIdle } from '../../app/startup';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
@@ -34,6 +34,13 @@ export function Home() {
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;
+  // The content is put together, hidden, in the first idle moment after the first draw,
+  // while the first request is on its way: each answer then only fills in its own part, and the
+  // last one merely shows it, instead of one long draw of everything at the end. A first run that
+  // fails takes it down again: until a run succeeds there is no content.
+  const [early, setEarly] = useState(false);
+  useEffect(() => whenIdle(() => setEarly(true)), []);
+  const built = home.built || (early && !home.failed);
   // Start-up holds back what Home does not need until its first load has ended.
   useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
   // The banner's picture is asked for as soon as its address arrives, while the other requests
@@ -51,12 +58,12 @@ export function Home() {
   return (
     <View style={styles.screen}>
       {home.loading && (home.failed ? <RetryView onRetry={home.retry} /> : <LoadingIndicator />)}
-      {/* While the indicator stands in for the content, the content stays built but out of the page,
+      {/* While the indicator stands in for the content, the content stays built but hidden,
           so a focus change does not tear it down and build it again. A touch that no control takes
           (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}
-      {home.built && (
+      {built && (
         <View
-          style={[styles.screen, home.loading && styles.hidden]}
+          style={[styles.content, home.loading && styles.hidden]}
           testID="home-screen"
           onStartShouldSetResponder={always}
           onResponderRelease={dismiss}
@@ -188,7 +195,10 @@ const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { catego
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  hidden: { display: 'none' },
+  // On the web the content keeps its place and its layout while hidden, so that showing it costs
+  // a paint and no layout of the whole screen; it covers the screen, above the indicator's place.
+  content: Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' } : { flex: 1, backgroundColor: 'white' },
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { display: 'none' },
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },
   banner: { position: 'absolute', left: 0, right: 0 },

@@ -1,9 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setSearchHistory } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
+
+const NONE: Suggestion[] = [];
 
 /**
  * The search field of Home and Search: its text, the suggestion panel, the suggestions (past
@@ -14,8 +16,12 @@ export function useSearchField() {
   const store = useStore<RootState>();
   const history = useAppSelector((state) => state.searchReducer.searchHistory) as string[] | undefined;
 
-  const [fullSuggestions, setFullSuggestions] = useState<Suggestion[]>([]);
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  // What the suggestions are made of, kept as it came; the list itself (thousands of products) is
+  // only put together once the field is first used, so a load never pays for it while drawing.
+  const [source, setSource] = useState<{ products: readonly Suggestion[]; history: string[] } | null>(null);
+  const [used, setUsed] = useState(false);
+  // The text the list is narrowed by: none right after a load, until the field's text next changes.
+  const [narrowedBy, setNarrowedBy] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
 
@@ -23,20 +29,26 @@ export function useSearchField() {
   // A text still in the field is not applied again until it next changes.
   const fillSuggestions = useCallback(
     (products: readonly Suggestion[]) => {
-      const combined = withPastSearches(products, (store.getState().searchReducer.searchHistory ?? []) as string[]);
-      setFullSuggestions(combined);
-      setSuggestions(combined);
+      setSource({ products, history: (store.getState().searchReducer.searchHistory ?? []) as string[] });
+      setNarrowedBy(null);
     },
     [store],
   );
 
-  const changeText = useCallback(
-    (next: string) => {
-      setText(next);
-      setSuggestions(narrowSuggestions(fullSuggestions, next));
-    },
-    [fullSuggestions],
+  const fullSuggestions = useMemo(
+    () => (used && source ? withPastSearches(source.products, source.history) : NONE),
+    [used, source],
   );
+  const suggestions = useMemo(
+    () => (narrowedBy === null ? fullSuggestions : narrowSuggestions(fullSuggestions, narrowedBy)),
+    [fullSuggestions, narrowedBy],
+  );
+
+  const changeText = useCallback((next: string) => {
+    setUsed(true);
+    setText(next);
+    setNarrowedBy(next);
+  }, []);
 
   /** Appends the field's text to the history; never de-duplicated, never trimmed. */
   const rememberText = useCallback(() => {
@@ -44,7 +56,10 @@ export function useSearchField() {
     dispatch(setSearchHistory(appendSearch(current, text)));
   }, [store, dispatch, text]);
 
-  const openPanel = useCallback(() => setPanelOpen(true), []);
+  const openPanel = useCallback(() => {
+    setUsed(true);
+    setPanelOpen(true);
+  }, []);
   const closePanel = useCallback(() => setPanelOpen(false), []);
 
   return {
