@@ -1,7 +1,7 @@
 // The one HTTP client of the app. Every request carries the device id as `Authorization` and is
 // abandoned after 5000 ms. Failures come back as values ({ ok: false, error }) and are logged;
 // nothing is retried and nothing here rejects.
-import { config } from '../app/config';
+import { config } from '../config';
 import { getUniqueId } from '../platform/deviceInfo';
 import { log } from '../platform/log';
 import { encodeParams, type Params } from './encode';

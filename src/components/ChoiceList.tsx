@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
-import { ModalDialog } from './ModalDialog';
+import { ModalDialog } from '../platform/backStack/ModalDialog';
 import { palette } from '../theme/palette';
 
 export type ChoiceItem<V> = { label: string; value: V };

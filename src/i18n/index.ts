@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
-import type { RootState } from '../state/store';
+import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
 import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
@@ -120,7 +120,7 @@ export async function prepareLanguage(language: string | null | undefined): Prom
   await loadTable(chosenCode(language));
 }
 
-type LanguageState = { settingReducer?: Pick<RootState['settingReducer'], 'language'> };
+type LanguageState = { settingReducer?: Pick<SettingState, 'language'> };
 
 const selectSettings = (state: LanguageState) => state.settingReducer;
 

@@ -3,7 +3,7 @@ import { setI18nConfig } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Favorite } from '../../screens/catalogue/Favorite';
 import { FavoriteRL } from '../../screens/shop/FavoriteRL';
-import type { FavoriteStackParamList } from './types';
+import type { FavoriteStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<FavoriteStackParamList>();
 

@@ -4,8 +4,8 @@ import { Search } from '../../screens/catalogue/Search';
 import { SearchList } from '../../screens/catalogue/SearchList';
 import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
 import { Booking } from '../../screens/booking/Booking';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { SearchStackParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { SearchStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;

@@ -6,7 +6,7 @@ import { ShopCheckOut } from '../../screens/shop/ShopCheckOut';
 import { Paypal } from '../../screens/shop/Paypal';
 import { Stripe } from '../../screens/shop/Stripe';
 import { ShopRL } from '../../screens/shop/ShopRL';
-import type { ShopStackParamList } from './types';
+import type { ShopStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<ShopStackParamList>();
 

@@ -6,8 +6,8 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { TabParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -14,8 +14,8 @@ import { OrderDetail } from '../../screens/shop/OrderDetail';
 import { Coupon } from '../../screens/shop/Coupon';
 import { CouponHistory } from '../../screens/shop/CouponHistory';
 import { Redeem } from '../../screens/shop/Redeem';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { UserStackParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { UserStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 

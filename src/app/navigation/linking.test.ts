@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
+import { config } from '../../config';
 import { createLinking, pathBelow, pathFromState, stateFromPath, type State } from './linking';
 
 type Route = State['routes'][number];

@@ -4,8 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { toHongKongIso, toValidDate } from '../../backend/dates';
-import { config } from '../config';
-import type { RootStackParamList, ShopStackParamList, UserStackParamList, FavoriteStackParamList, TabParamList } from './types';
+import { config } from '../../config';
+import type { RootStackParamList, ShopStackParamList, UserStackParamList, FavoriteStackParamList, TabParamList } from '../../navigation/types';
 
 type Route = { name: string; key?: string; params?: Record<string, unknown> | null; state?: State; path?: string };
 /** A navigation state, partial (as read from a path) or whole. */

@@ -8,7 +8,7 @@ import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
 import { useLoopbackShop } from '../../screens/account/testing/harness';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 type Target = { expect: string; go: [keyof RootStackParamList, object?] };
 

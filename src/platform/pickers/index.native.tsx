@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../backStack/ModalDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../backStack/ModalDialog';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 import { palette } from '../../theme/palette';

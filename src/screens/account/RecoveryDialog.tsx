@@ -1,5 +1,5 @@
 import { TextInput, Text, View } from 'react-native';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s, placeholderColour } from './styles';
 

@@ -1,5 +1,5 @@
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { setI18nConfig, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';

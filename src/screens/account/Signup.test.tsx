@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Signup } from './Signup';
 import { fakeSignInServices } from './testing/fakes';

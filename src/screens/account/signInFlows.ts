@@ -8,7 +8,7 @@ import { getUniqueId } from '../../platform/deviceInfo';
 import { log } from '../../platform/log';
 import { emailFromIdentityToken, googleStatusCodes, type SignInServices } from '../../platform/signIn';
 import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
-import type { AppDispatch } from '../../state/store';
+import type { AppDispatch } from '../../state/createAppStore';
 
 export type RegisterParams = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
 

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../state/hooks';
 import { emailSignIn } from './signInFlows';

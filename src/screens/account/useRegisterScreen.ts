@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import type { UserStackParamList } from '../../app/navigation/types';
+import type { UserStackParamList } from '../../navigation/types';
 import { registerAdd } from '../../backend/account';
 import { sameCode } from '../../backend/envelope';
 import { Alert } from '../../platform/alert';

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { BackButton } from '../../app/navigation/headerButtons';
+import { BackButton } from '../common/headerButtons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { PictureSlide } from '../catalogue/slides/PictureSlide';
 import { RetryView } from '../common/RetryView';

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { setI18nConfig, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { RefreshControl } from '../../components/RefreshControl';
 import { Icon } from '../../components/Icon';
 import { PictureSlide } from './slides/PictureSlide';

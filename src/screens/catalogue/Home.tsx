@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { firstScreenSettled } from '../../app/startup';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';

@@ -1,5 +1,5 @@
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { setI18nConfig, t } from '../../i18n';
 import type { Category } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';

@@ -8,7 +8,7 @@ import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
 import type { Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
-import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import type { AllScreensParamList, SearchStackParamList } from '../../navigation/types';
 import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import { quantityDigits } from './description';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setSearchHistory } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
+import type { RootState } from '../../state/createAppStore';
 import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
 
 /**

@@ -6,7 +6,7 @@ import { getFav, toggleFav } from '../../backend/favorite';
 import type { Category, Favorite, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
-import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import type { AllScreensParamList, SearchStackParamList } from '../../navigation/types';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */

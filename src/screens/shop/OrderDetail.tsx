@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { UserStackParamList } from '../../app/navigation/types';
+import type { UserStackParamList } from '../../navigation/types';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { setI18nConfig } from '../../i18n';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { log } from '../../platform/log';
 import { usePaymentProvider } from '../../platform/paymentProvider';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopStackParamList } from '../../app/navigation/types';
+import type { ShopStackParamList } from '../../navigation/types';
 import { setI18nConfig, t } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { WideButton } from './EmptyState';

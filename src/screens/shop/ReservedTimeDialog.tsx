@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ValuePicker } from '../../platform/pickers';
 import { openDays, openSlotsOfDay, shopDayStart } from '../booking/openingWeek';
 import { shopDayText, shopTimeText } from '../booking/hoursText';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { setI18nConfig, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ItemCard } from './ItemCard';
 import { EmptyBagState } from './EmptyState';
 import { RetryView } from '../common/RetryView';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopStackParamList } from '../../app/navigation/types';
+import type { ShopStackParamList } from '../../navigation/types';
 import { setI18nConfig } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { config } from '../../app/config';
-import type { CheckoutParams, CouponChoice } from '../../app/navigation/types';
+import { config } from '../../config';
+import type { CheckoutParams, CouponChoice } from '../../navigation/types';
 import { checkout, paypalIntent, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';

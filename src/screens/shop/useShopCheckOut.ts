@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { CouponChoice } from '../../app/navigation/types';
-import { config } from '../../app/config';
+import type { CouponChoice } from '../../navigation/types';
+import { config } from '../../config';
 import { Alert } from '../../platform/alert';
 import { usePaymentProvider, type WalletParams } from '../../platform/paymentProvider';
 

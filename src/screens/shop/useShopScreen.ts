@@ -5,7 +5,7 @@ import { sameCode, type Envelope } from '../../backend/envelope';
 import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
-import type { CouponChoice } from '../../app/navigation/types';
+import type { CouponChoice } from '../../navigation/types';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
