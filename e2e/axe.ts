@@ -6,7 +6,7 @@ import type { Result } from 'axe-core';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /** The serious and critical violations axe-core finds on the page as it stands (frames included). */
-export async function seriousViolations(page: Page): Promise<Result[]> {
+async function seriousViolations(page: Page): Promise<Result[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
 }

@@ -29,10 +29,11 @@ async function serve(): Promise<void> {
     const res = await fetch(`http://127.0.0.1:${port}/index.php/Home/${path}`, {
       method: body ? 'POST' : 'GET', headers: { Authorization: DEVICE }, body: body ? new URLSearchParams(body) : undefined,
     });
-    return res.json() as Promise<any>;
+    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } }>;
   };
   const login = await call('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: DEVICE });
-  const uid = login.data.userInfo.uid as number;
+  const uid = login.data?.userInfo?.uid;
+  if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
   process.send!({ port, uid } satisfies Ready);
   process.on('disconnect', () => void app.close().then(() => { rmSync(dir, { recursive: true, force: true }); process.exit(0); }));

@@ -10,7 +10,7 @@ const describe = (element: Element) =>
   `<${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? ` testID="${element.getAttribute('data-testid')}"` : ''}${element.getAttribute('role') ? ` role="${element.getAttribute('role')}"` : ''}>`;
 
 /** Controls on the page (portals included) without a name, focusable elements that are no control, and controls inside controls. */
-export function namelessControls(root: HTMLElement = document.body): string[] {
+function namelessControls(root: HTMLElement = document.body): string[] {
   const nameless = CONTROL_ROLES.flatMap((role) => queryAllByRole(root, role, { name: '' }).map((el) => `${role} without a name: ${describe(el)}`));
   // A pressable drawn without a role is still a keyboard stop: it must say what it is.
   const roleless = [...root.querySelectorAll<HTMLElement>('[tabindex="0"]')]

@@ -4,7 +4,7 @@ import { hashPassword } from '../lib/passwords';
 import { addDays, hongKongDate, hongKongDateTime } from '../lib/time';
 
 // Mornings open at 9:00, the time the booking screen proposes until another is chosen.
-export const openingWeek = [
+const openingWeek = [
   { isOpen: 0, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
   { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
   { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },

@@ -16,8 +16,8 @@ const PAYMENT_LIFETIME_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 10;
 const MAX_OPEN_PAGES = 5;
 
-export const TEST_CARD_PAYS = '4242424242424242';
-export const TEST_CARD_DECLINED = '4000000000000002';
+const TEST_CARD_PAYS = '4242424242424242';
+const TEST_CARD_DECLINED = '4000000000000002';
 
 type Kind = 'card' | 'paypal';
 
@@ -107,7 +107,7 @@ class PayRefusal extends Error {
  * Turns a pending payment into an order, all in one transaction: the order and its items, the coupon
  * marked used, the paid pieces taken out of the bag, points for the purchase. A payment pays once.
  */
-export function completePayment(db: Database, paymentId: number, now = new Date()): number {
+function completePayment(db: Database, paymentId: number, now = new Date()): number {
   return db.transaction(() => {
     const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');

@@ -28,7 +28,7 @@ export interface AccountLimits {
   smsPerAddress: AttemptLimiter;
 }
 
-export function accountLimits(): AccountLimits {
+function accountLimits(): AccountLimits {
   return {
     signInPerEmailAndDevice: new FailureLimiter(5, 15 * MINUTE),
     // A caller can name any device, so the network address is counted as well.
@@ -67,7 +67,7 @@ function email(ctx: ServiceContext): string {
   return value;
 }
 
-export function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
+function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
   const code = randomDigits(6);
   sql(db, 'UPDATE users SET verify_code_hash = ?, verify_expires = ? WHERE id = ?').run(digest(code), now + SMS_CODE_LIFETIME, user.id);
   sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('sms', ?, ?, '', ?, ?)`)

@@ -7,7 +7,7 @@ import { daysBetween, hongKongDate, hongKongDateTime, parseLocalDateTime, type L
 interface Day { isOpen: number; amBegHour: number; amEndHour: number; pmBegHour: number; pmEndHour: number }
 
 /** Open when the day is open and the time falls in its morning or afternoon hours (end hour excluded). */
-export function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
+function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
   const day = week[at.weekday];
   if (!day || day.isOpen !== 1) return false;
   const minutes = at.hour * 60 + at.minute;

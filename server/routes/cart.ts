@@ -4,7 +4,7 @@ import { boundUser, oneOf, optionalInt, optionalText, requiredInt, service, sql,
 import type { ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 
-export const MAX_QUANTITY = 999;
+const MAX_QUANTITY = 999;
 
 export interface BagLine { cartId: number; goodsId: number; quantity: number; priceCents: number; name: string }
 

@@ -11,7 +11,7 @@ interface ProductRow {
   description: string; cate_id: number; status: number; discount: number; sold: number; added_at: string;
 }
 
-export function productRecord(origin: string, row: ProductRow) {
+function productRecord(origin: string, row: ProductRow) {
   return {
     id: row.id,
     name: row.name,
@@ -137,7 +137,7 @@ class CatalogueCache {
  * and places (every other text). A product passes when it is in any chosen category and from
  * any chosen place; a group with nothing chosen lets every product through.
  */
-export function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<number>) {
+function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<number>) {
   const categories = new Set<number>();
   const places = new Set<string>();
   for (const entry of entries) {

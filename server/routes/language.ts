@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { deviceKey, makeContext, Refusal, requestFields, sql } from '../lib/service';
-import type { ServiceContext } from '../lib/service';
 import { languageCodes, say } from '../lib/messages';
 
 /**

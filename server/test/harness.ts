@@ -10,7 +10,7 @@ import { demoAccount } from '../db/demoCatalogue';
 
 export { demoAccount };
 
-export type Answer = Record<string, any>;
+type Answer = Record<string, any>;
 
 export interface Shop {
   url: string;

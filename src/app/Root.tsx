@@ -7,7 +7,7 @@ import { store, persistor } from './store';
 import { PaymentProvider } from '../platform/paymentProvider';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
-import { setI18nConfig, t } from '../i18n';
+import { useI18n, t } from '../i18n';
 import { freshStartPath, putEntryBelow } from '../platform/historyEntries';
 import { selectSignedIn } from '../state/hooks';
 import { buildSettings } from '../config/buildSettings';
@@ -60,7 +60,7 @@ function putScreenBelowStart() {
 
 /** What a build without its required settings shows instead of calling a wrong address. */
 function MissingSettings({ names }: { names: string[] }) {
-  setI18nConfig();
+  useI18n();
   return (
     <View style={styles.missing} testID="missing-settings">
       <Text style={styles.missingText} accessibilityRole="alert">

@@ -15,9 +15,9 @@ function timeoutSignal(ms: number): AbortSignal {
   return controller.signal;
 }
 
-export type { Params, ParamValue } from './encode';
+export type { Params } from './encode';
 
-export type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
 export type ApiError = { kind: ApiErrorKind; message: string; status?: number };
 export type ApiResult<T> = { ok: true; body: T } | { ok: false; error: ApiError };
 

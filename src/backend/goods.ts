@@ -10,7 +10,7 @@ export function getallgoods(): Promise<ApiResult<Envelope<Product[]>>> {
   return client.get('goods/getallgoods');
 }
 
-export type SortKey = 'sortByLowPrice' | 'sortByHighPrice' | 'Discount' | 'LatestArrival' | 'Popularity' | '';
+type SortKey = 'sortByLowPrice' | 'sortByHighPrice' | 'Discount' | 'LatestArrival' | 'Popularity' | '';
 
 /** One of: nothing, `name`, `cateId`, `id`, or `sort` with `cateIds` (values joined by ","). */
 export type GoodsQuery =

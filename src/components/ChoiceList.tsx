@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 import { ModalDialog } from '../platform/backStack/ModalDialog';
 import { palette } from '../theme/palette';
 
-export type ChoiceItem<V> = { label: string; value: V };
+type ChoiceItem<V> = { label: string; value: V };
 
 type OpenState = {
   /** Controlled open state; leave out to let the list keep its own. */
@@ -112,7 +112,8 @@ export function MultipleChoiceList<V>({
   const [draft, setDraft] = useState<V[]>(values);
   useEffect(() => {
     if (isOpen) setDraft(values);
-    // The draft starts from the current selection each time the list opens.
+    // The draft starts from the current selection each time the list opens, not each time it changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: opening is the one trigger
   }, [isOpen]);
 
   const chosenLabels = items.filter((i) => values.includes(i.value)).map((i) => i.label);

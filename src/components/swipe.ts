@@ -8,10 +8,10 @@ export type SwipeThresholds = {
   maxDy: number;
 };
 
-export const DEFAULT_SWIPE: SwipeThresholds = { claimDx: 50, maxDy: 50 };
+const DEFAULT_SWIPE: SwipeThresholds = { claimDx: 50, maxDy: 50 };
 
 /** The claim rule: horizontal enough and far enough, measured from the touch's start. */
-export function shouldClaimSwipe(dx: number, dy: number, t: SwipeThresholds = DEFAULT_SWIPE): boolean {
+function shouldClaimSwipe(dx: number, dy: number, t: SwipeThresholds = DEFAULT_SWIPE): boolean {
   return Math.abs(dx) > t.claimDx && Math.abs(dy) < t.maxDy;
 }
 

@@ -11,7 +11,7 @@ import {
   getAvailableLanguage,
   loadTable,
   prepareLanguage,
-  setI18nConfig,
+  useI18n,
   setLocale,
   t,
   tableCodes,
@@ -155,7 +155,7 @@ describe('applying the chosen language', () => {
   });
 
   function Probe({ onDraw }: { onDraw: () => void }) {
-    setI18nConfig();
+    useI18n();
     onDraw();
     return <Text>{t('setting_area')}</Text>;
   }

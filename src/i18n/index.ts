@@ -18,9 +18,9 @@ export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 // Also the order in which the codes are offered to the device's language matching.
 export const tableCodes: readonly TableCode[] = TABLE_CODES;
 
-export const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
+const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
 
-export function isTableCode(code: unknown): code is TableCode {
+function isTableCode(code: unknown): code is TableCode {
   return typeof code === 'string' && (tableCodes as readonly string[]).includes(code);
 }
 
@@ -76,10 +76,6 @@ export function t(key: string, options?: TranslateOptions): string {
 
 export const translate = t;
 
-export function activeLocale(): string {
-  return textLookup.locale;
-}
-
 export function setLocale(code: string): void {
   // Setters store what they are given: an unknown code falls back to the default table
   // instead of breaking every screen.
@@ -87,7 +83,7 @@ export function setLocale(code: string): void {
   if (!activeTable(next)) {
     // Not fetched yet (the gate and Settings normally see to it first): the texts on screen
     // stay in the current language until it arrives, and its arrival redraws every screen
-    // through setI18nConfig. With no language active yet, English stands in.
+    // through useI18n. With no language active yet, English stands in.
     void loadTable(next);
     if (textLookup.translations[textLookup.locale]) return;
     next = DEFAULT_LANGUAGE.languageTag;
@@ -99,7 +95,7 @@ export function setLocale(code: string): void {
   textLookup.translations = { [next]: activeTable(next)! };
 }
 
-export function deviceLanguage(): LanguageDescription {
+function deviceLanguage(): LanguageDescription {
   return findBestLanguageTag(tableCodes) ?? DEFAULT_LANGUAGE;
 }
 
@@ -128,10 +124,16 @@ const selectSettings = (state: LanguageState) => state.settingReducer;
 // slice redraws the caller whenever any setting changes, and the language is applied before
 // the caller looks up its first text. When the table it asks for is still on its way, its
 // arrival redraws the caller too (arrivals of other tables do not).
-export function setI18nConfig(): void {
+export function useI18n(): void {
   const settings = useSelector(selectSettings);
   const code = chosenCode(settings?.language);
   const inMemory = () => loadedTable(code) !== undefined;
   useSyncExternalStore(subscribeTableArrivals, inMemory, inMemory);
   setLocale(code);
 }
+
+/**
+ * The hook's former name, kept for callers written against it.
+ * @public
+ */
+export const setI18nConfig = useI18n;

@@ -70,9 +70,12 @@ export type AllScreensParamList = RootStackParamList &
   FavoriteStackParamList &
   UserStackParamList;
 
+// React Navigation's own way to type useNavigation() across the app.
 declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() navigate by any screen name of the map, nested or not.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AllScreensParamList {}
   }
 }

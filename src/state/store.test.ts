@@ -12,7 +12,7 @@ async function started(storage: KeyValueStore) {
   return made;
 }
 
-const slicesOf = (state: Record<string, unknown>) => {
+const slicesOf = <S extends { _persist?: unknown }>(state: S) => {
   const { _persist, ...rest } = state;
   return rest;
 };
@@ -46,7 +46,7 @@ describe('slices and setters', () => {
     ['setSearchHistory', 'SET_SEARCHHISTORY', 'searchReducer', 'searchHistory', ['tea'], actions.setSearchHistory],
   ] as const)('%s sends %s and replaces only %s.%s', async (_name, type, slice, field, value, setter) => {
     const { store } = await started(createMemoryKeyValueStore());
-    const before = slicesOf(store.getState()) as Record<string, Record<string, unknown>>;
+    const before = slicesOf(store.getState()) as unknown as Record<string, Record<string, unknown>>;
     const deferred = (setter as (v: unknown) => unknown)(value);
     expect(typeof deferred).toBe('function');
     const sent = store.dispatch(deferred as never);

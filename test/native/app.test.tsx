@@ -26,7 +26,7 @@ function loadApp() {
   const client = require('../../src/backend/client') as typeof import('../../src/backend/client');
   client.setServerAddressForTests(shop.url);
   const { Root } = require('../../src/app/Root') as typeof import('../../src/app/Root');
-  const store = (require('../../src/state/store') as typeof import('../../src/state/store')).store;
+  const store = (require('../../src/app/store') as typeof import('../../src/app/store')).store;
   return { Root, store };
 }
 

@@ -13,7 +13,7 @@ import { persistedEntries, type PartialSlices } from '../../src/state/persistFor
 import { startTestShop, type TestShop } from '../shop';
 
 /** Starts the loopback shop for the file's tests and points the app at it. */
-export function useTestShop(): { readonly shop: TestShop } {
+export function withTestShop(): { readonly shop: TestShop } {
   const holder = {} as { shop: TestShop };
   beforeAll(async () => {
     holder.shop = await startTestShop();
@@ -128,7 +128,7 @@ export function systemAlerts(): SystemAlert[] {
 }
 
 /** Lets late answers of the loopback shop arrive, to see that nothing more happens. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 /** Waits until `observe()` equals `expected`, then checks that it stays so. */
 export async function expectOutcome(observe: () => unknown, expected: unknown) {

@@ -5,9 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import { getUniqueId } from '../../src/platform/deviceInfo';
-import { alertTexts, expectOutcome, mountApp, systemAlerts, useTestShop } from './harness';
+import { alertTexts, expectOutcome, mountApp, systemAlerts, withTestShop } from './harness';
 
-const env = useTestShop();
+const env = withTestShop();
 const GOOGLE = { email: 'g@example.com', platform: 'google', platformLogin: 'g-77' };
 
 /** Picks `date` in the system date picker, or cancels it. */

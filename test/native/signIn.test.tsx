@@ -6,9 +6,9 @@ import { Platform } from 'react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import type { Script } from '../shop';
 import { getUniqueId } from '../../src/platform/deviceInfo';
-import { alertTexts, expectOutcome, mountApp, useTestShop } from './harness';
+import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
-const env = useTestShop();
+const env = withTestShop();
 
 async function openLogin() {
   const app = await mountApp(env.shop);

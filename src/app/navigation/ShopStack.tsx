@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Shop } from '../../screens/shop/Shop';
 import { ShopCheckOut } from '../../screens/shop/ShopCheckOut';
@@ -11,7 +11,7 @@ import type { ShopStackParamList } from '../../navigation/types';
 const Stack = createNativeStackNavigator<ShopStackParamList>();
 
 export function ShopStack() {
-  setI18nConfig();
+  useI18n();
   const signedIn = useSignedIn();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { preloadTables, setI18nConfig, t } from '../../i18n';
+import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../startup';
@@ -18,8 +18,8 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-export const TAB_ACTIVE_COLOR = palette.gold;
-export const TAB_INACTIVE_COLOR = palette.tabInactive;
+const TAB_ACTIVE_COLOR = palette.gold;
+const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
   (name: IconName) =>
@@ -67,7 +67,7 @@ function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, '
 }
 
 export function Tabs() {
-  setI18nConfig();
+  useI18n();
   useEffect(() => {
     // Once Home's content is drawn, the other screens' code and the other text tables are fetched
     // in the background, so the first visit of a tab or a language draws at once.

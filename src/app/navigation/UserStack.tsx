@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Login } from '../../screens/account/Login';
 import { Signup } from '../../screens/account/Signup';
@@ -20,13 +20,13 @@ import type { UserStackParamList } from '../../navigation/types';
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
 /** The `Order` back button: every tab starts afresh, on the account tab's first screen. */
-export function resetToUserTab(navigation: NavigationProp<ParamListBase>) {
+function resetToUserTab(navigation: NavigationProp<ParamListBase>) {
   const tabs = navigation.getParent();
   (tabs ?? navigation).reset({ index: 0, routes: [{ name: 'UserScreen' }] });
 }
 
 export function UserStack() {
-  setI18nConfig();
+  useI18n();
   const signedIn = useSignedIn();
   const account = t('myaccount');
   const base: NativeStackNavigationOptions = {

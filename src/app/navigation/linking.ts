@@ -82,7 +82,7 @@ const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
   About: 'about',
 };
 
-export const linkingConfig = { initialRouteName: 'Page' as const, screens };
+const linkingConfig = { initialRouteName: 'Page' as const, screens };
 
 type Form = readonly string[];
 /**
@@ -90,7 +90,7 @@ type Form = readonly string[];
  * into the form the customer's sign-in state gives: screens of the other form are dropped, and the
  * first screen is put beneath when missing (so `/orders/5` opens `Login` for nobody signed in).
  */
-export const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScreen']: { signedIn: Form; signedOut: Form } } = {
+const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScreen']: { signedIn: Form; signedOut: Form } } = {
   ShopScreen: {
     signedIn: ['Shop', 'ShopCheckOut', 'Stripe', 'Paypal'] satisfies (keyof ShopStackParamList)[],
     signedOut: ['ShopRL'] satisfies (keyof ShopStackParamList)[],

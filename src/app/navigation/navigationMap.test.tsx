@@ -6,7 +6,7 @@ import { createAppStore, whenRestored } from '../../state/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
-import { useLoopbackShop } from '../../screens/account/testing/harness';
+import { withLoopbackShop } from '../../screens/account/testing/harness';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -86,7 +86,7 @@ function tabState(app: Awaited<ReturnType<typeof renderApp>>, tab: string): NavS
 
 afterEach(cleanup);
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 describe('every screen name can be reached by its route', () => {
   it.each([

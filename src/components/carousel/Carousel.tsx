@@ -15,7 +15,7 @@ export type ParallaxProps = {
   vertical: false;
 };
 
-export type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
+type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
 
 export type CarouselProps<T> = {
   data: T[];

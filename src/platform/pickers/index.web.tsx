@@ -67,6 +67,7 @@ export function DateTimePicker({
     setBase(start);
     setText(toInputValue(mode, start));
     // Each opening starts again from the caller's value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: opening is the one trigger
   }, [visible]);
 
   const confirm = () => {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomerService } from './CustomerService';
-import { renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { renderScreen, settle, withLoopbackShop } from './testing/harness';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 describe('CustomerService', () => {
   it.each([

@@ -5,10 +5,10 @@ import { log } from '../../platform/log';
 import { resetAlerts } from '../../platform/alert';
 import { Login } from './Login';
 import { fakeSignInServices } from './testing/fakes';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderScreen, settle, withLoopbackShop } from './testing/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
@@ -9,7 +9,7 @@ import { placeholderColour } from './styles';
 import { palette } from '../../theme/palette';
 
 export function MyAccount() {
-  setI18nConfig();
+  useI18n();
   const screen = useMyAccountScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;

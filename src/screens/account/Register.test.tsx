@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Register } from './Register';
 import { registrationProblem } from './registration';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderScreen, settle, withLoopbackShop } from './testing/harness';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 
 describe('registration checks, first failure wins', () => {

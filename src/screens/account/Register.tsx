@@ -1,6 +1,6 @@
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { config } from '../../config';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';
 import { chineseDate } from '../booking/dates';
@@ -10,7 +10,7 @@ import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 
 export function Register() {
-  setI18nConfig();
+  useI18n();
   const screen = useRegisterScreen();
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pendingAlerts } from '../../platform/alert';
 import { SMS } from './SMS';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderScreen, settle, withLoopbackShop } from './testing/harness';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const open = () => renderScreen({ name: 'SMS', component: SMS, params: { uid: 31 } });
 
 describe('SMS', () => {

@@ -1,10 +1,10 @@
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { placeholderColour } from './styles';
 
 export function SMS() {
-  setI18nConfig();
+  useI18n();
   const screen = useSmsScreen();
   return (
     <View style={styles.page}>

@@ -4,11 +4,11 @@ import { config } from '../../config';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Signup } from './Signup';
 import { fakeSignInServices } from './testing/fakes';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderScreen, settle, withLoopbackShop } from './testing/harness';
 import { PRIVACY_PATH, TANDC_PATH } from './useSignupScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const open = () => renderScreen({ name: 'Signup', component: Signup, login: { userEmail: 'stored@example.com', userToken: null }, services: fakeSignInServices().services });
 

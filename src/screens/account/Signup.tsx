@@ -1,5 +1,5 @@
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
@@ -9,7 +9,7 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 
 export function Signup() {
-  setI18nConfig();
+  useI18n();
   const screen = useSignupScreen();
   return (
     <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">

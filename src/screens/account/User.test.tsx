@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { setSearchHistory } from '../../state/actions';
 import { MyAccount } from './MyAccount';
 import { User } from './User';
-import { recordLoginWrites, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { recordLoginWrites, renderScreen, settle, withLoopbackShop } from './testing/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const signedIn = { userEmail: 'me@example.com', userId: 5, userToken: 'tok' };
 
 describe('User', () => {

@@ -10,7 +10,7 @@ import { emailFromIdentityToken, googleStatusCodes, type SignInServices } from '
 import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
 import type { AppDispatch } from '../../state/createAppStore';
 
-export type RegisterParams = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
+type RegisterParams = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
 
 export type FlowContext = {
   dispatch: AppDispatch;
@@ -32,7 +32,7 @@ function sayFailure(error: ApiError) {
 }
 
 /** The token to keep: the server's `udid` when it gave one, else this device's id. */
-export function tokenFrom(info: UserInfo | undefined): string {
+function tokenFrom(info: UserInfo | undefined): string {
   const udid = info?.udid;
   return udid != null && String(udid) !== '' ? String(udid) : getUniqueId();
 }

@@ -20,6 +20,7 @@ export function useLoginScreen() {
   // Gaining or losing focus drops what was typed in favour of the stored e-mail.
   useEffect(() => {
     setEmail(storedEmail ?? '');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: a focus change is the one trigger
   }, [isFocused]);
 
   return {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingAlerts } from '../../platform/alert';
-import { renderScreen, settle, useLoopbackShop } from '../account/testing/harness';
+import { renderScreen, settle, withLoopbackShop } from '../account/testing/harness';
 import { Booking } from './Booking';
 import { chineseDate, combineDayAndTime, shortTime } from './dates';
 import { weeklyHours } from './weeklyHours';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 afterEach(() => vi.useRealTimers());
 
 describe('date texts', () => {

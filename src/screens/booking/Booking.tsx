@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { BackButton } from '../common/headerButtons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
@@ -15,7 +15,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function Booking() {
-  setI18nConfig();
+  useI18n();
   const screen = useBookingScreen();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();

@@ -10,7 +10,7 @@ import { addDays, combineDayAndTime, startOfDay } from './dates';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
-export const DEFAULT_WORK_TIME = '14:00 - 20:00';
+const DEFAULT_WORK_TIME = '14:00 - 20:00';
 
 export type Slide = { illustration: string };
 type Schedule = { id?: string | number; allData?: string };

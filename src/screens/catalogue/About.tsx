@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
 import { dayRangeText, periodsText } from '../booking/hoursText';
@@ -27,7 +27,7 @@ function businessHours(week: OpeningWeek): { days: string; hours: string[] }[] {
 
 /** The shop's address, opening days and hours, and phone, reached from the logo. */
 export function About() {
-  setI18nConfig();
+  useI18n();
   const screen = useAboutScreen();
 
   // The hours stand in for both of their rows while they load, and the one retry view when they could not be read.

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Favorite } from './Favorite';
-import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from '../shop/testing/renderScreen';
+import { arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from '../shop/testing/renderScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = withTestShop();
 afterEach(cleanup);
 
 const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });

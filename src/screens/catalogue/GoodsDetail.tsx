@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
@@ -20,7 +20,7 @@ import { palette } from '../../theme/palette';
 const ACCENT = palette.accent;
 
 export function GoodsDetail() {
-  setI18nConfig();
+  useI18n();
   const page = useGoodsDetailScreen();
   const { width } = useWindowDimensions();
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../config';
 import { firstScreenSettled } from '../../app/startup';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
@@ -30,7 +30,7 @@ const BANNER_HEIGHT = 120;
 const always = () => true;
 
 export function Home() {
-  setI18nConfig();
+  useI18n();
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;

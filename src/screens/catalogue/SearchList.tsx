@@ -1,5 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
@@ -21,7 +21,7 @@ export function heartAccessibility(favourite: boolean, name: unknown) {
 }
 
 export function SearchList() {
-  setI18nConfig();
+  useI18n();
   const screen = useSearchListScreen();
   const { width, height } = useWindowDimensions();
 

@@ -15,7 +15,7 @@ import { quantityDigits } from './description';
 import { sameId } from './useSearchListScreen';
 
 /** How long a pull-down shows the refresh indicator; nothing is reloaded. */
-export const REFRESH_SHOWN_MS = 2000;
+const REFRESH_SHOWN_MS = 2000;
 
 export type PictureSlideEntry = { illustration: string };
 

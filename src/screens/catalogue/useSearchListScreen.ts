@@ -42,7 +42,7 @@ export function filterChoicesOf(products: readonly Product[], categories: readon
 /** What the list was opened for: a non-empty search text, else the route's category. */
 export type ListContext = { name: string } | { cateId: string | number | undefined };
 
-export function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
+function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
   return typeof searchList === 'string' && searchList !== '' ? { name: searchList } : { cateId: itemCateId };
 }
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, settle, useLoopbackShop } from '../account/testing/harness';
+import { renderScreen, settle, withLoopbackShop } from '../account/testing/harness';
 import { Privacy } from './Privacy';
 import { Setting } from './Setting';
 import { Tandc } from './Tandc';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const rowValues = () => ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
 const choiceLabels = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio').map((r) => r.textContent);
 

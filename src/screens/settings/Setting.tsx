@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { ChoiceDialog } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
@@ -21,7 +21,7 @@ function SettingRow({ label, value, onPress, height, testID }: { label: string; 
 }
 
 export function Setting() {
-  setI18nConfig();
+  useI18n();
   const screen = useSettingScreen();
   const { height } = useWindowDimensions();
   const cardHeight = height * 0.5;

@@ -4,10 +4,10 @@ import type { PaymentProviderApi, WalletParams, WalletResult } from '../../platf
 import { ShopCheckOut } from './ShopCheckOut';
 import { Stripe } from './Stripe';
 import { Paypal } from './Paypal';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = withTestShop();
 afterEach(cleanup);
 
 /** A provider whose configuration answers when the test says so, recording what it was asked. */

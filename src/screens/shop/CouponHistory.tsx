@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
@@ -12,7 +12,7 @@ const TABS = ['have_coupon', 'used_coupon'] as const;
 const TAP_SCROLL_MS = 800;
 
 export function CouponHistory() {
-  setI18nConfig();
+  useI18n();
   const screen = useCouponHistory();
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
@@ -89,7 +89,7 @@ export function CouponHistory() {
 }
 
 function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced: boolean; onPress?: () => void }) {
-  setI18nConfig();
+  useI18n();
   const content = (
     <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}

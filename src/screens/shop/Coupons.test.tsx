@@ -4,10 +4,10 @@ import { Coupon } from './Coupon';
 import { CouponHistory } from './CouponHistory';
 import { Redeem } from './Redeem';
 import { classify, EXPIRED, VALID } from './useCouponScreens';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = withTestShop();
 afterEach(cleanup);
 
 const definition = (id: number | string, name: string, status: number, score = 100) => ({ id, name, deduMoney: 50, endDate: '2030-12-31', score, status });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
@@ -29,14 +29,14 @@ export type ItemCardProps = {
 
 /** One product row of the bag, the favourites or an order, with a Delete area uncovered by a leftward swipe. */
 export function ItemCard(props: ItemCardProps) {
-  setI18nConfig();
+  useI18n();
   const { itemData } = props;
   if (!itemData) return <View testID="item-card-empty" />;
   return <FilledCard {...props} itemData={itemData} />;
 }
 
 function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart, decreaseBtn, increaseBtn, delPress }: ItemCardProps & { itemData: Product }) {
-  setI18nConfig();
+  useI18n();
   const [offset, setOffset] = useState(0);
   // The browser still sends a click when a mouse drag ends over the card; that click is no tap.
   // It comes without a press of its own: a new press (pointer or key down) is a tap whenever it comes.

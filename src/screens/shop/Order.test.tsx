@@ -3,10 +3,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
-import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { arrivedAt, renderScreen, screen, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = withTestShop();
 afterEach(cleanup);
 
 const order = (id: number | string, deduMoney: number | string) => ({ id, money: '120.00', deduMoney, allMoney: '100.00', addDate: '2026-03-05 14:00:00' });

@@ -3,13 +3,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { UserStackParamList } from '../../navigation/types';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
 export function OrderDetail() {
-  setI18nConfig();
+  useI18n();
   const route = useRoute<RouteProp<UserStackParamList, 'OrderDetail'>>();
   const screen = useOrderDetail(route.params.orderId);
   if (screen.failed) return <RetryView onRetry={screen.retry} />;

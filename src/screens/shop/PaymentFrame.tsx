@@ -40,6 +40,7 @@ export function PaymentFrame({ children, onInit }: Props) {
       live = false;
     };
     // Configured once per frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: once per frame
   }, []);
 
   if (loading) return <LoadingIndicator />;

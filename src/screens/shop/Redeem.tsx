@@ -3,7 +3,7 @@ import type { CouponDefinition } from '../../backend/records';
 import { sameCode } from '../../backend/envelope';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
@@ -11,7 +11,7 @@ import { couponStyles as styles } from './couponStyles';
 import { withPress } from '../../theme/press';
 
 export function Redeem() {
-  setI18nConfig();
+  useI18n();
   const screen = useRedeemScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
@@ -24,7 +24,7 @@ export function Redeem() {
 }
 
 function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDefinition; onExchange: () => void; onUse: () => void }) {
-  setI18nConfig();
+  useI18n();
   const exchangeable = sameCode(definition.status, 0);
   return (
     <View style={boxStyles.box} testID="redeem-box">

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ValuePicker } from '../../platform/pickers';
 import { openDays, openSlotsOfDay, shopDayStart } from '../booking/openingWeek';
@@ -20,7 +20,7 @@ type Props = {
 
 /** The reserved time before checkout: a day and a time among the shop's open half hours. */
 export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm, onClose }: Props) {
-  setI18nConfig();
+  useI18n();
   if (!range) return null;
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
   const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({ label: shopTimeText(slot), value: slot.getTime() }));

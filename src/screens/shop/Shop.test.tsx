@@ -3,10 +3,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = withTestShop();
 afterEach(cleanup);
 
 const product = (id: number | string, name: string, price: number | string): Product => ({
@@ -258,7 +258,7 @@ describe('Shop', () => {
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
     const day = (await screen.findByTestId('time-dialog-day')) as HTMLSelectElement;
-    const time = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    screen.getByTestId('time-dialog-time');
     expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
 
     const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ItemCard } from './ItemCard';
@@ -13,7 +13,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function Shop() {
-  setI18nConfig();
+  useI18n();
   const bag = useShopScreen();
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;

@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ShopStackParamList } from '../../navigation/types';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function ShopCheckOut() {
-  setI18nConfig();
+  useI18n();
   const route = useRoute<RouteProp<ShopStackParamList, 'ShopCheckOut'>>();
   const form = useShopCheckOut(route.params);
 

@@ -11,7 +11,7 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 export type OrderedLine = { id: Product['id']; product: Product; quantity?: number };
 
 /** Catalogue order; a product once per item naming it, so twice when ordered in two items. */
-export function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[] {
+function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[] {
   return products.flatMap((product) =>
     items
       .filter((item) => sameIdLoose(item.goodsId, product.id))

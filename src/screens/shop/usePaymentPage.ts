@@ -10,7 +10,7 @@ import { useUserId } from '../../state/hooks';
 export type PaymentKind = 'stripe' | 'paypal';
 
 /** A chosen coupon's id; none chosen (an empty list or an empty text) is left out of the request. */
-export function chosenCoupon(coupon: CouponChoice | null | undefined): Id | undefined {
+function chosenCoupon(coupon: CouponChoice | null | undefined): Id | undefined {
   if (coupon === null || coupon === undefined || Array.isArray(coupon)) return undefined;
   if (typeof coupon === 'string' && coupon.trim() === '') return undefined;
   return coupon as Id;
@@ -20,7 +20,7 @@ export function chosenCoupon(coupon: CouponChoice | null | undefined): Id | unde
  * The hosted page's address, when the answer carries a web address. Anything else (a
  * `javascript:` or `data:` text, say) would run inside the app's own page, so it is not shown.
  */
-export function pageAddress(answer: PaymentAnswer | null, base: string = config.serverAddress): string | null {
+function pageAddress(answer: PaymentAnswer | null, base: string = config.serverAddress): string | null {
   const data = answer?.data;
   if (typeof data !== 'string' || data.trim() === '') return null;
   try {
@@ -61,6 +61,7 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
       live = false;
     };
     // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: one request per visit
   }, []);
 
   const onMessage = (text: string) => {

@@ -7,7 +7,7 @@ import { usePaymentProvider, type WalletParams } from '../../platform/paymentPro
 
 export const FIELD_MAX_LENGTH = 30;
 
-export const WALLET_PARAMS: WalletParams = {
+const WALLET_PARAMS: WalletParams = {
   testEnv: true,
   merchantName: 'Quillmere',
   countryCode: 'HK',
@@ -17,7 +17,7 @@ export const WALLET_PARAMS: WalletParams = {
 };
 
 /** The pay button's picture, with a random `rnd` so that a cached copy is never shown. */
-export function payButtonPicture(random: () => number = Math.random): string {
+function payButtonPicture(random: () => number = Math.random): string {
   return `${config.serverAddress}Public/image/stripe.png?rnd=${random() * 10000}`;
 }
 

@@ -24,7 +24,7 @@ export type BagRow = { line: CartLine; product?: Product; qty: number };
 export const NO_COUPON = -1;
 
 /** Lines paired with the products whose id equals the line's goodsId in value and type. */
-export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
+function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
   return lines.map((line) => ({
     line,
     product: products.find((p) => sameIdStrict(p.id, line.goodsId)),
@@ -33,12 +33,12 @@ export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
 }
 
 /** A step the shop refused: an answer whose code is there and is not 0. */
-export function refused(answer: Envelope): boolean {
+function refused(answer: Envelope): boolean {
   return answer.code !== undefined && answer.code !== null && !sameCode(answer.code, 0);
 }
 
 /** Sum of quantity × the line's own price, in cents. */
-export function bagTotalCents(lines: CartLine[]): number {
+function bagTotalCents(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + toCents(line.price) * toQuantity(line.quantity), 0);
 }
 

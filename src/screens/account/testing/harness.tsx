@@ -81,9 +81,9 @@ export async function renderScreen(setup: ScreenSetup) {
 /** The sign-in fields of the store, in the order they change from now on. */
 export function recordLoginWrites(store: ReturnType<typeof createAppStore>['store']): string[] {
   const writes: string[] = [];
-  let last = store.getState().loginReducer as Record<string, unknown>;
+  let last: Record<string, unknown> = { ...store.getState().loginReducer };
   store.subscribe(() => {
-    const now = store.getState().loginReducer as Record<string, unknown>;
+    const now: Record<string, unknown> = { ...store.getState().loginReducer };
     for (const field of ['userEmail', 'userId', 'userToken']) if (now[field] !== last[field]) writes.push(field);
     last = now;
   });
@@ -103,7 +103,7 @@ export async function settle(ms = 30) {
 }
 
 /** One loopback shop for a test file: the app talks to it; each test starts with no scripts, alerts or screens. */
-export function useLoopbackShop(): TestShop {
+export function withLoopbackShop(): TestShop {
   const ref = { current: undefined as unknown as TestShop };
   beforeAll(async () => {
     ref.current = await startTestShop();

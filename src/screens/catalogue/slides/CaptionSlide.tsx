@@ -4,7 +4,7 @@ import { sameCode } from '../../../backend/envelope';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
-export type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
+type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
 
 export type CaptionSlideProps = {
   data: CaptionSlideData;

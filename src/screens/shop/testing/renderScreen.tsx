@@ -35,7 +35,7 @@ function Destination() {
 export const USER_ID = 42;
 
 /** One loopback shop per test file, the app's client pointed at it. */
-export function useTestShop(): { readonly shop: TestShop } {
+export function withTestShop(): { readonly shop: TestShop } {
   const holder = {} as { shop: TestShop };
   beforeAll(async () => {
     holder.shop = await startTestShop();
@@ -117,4 +117,4 @@ export async function settle(ms = 80): Promise<void> {
   });
 }
 
-export { screen, waitFor, act };
+export { screen, waitFor };
