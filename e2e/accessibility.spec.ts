@@ -5,7 +5,6 @@ import { persistedEntries } from '../src/state/persistFormat';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';
-import added from '../src/i18n/tables/added';
 
 const TABLES = { en, zh_tw, zh_cn };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
@@ -33,7 +32,7 @@ for (const language of LANGUAGES) {
     await seedStorage(app, persistedEntries({ settingReducer: { language } }));
     await app.reload();
     await homeShown(app);
-    await expect(app).toHaveTitle(`${added[language].a11y_tab_home} - Pelbrook`);
+    await expect(app).toHaveTitle(`${TABLES[language].a11y_tab_home} - Pelbrook`);
     await expectNoSeriousViolations(app, `Home (${language})`);
     await visible(app, 'search-field').click();
     await expect(visible(app, 'suggestions')).toBeVisible();
@@ -63,7 +62,7 @@ for (const language of LANGUAGES) {
 
     await visible(app, 'header-settings').click();
     await expect(app.getByTestId('setting-screen')).toBeVisible();
-    await expect(app).toHaveTitle(`${added[language].a11y_settings} - Pelbrook`);
+    await expect(app).toHaveTitle(`${TABLES[language].a11y_settings} - Pelbrook`);
     await expect(app.getByRole('heading')).toHaveCount(0);
     await expectNoSeriousViolations(app, `Setting (${language})`);
     await app.getByTestId('setting-language').click();

@@ -6,7 +6,7 @@ import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
 import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
-import added, { type AddedLanguage } from './tables/added';
+import type { EnglishKey } from './tables/en';
 import type { TextTable } from './tables/types';
 
 export type { TranslateOptions } from './lookup';
@@ -39,24 +39,8 @@ export function getAvailableLanguage(code: TableCode): LanguageDescription {
   return { languageTag: code, isRTL: loadedTable(code)?.isRTL ?? false };
 }
 
-// The base tables stay as they are; the texts areas add go on top of a copy,
-// built the first time its language is activated.
-export function withAddedTexts(base: TextTable, extra: Readonly<Record<string, string>> | undefined): TextTable {
-  return extra && Object.keys(extra).length > 0 ? { ...base, ...extra } : base;
-}
-
-const activeTables = new Map<TableCode, TextTable>();
-
-function activeTable(code: TableCode): TextTable | undefined {
-  const base = loadedTable(code);
-  if (!base) return undefined;
-  let table = activeTables.get(code);
-  if (!table) {
-    table = withAddedTexts(base, added[code as AddedLanguage]);
-    activeTables.set(code, table);
-  }
-  return table;
-}
+/** A key of the English table, which every other table follows: a misspelt key does not compile. */
+export type TextKey = EnglishKey;
 
 export const textLookup = new TextLookup();
 const cache = new Map<string, string>();
@@ -65,7 +49,7 @@ export function cacheKey(key: string, options?: TranslateOptions): string {
   return options === undefined ? key : key + JSON.stringify(options);
 }
 
-export function t(key: string, options?: TranslateOptions): string {
+export function t(key: TextKey, options?: TranslateOptions): string {
   const k = cacheKey(key, options);
   const hit = cache.get(k);
   if (hit !== undefined) return hit;
@@ -80,7 +64,7 @@ export function setLocale(code: string): void {
   // Setters store what they are given: an unknown code falls back to the default table
   // instead of breaking every screen.
   let next: TableCode = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;
-  if (!activeTable(next)) {
+  if (!loadedTable(next)) {
     // Not fetched yet (the gate and Settings normally see to it first): the texts on screen
     // stay in the current language until it arrives, and its arrival redraws every screen
     // through useI18n. With no language active yet, English stands in.
@@ -92,7 +76,7 @@ export function setLocale(code: string): void {
   cache.clear();
   forceRTL(isRTL);
   textLookup.locale = next;
-  textLookup.translations = { [next]: activeTable(next)! };
+  textLookup.translations = { [next]: loadedTable(next)! };
 }
 
 function deviceLanguage(): LanguageDescription {

@@ -1,8 +1,8 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 
 // Screens whose header shows no title of their own, by route name, with the text that names them.
-const UNTITLED: Readonly<Record<string, string>> = {
+const UNTITLED: Readonly<Record<string, TextKey>> = {
   Home: 'a11y_tab_home',
   Search: 'search',
   Shop: 'shop_bag',

@@ -206,6 +206,41 @@ const en = {
   tandcdetail6: '(2) Not to use the services for any illegal or unethical purpose, and not to post or send any material that is unlawful, harassing, defamatory, obscene or otherwise objectionable.',
   tandcdetail7: '(3) Not to interfere with or disrupt the network services, the servers or the networks connected to them, and not to try to gain unauthorised access to any of them.',
   tandcdetail8: '(4) To comply with all the agreements, rules and procedures of the networks connected to the services, and with the generally accepted practices of Internet use.',
+  // The app shell.
+  shell_x_missing_settings: 'This build of the app has no shop server address. Build it again with {{names}} set.',
+  // Shared by every screen.
+  common_load_failed: 'This page could not be loaded. Please check your connection.',
+  common_retry: 'Try again',
+  // The catalogue. The About page's values are the shop's own details; its labels are above.
+  catalogue_about_title: 'About us',
+  catalogue_about_address_value: 'Hong Kong',
+  catalogue_about_phone_value: 'Please contact us through customer service',
+  catalogue_not_found: 'Sorry. Can\'t find about "{{text}}".',
+  catalogue_unavailable: 'Not available',
+  catalogue_about_closed: 'Closed',
+  // The bag, checkout and coupons.
+  shop_x_payment_unavailable: 'The payment page could not be opened.',
+  shop_x_back: 'Back',
+  shop_x_reserved_day: '{{weekday}} {{day}}/{{month}}/{{year}}',
+  shop_x_amount_due: 'Amount due',
+  shop_x_coupon_used: 'Used',
+  shop_x_quantity: 'Quantity',
+  shop_x_coupon_expired: 'Expired',
+  // Names that screen readers and switch access read for controls that show no text of their own.
+  a11y_tab_home: 'Home',
+  a11y_tab_search: 'Search',
+  a11y_tab_bag: 'Bag',
+  a11y_tab_favourites: 'Favourites',
+  a11y_tab_account: 'Account',
+  a11y_settings: 'Settings',
+  a11y_back: 'Back',
+  a11y_add_favourite: 'Add to favourites: {{name}}',
+  a11y_remove_favourite: 'Remove from favourites: {{name}}',
+  a11y_slide_of: 'Slide {{index}} of {{count}}',
+  a11y_one_more: 'One more: {{name}}',
+  a11y_one_less: 'One less: {{name}}',
+  a11y_delete: 'Delete',
+  a11y_delete_named: 'Delete: {{name}}',
   '': '',
 };
 

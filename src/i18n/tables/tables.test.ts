@@ -44,6 +44,40 @@ const ENGLISH_ORDER = [
   'privacydetail8', 'tandcdetail1', 'tandcdetail2', 'tandcdetail3', 'tandcdetail4', 'tandcdetail5',
   'tandcdetail6', 'tandcdetail7', 'tandcdetail8',];
 
+// The texts the app adds to the original tables, after them, in all three full tables.
+const ADDED_KEYS = [
+  'shell_x_missing_settings',
+  'common_load_failed',
+  'common_retry',
+  'catalogue_about_title',
+  'catalogue_about_address_value',
+  'catalogue_about_phone_value',
+  'catalogue_not_found',
+  'catalogue_unavailable',
+  'catalogue_about_closed',
+  'shop_x_payment_unavailable',
+  'shop_x_back',
+  'shop_x_reserved_day',
+  'shop_x_amount_due',
+  'shop_x_coupon_used',
+  'shop_x_quantity',
+  'shop_x_coupon_expired',
+  'a11y_tab_home',
+  'a11y_tab_search',
+  'a11y_tab_bag',
+  'a11y_tab_favourites',
+  'a11y_tab_account',
+  'a11y_settings',
+  'a11y_back',
+  'a11y_add_favourite',
+  'a11y_remove_favourite',
+  'a11y_slide_of',
+  'a11y_one_more',
+  'a11y_one_less',
+  'a11y_delete',
+  'a11y_delete_named',
+];
+
 const JAPANESE_KEYS = [
   '__Config', 'language', 'login', 'logout', 'search', 'signup', 'keep_shop', 'start_shop',
   'nothing_in_cart', 'nothing_in_fav', 'fav_need_register', 'shop_need_register', 'item', 'search_name',
@@ -59,26 +93,32 @@ const JAPANESE_KEYS = [
 
 describe('text tables', () => {
   it.each([
-    ['en', 201],
-    ['zh_tw', 199],
-    ['zh_cn', 199],
+    // The original 201 and 199 texts, and the ones the app adds.
+    ['en', 201 + ADDED_KEYS.length],
+    ['zh_tw', 199 + ADDED_KEYS.length],
+    ['zh_cn', 199 + ADDED_KEYS.length],
     ['ja_jp', 59],
   ])('%s holds %i texts besides the meta keys and the empty entry', (code, size) => {
     expect(textKeys(tables[code])).toHaveLength(size);
   });
 
   it('English holds exactly the listed keys, in that order, then the empty entry', () => {
-    expect(Object.keys(en)).toEqual([...ENGLISH_ORDER, '']);
+    expect(Object.keys(en)).toEqual([...ENGLISH_ORDER, ...ADDED_KEYS, '']);
   });
 
   it.each(['zh_tw', 'zh_cn', 'ja_jp'])('%s keeps the English order', (code) => {
     const keys = Object.keys(tables[code]);
-    expect(keys).toEqual(ENGLISH_ORDER.filter((k) => keys.includes(k)).concat(''));
+    expect(keys).toEqual([...ENGLISH_ORDER, ...ADDED_KEYS].filter((k) => keys.includes(k)).concat(''));
   });
 
   it.each(['zh_tw', 'zh_cn'])('%s has every English key but the two English-only ones', (code) => {
     const lacking = ENGLISH_ORDER.filter((k) => !(k in tables[code]));
     expect(lacking).toEqual(['login_agree', 'login_forget_pw']);
+  });
+
+  it.each(['en', 'zh_tw', 'zh_cn'])('%s holds every added text, none of them empty', (code) => {
+    const empty = ADDED_KEYS.filter((key) => typeof tables[code][key] !== 'string' || !String(tables[code][key]).trim());
+    expect(empty).toEqual([]);
   });
 
   it('Japanese holds only its listed keys', () => {
@@ -160,7 +200,9 @@ describe('text tables', () => {
     ['zh_tw', zh_tw],
     ['zh_cn', zh_cn],
   ])('%s differs from English wherever English has words', (_code, table) => {
-    const untranslated = textKeys(table).filter((k) => /[a-z]{3}/i.test(String(table[k as keyof typeof table])) && !/Facebook|Google|Apple|Cookie/.test(String(table[k as keyof typeof table])));
+    // The {{name}} marks are filled in by the code, not translated.
+    const words = (k: string) => String(table[k as keyof typeof table]).replace(/\{\{\w+\}\}/g, '');
+    const untranslated = textKeys(table).filter((k) => /[a-z]{3}/i.test(words(k)) && !/Facebook|Google|Apple|Cookie/.test(words(k)));
     expect(untranslated).toEqual([]);
   });
 

@@ -205,6 +205,41 @@ const zh_cn: TableOf<ChineseKey> = {
   tandcdetail6: '(2) 不得将本服务用于任何非法或违反道德的用途。',
   tandcdetail7: '(3) 不得干扰或破坏本服务的网络服务、伺服器或相连网络。',
   tandcdetail8: '(4) 遵守所有与本服务相连网络的协议、规定及程序。',
+  // The app shell.
+  shell_x_missing_settings: '此版本的应用程序没有商店服务器地址。请设置 {{names}} 后重新构建。',
+  // Shared by every screen.
+  common_load_failed: '未能载入此页，请检查网络连接。',
+  common_retry: '再试一次',
+  // The catalogue. The About page's values are the shop's own details; its labels are above.
+  catalogue_about_title: '关于我们',
+  catalogue_about_address_value: '香港',
+  catalogue_about_phone_value: '请透过客户服务联络我们',
+  catalogue_not_found: '抱歉，找不到关于「{{text}}」的产品。',
+  catalogue_unavailable: '暂不供应',
+  catalogue_about_closed: '休息',
+  // The bag, checkout and coupons.
+  shop_x_payment_unavailable: '未能打开付款页面。',
+  shop_x_back: '返回',
+  shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',
+  shop_x_amount_due: '应付金额',
+  shop_x_coupon_used: '已使用',
+  shop_x_quantity: '数量',
+  shop_x_coupon_expired: '已过期',
+  // Names that screen readers and switch access read for controls that show no text of their own.
+  a11y_tab_home: '主页',
+  a11y_tab_search: '搜索',
+  a11y_tab_bag: '购物袋',
+  a11y_tab_favourites: '我的收藏',
+  a11y_tab_account: '我的账户',
+  a11y_settings: '设置',
+  a11y_back: '返回',
+  a11y_add_favourite: '加入收藏：{{name}}',
+  a11y_remove_favourite: '从收藏中移除：{{name}}',
+  a11y_slide_of: '第 {{index}} 张，共 {{count}} 张',
+  a11y_one_more: '加一件：{{name}}',
+  a11y_one_less: '减一件：{{name}}',
+  a11y_delete: '删除',
+  a11y_delete_named: '删除：{{name}}',
   '': '',
 };
 

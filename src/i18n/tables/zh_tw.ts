@@ -208,6 +208,41 @@ const zh_tw: TableOf<ChineseKey> = {
   tandcdetail6: '(2) 不得將本服務用於任何非法或違反道德的用途。',
   tandcdetail7: '(3) 不得干擾或破壞本服務的網絡服務、伺服器或相連網絡。',
   tandcdetail8: '(4) 遵守所有與本服務相連網絡的協議、規定及程序。',
+  // The app shell.
+  shell_x_missing_settings: '此版本的應用程式沒有商店伺服器地址。請設定 {{names}} 後重新建置。',
+  // Shared by every screen.
+  common_load_failed: '未能載入此頁，請檢查網絡連線。',
+  common_retry: '再試一次',
+  // The catalogue. The About page's values are the shop's own details; its labels are above.
+  catalogue_about_title: '關於我們',
+  catalogue_about_address_value: '香港',
+  catalogue_about_phone_value: '請透過客戶服務聯絡我們',
+  catalogue_not_found: '抱歉，找不到關於「{{text}}」的產品。',
+  catalogue_unavailable: '暫不供應',
+  catalogue_about_closed: '休息',
+  // The bag, checkout and coupons.
+  shop_x_payment_unavailable: '未能開啟付款頁面。',
+  shop_x_back: '返回',
+  shop_x_reserved_day: '{{year}}年{{month}}月{{day}}日 {{weekday}}',
+  shop_x_amount_due: '應付金額',
+  shop_x_coupon_used: '已使用',
+  shop_x_quantity: '數量',
+  shop_x_coupon_expired: '已過期',
+  // Names that screen readers and switch access read for controls that show no text of their own.
+  a11y_tab_home: '主頁',
+  a11y_tab_search: '搜尋',
+  a11y_tab_bag: '購物袋',
+  a11y_tab_favourites: '我的收藏',
+  a11y_tab_account: '我的帳戶',
+  a11y_settings: '設定',
+  a11y_back: '返回',
+  a11y_add_favourite: '加入收藏：{{name}}',
+  a11y_remove_favourite: '從收藏中移除：{{name}}',
+  a11y_slide_of: '第 {{index}} 張，共 {{count}} 張',
+  a11y_one_more: '加一件：{{name}}',
+  a11y_one_less: '減一件：{{name}}',
+  a11y_delete: '刪除',
+  a11y_delete_named: '刪除：{{name}}',
   '': '',
 };
 
