@@ -21,8 +21,8 @@ const leftOut = (() => undefined) as unknown as (value: unknown) => string;
 /** The chosen coupon of the bag; none (an empty list) writes nothing. */
 const couponText = (coupon: unknown) => (Array.isArray(coupon) || coupon === '' ? leftOut(coupon) : String(coupon));
 /** The reserved time at the shop's own offset, so an address means the same instant on every device. */
-const dateText = (date: unknown) => {
-  const valid = toValidDate(date as Date | string);
+const dateText = (date: string) => {
+  const valid = toValidDate(date);
   return valid ? toHongKongIso(valid) : leftOut(date);
 };
 

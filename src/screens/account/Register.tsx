@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../navigation/types';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
@@ -9,9 +10,9 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 
-export function Register() {
+export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
-  const screen = useRegisterScreen();
+  const screen = useRegisterScreen(route);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">

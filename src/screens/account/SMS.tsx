@@ -1,11 +1,12 @@
+import type { ScreenProps } from '../../navigation/types';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { placeholderColour } from './styles';
 
-export function SMS() {
+export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
-  const screen = useSmsScreen();
+  const screen = useSmsScreen(route);
   return (
     <View style={styles.page}>
       <Text style={styles.prompt}>Please input SMS verification code</Text>

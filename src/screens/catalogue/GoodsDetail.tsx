@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../navigation/types';
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useI18n, t } from '../../i18n';
@@ -19,9 +20,9 @@ import { palette } from '../../theme/palette';
 // The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
 const ACCENT = palette.accent;
 
-export function GoodsDetail() {
+export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
-  const page = useGoodsDetailScreen();
+  const page = useGoodsDetailScreen(route);
   const { width } = useWindowDimensions();
 
   const slideHeight = width / 1.5;

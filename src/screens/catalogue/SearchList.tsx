@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../../navigation/types';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
@@ -20,9 +21,9 @@ export function heartAccessibility(favourite: boolean, name: unknown) {
   };
 }
 
-export function SearchList() {
+export function SearchList({ route }: ScreenProps<'SearchList'>) {
   useI18n();
-  const screen = useSearchListScreen();
+  const screen = useSearchListScreen(route);
   const { width, height } = useWindowDimensions();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;

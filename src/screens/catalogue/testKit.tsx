@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { SearchStackParamList } from '../../navigation/types';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
@@ -21,7 +22,7 @@ import { About } from './About';
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
-const SearchStack = createNativeStackNavigator();
+const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 const UserStack = createNativeStackNavigator();
 
 const Named = ({ name }: { name: string }) => () => <Text testID={`screen-${name}`}>{name}</Text>;

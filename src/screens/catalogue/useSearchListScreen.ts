@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
 import { getFav, toggleFav } from '../../backend/favorite';
-import type { Category, Favorite, Product } from '../../backend/records';
+import type { Category, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
-import type { AllScreensParamList, SearchStackParamList } from '../../navigation/types';
+import type { AllScreensParamList, ScreenRoute } from '../../navigation/types';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */
@@ -62,9 +62,8 @@ export function flipFavourite(ids: readonly (string | number)[], id: string | nu
   return ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id];
 }
 
-export function useSearchListScreen() {
+export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
-  const route = useRoute<RouteProp<SearchStackParamList, 'SearchList'>>();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const uid = useUserId();
@@ -94,7 +93,7 @@ export function useSearchListScreen() {
       if (!favAnswer.ok) return false;
       // Signed out, the shop answers without a list: no hearts are drawn then anyway.
       const favourites = favAnswer.body.data;
-      if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
+      if (Array.isArray(favourites)) setFavouriteIds(favourites.map((f) => f.goodsId));
 
       const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
       if (!goodsAnswer.ok) return false;

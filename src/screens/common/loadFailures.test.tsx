@@ -52,7 +52,8 @@ const text = (value: string) => () => screen.queryAllByText(value, { exact: fals
 const testId = (id: string) => () => screen.queryAllByTestId(id).length > 0;
 
 type Case = {
-  component: ComponentType;
+  // Any screen: those the navigators give a typed route to as well.
+  component: ComponentType<any>;
   params?: object;
   script: (shop: TestShop) => void;
   /** The loaded content is on screen. */

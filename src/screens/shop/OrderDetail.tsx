@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { UserStackParamList } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n } from '../../i18n';
@@ -8,9 +7,8 @@ import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
-export function OrderDetail() {
+export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   useI18n();
-  const route = useRoute<RouteProp<UserStackParamList, 'OrderDetail'>>();
   const screen = useOrderDetail(route.params.orderId);
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;

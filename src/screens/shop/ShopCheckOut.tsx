@@ -1,15 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopStackParamList } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { useI18n } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
-export function ShopCheckOut() {
+export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
   useI18n();
-  const route = useRoute<RouteProp<ShopStackParamList, 'ShopCheckOut'>>();
   const form = useShopCheckOut(route.params);
 
   return (

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { config } from '../../config';
-import type { CheckoutParams, CouponChoice } from '../../navigation/types';
-import { checkout, paypalIntent, type PaymentAnswer } from '../../backend/cart';
+import type { CheckoutParams } from '../../navigation/types';
+import { checkout, paypalIntent, type CouponChoice, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
@@ -10,10 +10,9 @@ import { useUserId } from '../../state/hooks';
 export type PaymentKind = 'stripe' | 'paypal';
 
 /** A chosen coupon's id; none chosen (an empty list or an empty text) is left out of the request. */
-function chosenCoupon(coupon: CouponChoice | null | undefined): Id | undefined {
-  if (coupon === null || coupon === undefined || Array.isArray(coupon)) return undefined;
-  if (typeof coupon === 'string' && coupon.trim() === '') return undefined;
-  return coupon as Id;
+function chosenCoupon(coupon: CouponChoice): Id | undefined {
+  if (typeof coupon === 'number') return coupon;
+  return typeof coupon === 'string' && coupon.trim() !== '' ? coupon : undefined;
 }
 
 /**

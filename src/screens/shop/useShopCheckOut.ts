@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { CouponChoice } from '../../navigation/types';
+import type { CheckoutParams } from '../../navigation/types';
 import { config } from '../../config';
 import { Alert } from '../../platform/alert';
 import { usePaymentProvider, type WalletParams } from '../../platform/paymentProvider';
@@ -21,7 +21,7 @@ function payButtonPicture(random: () => number = Math.random): string {
   return `${config.serverAddress}Public/image/stripe.png?rnd=${random() * 10000}`;
 }
 
-export function useShopCheckOut(params: { coupon: CouponChoice; date: Date | string }) {
+export function useShopCheckOut(params: Pick<CheckoutParams, 'coupon' | 'date'>) {
   const navigation = useNavigation();
   const provider = usePaymentProvider();
   const [name, setName] = useState('');

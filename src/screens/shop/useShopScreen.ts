@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { delCart, getAllCart, updateCart } from '../../backend/cart';
+import { delCart, getAllCart, updateCart, type CouponChoice } from '../../backend/cart';
 import { sameCode, type Envelope } from '../../backend/envelope';
 import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
-import type { CouponChoice } from '../../navigation/types';
+import { toHongKongIso } from '../../backend/dates';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
@@ -156,7 +156,7 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const goToCheckout = () => {
     setTimeDialogOpen(false);
     setChosenTime(reservedTime);
-    navigation.navigate('ShopCheckOut', { coupon, date: reservedTime });
+    navigation.navigate('ShopCheckOut', { coupon, date: toHongKongIso(reservedTime) });
   };
 
   return {

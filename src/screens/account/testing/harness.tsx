@@ -32,7 +32,8 @@ const DESTINATIONS = ['Home', 'Login', 'Signup', 'Register', 'Tandc', 'Privacy',
 
 export type ScreenSetup = {
   name: string;
-  component: ComponentType;
+  // Any screen, those the navigators give a typed route to as well.
+  component: ComponentType<any>;
   params?: object;
   login?: { userToken?: string | null; userId?: string | number | null; userEmail?: string };
   language?: TableCode;

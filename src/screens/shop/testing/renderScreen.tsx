@@ -63,7 +63,8 @@ export type RenderOptions = {
   extra?: Record<string, ComponentType>;
 };
 
-export function renderScreen(Screen: ComponentType, { name = 'UnderTest', params, uid = USER_ID, provider, extra = {} }: RenderOptions = {}) {
+
+export function renderScreen(Screen: ComponentType<any>, { name = 'UnderTest', params, uid = USER_ID, provider, extra = {} }: RenderOptions = {}) {
   const { store } = createAppStore(createMemoryKeyValueStore());
   if (uid !== null) {
     store.dispatch(setUserToken('device-token'));
