@@ -20,7 +20,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**', '**/testing/**', '**/testKit.tsx'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -1,8 +1,6 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { CouponChoice } from '../backend/cart';
 
-export type { CouponChoice };
-
 export type SearchStackParamList = {
   Search: undefined;
   Booking: undefined;

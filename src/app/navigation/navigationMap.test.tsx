@@ -6,7 +6,7 @@ import { createAppStore, whenRestored } from '../../state/createAppStore';
 import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
-import { withLoopbackShop } from '../../screens/account/testing/harness';
+import { withLoopbackShop } from '../../../test/screens/harness';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from '../../navigation/types';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Register } from './Register';
 import { registrationProblem } from './registration';
-import { alertTitles, renderScreen, settle, withLoopbackShop } from './testing/harness';
+import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 
 const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
@@ -29,7 +29,7 @@ describe('registration checks, first failure wins', () => {
 
 describe('Register', () => {
   const open = () =>
-    renderScreen({
+    renderAccountScreen({
       name: 'Register',
       component: Register,
       params: { email: 'fb@example.com', platform: 'facebook', platformLogin: 'fb-1' },

@@ -8,8 +8,8 @@ import { setUserEmail } from '../../state/actions';
 import { createAppStore } from '../../state/createAppStore';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { appleSignIn, emailSignIn, facebookSignIn, googleSignIn, recoverPassword, type FlowContext } from './signInFlows';
-import { fakeIdentityToken, fakeSignInServices, type FakeScript } from './testing/fakes';
-import { recordLoginWrites } from './testing/harness';
+import { fakeIdentityToken, fakeSignInServices, type FakeScript } from '../../../test/screens/signInFakes';
+import { recordLoginWrites } from '../../../test/screens/harness';
 
 let shop: TestShop;
 beforeAll(async () => {

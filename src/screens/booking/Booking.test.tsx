@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingAlerts } from '../../platform/alert';
-import { renderScreen, settle, withLoopbackShop } from '../account/testing/harness';
+import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Booking } from './Booking';
 import { chineseDate, combineDayAndTime, shortTime } from './dates';
 import { weeklyHours } from './weeklyHours';
@@ -48,7 +48,7 @@ const schedules = (extra: object = {}) => ({ body: { data: [{ id: 1, ...extra },
 const member = { userId: 8, userToken: 'tok', userEmail: 'me@example.com' };
 
 async function openBooking(login?: object) {
-  const rendered = await renderScreen({ name: 'Booking', component: Booking, login: login ?? { userToken: null, userId: null } });
+  const rendered = await renderAccountScreen({ name: 'Booking', component: Booking, login: login ?? { userToken: null, userId: null } });
   await screen.findByTestId('booking-main');
   return rendered;
 }
@@ -149,7 +149,7 @@ describe('Booking', () => {
   it('offers a retry instead of a spinner when the schedules cannot be loaded', async () => {
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', [{ status: 500 }, schedules()]);
-    await renderScreen({ name: 'Booking', component: Booking });
+    await renderAccountScreen({ name: 'Booking', component: Booking });
     fireEvent.click(await screen.findByTestId('load-retry'));
     expect((await screen.findByTestId('booking-main')).textContent).toBe('Login first');
   });

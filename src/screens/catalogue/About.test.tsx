@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, navigationRef, renderCatalogue, startShopForTests, stopShop } from './testKit';
+import { finishTest, navigationRef, renderCatalogue, startShopForTests, stopShop } from '../../../test/screens/harness';
 
 let shop: TestShop;
 beforeAll(async () => {

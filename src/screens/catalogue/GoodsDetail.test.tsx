@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
+import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from '../../../test/screens/harness';
 import { otherProducts } from './useGoodsDetailScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 

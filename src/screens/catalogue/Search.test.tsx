@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;

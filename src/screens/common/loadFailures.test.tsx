@@ -8,7 +8,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { REQUEST_TIMEOUT_MS } from '../../backend/client';
 import { FAULT_KINDS, faults, type FaultKind } from '../../../test/shop/faults';
 import type { TestShop } from '../../../test/shop';
-import { renderScreen, withTestShop } from '../shop/testing/renderScreen';
+import { renderScreen, withLoopbackShop } from '../../../test/screens/harness';
 import { Home } from '../catalogue/Home';
 import { Search } from '../catalogue/Search';
 import { SearchList } from '../catalogue/SearchList';
@@ -24,7 +24,7 @@ import { Booking } from '../booking/Booking';
 import { User } from '../account/User';
 import { MyAccount } from '../account/MyAccount';
 
-const holder = withTestShop();
+const holder = { shop: withLoopbackShop() };
 
 // For the hang, the client gives up after a shortened time-out, and the answer comes after that.
 const TIMEOUT_IN_TEST_MS = 300;

@@ -4,10 +4,10 @@ import { Coupon } from './Coupon';
 import { CouponHistory } from './CouponHistory';
 import { Redeem } from './Redeem';
 import { classify, EXPIRED, VALID } from './useCouponScreens';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = withTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 const definition = (id: number | string, name: string, status: number, score = 100) => ({ id, name, deduMoney: 50, endDate: '2030-12-31', score, status });
@@ -158,7 +158,7 @@ describe('CouponHistory', () => {
     expect(screen.getByTestId('history-tab-1').getAttribute('aria-selected')).toBe('true');
     // An ended coupon's row does nothing.
     fireEvent.click(screen.getByText('Ended'));
-    await settle();
+    await settle(80);
     expect(screen.queryByTestId('at-ShopScreen')).toBeNull();
     fireEvent.click(screen.getByText('Running'));
     expect(await arrivedAt('ShopScreen')).toBeNull();

@@ -3,10 +3,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
-import { arrivedAt, renderScreen, screen, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { arrivedAt, renderScreen, screen, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = withTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 const order = (id: number | string, deduMoney: number | string) => ({ id, money: '120.00', deduMoney, allMoney: '100.00', addDate: '2026-03-05 14:00:00' });

@@ -3,10 +3,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, withTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = withTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 const product = (id: number | string, name: string, price: number | string): Product => ({
@@ -150,7 +150,7 @@ describe('Shop', () => {
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByTestId('item-card-increase'));
     await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
-    await settle();
+    await settle(80);
     expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
     expect(totalText()).toBe('Total : $999.00');
     expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']);
