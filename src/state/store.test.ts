@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import * as actions from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';

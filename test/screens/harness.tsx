@@ -11,7 +11,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setServerAddressForTests } from '../../src/backend/client';
 import { AlertHost, pendingAlerts, resetAlerts } from '../../src/platform/alert';
-import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../fakes/memoryKeyValueStore';
 import { PaymentProvider, type PaymentProviderApi } from '../../src/platform/paymentProvider';
 import { SignInProvider, webSignInServices, type SignInServices } from '../../src/platform/signIn';
 import { setLanguage, setSearchHistory, setUserEmail, setUserId, setUserToken } from '../../src/state/actions';

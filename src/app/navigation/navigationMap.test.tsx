@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppStore, whenRestored } from '../../state/createAppStore';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
 import { withLoopbackShop } from '../../../test/screens/harness';

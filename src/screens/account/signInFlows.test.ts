@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setServerAddressForTests } from '../../backend/client';
 import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { getUniqueId } from '../../platform/deviceInfo';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { log } from '../../platform/log';
 import { setUserEmail } from '../../state/actions';
 import { createAppStore } from '../../state/createAppStore';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Product } from '../../backend/records';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { createAppStore } from '../../state/createAppStore';
 import { ItemCard, type ItemCardProps } from './ItemCard';
 import { offsetForDrag } from './swipeRow';
