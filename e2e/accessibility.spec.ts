@@ -18,7 +18,11 @@ async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | 
   const listed = (await (await fetch(`${base}goods/getAllGoods?type=app`, { headers })).json()) as { data: { id: number }[] };
   const [first, second] = listed.data;
   const body = new URLSearchParams({ uid: String(uid), goodsId: String(first.id), quantity: '1' });
-  await fetch(`${base}Cart/addCart`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  await fetch(`${base}Cart/addCart`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
   await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
 }
 
@@ -254,12 +258,16 @@ async function focusedStop(page: Page) {
     if (!el || el === document.body) return { id: 'body', ring: false };
     const style = getComputedStyle(el);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const id = el.getAttribute('data-testid') ?? `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
+    const id =
+      el.getAttribute('data-testid') ??
+      `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
     return { id, ring };
   });
 }
 
-test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({ app }) => {
+test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({
+  app,
+}) => {
   await homeShown(app);
   const field = visible(app, 'search-field');
   await field.focus();

@@ -44,7 +44,10 @@ const BODY_LIMIT = 16 * 1024;
 function normaliseUrl(url: string): string {
   const m = /^\/index\.php\/home(\/[^?#]*)?([?#].*)?$/i.exec(url);
   if (!m) return url;
-  const path = (m[1] ?? '/').toLowerCase().replace(/\/{2,}/g, '/').replace(/\.html$/, '');
+  const path = (m[1] ?? '/')
+    .toLowerCase()
+    .replace(/\/{2,}/g, '/')
+    .replace(/\.html$/, '');
   return `/index.php/home${path}${m[2] ?? ''}`;
 }
 

@@ -1,6 +1,12 @@
 declare const __DEV__: boolean;
-declare module '*.png' { const src: string; export default src; }
-declare module '*.svg' { const src: string; export default src; }
+declare module '*.png' {
+  const src: string;
+  export default src;
+}
+declare module '*.svg' {
+  const src: string;
+  export default src;
+}
 
 // The web build's settings (see src/config/buildSettings.web.ts), written in by Vite.
 interface ImportMetaEnv {

@@ -43,7 +43,9 @@ function targets(from: string, specifier: string): string[] {
   const base = resolve(dirname(from), specifier);
   const found = SUFFIXES.map((suffix) => base + suffix).filter((path) => existsSync(path) && statSync(path).isFile());
   if (found.length > 0) return found.filter((path) => /\.tsx?$/.test(path));
-  const index = SUFFIXES.slice(1).map((suffix) => join(base, 'index' + suffix)).filter((path) => existsSync(path));
+  const index = SUFFIXES.slice(1)
+    .map((suffix) => join(base, 'index' + suffix))
+    .filter((path) => existsSync(path));
   if (index.length > 0) return index;
   if (/\.(png|jpg|svg|json)$/.test(specifier)) return [];
   throw new Error(`${relative(SRC, from)}: cannot resolve ${specifier}`);

@@ -79,7 +79,12 @@ export function makeContext(db: Database, req: FastifyRequest, reply: FastifyRep
   const device = deviceOf(req);
   const lang = languageOf(db, device);
   return {
-    db, req, reply, fields, lang, device,
+    db,
+    req,
+    reply,
+    fields,
+    lang,
+    device,
     origin: publicOrigins.get(db) ?? originOf(req),
     say: (key, ...args) => say(lang, key, ...args),
     refuse(key, code = 400, extra = {}) {
@@ -151,7 +156,10 @@ export function badInput(ctx: Input, name: string): Refusal {
   return new Refusal({ code: 400, status: 400, message: text, msg: text });
 }
 
-export interface IntOptions { min?: number; max?: number }
+export interface IntOptions {
+  min?: number;
+  max?: number;
+}
 
 export function optionalInt(ctx: Input, name: string, opts: IntOptions = {}): number | undefined {
   const text = raw(ctx, name);
@@ -168,7 +176,10 @@ export function requiredInt(ctx: Input, name: string, opts: IntOptions = {}): nu
   return value;
 }
 
-export interface TextOptions { max?: number; trim?: boolean }
+export interface TextOptions {
+  max?: number;
+  trim?: boolean;
+}
 
 export function optionalText(ctx: Input, name: string, opts: TextOptions = {}): string | undefined {
   const text = raw(ctx, name);

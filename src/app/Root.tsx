@@ -71,7 +71,6 @@ function MissingSettings({ names }: { names: string[] }) {
 }
 
 export function Root({ missing = missingSettings(buildSettings) }: { missing?: string[] } = {}) {
-
   useEffect(() => {
     if (firstShowDone) return;
     firstShowDone = true;
@@ -88,11 +87,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
   }
 
   return (
-    <PaymentProvider
-      publishableKey={config.publishableKey}
-      urlScheme={config.urlScheme}
-      merchantIdentifier={config.merchantIdentifier}
-    >
+    <PaymentProvider publishableKey={config.publishableKey} urlScheme={config.urlScheme} merchantIdentifier={config.merchantIdentifier}>
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreenBelowStart}>

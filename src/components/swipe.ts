@@ -30,7 +30,10 @@ export type SwipeHandlers = {
  * vertical scrolling stay with the views beneath; once claimed it does not let go.
  * Spread the result on the view: `<View {...swipe.panHandlers}>`.
  */
-export function useHorizontalSwipe(handlers: SwipeHandlers, thresholds: Partial<SwipeThresholds> = {}): { panHandlers: GestureResponderHandlers } {
+export function useHorizontalSwipe(
+  handlers: SwipeHandlers,
+  thresholds: Partial<SwipeThresholds> = {},
+): { panHandlers: GestureResponderHandlers } {
   const latest = useRef({ handlers, thresholds: { ...DEFAULT_SWIPE, ...thresholds } });
   latest.current = { handlers, thresholds: { ...DEFAULT_SWIPE, ...thresholds } };
 

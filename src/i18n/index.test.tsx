@@ -62,12 +62,12 @@ describe('t', () => {
 
   it('caches texts with different values apart', () => {
     textLookup.translations = { en: { ...en, greet: 'Hi {{name}}' } };
-    expect([t('greet' as TextKey, { name: 'Ann' }), t('greet' as TextKey, { name: 'Bo' }), t('greet' as TextKey), t('greet' as TextKey, { name: 'Ann' })]).toEqual([
-      'Hi Ann',
-      'Hi Bo',
-      'Hi {{name}}',
-      'Hi Ann',
-    ]);
+    expect([
+      t('greet' as TextKey, { name: 'Ann' }),
+      t('greet' as TextKey, { name: 'Bo' }),
+      t('greet' as TextKey),
+      t('greet' as TextKey, { name: 'Ann' }),
+    ]).toEqual(['Hi Ann', 'Hi Bo', 'Hi {{name}}', 'Hi Ann']);
   });
 
   it('serves no text of the previous language after a switch', () => {
@@ -128,7 +128,6 @@ describe('tables by code', () => {
     expect(await translationGetters[code]()).toBe(table);
     expect(getAvailableLanguage(code)).toEqual({ languageTag: code, isRTL: false });
   });
-
 });
 
 describe('applying the chosen language', () => {

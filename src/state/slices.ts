@@ -13,7 +13,19 @@ import {
   SET_USERID,
   SET_USERTOKEN,
 } from './actions';
-import { checkedSlice, defaultsOf, field, isBoolean, isList, isText, isTextList, oneOf, optionalField, orNull, type FieldsOf } from './fields';
+import {
+  checkedSlice,
+  defaultsOf,
+  field,
+  isBoolean,
+  isList,
+  isText,
+  isTextList,
+  oneOf,
+  optionalField,
+  orNull,
+  type FieldsOf,
+} from './fields';
 import { TABLE_CODES, type LanguageSetting } from './tableCodes';
 
 export interface SettingState {

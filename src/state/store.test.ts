@@ -113,10 +113,17 @@ describe('persistence', () => {
   });
 
   it.each([
-    ['replaced: signed out before the first screen, the e-mail kept, and so it stays', true, { userToken: null, userId: null, userEmail: 'a@b.hk' }],
+    [
+      'replaced: signed out before the first screen, the e-mail kept, and so it stays',
+      true,
+      { userToken: null, userId: null, userEmail: 'a@b.hk' },
+    ],
     ['kept: still signed in', false, { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }],
   ])('with the device id %s', async (_label, replaced, login) => {
-    const signedIn = { loginReducer: { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }, searchReducer: { searchHistory: ['tea'] } };
+    const signedIn = {
+      loginReducer: { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' },
+      searchReducer: { searchHistory: ['tea'] },
+    };
     const storage = createMemoryKeyValueStore(persistedEntries(signedIn));
     const { store, persistor } = createAppStore(storage, { beforeRestored: async (restored) => signOutNewDevice(restored, replaced) });
     await whenRestored(persistor);

@@ -9,7 +9,9 @@ beforeAll(async () => {
   shop = await startTestShop();
   // What an earlier run of the app left in the device store, there before the app's modules load.
   await AsyncStorage.multiSet(
-    Object.entries(persistedEntries({ settingReducer: { language: 'zh_tw' }, loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'a@b.hk' } })),
+    Object.entries(
+      persistedEntries({ settingReducer: { language: 'zh_tw' }, loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'a@b.hk' } }),
+    ),
   );
 });
 afterAll(() => shop.close());

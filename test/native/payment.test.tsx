@@ -9,7 +9,9 @@ const params = { customer: 'Chan Mei', email: 'mei@example.com', address: '1 Que
 
 /** The page posting `data`, as react-native-webview reports a message from the page at `url`. */
 function post(url: string, data: string) {
-  fireEvent(screen.getByTestId('payment-page-frame'), 'message', { nativeEvent: { url, data, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+  fireEvent(screen.getByTestId('payment-page-frame'), 'message', {
+    nativeEvent: { url, data, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+  });
 }
 
 describe.each([

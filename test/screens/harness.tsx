@@ -4,7 +4,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef, useNavigation, useRoute, type InitialState, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
@@ -159,8 +166,33 @@ function ParamsDestination() {
   );
 }
 
-const SHOP_DESTINATIONS = ['Home', 'SearchScreen', 'ShopScreen', 'UserScreen', 'ShopCheckOut', 'Stripe', 'OrderDetail', 'Coupon', 'CouponHistory', 'Elsewhere'];
-const ACCOUNT_DESTINATIONS = ['Home', 'Login', 'Signup', 'Register', 'Tandc', 'Privacy', 'Redeem', 'MyAccount', 'Order', 'CouponHistory', 'CustomerService', 'UserScreen', 'Back'];
+const SHOP_DESTINATIONS = [
+  'Home',
+  'SearchScreen',
+  'ShopScreen',
+  'UserScreen',
+  'ShopCheckOut',
+  'Stripe',
+  'OrderDetail',
+  'Coupon',
+  'CouponHistory',
+  'Elsewhere',
+];
+const ACCOUNT_DESTINATIONS = [
+  'Home',
+  'Login',
+  'Signup',
+  'Register',
+  'Tandc',
+  'Privacy',
+  'Redeem',
+  'MyAccount',
+  'Order',
+  'CouponHistory',
+  'CustomerService',
+  'UserScreen',
+  'Back',
+];
 
 type StackSetup = {
   name: string;
@@ -277,7 +309,9 @@ const Tabs = createBottomTabNavigator();
 const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 const UserStack = createNativeStackNavigator();
 
-const Named = ({ name }: { name: string }) => () => <Text testID={`screen-${name}`}>{name}</Text>;
+const Named =
+  ({ name }: { name: string }) =>
+  () => <Text testID={`screen-${name}`}>{name}</Text>;
 const BookingStub = Named({ name: 'Booking' });
 const LoginStub = Named({ name: 'Login' });
 const OtherStub = Named({ name: 'Other' });
@@ -359,7 +393,10 @@ export function searchStackRoutes(): { name: string; params?: object }[] {
   const page = navigationRef.getRootState()?.routes.find((r) => r.name === 'Page');
   const tabs = page?.state as NavigationState | undefined;
   const search = tabs?.routes.find((r) => r.name === 'SearchScreen');
-  return ((search?.state as NavigationState | undefined)?.routes ?? []).map((r) => ({ name: r.name, params: r.params as object | undefined }));
+  return ((search?.state as NavigationState | undefined)?.routes ?? []).map((r) => ({
+    name: r.name,
+    params: r.params as object | undefined,
+  }));
 }
 
 /** The catalogue inside a small copy of the app's navigation, over a restored store. */

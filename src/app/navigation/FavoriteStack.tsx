@@ -12,11 +12,7 @@ export function FavoriteStack() {
   const signedIn = useSignedIn();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {signedIn ? (
-        <Stack.Screen name="Favorite" component={Favorite} />
-      ) : (
-        <Stack.Screen name="FavoriteRL" component={FavoriteRL} />
-      )}
+      {signedIn ? <Stack.Screen name="Favorite" component={Favorite} /> : <Stack.Screen name="FavoriteRL" component={FavoriteRL} />}
     </Stack.Navigator>
   );
 }

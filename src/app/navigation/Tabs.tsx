@@ -1,6 +1,15 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  StackActions,
+  useIsFocused,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
@@ -23,9 +32,7 @@ const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
   (name: IconName) =>
-  ({ focused }: { focused: boolean }) => (
-    <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />
-  );
+  ({ focused }: { focused: boolean }) => <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
 
 /**
  * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
@@ -90,7 +97,11 @@ export function Tabs() {
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }}
+      />
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
@@ -116,13 +127,18 @@ export function Tabs() {
           title: t('save_items'),
           headerRight: () => <SettingsButton />,
           tabBarIcon: tabIcon('favorite-border'),
-          tabBarAccessibilityLabel: t('a11y_tab_favourites'), tabBarButtonTestID: 'tab-FavoriteScreen',
+          tabBarAccessibilityLabel: t('a11y_tab_favourites'),
+          tabBarButtonTestID: 'tab-FavoriteScreen',
         }}
       />
       <Tab.Screen
         name="UserScreen"
         component={UserTab}
-        options={{ tabBarIcon: tabIcon('person-outline'), tabBarAccessibilityLabel: t('a11y_tab_account'), tabBarButtonTestID: 'tab-UserScreen' }}
+        options={{
+          tabBarIcon: tabIcon('person-outline'),
+          tabBarAccessibilityLabel: t('a11y_tab_account'),
+          tabBarButtonTestID: 'tab-UserScreen',
+        }}
       />
     </Tab.Navigator>
   );

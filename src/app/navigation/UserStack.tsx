@@ -35,7 +35,8 @@ export function UserStack() {
     title: account,
     headerRight: () => <SettingsButton />,
   };
-  const backOne = (title: string) =>
+  const backOne =
+    (title: string) =>
     ({ navigation }: { navigation: NavigationProp<ParamListBase> }): NativeStackNavigationOptions => ({
       title,
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,

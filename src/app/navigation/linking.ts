@@ -5,7 +5,13 @@ import {
 } from '@react-navigation/native';
 import { toHongKongIso, toValidDate } from '../../backend/dates';
 import { config } from '../../config';
-import type { RootStackParamList, ShopStackParamList, UserStackParamList, FavoriteStackParamList, TabParamList } from '../../navigation/types';
+import type {
+  RootStackParamList,
+  ShopStackParamList,
+  UserStackParamList,
+  FavoriteStackParamList,
+  TabParamList,
+} from '../../navigation/types';
 
 type Route = { name: string; key?: string; params?: Record<string, unknown> | null; state?: State; path?: string };
 /** A navigation state, partial (as read from a path) or whole. */
@@ -100,7 +106,16 @@ const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScreen']: 
     signedOut: ['FavoriteRL'] satisfies (keyof FavoriteStackParamList)[],
   },
   UserScreen: {
-    signedIn: ['User', 'MyAccount', 'Order', 'OrderDetail', 'Coupon', 'CustomerService', 'CouponHistory', 'Redeem'] satisfies (keyof UserStackParamList)[],
+    signedIn: [
+      'User',
+      'MyAccount',
+      'Order',
+      'OrderDetail',
+      'Coupon',
+      'CustomerService',
+      'CouponHistory',
+      'Redeem',
+    ] satisfies (keyof UserStackParamList)[],
     signedOut: ['Login', 'Signup', 'Register', 'SMS'] satisfies (keyof UserStackParamList)[],
   },
 };
@@ -113,7 +128,9 @@ const focusedIndex = (state: State) => state.index ?? state.routes.length - 1;
 function mapTabs(state: State, map: (tab: Route) => Route): State {
   return {
     ...state,
-    routes: state.routes.map((route) => (route.name === 'Page' && route.state ? { ...route, state: { ...route.state, routes: route.state.routes.map(map) } } : route)),
+    routes: state.routes.map((route) =>
+      route.name === 'Page' && route.state ? { ...route, state: { ...route.state, routes: route.state.routes.map(map) } } : route,
+    ),
   };
 }
 
@@ -133,7 +150,8 @@ function inSignedInNames(state: State): State {
   return mapTabs(state, (tab) => {
     const forms = formTabs[tab.name as keyof TabParamList];
     if (!forms || !tab.state) return tab;
-    const rename = (route: Route): Route => (route.name === forms.signedOut[0] ? { ...route, name: forms.signedIn[0], params: undefined } : route);
+    const rename = (route: Route): Route =>
+      route.name === forms.signedOut[0] ? { ...route, name: forms.signedIn[0], params: undefined } : route;
     return { ...tab, state: { ...tab.state, routes: tab.state.routes.map(rename) } };
   });
 }

@@ -108,7 +108,14 @@ export function DateTimePicker({
 }
 
 /** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
-export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true, accessibilityLabel }: ValuePickerProps<V>) {
+export function ValuePicker<V>({
+  items,
+  selectedValue,
+  onValueChange,
+  testID = 'value-picker',
+  enabled = true,
+  accessibilityLabel,
+}: ValuePickerProps<V>) {
   const index = items.findIndex((i) => i.value === selectedValue);
   return (
     <select

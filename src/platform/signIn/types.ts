@@ -45,7 +45,10 @@ export interface GoogleSignIn {
 }
 
 export class GoogleSignInError extends Error {
-  constructor(public code: string, message: string) {
+  constructor(
+    public code: string,
+    message: string,
+  ) {
     super(message);
   }
 }

@@ -12,7 +12,13 @@ const shop = withLoopbackShop();
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
-const open = () => renderAccountScreen({ name: 'Login', component: Login, login: { userEmail: 'stored@example.com', userToken: null }, services: fakeSignInServices().services });
+const open = () =>
+  renderAccountScreen({
+    name: 'Login',
+    component: Login,
+    login: { userEmail: 'stored@example.com', userToken: null },
+    services: fakeSignInServices().services,
+  });
 
 describe('Login', () => {
   it('signs in with the typed e-mail, goes Home, and keeps the password out of the persisted state', async () => {

@@ -47,7 +47,13 @@ export function Login() {
         <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
           {t('login_forget_password')}
         </Text>
-        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('login')} btnFunction={screen.signIn} testID="login-submit" />
+        <IconTextButton
+          style={s.mainButton}
+          textStyle={s.mainButtonText}
+          text={t('login')}
+          btnFunction={screen.signIn}
+          testID="login-submit"
+        />
         <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
         <Text style={s.centred}>{t('login_noaccount')}</Text>
         <Text style={[s.centred, s.bold]} onPress={screen.openSignup} testID="signup-link">

@@ -32,8 +32,20 @@ export function RecoveryDialog(props: RecoveryDialogProps) {
           keyboardType="email-address"
         />
         <View style={s.dialogButtons}>
-          <IconTextButton style={s.dialogButton} textStyle={s.dialogButtonText} text={props.sendText} btnFunction={props.onSend} testID="recovery-send" />
-          <IconTextButton style={s.dialogButton} textStyle={s.dialogButtonText} text={props.closeText} btnFunction={props.onToggle} testID="recovery-close" />
+          <IconTextButton
+            style={s.dialogButton}
+            textStyle={s.dialogButtonText}
+            text={props.sendText}
+            btnFunction={props.onSend}
+            testID="recovery-send"
+          />
+          <IconTextButton
+            style={s.dialogButton}
+            textStyle={s.dialogButtonText}
+            text={props.closeText}
+            btnFunction={props.onToggle}
+            testID="recovery-close"
+          />
         </View>
       </View>
     </ModalDialog>

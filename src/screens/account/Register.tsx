@@ -19,11 +19,42 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
         <View style={styles.form}>
-          <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
-          <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
-          <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
-          <Pressable testID="register-birthday" accessibilityRole="button" onPress={screen.openPicker} style={withPress([s.input, styles.birthday])}>
-            <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
+          <TextInput
+            testID="register-name"
+            style={s.input}
+            value={screen.name}
+            onChangeText={screen.setName}
+            placeholder={t('login_name')}
+            placeholderTextColor={placeholderColour}
+          />
+          <TextInput
+            testID="register-phone"
+            style={s.input}
+            value={screen.phone}
+            onChangeText={screen.setPhone}
+            placeholder={t('login_phone')}
+            placeholderTextColor={placeholderColour}
+            keyboardType="phone-pad"
+          />
+          <TextInput
+            testID="register-password"
+            style={s.input}
+            value={screen.password}
+            onChangeText={screen.setPassword}
+            placeholder={t('login_password')}
+            placeholderTextColor={placeholderColour}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+          <Pressable
+            testID="register-birthday"
+            accessibilityRole="button"
+            onPress={screen.openPicker}
+            style={withPress([s.input, styles.birthday])}
+          >
+            <Text style={screen.birthday ? styles.value : styles.placeholder}>
+              {screen.birthday ? chineseDate(screen.birthday) : '生日'}
+            </Text>
           </Pressable>
         </View>
         <DateTimePicker
@@ -34,10 +65,21 @@ export function Register({ route }: ScreenProps<'Register'>) {
           onCancel={screen.cancelPicker}
         />
         <View style={s.checkRow}>
-          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="register-latest-info" />
+          <CheckBox
+            value={screen.latestInfo}
+            onValueChange={screen.toggleLatestInfo}
+            accessibilityLabel={t('login_latestinfo')}
+            testID="register-latest-info"
+          />
           <Text style={s.checkText}>{t('login_latestinfo')}</Text>
         </View>
-        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('submit')} btnFunction={screen.submit} testID="register-submit" />
+        <IconTextButton
+          style={s.mainButton}
+          textStyle={s.mainButtonText}
+          text={t('submit')}
+          btnFunction={screen.submit}
+          testID="register-submit"
+        />
       </ScrollView>
     </TouchableWithoutFeedback>
   );

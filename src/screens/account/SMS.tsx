@@ -28,5 +28,14 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   prompt: { fontSize: 16, marginBottom: 16 },
-  code: { fontSize: 32, textAlign: 'center', width: 220, height: 56, borderBottomWidth: 1, borderColor: '#ccc', marginBottom: 20, letterSpacing: 6 },
+  code: {
+    fontSize: 32,
+    textAlign: 'center',
+    width: 220,
+    height: 56,
+    borderBottomWidth: 1,
+    borderColor: '#ccc',
+    marginBottom: 20,
+    letterSpacing: 6,
+  },
 });

@@ -10,7 +10,13 @@ import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const open = () => renderAccountScreen({ name: 'Signup', component: Signup, login: { userEmail: 'stored@example.com', userToken: null }, services: fakeSignInServices().services });
+const open = () =>
+  renderAccountScreen({
+    name: 'Signup',
+    component: Signup,
+    login: { userEmail: 'stored@example.com', userToken: null },
+    services: fakeSignInServices().services,
+  });
 
 describe('Signup', () => {
   it('creates the account, says so, and goes to Login still signed out', async () => {
@@ -24,7 +30,13 @@ describe('Signup', () => {
     fireEvent.click(screen.getByTestId('signup-submit'));
     await screen.findByTestId('at-Login');
     // The check box travels in no request.
-    expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({ email: 'new@example.com', tel: '91234567', password: 'abc12345', name: 'Ka Ming', udid: getUniqueId() });
+    expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({
+      email: 'new@example.com',
+      tel: '91234567',
+      password: 'abc12345',
+      name: 'Ka Ming',
+      udid: getUniqueId(),
+    });
     expect(alertTitles()).toEqual(['成功註冊']);
     expect(store.getState().loginReducer).toEqual({ userEmail: 'stored@example.com', userToken: null });
     expectNamedControls();

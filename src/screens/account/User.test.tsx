@@ -89,7 +89,11 @@ describe('MyAccount', () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
-    expect([value('profile-name-input').value, value('profile-email-input').value, value('profile-address-input').value]).toEqual(['Ka Ming', 'me@example.com', 'Mong Kok']);
+    expect([value('profile-name-input').value, value('profile-email-input').value, value('profile-address-input').value]).toEqual([
+      'Ka Ming',
+      'me@example.com',
+      'Mong Kok',
+    ]);
     expect(value('profile-email-input').readOnly).toBe(true);
     fireEvent.change(value('profile-address-input'), { target: { value: 'x'.repeat(31) } });
     expect(value('profile-address-input').value).toBe('x'.repeat(30));

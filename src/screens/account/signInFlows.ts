@@ -12,7 +12,6 @@ import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
 import type { SocialRegistration } from '../../navigation/types';
 import type { AppDispatch } from '../../state/createAppStore';
 
-
 export type FlowContext = {
   dispatch: AppDispatch;
   services: SignInServices;
@@ -46,7 +45,7 @@ function writeSignIn(ctx: FlowContext, email: string | undefined, uid: string | 
 
 function userInfoOf(body: LoginBody): SignInUserInfo | undefined {
   const data = body.data;
-  return data && typeof data === 'object' ? data.userInfo ?? undefined : undefined;
+  return data && typeof data === 'object' ? (data.userInfo ?? undefined) : undefined;
 }
 
 export type RecoveryOutcome = 'sent' | 'refused' | 'empty' | 'failed';

@@ -72,7 +72,12 @@ describe('Booking', () => {
   });
 
   it.each([
-    ['a booking of a schedule on offer opens the dialog', { scheduleId: '1', booking_time: '2030-01-02 10:00:00' }, 'The booking was confirmed, click here to check', true],
+    [
+      'a booking of a schedule on offer opens the dialog',
+      { scheduleId: '1', booking_time: '2030-01-02 10:00:00' },
+      'The booking was confirmed, click here to check',
+      true,
+    ],
     ['a booking of another schedule leaves the book button', { scheduleId: 7, booking_time: '2030-01-02 10:00:00' }, 'Booking Now', false],
   ])('%s', async (_name, booking, buttonText, dialog) => {
     shop.on('index/getBanner', banner);
@@ -91,14 +96,22 @@ describe('Booking', () => {
     vi.setSystemTime(new Date(2025, 2, 3, 16, 20, 0));
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', schedules());
-    shop.on('booking/getUserBooking', [{ body: { data: null } }, { body: { data: { scheduleId: 1, booking_time: '2025-03-05 09:00:00' } } }]);
+    shop.on('booking/getUserBooking', [
+      { body: { data: null } },
+      { body: { data: { scheduleId: 1, booking_time: '2025-03-05 09:00:00' } } },
+    ]);
     shop.on('booking/bookingSchedule', { body: { status: 200, msg: 'ok' } });
     await openBooking(member);
     expect(screen.getByTestId('booking-date-value').textContent).toBe('2025  年  3  月  5  日');
     expect(screen.getByTestId('booking-time-value').textContent).toBe('9:00');
     fireEvent.click(screen.getByTestId('booking-main'));
     await screen.findByTestId('booking-dialog');
-    expect(shop.requestsTo('booking/bookingSchedule')[0].query).toEqual({ do: 'add', uid: '8', scheduleId: '1', booking_time: '2025-03-05 09:00:00' });
+    expect(shop.requestsTo('booking/bookingSchedule')[0].query).toEqual({
+      do: 'add',
+      uid: '8',
+      scheduleId: '1',
+      booking_time: '2025-03-05 09:00:00',
+    });
     expect(shop.requestsTo('index/getBanner')).toHaveLength(2);
     expect(pendingAlerts()).toHaveLength(0);
   });

@@ -69,7 +69,12 @@ export function Booking() {
           {shortTime(screen.time)}
         </Text>
       </Pressable>
-      <Pressable style={withPress([styles.mainButton, main.style])} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
+      <Pressable
+        style={withPress([styles.mainButton, main.style])}
+        onPress={screen.pressMain}
+        testID="booking-main"
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
       <Pressable style={withPress(styles.info)} accessibilityRole="button" testID="booking-info" onPress={screen.openInformation}>
@@ -103,14 +108,24 @@ export function Booking() {
         title={t('time')}
         testID="booking-time-picker"
       />
-      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} accessibilityLabel={t('booking_time')} testID="booking-dialog">
+      <ModalDialog
+        visible={screen.dialogOpen}
+        onRequestClose={screen.closeDialog}
+        accessibilityLabel={t('booking_time')}
+        testID="booking-dialog"
+      >
         <View style={styles.dialog}>
           <Text style={styles.dialogText}>{t('booking_time')}</Text>
           <Text style={styles.dialogTime} testID="booking-dialog-time">
             {screen.userBooking?.booking_time != null ? String(screen.userBooking.booking_time) + ' ' : ''}
           </Text>
           <Text style={styles.dialogText}>{t('on_time')}</Text>
-          <Pressable style={withPress([styles.mainButton, styles.bookButton])} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
+          <Pressable
+            style={withPress([styles.mainButton, styles.bookButton])}
+            onPress={screen.closeDialog}
+            testID="booking-dialog-close"
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{t('close')}</Text>
           </Pressable>
         </View>

@@ -35,7 +35,10 @@ export function parseOpeningWeek(allData: unknown): OpeningWeek | null {
     const day = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     if (Number(day.isOpen) !== 1) return [];
     const periods: [number, number][] = [];
-    for (const [begKey, endKey] of [['amBegHour', 'amEndHour'], ['pmBegHour', 'pmEndHour']] as const) {
+    for (const [begKey, endKey] of [
+      ['amBegHour', 'amEndHour'],
+      ['pmBegHour', 'pmEndHour'],
+    ] as const) {
       const beg = hourOf(day[begKey]);
       const end = hourOf(day[endKey]);
       if (beg !== null && end !== null && beg < end) periods.push([beg * 60, end * 60]);

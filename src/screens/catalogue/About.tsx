@@ -49,25 +49,25 @@ export function About() {
         <RetryView onRetry={screen.retry} style={styles.hoursRetry} />
       ) : (
         <>
-      <Row label={t('about_business_days')} testID="about-about_business_days">
-        {hoursValue((week) =>
-          businessDays(week).map((days) => (
-            <Text key={days} style={styles.value} testID="about-days-line">
-              {days}
-            </Text>
-          )),
-        )}
-      </Row>
-      <Row label={t('about_business_hours')} testID="about-about_business_hours">
-        {hoursValue((week) =>
-          businessHours(week).map(({ days, hours }) => (
-            <View key={days} style={styles.hoursRow} testID="about-hours-line">
-              <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
-              <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
-            </View>
-          )),
-        )}
-      </Row>
+          <Row label={t('about_business_days')} testID="about-about_business_days">
+            {hoursValue((week) =>
+              businessDays(week).map((days) => (
+                <Text key={days} style={styles.value} testID="about-days-line">
+                  {days}
+                </Text>
+              )),
+            )}
+          </Row>
+          <Row label={t('about_business_hours')} testID="about-about_business_hours">
+            {hoursValue((week) =>
+              businessHours(week).map(({ days, hours }) => (
+                <View key={days} style={styles.hoursRow} testID="about-hours-line">
+                  <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
+                  <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
+                </View>
+              )),
+            )}
+          </Row>
         </>
       )}
       <Row label={t('about_phone')} testID="about-about_phone">

@@ -8,7 +8,17 @@ import { expectNamedControls } from '../../../test/namedControls';
 const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
-const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });
+const product = (id: number, name: string): Product => ({
+  id,
+  name,
+  subject: '',
+  price: 10,
+  coverImg: [],
+  place: '',
+  desc: '',
+  cateId: 1,
+  status: 1,
+});
 const goods = [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')];
 
 describe('Favorite', () => {

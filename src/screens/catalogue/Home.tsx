@@ -1,5 +1,16 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { config } from '../../config';
 import { firstScreenSettled } from '../../app/startup';
 import { useI18n, t } from '../../i18n';
@@ -41,7 +52,10 @@ export function Home() {
   const bannerUri = home.banner?.homeBanner;
   useEffect(() => {
     // A warm-up only: whatever prefetch answers or throws, the banner still loads itself.
-    if (bannerUri) Promise.resolve().then(() => Image.prefetch(bannerUri)).catch(() => {});
+    if (bannerUri)
+      Promise.resolve()
+        .then(() => Image.prefetch(bannerUri))
+        .catch(() => {});
   }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
@@ -61,12 +75,7 @@ export function Home() {
           onStartShouldSetResponder={always}
           onResponderRelease={dismiss}
         >
-          <HomeHeader
-            onLogo={home.openAbout}
-            placeholder={t('search')}
-            noHistoryText="You have no recent searches"
-            {...home.searchBar}
-          />
+          <HomeHeader onLogo={home.openAbout} placeholder={t('search')} noHistoryText="You have no recent searches" {...home.searchBar} />
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <Banner uri={home.banner?.homeBanner} width={width} />
             <Text style={styles.heading}>推薦項目</Text>
@@ -210,7 +219,14 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
   tile: { marginBottom: 14 },
-  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: palette.tileSmallText, borderRadius: 10, overflow: 'hidden' },
+  tileImage: {
+    width: 150,
+    height: 150,
+    justifyContent: 'flex-end',
+    backgroundColor: palette.tileSmallText,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   tileImageInner: { borderRadius: 10 },
   tileName: {
     color: 'white',

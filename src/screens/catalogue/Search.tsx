@@ -53,7 +53,12 @@ export function Search() {
               onPress={() => search.openCategory(category)}
             >
               {category.cateImage ? (
-                <ImageBackground testID="search-category-image" source={{ uri: category.cateImage }} style={styles.tileFill} resizeMode="cover">
+                <ImageBackground
+                  testID="search-category-image"
+                  source={{ uri: category.cateImage }}
+                  style={styles.tileFill}
+                  resizeMode="cover"
+                >
                   <TileTexts category={category} />
                 </ImageBackground>
               ) : (

@@ -41,7 +41,13 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
-      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)} style={withPress()}>
+      <Pressable
+        testID="result-picture"
+        accessibilityRole="button"
+        accessibilityLabel={String(item.name ?? '')}
+        onPress={() => screen.openProduct(item)}
+        style={withPress()}
+      >
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
       <View style={styles.cellFoot}>
@@ -53,7 +59,14 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
           {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (
-          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6} style={withPress()}>
+          <Pressable
+            testID="result-heart"
+            accessibilityRole="button"
+            {...heartAccessibility(screen.isFavourite(item), item.name)}
+            onPress={() => screen.toggleHeart(item)}
+            hitSlop={6}
+            style={withPress()}
+          >
             <Icon
               name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
               size={30}

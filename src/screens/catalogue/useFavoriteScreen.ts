@@ -68,7 +68,8 @@ export function useFavoriteScreen() {
     count,
     addToBag,
     remove,
-    openProduct: (entry: FavoriteEntry) => navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: entry.goodsId } }),
+    openProduct: (entry: FavoriteEntry) =>
+      navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: entry.goodsId } }),
     goToBag: () => navigation.navigate('ShopScreen'),
     goHome: () => navigation.navigate('Home'),
   };

@@ -24,8 +24,14 @@ export type SortValue = (typeof SORT_ENTRIES)[number]['value'];
 export type FilterChoice = { label: string; value: string | number; parent?: 'place' };
 
 /** Categories of the answer, then each distinct place of the products in order of first appearance. */
-export function filterChoicesOf(products: readonly Product[], categories: readonly Pick<Category, 'name' | 'cateId'>[] | null | undefined): FilterChoice[] {
-  const choices: FilterChoice[] = (Array.isArray(categories) ? categories : []).map((c) => ({ label: String(c.name ?? ''), value: c.cateId }));
+export function filterChoicesOf(
+  products: readonly Product[],
+  categories: readonly Pick<Category, 'name' | 'cateId'>[] | null | undefined,
+): FilterChoice[] {
+  const choices: FilterChoice[] = (Array.isArray(categories) ? categories : []).map((c) => ({
+    label: String(c.name ?? ''),
+    value: c.cateId,
+  }));
   const seen = new Set<string>();
   for (const product of products) {
     const place = product.place;
@@ -109,13 +115,16 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
     { reloadOn: [itemType, uid, searchList, itemCateId] },
   );
 
-  const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
-    const run = ++latestSort.current;
-    // An answer without a list leaves the list as it is, like a failed request.
-    const products = listAnswer(await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId))));
-    if (!products || run !== latestSort.current) return;
-    setShownList(products);
-  }, [searchList, itemCateId]);
+  const requestSorted = useCallback(
+    async (sort: SortValue | null, selection: readonly (string | number)[]) => {
+      const run = ++latestSort.current;
+      // An answer without a list leaves the list as it is, like a failed request.
+      const products = listAnswer(await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId))));
+      if (!products || run !== latestSort.current) return;
+      setShownList(products);
+    },
+    [searchList, itemCateId],
+  );
 
   const chooseSort = useCallback(
     (value: SortValue) => {

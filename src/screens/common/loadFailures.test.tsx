@@ -44,7 +44,15 @@ afterEach(() => {
 
 /** The answers of a shop that works, as the real one gives them (with a numeric status). */
 const ok = (data: unknown, extra: object = {}) => ({ body: { status: 1, code: 0, ...extra, data } });
-const product = (id: number) => ({ id, name: `Product ${id}`, subject: 'Tea', price: '10.00', coverImg: [`http://pictures.test/p${id}.png`], place: 'Hong Kong', status: 1 });
+const product = (id: number) => ({
+  id,
+  name: `Product ${id}`,
+  subject: 'Tea',
+  price: '10.00',
+  coverImg: [`http://pictures.test/p${id}.png`],
+  place: 'Hong Kong',
+  status: 1,
+});
 const definition = { id: 3, name: 'Spring coupon', deduMoney: '50.00', endDate: '2099-12-31', score: 100, status: 0 };
 const userRecord = { name: 'Mei Ling', score: 120, headImg: '', email: 'mei@example.com', address: 'Kowloon' };
 
@@ -131,7 +139,8 @@ const CASES: Record<string, Case> = {
   },
   Order: {
     component: Order,
-    script: (shop) => shop.on('user/getAllOrder', ok([{ id: 7, money: '20.00', deduMoney: '0', allMoney: '20.00', addDate: '2025-03-01 10:00:00' }])),
+    script: (shop) =>
+      shop.on('user/getAllOrder', ok([{ id: 7, money: '20.00', deduMoney: '0', allMoney: '20.00', addDate: '2025-03-01 10:00:00' }])),
     shown: testId('order-box'),
     empty: testId('orders-empty'),
   },

@@ -2,7 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useI18n } from '../../i18n';
 import { InfoPage } from './InfoPage';
 
-const PRIVACY_KEYS = ['privacydetail', 'privacydetail1', 'privacydetail2', 'privacydetail3', 'privacydetail4', 'privacydetail5', 'privacydetail6', 'privacydetail7', 'privacydetail8'] as const;
+const PRIVACY_KEYS = [
+  'privacydetail',
+  'privacydetail1',
+  'privacydetail2',
+  'privacydetail3',
+  'privacydetail4',
+  'privacydetail5',
+  'privacydetail6',
+  'privacydetail7',
+  'privacydetail8',
+] as const;
 
 export function Privacy() {
   useI18n();

@@ -7,8 +7,12 @@ import { Tandc } from './Tandc';
 import { expectNamedControls } from '../../../test/namedControls';
 
 const shop = withLoopbackShop();
-const rowValues = () => ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
-const choiceLabels = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio').map((r) => r.textContent);
+const rowValues = () =>
+  ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
+const choiceLabels = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByRole('radio')
+    .map((r) => r.textContent);
 
 describe('Setting', () => {
   it('shows the defaults of a fresh install and offers the choices in order', async () => {

@@ -108,7 +108,13 @@ describe('ShopCheckOut', () => {
     fireEvent.change(field('email'), { target: { value: ' ' } });
     fireEvent.change(field('address'), { target: { value: '1 Queen’s Road' } });
     fireEvent.click(screen.getByTestId('checkout-pay'));
-    expect(await arrivedAt('Stripe')).toEqual({ customer: 'x'.repeat(30), email: ' ', address: '1 Queen’s Road', coupon: [], date: date.toISOString() });
+    expect(await arrivedAt('Stripe')).toEqual({
+      customer: 'x'.repeat(30),
+      email: ' ',
+      address: '1 Queen’s Road',
+      coupon: [],
+      date: date.toISOString(),
+    });
   });
 });
 

@@ -1,5 +1,16 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
@@ -78,7 +89,9 @@ export function CouponHistory() {
                 data={list}
                 keyExtractor={(c, i) => `${String(c.id)}-${i}`}
                 contentContainerStyle={styles.list}
-                renderItem={({ item }) => <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />}
+                renderItem={({ item }) => (
+                  <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />
+                )}
               />
             )}
           </View>

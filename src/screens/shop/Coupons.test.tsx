@@ -10,7 +10,14 @@ import { expectNamedControls } from '../../../test/namedControls';
 const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
-const definition = (id: number | string, name: string, status: number, score = 100) => ({ id, name, deduMoney: 50, endDate: '2030-12-31', score, status });
+const definition = (id: number | string, name: string, status: number, score = 100) => ({
+  id,
+  name,
+  deduMoney: 50,
+  endDate: '2030-12-31',
+  score,
+  status,
+});
 
 describe('Redeem', () => {
   it('marks held definitions so they offer use_now, even when the server says 0, and shows points only above 0', async () => {

@@ -5,7 +5,17 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
-export function EmptyBagState({ message, buttonText, onPress, testID }: { message: string; buttonText: string; onPress: () => void; testID?: string }) {
+export function EmptyBagState({
+  message,
+  buttonText,
+  onPress,
+  testID,
+}: {
+  message: string;
+  buttonText: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   useI18n();
   return (
     <View style={styles.screen} testID={testID}>

@@ -18,7 +18,9 @@ export function Redeem() {
   return (
     <BoxList
       data={screen.definitions}
-      renderItem={(definition) => <DefinitionBox definition={definition} onExchange={() => void screen.exchange(definition)} onUse={screen.goHome} />}
+      renderItem={(definition) => (
+        <DefinitionBox definition={definition} onExchange={() => void screen.exchange(definition)} onUse={screen.goHome} />
+      )}
     />
   );
 }
@@ -34,9 +36,14 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
       <Text style={styles.text}>{t('cash_rebateve_exchange')}</Text>
       <View style={styles.linkRow}>
         <Text style={styles.text} testID="redeem-points">
-          {toCents(definition.score) > 0 ? `${t("only")} ${definition.score} ${t("point")}` : " "}
+          {toCents(definition.score) > 0 ? `${t('only')} ${definition.score} ${t('point')}` : ' '}
         </Text>
-        <Pressable accessibilityRole="link" onPress={exchangeable ? onExchange : onUse} testID={exchangeable ? 'redeem-exchange' : 'redeem-use'} style={withPress()}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={exchangeable ? onExchange : onUse}
+          testID={exchangeable ? 'redeem-exchange' : 'redeem-use'}
+          style={withPress()}
+        >
           <Text style={styles.link}>{exchangeable ? t('exchange_now') : t('use_now')}</Text>
         </Pressable>
       </View>

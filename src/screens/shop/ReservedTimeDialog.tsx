@@ -23,7 +23,10 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
   useI18n();
   if (!range) return null;
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
-  const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({ label: shopTimeText(slot), value: slot.getTime() }));
+  const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({
+    label: shopTimeText(slot),
+    value: slot.getTime(),
+  }));
   return (
     <ModalDialog visible={visible} onRequestClose={onClose} accessibilityLabel={t('select_time')} testID="time-dialog">
       <View style={styles.dialog}>
@@ -50,10 +53,20 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
         </View>
         <Text style={styles.chosen} testID="time-dialog-value">{`${shopDayText(value)}  ${shopTimeText(value)}`}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.closeButton])} onPress={onClose} testID="time-dialog-close">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.button, styles.closeButton])}
+            onPress={onClose}
+            testID="time-dialog-close"
+          >
             <Text style={styles.closeText}>{t('close')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.confirmButton])} onPress={onConfirm} testID="time-dialog-confirm">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.button, styles.confirmButton])}
+            onPress={onConfirm}
+            testID="time-dialog-confirm"
+          >
             <Text style={styles.confirmText}>{t('confirm')}</Text>
           </Pressable>
         </View>

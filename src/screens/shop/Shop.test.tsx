@@ -23,7 +23,12 @@ const product = (id: number | string, name: string, price: number | string): Pro
 
 const serum = product(1, 'Serum', 99);
 const mask = product(2, 'Mask', 5);
-const line = (cartId: number, goodsId: number | string, quantity: number, price: number | string): CartLine => ({ cartId, goodsId, quantity, price });
+const line = (cartId: number, goodsId: number | string, quantity: number, price: number | string): CartLine => ({
+  cartId,
+  goodsId,
+  quantity,
+  price,
+});
 
 function stock({ lines, coupons = [], goods = [serum, mask] }: { lines: unknown; coupons?: unknown[]; goods?: Product[] }) {
   t.shop.on('user/getAllUseryhcard', { body: { data: coupons } });
@@ -121,7 +126,13 @@ describe('Shop', () => {
   });
 
   it.each([
-    ['refused (a line holds at most 999)', { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } }, '999', ['A bag line holds at most 999 pieces.'], 2],
+    [
+      'refused (a line holds at most 999)',
+      { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } },
+      '999',
+      ['A bag line holds at most 999 pieces.'],
+      2,
+    ],
     ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, '999', ['Not now.'], 2],
     ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, '1000', [], 1],
     ['lost (no answer)', { drop: true }, '1000', [], 1],
@@ -267,7 +278,14 @@ describe('Shop', () => {
     for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
     // The morning and the afternoon, the closing hours and the lunch hour left out.
     const openTimes = (last: string) => [
-      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30',
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
       ...['14', '15', '16', '17', '18', '19'].flatMap((h) => [`${h}:00`, `${h}:30`]).filter((hm) => hm <= last),
     ];
     // The first day offered may start late in the day; the ones after it are whole.

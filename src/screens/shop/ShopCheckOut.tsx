@@ -12,11 +12,22 @@ export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
 
   return (
     <PaymentFrame onInit={form.prepareWallet}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel="payment-screen">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel="payment-screen"
+      >
         <Field label="Name" placeholder="please input name!" value={form.name} onChangeText={form.setName} />
         <Field label="Email" placeholder="please input email!" value={form.email} onChangeText={form.setEmail} />
         <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
-        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={form.pay} style={withPress(styles.payButton)} testID="checkout-pay">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="pay"
+          onPress={form.pay}
+          style={withPress(styles.payButton)}
+          testID="checkout-pay"
+        >
           <Image source={{ uri: form.picture }} style={styles.payPicture} resizeMode="contain" testID="checkout-pay-picture" />
         </Pressable>
       </ScrollView>
@@ -24,7 +35,17 @@ export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
   );
 }
 
-function Field({ label, placeholder, value, onChangeText }: { label: string; placeholder: string; value: string; onChangeText: (text: string) => void }) {
+function Field({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

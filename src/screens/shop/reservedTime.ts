@@ -38,6 +38,6 @@ export function proposedTime(range: ReservedTimeRange, chosen: Date | null): Dat
 /** Another day chosen: the same time of day when that day offers it, else that day's first open half hour. */
 export function onDay(range: ReservedTimeRange, current: Date, day: Date): Date {
   const slots = openSlotsOfDay(range.week, day, range.earliest, range.latest);
-  const timeOfDay = (d: Date) => (d.getTime() % (24 * 60 * 60 * 1000) + 24 * 60 * 60 * 1000) % (24 * 60 * 60 * 1000);
+  const timeOfDay = (d: Date) => ((d.getTime() % (24 * 60 * 60 * 1000)) + 24 * 60 * 60 * 1000) % (24 * 60 * 60 * 1000);
   return slots.find((s) => timeOfDay(s) === timeOfDay(current)) ?? slots[0] ?? current;
 }

@@ -15,7 +15,11 @@ function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[]
   return products.flatMap((product) =>
     items
       .filter((item) => sameIdLoose(item.goodsId, product.id))
-      .map((item) => ({ id: product.id, product, quantity: item.quantity === undefined || item.quantity === null ? undefined : toQuantity(item.quantity) })),
+      .map((item) => ({
+        id: product.id,
+        product,
+        quantity: item.quantity === undefined || item.quantity === null ? undefined : toQuantity(item.quantity),
+      })),
   );
 }
 
