@@ -28,7 +28,10 @@ export function reactNativeWebDeepImports(): Plugin {
       const out = code.replace(RN_IMPORT, (whole, list: string) => {
         const deep: string[] = [];
         const rest: string[] = [];
-        for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+        for (const spec of list
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)) {
           const [name, local = name] = spec.split(/\s+as\s+/);
           if (own(name)) deep.push(`import ${local} from 'react-native-web/dist/exports/${name}';`);
           else rest.push(spec);

@@ -20,8 +20,20 @@ import { join, resolve } from 'node:path';
 import { nativeWebResolve, webPlugins } from '../vite.config';
 import { serveClient } from '../server/lib/clientFiles';
 import {
-  isScript, kib, launchBrowser, medians, ms, profiledPage, profileText, ratio, PRODUCTS, RESOURCES, shortName, startShop,
-  WATCH_START, type ResourceEntry,
+  isScript,
+  kib,
+  launchBrowser,
+  medians,
+  ms,
+  profiledPage,
+  profileText,
+  ratio,
+  PRODUCTS,
+  RESOURCES,
+  shortName,
+  startShop,
+  WATCH_START,
+  type ResourceEntry,
 } from './profile';
 import { registerWebResolve } from './webResolve';
 
@@ -67,7 +79,10 @@ async function buildBareApp(): Promise<string> {
   const dir = join(out, 'bare');
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
   writeFileSync(join(dir, 'main.tsx'), BARE_APP);
   await build({
     root: dir,
@@ -145,12 +160,27 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     const { lhr } = result;
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     if (process.env.BENCH_VERBOSE) {
-      for (const id of ['render-blocking-resources', 'unused-javascript', 'uses-text-compression', 'uses-long-cache-ttl', 'bootup-time', 'largest-contentful-paint-element']) {
+      for (const id of [
+        'render-blocking-resources',
+        'unused-javascript',
+        'uses-text-compression',
+        'uses-long-cache-ttl',
+        'bootup-time',
+        'largest-contentful-paint-element',
+      ]) {
         const a = lhr.audits[id];
         if (a) console.log(`    ${id}: ${a.displayValue ?? ''} ${a.score ?? ''}`);
       }
-      const items = (id: string) => ((lhr.audits[id]?.details as { items?: unknown[] } | undefined)?.items ?? []);
-      console.log('    long tasks:', JSON.stringify(items('long-tasks').map((t) => { const { url, startTime, duration } = t as Record<string, number | string>; return [String(url).split('/').pop(), startTime, duration]; })));
+      const items = (id: string) => (lhr.audits[id]?.details as { items?: unknown[] } | undefined)?.items ?? [];
+      console.log(
+        '    long tasks:',
+        JSON.stringify(
+          items('long-tasks').map((t) => {
+            const { url, startTime, duration } = t as Record<string, number | string>;
+            return [String(url).split('/').pop(), startTime, duration];
+          }),
+        ),
+      );
       // The whole report, for what the lines above leave out (the LCP element and its phases, ...).
       writeFileSync(join(out, `lighthouse-${new URL(url).port}.json`), JSON.stringify(lhr));
     }
@@ -170,7 +200,11 @@ async function restoreTime(): Promise<number> {
   const { createAppStore } = await import('../src/state/createAppStore');
   const { persistedEntries } = await import('../src/state/persistFormat');
   const history = Array.from({ length: 5000 }, (_, i) => `search number ${i} with some words`);
-  const stored = new Map(Object.entries(persistedEntries({ searchReducer: { searchHistory: history }, loginReducer: { userToken: 't', userId: 1, userEmail: 'a@b.c' } })));
+  const stored = new Map(
+    Object.entries(
+      persistedEntries({ searchReducer: { searchHistory: history }, loginReducer: { userToken: 't', userId: 1, userEmail: 'a@b.c' } }),
+    ),
+  );
   const storage = {
     getItem: async (key: string) => stored.get(key) ?? null,
     setItem: async (key: string, value: string) => void stored.set(key, value),
@@ -218,12 +252,20 @@ async function main() {
       const sum = homeRequests(a).reduce((s, e) => s + (e.end - e.requestStart), 0);
       lastFiles = first.files;
       apps.push({
-        tabBar: a.tabBar, home: a.home, sum, floor: b.tabBar + sum, js: first.js,
-        longTasks: first.longTasks.length, longest: Math.max(0, ...first.longTasks.map(([, d]) => d)),
+        tabBar: a.tabBar,
+        home: a.home,
+        sum,
+        floor: b.tabBar + sum,
+        js: first.js,
+        longTasks: first.longTasks.length,
+        longest: Math.max(0, ...first.longTasks.map(([, d]) => d)),
       });
       if (process.env.BENCH_VERBOSE) {
-        console.log(`  run ${i + 1}: tab bar ${ms(a.tabBar)}, Home ${ms(a.home)}; long tasks ${a.longTasks.map(([at, d]) => `${ms(at)}+${ms(d)}`).join(', ')}; requests:`);
-        for (const e of a.resources.filter((r) => r.start < a.home)) console.log(`    ${shortName(e.name).padEnd(40)} ${ms(e.start).padStart(8)} .. ${ms(e.end).padStart(8)} ${e.encoded} B`);
+        console.log(
+          `  run ${i + 1}: tab bar ${ms(a.tabBar)}, Home ${ms(a.home)}; long tasks ${a.longTasks.map(([at, d]) => `${ms(at)}+${ms(d)}`).join(', ')}; requests:`,
+        );
+        for (const e of a.resources.filter((r) => r.start < a.home))
+          console.log(`    ${shortName(e.name).padEnd(40)} ${ms(e.start).padStart(8)} .. ${ms(e.end).padStart(8)} ${e.encoded} B`);
       }
     }
     lh = [];
@@ -239,20 +281,30 @@ async function main() {
   const app = medians(apps);
   const bareM = medians(bares);
   console.log(`Start-up on a phone-like profile (${profileText}), ${PRODUCTS} products, median of ${runs}`);
-  console.log(`  JS on the wire before Home's content: app ${kib(app.js)} in ${lastFiles.length} files, bare app ${kib(bareM.js)}: ${ratio(app.js, bareM.js)} (target ≤ 1.15 ×)`);
+  console.log(
+    `  JS on the wire before Home's content: app ${kib(app.js)} in ${lastFiles.length} files, bare app ${kib(bareM.js)}: ${ratio(app.js, bareM.js)} (target ≤ 1.15 ×)`,
+  );
   console.log(`    files: ${lastFiles.join(', ')}`);
   console.log(`  first drawn tab bar: app ${ms(app.tabBar)}, bare app ${ms(bareM.tabBar)}: ${ratio(app.tabBar, bareM.tabBar)}`);
-  console.log(`  Home's category grid: ${ms(app.home)}; floor ${ms(app.floor)} (bare tab bar + Home's four requests' own ${ms(app.sum)}): ${ratio(app.home, app.floor)} (target ≤ 1.3 ×)`);
-  console.log(`  long tasks until Home's content: app ${app.longTasks} (longest ${ms(app.longest)}), bare app until its tab bar: ${bareM.longTasks}`);
+  console.log(
+    `  Home's category grid: ${ms(app.home)}; floor ${ms(app.floor)} (bare tab bar + Home's four requests' own ${ms(app.sum)}): ${ratio(app.home, app.floor)} (target ≤ 1.3 ×)`,
+  );
+  console.log(
+    `  long tasks until Home's content: app ${app.longTasks} (longest ${ms(app.longest)}), bare app until its tab bar: ${bareM.longTasks}`,
+  );
   if (lh.length) {
     const m = medians(lh);
     console.log(`Lighthouse 12.2.3 mobile (its own emulated phone and throttling), median of ${lh.length}`);
-    console.log(`  score ${m.score.toFixed(0)} (target ≥ 95), FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
+    console.log(
+      `  score ${m.score.toFixed(0)} (target ≥ 95), FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`,
+    );
     console.log(`  runs: ${lh.map((r) => r.score.toFixed(0)).join(', ')}`);
   }
   if (lhBare.length) {
     const m = medians(lhBare);
-    console.log(`  the bare app: score ${m.score.toFixed(0)}, FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`);
+    console.log(
+      `  the bare app: score ${m.score.toFixed(0)}, FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`,
+    );
   }
   console.log(`restoring a persisted state of 5,000 searches: ${(await restoreTime()).toFixed(1)} ms (target < 100 ms)`);
   const options = { root, clientDir: appDist };

@@ -92,7 +92,9 @@ async function firstScreenfulAndScroll(page: Page) {
   const firstScreenful = await timeSearchList(page);
   if (process.env.BENCH_VERBOSE) console.log('first visit', cold, 'again', firstScreenful);
   if (process.env.BENCH_VERBOSE) {
-    const entries = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.submitted).map((e) => [e.name.split('/').slice(-2).join('/'), (e.startTime - window.__bench.submitted).toFixed(1), (e.responseEnd - window.__bench.submitted).toFixed(1), e.encodedBodySize])`)) as unknown[];
+    const entries = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.submitted).map((e) => [e.name.split('/').slice(-2).join('/'), (e.startTime - window.__bench.submitted).toFixed(1), (e.responseEnd - window.__bench.submitted).toFixed(1), e.encodedBodySize])`,
+    )) as unknown[];
     console.log('first screenful', firstScreenful, JSON.stringify(entries));
   }
   const scroll = (await page.evaluate(SCROLL_TO_END)) as { frames: number[]; cells: number; height: number };
@@ -134,7 +136,8 @@ async function homeFocusToContent(page: Page) {
   const shown = (await page.evaluate('window.__homeShown - window.__homeMark')) as number;
   const entries = (await page.evaluate(HOME_ENTRIES)) as { name: string; start: number; end: number; own: number }[];
   const sum = entries.reduce((total, e) => total + e.own, 0);
-  if (process.env.BENCH_VERBOSE) console.log(entries.map((e) => `${e.name.split('Home/')[1]} ${e.start.toFixed(1)}..${e.end.toFixed(1)}`).join('\n'), 'shown', shown);
+  if (process.env.BENCH_VERBOSE)
+    console.log(entries.map((e) => `${e.name.split('Home/')[1]} ${e.start.toFixed(1)}..${e.end.toFixed(1)}`).join('\n'), 'shown', shown);
   return { shown, sum, requests: entries.length };
 }
 
@@ -145,11 +148,13 @@ async function signedInWithBag(url: string): Promise<Record<string, string>> {
   const device = randomUUID();
   const base = `${url}index.php/Home/`;
   const post = async (path: string, fields: Record<string, string>) =>
-    (await (await fetch(base + path, {
-      method: 'POST',
-      headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })).json()) as { code?: number; data?: { userInfo?: { uid: number; udid?: string } } };
+    (await (
+      await fetch(base + path, {
+        method: 'POST',
+        headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).json()) as { code?: number; data?: { userInfo?: { uid: number; udid?: string } } };
   const login = await post('account/loginData', { email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: device });
   const info = login.data?.userInfo;
   if (!info) throw new Error('demo sign-in refused');
@@ -212,7 +217,10 @@ async function benchTaps(clientDir: string, runs: number) {
           const { time, transfer, entries } = await tapToContent(page, () => step.tap(page), step.ready, step.pass ?? null);
           t[step.name] = time;
           b[step.name] = transfer;
-          if (process.env.BENCH_VERBOSE) console.log(`  ${step.name}: ${time.toFixed(0)} ms, ${entries.map((e) => `${e.name.split('/').slice(-2).join('/')} ${e.transfer} B`).join(', ')}`);
+          if (process.env.BENCH_VERBOSE)
+            console.log(
+              `  ${step.name}: ${time.toFixed(0)} ms, ${entries.map((e) => `${e.name.split('/').slice(-2).join('/')} ${e.transfer} B`).join(', ')}`,
+            );
           await page.waitForTimeout(300);
         }
         times.push(t);
@@ -227,7 +235,8 @@ async function benchTaps(clientDir: string, runs: number) {
   const t = medians(times);
   const b = medians(bytes);
   console.log(`Tap to content on the phone-like profile (${profileText}), signed in, median of ${runs} (target < 500 ms)`);
-  for (const step of STEPS) console.log(`  ${step.name.padEnd(30)} ${t[step.name].toFixed(0).padStart(5)} ms, ${kib(b[step.name]).padStart(9)} moved`);
+  for (const step of STEPS)
+    console.log(`  ${step.name.padEnd(30)} ${t[step.name].toFixed(0).padStart(5)} ms, ${kib(b[step.name]).padStart(9)} moved`);
 }
 
 export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: BenchCatalogueOptions): Promise<void> {

@@ -16,7 +16,10 @@ function bareApp(): string {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js', private: true }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare' } }));
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   mkdirSync(join(dir, 'src'));
   writeFileSync(
     join(dir, 'index.js'),
@@ -95,7 +98,9 @@ const bareDir = bareApp();
 const app = exportBundle('android');
 const bare = exportBundle('android', bareDir);
 const ratio = app.bytes / bare.bytes;
-console.log(`native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK 56 tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`);
+console.log(
+  `native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK 56 tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`,
+);
 
 // The same without the debug information (moved into the source map, as a store build does), and
 // where the app's bytecode goes beyond the bare app's.
@@ -110,5 +115,7 @@ const added = [...appAreas]
   .map(([name, bytes]) => [name, bytes - (bareAreas.get(name) ?? 0)] as const)
   .filter(([, bytes]) => bytes >= 2048)
   .sort((a, b) => b[1] - a[1]);
-console.log(`  bytecode beyond the bare app's (of ${kib([...appAreas.values()].reduce((a, b) => a + b, 0) - [...bareAreas.values()].reduce((a, b) => a + b, 0))}), by package or source folder:`);
+console.log(
+  `  bytecode beyond the bare app's (of ${kib([...appAreas.values()].reduce((a, b) => a + b, 0) - [...bareAreas.values()].reduce((a, b) => a + b, 0))}), by package or source folder:`,
+);
 for (const [name, bytes] of added.slice(0, 16)) console.log(`    ${kib(bytes).padStart(8)}  ${name}`);

@@ -18,7 +18,8 @@ export const PROFILE = {
   dpr: 3,
 } as const;
 
-export const profileText = `CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms latency, ${PROFILE.downKbit / 1000} Mbit/s down, ` +
+export const profileText =
+  `CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.latencyMs} ms latency, ${PROFILE.downKbit / 1000} Mbit/s down, ` +
   `${PROFILE.width} × ${PROFILE.height} at DPR ${PROFILE.dpr}, cold cache`;
 
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
@@ -26,7 +27,10 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 }
 
 /** A fresh context (empty cache and storage) whose pages run under the profile. */
-export async function profiledPage(browser: Browser, init?: (context: BrowserContext) => Promise<unknown>): Promise<{ context: BrowserContext; page: Page }> {
+export async function profiledPage(
+  browser: Browser,
+  init?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: PROFILE.width, height: PROFILE.height },
     deviceScaleFactor: PROFILE.dpr,
@@ -165,4 +169,3 @@ export async function startShop(clientDir: string, products = PRODUCTS) {
     },
   };
 }
-

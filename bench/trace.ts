@@ -8,7 +8,15 @@
 import { resolve } from 'node:path';
 import { launchBrowser, ms, profiledPage, startShop, WATCH_START } from './profile';
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { data?: { url?: string; functionName?: string } } };
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; functionName?: string } };
+};
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] };
 type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
 
@@ -40,12 +48,15 @@ try {
   await cdp.send('Tracing.end');
   await complete;
   const bench = (await page.evaluate('window.__bench')) as { tabBar: number; home: number; longTasks: [number, number][] };
-  console.log(`tab bar ${ms(bench.tabBar)}, Home's content ${ms(bench.home)}; the page's long tasks until then: ` +
-    bench.longTasks.map(([at, d]) => `${ms(at)} + ${ms(d)}`).join(', '));
+  console.log(
+    `tab bar ${ms(bench.tabBar)}, Home's content ${ms(bench.home)}; the page's long tasks until then: ` +
+      bench.longTasks.map(([at, d]) => `${ms(at)} + ${ms(d)}`).join(', '),
+  );
 
   // The page's main thread is the one that runs its script.
   const calls = new Map<string, number>();
-  for (const e of events) if (e.name === 'FunctionCall' && e.ph === 'X') calls.set(`${e.pid}:${e.tid}`, (calls.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
+  for (const e of events)
+    if (e.name === 'FunctionCall' && e.ph === 'X') calls.set(`${e.pid}:${e.tid}`, (calls.get(`${e.pid}:${e.tid}`) ?? 0) + (e.dur ?? 0));
   const thread = [...calls].sort((a, b) => b[1] - a[1])[0]?.[0];
   const main = events.filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === 'X');
   const origin = Math.min(...main.map((e) => e.ts));
@@ -54,7 +65,8 @@ try {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const label = (n: ProfileNode) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  const label = (n: ProfileNode) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
   const samples: { at: number; node: number; dt: number }[] = [];
   let at = profile.startTime;
   profile.samples.forEach((node, i) => {
@@ -62,7 +74,11 @@ try {
     samples.push({ at, node, dt: profile.timeDeltas[i + 1] ?? 0 });
   });
   const top = (m: Map<string, number>, k: number) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([l, v]) => `      ${ms(v / 1000).padStart(7)}  ${l}`).join('\n');
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, k)
+      .map(([l, v]) => `      ${ms(v / 1000).padStart(7)}  ${l}`)
+      .join('\n');
 
   for (const task of tasks) {
     const end = task.ts + task.dur!;
@@ -86,7 +102,7 @@ try {
       }
     }
     console.log(`\ntask at ${ms((task.ts - origin) / 1000)} into the trace: ${ms(task.dur! / 1000)}`);
-    console.log('    the browser\'s work (nested work counted in each level):\n' + top(work, 10));
+    console.log("    the browser's work (nested work counted in each level):\n" + top(work, 10));
     console.log('    script, inclusive:\n' + top(inclusive, 25));
   }
 } finally {

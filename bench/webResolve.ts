@@ -22,7 +22,8 @@ export async function resolve(specifier: string, context: { parentURL?: string }
     return await next(specifier, context);
   } catch (error) {
     const code = (error as { code?: string }).code;
-    const file = code === 'ERR_UNSUPPORTED_DIR_IMPORT' || code === 'ERR_MODULE_NOT_FOUND' ? webFile(specifier, context.parentURL) : undefined;
+    const file =
+      code === 'ERR_UNSUPPORTED_DIR_IMPORT' || code === 'ERR_MODULE_NOT_FOUND' ? webFile(specifier, context.parentURL) : undefined;
     if (!file) throw error;
     return next(file, context);
   }

@@ -5,7 +5,6 @@ import { persistedEntries } from '../src/state/persistFormat';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';
-import added from '../src/i18n/tables/added';
 
 const TABLES = { en, zh_tw, zh_cn };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
@@ -19,7 +18,11 @@ async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | 
   const listed = (await (await fetch(`${base}goods/getAllGoods?type=app`, { headers })).json()) as { data: { id: number }[] };
   const [first, second] = listed.data;
   const body = new URLSearchParams({ uid: String(uid), goodsId: String(first.id), quantity: '1' });
-  await fetch(`${base}Cart/addCart`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  await fetch(`${base}Cart/addCart`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
   await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
 }
 
@@ -33,7 +36,7 @@ for (const language of LANGUAGES) {
     await seedStorage(app, persistedEntries({ settingReducer: { language } }));
     await app.reload();
     await homeShown(app);
-    await expect(app).toHaveTitle(`${added[language].a11y_tab_home} - Pelbrook`);
+    await expect(app).toHaveTitle(`${TABLES[language].a11y_tab_home} - Pelbrook`);
     await expectNoSeriousViolations(app, `Home (${language})`);
     await visible(app, 'search-field').click();
     await expect(visible(app, 'suggestions')).toBeVisible();
@@ -63,7 +66,7 @@ for (const language of LANGUAGES) {
 
     await visible(app, 'header-settings').click();
     await expect(app.getByTestId('setting-screen')).toBeVisible();
-    await expect(app).toHaveTitle(`${added[language].a11y_settings} - Pelbrook`);
+    await expect(app).toHaveTitle(`${TABLES[language].a11y_settings} - Pelbrook`);
     await expect(app.getByRole('heading')).toHaveCount(0);
     await expectNoSeriousViolations(app, `Setting (${language})`);
     await app.getByTestId('setting-language').click();
@@ -255,12 +258,16 @@ async function focusedStop(page: Page) {
     if (!el || el === document.body) return { id: 'body', ring: false };
     const style = getComputedStyle(el);
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const id = el.getAttribute('data-testid') ?? `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
+    const id =
+      el.getAttribute('data-testid') ??
+      `${el.getAttribute('role') ?? el.tagName}:${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20)}`;
     return { id, ring };
   });
 }
 
-test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({ app }) => {
+test('the keyboard walk of Home reaches the categories within 8 stops after the search field, each stop with a focus ring', async ({
+  app,
+}) => {
   await homeShown(app);
   const field = visible(app, 'search-field');
   await field.focus();

@@ -75,7 +75,9 @@ test('the demo customer books a consultation and sees the booking dialog', async
   await expect(app.getByTestId('booking-main')).toHaveText('The booking was confirmed, click here to check');
 });
 
-test('繁體中文 in Setting turns the Setting screen and the tab headers to Traditional Chinese, and stays after a reload', async ({ app }) => {
+test('繁體中文 in Setting turns the Setting screen and the tab headers to Traditional Chinese, and stays after a reload', async ({
+  app,
+}) => {
   await app.getByTestId('tab-UserScreen').click();
   await expect(app.getByText('MY ACCOUNT').first()).toBeVisible();
   await app.getByTestId('header-settings').first().click();

@@ -6,7 +6,7 @@ import type { Result } from 'axe-core';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /** The serious and critical violations axe-core finds on the page as it stands (frames included). */
-export async function seriousViolations(page: Page): Promise<Result[]> {
+async function seriousViolations(page: Page): Promise<Result[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
 }
@@ -28,7 +28,9 @@ export async function expectNoSeriousViolations(page: Page, state: string = new 
   const tally = process.env.AXE_TALLY;
   if (tally) {
     const rules = Object.fromEntries(found.map((v) => [v.id, v.nodes.length]));
-    const nodes = found.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' > '), html: n.html.slice(0, 160), why: n.failureSummary })));
+    const nodes = found.flatMap((v) =>
+      v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' > '), html: n.html.slice(0, 160), why: n.failureSummary })),
+    );
     appendFileSync(tally, JSON.stringify({ state, rules, nodes }) + '\n');
   }
   expect.soft(found.map(describe), `axe-core on ${state}`).toEqual([]);

@@ -11,7 +11,7 @@ export function chromiumPath(): string {
       // not on PATH; try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium package or set CHROME_PATH');
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
 }
 
 /** Flags that keep Chromium off this machine's closed network. Playwright adds --no-sandbox itself. */

@@ -178,7 +178,10 @@ test('quantity 1a2 alerts and keeps 12; adding to the bag signed in shows the se
   const answered = app.waitForResponse((r) => servicePath(r.request()) === 'Cart/addCart');
   await app.getByTestId('quantity-add').click();
   const response = await answered;
-  expect(Object.fromEntries(new URLSearchParams(response.request().postData() ?? ''))).toMatchObject({ goodsId: expect.any(String), quantity: '123' });
+  expect(Object.fromEntries(new URLSearchParams(response.request().postData() ?? ''))).toMatchObject({
+    goodsId: expect.any(String),
+    quantity: '123',
+  });
   const body = (await response.json()) as { code: number | string; msg: string };
   expect(Number(body.code)).toBe(0);
   await expect(quantity).toBeHidden();

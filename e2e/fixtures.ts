@@ -93,7 +93,11 @@ export async function signIn(
     headers: { Authorization: deviceId, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ email, password, udid: deviceId }).toString(),
   });
-  const body = (await response.json()) as { code?: number | string; message?: string; data?: { userInfo?: { uid: string | number; udid?: string } } };
+  const body = (await response.json()) as {
+    code?: number | string;
+    message?: string;
+    data?: { userInfo?: { uid: string | number; udid?: string } };
+  };
   const info = body.data?.userInfo;
   if (Number(body.code) !== 0 || !info) throw new Error(`sign-in refused: ${body.message ?? JSON.stringify(body)}`);
   await seedStorage(page, {
@@ -109,7 +113,9 @@ export async function readAlert(page: Page) {
   const alert = page.getByTestId('alert');
   await expect(alert).toBeVisible();
   const title = (await alert.getByTestId('alert-title').textContent()) ?? '';
-  const message = (await alert.getByTestId('alert-message').count()) ? ((await alert.getByTestId('alert-message').textContent()) ?? '') : '';
+  const message = (await alert.getByTestId('alert-message').count())
+    ? ((await alert.getByTestId('alert-message').textContent()) ?? '')
+    : '';
   return { title, message, press: (text: string) => alert.getByText(text, { exact: true }).click() };
 }
 

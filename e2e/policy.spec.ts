@@ -1,7 +1,10 @@
 import { test, expect, signIn, DEMO } from './fixtures';
 import { checkoutAndOpenCardPage } from './checkout';
 
-test('the app works under the security policy the shop sends: pictures, the chat page and the payment page, no violation', async ({ app, shop }) => {
+test('the app works under the security policy the shop sends: pictures, the chat page and the payment page, no violation', async ({
+  app,
+  shop,
+}) => {
   const violations: string[] = [];
   app.on('console', (message) => {
     if (/Content Security Policy|^csp-violation/.test(message.text())) violations.push(message.text());
@@ -18,10 +21,12 @@ test('the app works under the security policy the shop sends: pictures, the chat
   await expect(app.getByTestId('home-banner')).toHaveCSS('opacity', '1');
   await expect(app.getByTestId('home-category').first()).toBeVisible();
   await expect
-    .poll(() => app.evaluate(() => {
-      const pictures = [...document.images];
-      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
-    }))
+    .poll(() =>
+      app.evaluate(() => {
+        const pictures = [...document.images];
+        return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+      }),
+    )
     .toBe(true);
 
   // The chat page in the app's frame.

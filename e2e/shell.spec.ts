@@ -23,7 +23,11 @@ test('a persisted language and sign-in are restored before the first frame', asy
   await app.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
-    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
   await app.reload();
   await app.getByTestId('tab-ShopScreen').click();
@@ -46,7 +50,10 @@ test('leaving and re-entering a discarded tab starts it afresh', async ({ app })
 
 // Start-up puts Home first: until Home's content is drawn, only the code index.html names (and the
 // stored language's table) is fetched; the other screens' code and tables follow while idle.
-for (const [language, tableBeforeHome] of [['en', null], ['zh_cn', 'zh_cn']] as const) {
+for (const [language, tableBeforeHome] of [
+  ['en', null],
+  ['zh_cn', 'zh_cn'],
+] as const) {
   test(`with ${language} stored, Home's content comes before any other code`, async ({ app, shop }) => {
     await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
     await app.addInitScript(() => {
@@ -66,9 +73,13 @@ for (const [language, tableBeforeHome] of [['en', null], ['zh_cn', 'zh_cn']] as 
     const named = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
     const scripts = () =>
       app.evaluate(() =>
-        performance.getEntriesByType('resource')
+        performance
+          .getEntriesByType('resource')
           .filter((e) => /\.js$/.test(e.name))
-          .map((e) => ({ file: e.name.split('/').pop()!, before: e.startTime < (window as unknown as { __homeDrawn: number }).__homeDrawn })),
+          .map((e) => ({
+            file: e.name.split('/').pop()!,
+            before: e.startTime < (window as unknown as { __homeDrawn: number }).__homeDrawn,
+          })),
       );
     const chunk = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
     const early = (await scripts()).filter((s) => s.before).map((s) => s.file);
@@ -76,10 +87,13 @@ for (const [language, tableBeforeHome] of [['en', null], ['zh_cn', 'zh_cn']] as 
     // Then, once idle, the rest: every tab's code and every table.
     const later = ['SearchStack', 'ShopStack', 'FavoriteStack', 'UserStack', 'zh_tw', 'zh_cn', 'ja_jp'];
     await expect
-      .poll(async () => {
-        const fetched = new Set((await scripts()).map((s) => chunk(s.file)));
-        return later.filter((c) => !fetched.has(c));
-      }, { timeout: 15000 })
+      .poll(
+        async () => {
+          const fetched = new Set((await scripts()).map((s) => chunk(s.file)));
+          return later.filter((c) => !fetched.has(c));
+        },
+        { timeout: 15000 },
+      )
       .toEqual([]);
   });
 }

@@ -16,7 +16,11 @@ function shopApi(shop: Shop, deviceId: string) {
     },
     async post<T>(path: string, fields: Record<string, string | number>): Promise<T> {
       const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-      const response = await fetch(`${base}${path}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+      const response = await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
       return (await response.json()) as T;
     },
   };
@@ -49,7 +53,33 @@ async function payWith(app: Page, number: string) {
 }
 
 // The demo shop's hours, Sunday first: closed on Sunday; 9–13 and 14–20, Saturday afternoons to 18.
-const OPEN = [[], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 20]], [[9, 13], [14, 18]]];
+const OPEN = [
+  [],
+  [
+    [9, 13],
+    [14, 20],
+  ],
+  [
+    [9, 13],
+    [14, 20],
+  ],
+  [
+    [9, 13],
+    [14, 20],
+  ],
+  [
+    [9, 13],
+    [14, 20],
+  ],
+  [
+    [9, 13],
+    [14, 20],
+  ],
+  [
+    [9, 13],
+    [14, 18],
+  ],
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 /** The shop's (Hong Kong) wall clock of an instant. */
 const hongKong = (d: Date) => new Date(d.getTime() + 8 * 3600_000);
@@ -76,7 +106,10 @@ function dayAndTime(d: Date): string {
   return `${WEEKDAYS[c.getUTCDay()]} ${c.getUTCDate()}/${c.getUTCMonth() + 1}/${c.getUTCFullYear()}  ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}`;
 }
 
-test('a whole purchase: product into the bag, quantity stepped, coupon, checkout, card paid, the order listed first', async ({ app, shop }) => {
+test('a whole purchase: product into the bag, quantity stepped, coupon, checkout, card paid, the order listed first', async ({
+  app,
+  shop,
+}) => {
   const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
   const before = await shopApi(shop, deviceId).get<{ data: { id: number }[] }>('user/getAllOrder', { uid: 1 });
   const newestBefore = Math.max(...before.data.map((o) => Number(o.id)));
@@ -251,7 +284,10 @@ test('the coupon history lists running coupons first and its pages swipe between
     const tab = document.querySelector('[data-testid="history-tab-0"]')!;
     const seen: string[] = [];
     (window as unknown as { tabMarks: string[] }).tabMarks = seen;
-    new MutationObserver(() => seen.push(tab.getAttribute('aria-selected') ?? '')).observe(tab, { attributes: true, attributeFilter: ['aria-selected'] });
+    new MutationObserver(() => seen.push(tab.getAttribute('aria-selected') ?? '')).observe(tab, {
+      attributes: true,
+      attributeFilter: ['aria-selected'],
+    });
   });
   await app.getByTestId('history-tab-0').click();
   await expect(running).toBeInViewport();

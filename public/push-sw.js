@@ -12,7 +12,7 @@ function readMessage(event) {
   if (!event.data) return null;
   try {
     return event.data.json();
-  } catch (e) {
+  } catch {
     return event.data.text();
   }
 }

@@ -30,7 +30,10 @@ export function webOnlyFindings(files: readonly ts.SourceFile[]): Finding[] {
     const visit = (node: ts.Node) => {
       if (ts.isIdentifier(node) && WEB_ONLY.has(node.text)) {
         const parent = node.parent;
-        const isMember = (ts.isPropertyAccessExpression(parent) && parent.name === node) || ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent);
+        const isMember =
+          (ts.isPropertyAccessExpression(parent) && parent.name === node) ||
+          ts.isPropertyAssignment(parent) ||
+          ts.isPropertySignature(parent);
         if (!isMember) findings.push({ file: name, line: file.getLineAndCharacterOfPosition(node.getStart()).line + 1, what: node.text });
       }
       ts.forEachChild(node, visit);
@@ -60,11 +63,21 @@ function largest(dir: string, ext: string): { file: string; bytes: number } {
  */
 export function exportBundle(platform: 'android' | 'ios', cwd = root, { sourceMap = false } = {}): { file: string; bytes: number } {
   const out = mkdtempSync(join(tmpdir(), `pelbrook-${platform}-`));
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...(sourceMap ? ['--dump-sourcemap'] : [])], {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SERVER_ADDRESS: process.env.EXPO_PUBLIC_SERVER_ADDRESS ?? 'https://shop.example/' },
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, ...(sourceMap ? ['--dump-sourcemap'] : [])],
+    {
+      cwd,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_SERVER_ADDRESS: process.env.EXPO_PUBLIC_SERVER_ADDRESS ?? 'https://shop.example/',
+      },
+    },
+  );
   if (run.status !== 0) throw new Error(`expo export --platform ${platform} failed:\n${run.stdout}\n${run.stderr}`);
   const bundle = largest(out, '.hbc');
   if (!bundle.file) throw new Error(`expo export --platform ${platform} wrote no Hermes bundle`);

@@ -41,10 +41,13 @@ const BODY_LIMIT = 16 * 1024;
 
 // Service paths are matched whatever their letter case and with or without ".html":
 // the path below index.php/Home/ is rewritten to lower case before routing; the query is kept as sent.
-export function normaliseUrl(url: string): string {
+function normaliseUrl(url: string): string {
   const m = /^\/index\.php\/home(\/[^?#]*)?([?#].*)?$/i.exec(url);
   if (!m) return url;
-  const path = (m[1] ?? '/').toLowerCase().replace(/\/{2,}/g, '/').replace(/\.html$/, '');
+  const path = (m[1] ?? '/')
+    .toLowerCase()
+    .replace(/\/{2,}/g, '/')
+    .replace(/\.html$/, '');
   return `/index.php/home${path}${m[2] ?? ''}`;
 }
 

@@ -13,7 +13,10 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const PRODUCTS = 2000;
 const DEVICE = 'bench-device';
 
-interface Ready { port: number; uid: number }
+interface Ready {
+  port: number;
+  uid: number;
+}
 
 async function serve(): Promise<void> {
   const { createShopServer } = await import('./app');
@@ -27,15 +30,25 @@ async function serve(): Promise<void> {
   const port = (app.server.address() as { port: number }).port;
   const call = async (path: string, body?: Record<string, string>) => {
     const res = await fetch(`http://127.0.0.1:${port}/index.php/Home/${path}`, {
-      method: body ? 'POST' : 'GET', headers: { Authorization: DEVICE }, body: body ? new URLSearchParams(body) : undefined,
+      method: body ? 'POST' : 'GET',
+      headers: { Authorization: DEVICE },
+      body: body ? new URLSearchParams(body) : undefined,
     });
-    return res.json() as Promise<any>;
+    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } }>;
   };
   const login = await call('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: DEVICE });
-  const uid = login.data.userInfo.uid as number;
+  const uid = login.data?.userInfo?.uid;
+  if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
   process.send!({ port, uid } satisfies Ready);
-  process.on('disconnect', () => void app.close().then(() => { rmSync(dir, { recursive: true, force: true }); process.exit(0); }));
+  process.on(
+    'disconnect',
+    () =>
+      void app.close().then(() => {
+        rmSync(dir, { recursive: true, force: true });
+        process.exit(0);
+      }),
+  );
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -48,21 +61,35 @@ async function load(port: number, path: string): Promise<{ rps: number; p50: num
   let errors = 0;
   let bytes = 0;
   const end = performance.now() + SECONDS * 1000;
-  const one = () => new Promise<void>((resolve) => {
-    const start = performance.now();
-    const req = http.get({ host: '127.0.0.1', port, path, agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } }, (res) => {
-      let size = 0;
-      res.on('data', (chunk: Buffer) => { size += chunk.length; });
-      res.on('end', () => {
-        if (res.statusCode === 200) latencies.push(performance.now() - start); else errors++;
-        bytes = size;
+  const one = () =>
+    new Promise<void>((resolve) => {
+      const start = performance.now();
+      const req = http.get(
+        { host: '127.0.0.1', port, path, agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
+        (res) => {
+          let size = 0;
+          res.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+          });
+          res.on('end', () => {
+            if (res.statusCode === 200) latencies.push(performance.now() - start);
+            else errors++;
+            bytes = size;
+            resolve();
+          });
+        },
+      );
+      req.on('error', () => {
+        errors++;
         resolve();
       });
     });
-    req.on('error', () => { errors++; resolve(); });
-  });
   const started = performance.now();
-  await Promise.all(Array.from({ length: CONNECTIONS }, async () => { while (performance.now() < end) await one(); }));
+  await Promise.all(
+    Array.from({ length: CONNECTIONS }, async () => {
+      while (performance.now() < end) await one();
+    }),
+  );
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
@@ -71,7 +98,9 @@ async function load(port: number, path: string): Promise<{ rps: number; p50: num
 
 async function main(): Promise<void> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_ROLE: 'server' }, execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])], stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, BENCH_ROLE: 'server' },
+    execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const ready = await new Promise<Ready>((resolve, reject) => {
     child.once('message', (m) => resolve(m as Ready));
@@ -86,10 +115,16 @@ async function main(): Promise<void> {
   console.log('case               req/s     p50 ms   p99 ms   errors   answer bytes');
   for (const [name, path] of cases) {
     const r = await load(ready.port, path);
-    console.log(`${name.padEnd(17)} ${r.rps.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${String(r.errors).padStart(8)} ${String(r.bytes).padStart(13)}`);
+    console.log(
+      `${name.padEnd(17)} ${r.rps.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${String(r.errors).padStart(8)} ${String(r.bytes).padStart(13)}`,
+    );
   }
   child.disconnect();
 }
 
 if (process.env.BENCH_ROLE === 'server') void serve();
-else main().catch((err) => { console.error(err); process.exit(1); });
+else
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });

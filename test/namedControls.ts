@@ -4,14 +4,28 @@
 import { queryAllByRole } from '@testing-library/react';
 import { expect } from 'vitest';
 
-const CONTROL_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'textbox', 'spinbutton', 'menuitem', 'option'] as const;
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'combobox',
+  'textbox',
+  'spinbutton',
+  'menuitem',
+  'option',
+] as const;
 
 const describe = (element: Element) =>
   `<${element.tagName.toLowerCase()}${element.getAttribute('data-testid') ? ` testID="${element.getAttribute('data-testid')}"` : ''}${element.getAttribute('role') ? ` role="${element.getAttribute('role')}"` : ''}>`;
 
 /** Controls on the page (portals included) without a name, focusable elements that are no control, and controls inside controls. */
-export function namelessControls(root: HTMLElement = document.body): string[] {
-  const nameless = CONTROL_ROLES.flatMap((role) => queryAllByRole(root, role, { name: '' }).map((el) => `${role} without a name: ${describe(el)}`));
+function namelessControls(root: HTMLElement = document.body): string[] {
+  const nameless = CONTROL_ROLES.flatMap((role) =>
+    queryAllByRole(root, role, { name: '' }).map((el) => `${role} without a name: ${describe(el)}`),
+  );
   // A pressable drawn without a role is still a keyboard stop: it must say what it is.
   const roleless = [...root.querySelectorAll<HTMLElement>('[tabindex="0"]')]
     .filter((el) => !el.getAttribute('role') && !['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName))

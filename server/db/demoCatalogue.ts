@@ -13,7 +13,10 @@ export const demoPlaces = ['Hong Kong', 'Japan', 'Taiwan', 'Korea', 'France', 'S
 
 export const demoCategories: DemoCategory[] = [
   {
-    cateId: 1, name: 'Skincare 護膚', subject: 'Gentle care for every day 日常護理', hue: 340,
+    cateId: 1,
+    name: 'Skincare 護膚',
+    subject: 'Gentle care for every day 日常護理',
+    hue: 340,
     items: [
       ['Rose Hand Cream', '玫瑰護手霜', 'Shea butter, 50 ml'],
       ['Green Tea Toner', '綠茶爽膚水', 'Alcohol free, 200 ml'],
@@ -27,7 +30,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 2, name: 'Tea 茶葉', subject: 'Leaves from the best gardens 名園好茶', hue: 95,
+    cateId: 2,
+    name: 'Tea 茶葉',
+    subject: 'Leaves from the best gardens 名園好茶',
+    hue: 95,
     items: [
       ['Tieguanyin Oolong', '鐵觀音烏龍', 'Roasted, 150 g tin'],
       ['Jasmine Green Tea', '茉莉綠茶', 'Hand rolled pearls, 100 g'],
@@ -41,7 +47,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 3, name: 'Snacks 零食', subject: 'Treats to share 分享小食', hue: 30,
+    cateId: 3,
+    name: 'Snacks 零食',
+    subject: 'Treats to share 分享小食',
+    hue: 30,
     items: [
       ['Egg Rolls', '雞蛋卷', 'Butter, tin of 24'],
       ['Almond Cookies', '杏仁餅', 'Box of 12'],
@@ -55,7 +64,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 4, name: 'Home 家居', subject: 'Small things for a calm home 家居好物', hue: 200,
+    cateId: 4,
+    name: 'Home 家居',
+    subject: 'Small things for a calm home 家居好物',
+    hue: 200,
     items: [
       ['Bamboo Steamer', '竹蒸籠', 'Two tiers, 20 cm'],
       ['Porcelain Tea Set', '瓷茶具套裝', 'Pot and four cups'],
@@ -69,7 +81,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 5, name: 'Stationery 文具', subject: 'Write, draw and plan 書寫繪畫', hue: 260,
+    cateId: 5,
+    name: 'Stationery 文具',
+    subject: 'Write, draw and plan 書寫繪畫',
+    hue: 260,
     items: [
       ['Fountain Pen', '鋼筆', 'Fine nib'],
       ['Dot Grid Notebook', '點陣筆記簿', 'A5, 160 pages'],
@@ -83,7 +98,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 6, name: 'Health 保健', subject: 'Traditional remedies 傳統保健', hue: 160,
+    cateId: 6,
+    name: 'Health 保健',
+    subject: 'Traditional remedies 傳統保健',
+    hue: 160,
     items: [
       ['Herbal Balm', '萬用藥膏', 'Cooling, 20 g'],
       ['Goji Berries', '杞子', 'Ningxia, 250 g'],
@@ -97,7 +115,10 @@ export const demoCategories: DemoCategory[] = [
     ],
   },
   {
-    cateId: 7, name: 'Accessories 飾物', subject: 'Gifts that last 送禮佳品', hue: 50,
+    cateId: 7,
+    name: 'Accessories 飾物',
+    subject: 'Gifts that last 送禮佳品',
+    hue: 50,
     items: [
       ['Jade Bracelet', '翡翠手鐲', 'Certified'],
       ['Silk Scarf', '真絲圍巾', 'Peony print'],

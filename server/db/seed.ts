@@ -4,7 +4,7 @@ import { hashPassword } from '../lib/passwords';
 import { addDays, hongKongDate, hongKongDateTime } from '../lib/time';
 
 // Mornings open at 9:00, the time the booking screen proposes until another is chosen.
-export const openingWeek = [
+const openingWeek = [
   { isOpen: 0, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 18 },
   { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
   { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 },
@@ -68,7 +68,10 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
       ['Member points', 'Double points 雙倍積分'],
     ];
     promotions.forEach(([title, subtitle], i) =>
-      db.prepare('INSERT INTO promotions (id, image, title, subtitle) VALUES (?, ?, ?, ?)').run(i + 1, `Public/promote/p${i + 1}.svg`, title, subtitle));
+      db
+        .prepare('INSERT INTO promotions (id, image, title, subtitle) VALUES (?, ?, ?, ?)')
+        .run(i + 1, `Public/promote/p${i + 1}.svg`, title, subtitle),
+    );
 
     const nextYear = addDays(today, 365);
     const cards: [string, number, string, number][] = [
@@ -78,8 +81,10 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
       ['Summer HK$30 Coupon 夏日優惠券', 3000, '2024-08-31', 150],
     ];
     cards.forEach(([name, cents, end, score], i) =>
-      db.prepare('INSERT INTO coupon_cards (id, name, dedu_cents, end_date, score, image) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(i + 1, name, cents, end, score, `Public/yhcard/y${i + 1}.svg`));
+      db
+        .prepare('INSERT INTO coupon_cards (id, name, dedu_cents, end_date, score, image) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(i + 1, name, cents, end, score, `Public/yhcard/y${i + 1}.svg`),
+    );
 
     db.prepare('INSERT INTO schedules (id, name, work_time, week) VALUES (1, ?, ?, ?)').run(
       'Consultation 諮詢',
@@ -87,32 +92,72 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
       JSON.stringify(openingWeek),
     );
 
-    const user = db.prepare(
-      `INSERT INTO users (email, password_hash, name, tel, address, score, is_verified, created_at)
+    const user = db
+      .prepare(
+        `INSERT INTO users (email, password_hash, name, tel, address, score, is_verified, created_at)
        VALUES (?, ?, ?, ?, ?, 1200, 1, ?)`,
-    ).run(demoAccount.email, passwordHash, demoAccount.name, '91234567', 'Flat A, 8/F, 12 Nathan Road, Tsim Sha Tsui', stamp);
+      )
+      .run(demoAccount.email, passwordHash, demoAccount.name, '91234567', 'Flat A, 8/F, 12 Nathan Road, Tsim Sha Tsui', stamp);
     const uid = Number(user.lastInsertRowid);
     db.prepare('INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, 1, 0, ?)').run(uid, stamp);
 
-    const price = (gid: number) => db.prepare<unknown[], { p: number; name: string }>('SELECT price_cents AS p, name FROM products WHERE id = ?').get(gid)!;
+    const price = (gid: number) =>
+      db.prepare<unknown[], { p: number; name: string }>('SELECT price_cents AS p, name FROM products WHERE id = ?').get(gid)!;
     const pastOrders: { days: number; items: [number, number][]; card?: number }[] = [
-      { days: 40, items: [[2, 2], [11, 1]] },
-      { days: 12, items: [[20, 1], [38, 3]], card: 2 },
+      {
+        days: 40,
+        items: [
+          [2, 2],
+          [11, 1],
+        ],
+      },
+      {
+        days: 12,
+        items: [
+          [20, 1],
+          [38, 3],
+        ],
+        card: 2,
+      },
     ];
     for (const o of pastOrders) {
       const money = o.items.reduce((sum, [gid, q]) => sum + price(gid).p * q, 0);
       const dedu = o.card ? 5000 : 0;
       const at = hongKongDateTime(new Date(now.getTime() - o.days * 86_400_000));
-      const order = db.prepare(
-        `INSERT INTO orders (user_id, money_cents, dedu_cents, all_cents, coupon_id, pay_method, customer, email, address, add_date)
+      const order = db
+        .prepare(
+          `INSERT INTO orders (user_id, money_cents, dedu_cents, all_cents, coupon_id, pay_method, customer, email, address, add_date)
          VALUES (?, ?, ?, ?, ?, 'card', ?, ?, ?, ?)`,
-      ).run(uid, money, dedu, Math.max(0, money - dedu), o.card ?? null, demoAccount.name, demoAccount.email, 'Flat A, 8/F, 12 Nathan Road, Tsim Sha Tsui', at);
+        )
+        .run(
+          uid,
+          money,
+          dedu,
+          Math.max(0, money - dedu),
+          o.card ?? null,
+          demoAccount.name,
+          demoAccount.email,
+          'Flat A, 8/F, 12 Nathan Road, Tsim Sha Tsui',
+          at,
+        );
       const orderId = Number(order.lastInsertRowid);
       for (const [gid, q] of o.items) {
-        db.prepare('INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)').run(orderId, gid, price(gid).name, q, price(gid).p);
+        db.prepare('INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)').run(
+          orderId,
+          gid,
+          price(gid).name,
+          q,
+          price(gid).p,
+        );
       }
       if (o.card) {
-        db.prepare('INSERT INTO user_coupons (user_id, card_id, used, got_at, used_at, order_id) VALUES (?, ?, 1, ?, ?, ?)').run(uid, o.card, at, at, orderId);
+        db.prepare('INSERT INTO user_coupons (user_id, card_id, used, got_at, used_at, order_id) VALUES (?, ?, 1, ?, ?, ?)').run(
+          uid,
+          o.card,
+          at,
+          at,
+          orderId,
+        );
       }
     }
   })();

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { isAbsolute, relative, sep } from 'node:path';
 
 /** Files under assets/ carry a hash of their content in their name: a new build gives new names. */
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** index.html and the service worker name the current build: always asked again (a 304 when unchanged). */
 export const REVALIDATE = 'no-cache';
 /**
@@ -12,10 +12,10 @@ export const REVALIDATE = 'no-cache';
  * keeps browsing free of requests, a replaced picture shows within the day, and after that the
  * validators (ETag, Last-Modified) make the check a 304.
  */
-export const PICTURES = 'public, max-age=86400';
+const PICTURES = 'public, max-age=86400';
 
 /** Cache-Control for a file of the built client, by its path inside the client's folder. */
-export function clientCacheControl(path: string): string {
+function clientCacheControl(path: string): string {
   return path.split(sep).join('/').startsWith('assets/') ? IMMUTABLE : REVALIDATE;
 }
 

@@ -83,7 +83,11 @@ export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): 
 }
 
 /** A page that says one thing: an outcome, or why nothing can be done here. */
-export function sendNotice(reply: FastifyReply, opts: Omit<PageOptions, 'body'> & { text: string; ok?: boolean }, status = 200): FastifyReply {
+export function sendNotice(
+  reply: FastifyReply,
+  opts: Omit<PageOptions, 'body'> & { text: string; ok?: boolean },
+  status = 200,
+): FastifyReply {
   const { text, ok = false, ...page } = opts;
   return sendPage(reply, { ...page, body: `<div class="msg ${ok ? 'ok' : 'err'}">${escapeHtml(text)}</div>` }, status);
 }

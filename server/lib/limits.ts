@@ -2,7 +2,11 @@
 export class AttemptLimiter {
   private readonly hits = new Map<string, number[]>();
 
-  constructor(private readonly max: number, private readonly windowMs: number, private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** True while the key has fewer than `max` events in the window. */
   allowed(key: string): boolean {
@@ -43,7 +47,11 @@ export class FailureLimiter {
   private readonly inFlight = new Map<string, number>();
   private readonly waiting = new Map<string, (() => void)[]>();
 
-  constructor(readonly max: number, windowMs: number, now: () => number = Date.now) {
+  constructor(
+    readonly max: number,
+    windowMs: number,
+    now: () => number = Date.now,
+  ) {
     this.failures = new AttemptLimiter(max, windowMs, now);
   }
 
@@ -93,7 +101,10 @@ export type Gate = readonly [FailureLimiter, string];
  * still in flight waits for their outcome: attempts sent all at once cannot slip under a limit
  * together, and right ones, which never count, are not refused for each other.
  */
-export async function throughGates<T>(gates: readonly Gate[], attempt: () => Promise<{ failed: boolean; value: T }>): Promise<T | 'limited'> {
+export async function throughGates<T>(
+  gates: readonly Gate[],
+  attempt: () => Promise<{ failed: boolean; value: T }>,
+): Promise<T | 'limited'> {
   for (;;) {
     if (gates.some(([limiter, key]) => limiter.full(key))) return 'limited';
     const crowded = gates.find(([limiter, key]) => limiter.crowded(key));

@@ -29,8 +29,13 @@ export async function verifyPassword(password: string, stored: string | null): P
   const [, N, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
   const key = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length,
-      { N: Number(N), r: Number(r), p: Number(p), maxmem: COST.maxmem }, (err, k) => (err ? reject(err) : resolve(k))),
+    scrypt(
+      password.normalize('NFC'),
+      Buffer.from(salt, 'base64'),
+      expected.length,
+      { N: Number(N), r: Number(r), p: Number(p), maxmem: COST.maxmem },
+      (err, k) => (err ? reject(err) : resolve(k)),
+    ),
   );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
@@ -40,5 +45,4 @@ export const digest = (value: string): string => createHash('sha256').update(val
 
 export const randomToken = (): string => randomBytes(24).toString('base64url');
 
-export const randomDigits = (length: number): string =>
-  Array.from({ length }, () => String(randomInt(10))).join('');
+export const randomDigits = (length: number): string => Array.from({ length }, () => String(randomInt(10))).join('');

@@ -43,7 +43,7 @@ export const isDeviceId = (value: string): boolean => DEVICE_ID.test(value);
 /** An e-mail address the shop can write to. */
 export const isEmail = (value: string): boolean => EMAIL.test(value);
 
-export function deviceOf(req: FastifyRequest): string {
+function deviceOf(req: FastifyRequest): string {
   const value = req.headers.authorization;
   return typeof value === 'string' && isDeviceId(value) ? value : '';
 }
@@ -57,7 +57,7 @@ export function setPublicOrigin(db: Database, origin: string | undefined): void 
   if (origin) publicOrigins.set(db, origin.replace(/\/+$/, ''));
 }
 
-export function originOf(req: FastifyRequest): string {
+function originOf(req: FastifyRequest): string {
   const host = req.headers.host ?? '';
   if (HOST.test(host)) return `${req.protocol}://${host}`;
   return `${req.protocol}://127.0.0.1:${req.socket?.localPort ?? 80}`;
@@ -69,7 +69,7 @@ export function originOf(req: FastifyRequest): string {
  */
 export const deviceKey = (device: string): string => digest(device);
 
-export function languageOf(db: Database, device: string): Lang {
+function languageOf(db: Database, device: string): Lang {
   if (!device) return 'en';
   const row = sql<{ language: Lang | null }>(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device));
   return row?.language ?? 'en';
@@ -79,7 +79,12 @@ export function makeContext(db: Database, req: FastifyRequest, reply: FastifyRep
   const device = deviceOf(req);
   const lang = languageOf(db, device);
   return {
-    db, req, reply, fields, lang, device,
+    db,
+    req,
+    reply,
+    fields,
+    lang,
+    device,
     origin: publicOrigins.get(db) ?? originOf(req),
     say: (key, ...args) => say(lang, key, ...args),
     refuse(key, code = 400, extra = {}) {
@@ -151,7 +156,10 @@ export function badInput(ctx: Input, name: string): Refusal {
   return new Refusal({ code: 400, status: 400, message: text, msg: text });
 }
 
-export interface IntOptions { min?: number; max?: number }
+export interface IntOptions {
+  min?: number;
+  max?: number;
+}
 
 export function optionalInt(ctx: Input, name: string, opts: IntOptions = {}): number | undefined {
   const text = raw(ctx, name);
@@ -168,13 +176,17 @@ export function requiredInt(ctx: Input, name: string, opts: IntOptions = {}): nu
   return value;
 }
 
-export interface TextOptions { max?: number; trim?: boolean }
+export interface TextOptions {
+  max?: number;
+  trim?: boolean;
+}
 
 export function optionalText(ctx: Input, name: string, opts: TextOptions = {}): string | undefined {
   const text = raw(ctx, name);
   if (text === undefined) return undefined;
   const value = opts.trim === false ? text : text.trim();
   // Control characters have no place in any field the shop keeps.
+  // eslint-disable-next-line no-control-regex -- the control characters are what it looks for
   if (value.length > (opts.max ?? 200) || /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/.test(value)) throw badInput(ctx, name);
   return value;
 }
@@ -212,7 +224,7 @@ export function boundUser(ctx: ServiceContext, name = 'uid'): number {
   return uid;
 }
 
-export function isBound(ctx: ServiceContext, uid: number): boolean {
+function isBound(ctx: ServiceContext, uid: number): boolean {
   return deviceUser(ctx.db, ctx.device) === uid;
 }
 

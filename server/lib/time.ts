@@ -1,5 +1,5 @@
 // The shop works in Hong Kong time, which has a fixed offset and no daylight saving.
-export const HK_OFFSET_MS = 8 * 60 * 60 * 1000;
+const HK_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

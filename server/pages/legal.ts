@@ -12,8 +12,14 @@ const terms: Record<'en' | 'zh', Doc> = {
     title: 'Terms and conditions',
     sections: [
       ['1. The shop', 'Pelbrook is run by Pelbrook Limited, Hong Kong. These terms apply to every order placed in the app.'],
-      ['2. Orders', 'An order is made when the payment is complete. Prices are in Hong Kong dollars and include every charge shown at checkout.'],
-      ['3. Coupons and points', 'Points are earned on purchases (one point for every HK$10 paid) and can be exchanged for cash coupons. A coupon is used once, before its end date, and cannot be exchanged for cash.'],
+      [
+        '2. Orders',
+        'An order is made when the payment is complete. Prices are in Hong Kong dollars and include every charge shown at checkout.',
+      ],
+      [
+        '3. Coupons and points',
+        'Points are earned on purchases (one point for every HK$10 paid) and can be exchanged for cash coupons. A coupon is used once, before its end date, and cannot be exchanged for cash.',
+      ],
       ['4. Delivery', 'Goods are delivered to the address given at checkout. Delivery times are estimates.'],
       ['5. Returns', 'Unopened goods may be returned within 7 days of delivery. Contact customer service in the app.'],
       ['6. Consultations', 'One consultation can be booked at a time, from 2 to 30 days ahead, within the opening hours.'],
@@ -65,7 +71,8 @@ const privacy: Record<'en' | 'zh', Doc> = {
 
 function document(doc: Doc): string {
   return `<h1>${escapeHtml(doc.title)}</h1><div class="card">${doc.sections
-    .map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`).join('')}</div>`;
+    .map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`)
+    .join('')}</div>`;
 }
 
 const pick = (lang: PageLang) => (lang === 'en' ? 'en' : 'zh');
@@ -74,8 +81,16 @@ const rt = textsIn({
   title: ['Choose a new password', '設定新密碼', '设定新密码'],
   password: ['New password (8 to 64 characters, no spaces)', '新密碼（8至64個字元，不含空格）', '新密码（8至64个字符，不含空格）'],
   save: ['Save', '儲存', '保存'],
-  done: ['Your password has been changed. You can sign in in the app now.', '密碼已更改，你現在可在應用程式登入。', '密码已更改，你现在可在应用程序登录。'],
-  invalid: ['This link is not valid any more. Ask for a new recovery e-mail in the app.', '此連結已失效，請在應用程式重新申請。', '此链接已失效，请在应用程序重新申请。'],
+  done: [
+    'Your password has been changed. You can sign in in the app now.',
+    '密碼已更改，你現在可在應用程式登入。',
+    '密码已更改，你现在可在应用程序登录。',
+  ],
+  invalid: [
+    'This link is not valid any more. Ask for a new recovery e-mail in the app.',
+    '此連結已失效，請在應用程式重新申請。',
+    '此链接已失效，请在应用程序重新申请。',
+  ],
 });
 
 export function legalPages(app: FastifyInstance, db: Database): void {
@@ -94,8 +109,10 @@ export function legalPages(app: FastifyInstance, db: Database): void {
   const liveReset = (input: Input) => {
     const token = unlessRefused(() => optionalToken(input, 'token'));
     if (!token) return undefined;
-    const row = sql<{ user_id: number }>(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?')
-      .get(digest(token), Date.now());
+    const row = sql<{ user_id: number }>(db, 'SELECT user_id FROM password_resets WHERE token_hash = ? AND used = 0 AND expires > ?').get(
+      digest(token),
+      Date.now(),
+    );
     return row && { ...row, token };
   };
   const form = (lang: PageLang, token: string, problem?: string) => `<h1>${rt(lang, 'title')}</h1>
@@ -116,7 +133,8 @@ export function legalPages(app: FastifyInstance, db: Database): void {
     const title = rt(lang, 'title');
     if (!reset) return sendNotice(reply, { title, lang, text: rt(lang, 'invalid') }, 404);
     const password = unlessRefused(() => text(input, 'password', { max: 128, trim: false })) ?? '';
-    if (!SOUND_PASSWORD.test(password)) return sendPage(reply, { title, lang, body: form(lang, reset.token, say(lang, 'password_invalid')) }, 400);
+    if (!SOUND_PASSWORD.test(password))
+      return sendPage(reply, { title, lang, body: form(lang, reset.token, say(lang, 'password_invalid')) }, 400);
     const hash = await hashPassword(password);
     db.transaction(() => {
       sql(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, reset.user_id);

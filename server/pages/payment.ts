@@ -1,8 +1,22 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  badInput, boundUser, isEmail, oneOf, optionalInt, optionalText, optionalToken, pageInput, service, sql, text, unlessRefused,
-  type Fields, type Input, type ServerDeps, type ServiceContext,
+  badInput,
+  boundUser,
+  isEmail,
+  oneOf,
+  optionalInt,
+  optionalText,
+  optionalToken,
+  pageInput,
+  service,
+  sql,
+  text,
+  unlessRefused,
+  type Fields,
+  type Input,
+  type ServerDeps,
+  type ServiceContext,
 } from '../lib/service';
 import { bagLines } from '../routes/cart';
 import { catalogueChanged } from '../routes/catalogue';
@@ -16,17 +30,35 @@ const PAYMENT_LIFETIME_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 10;
 const MAX_OPEN_PAGES = 5;
 
-export const TEST_CARD_PAYS = '4242424242424242';
-export const TEST_CARD_DECLINED = '4000000000000002';
+const TEST_CARD_PAYS = '4242424242424242';
+const TEST_CARD_DECLINED = '4000000000000002';
 
 type Kind = 'card' | 'paypal';
 
-interface SnapshotLine { goodsId: number; name: string; quantity: number; priceCents: number }
+interface SnapshotLine {
+  goodsId: number;
+  name: string;
+  quantity: number;
+  priceCents: number;
+}
 
 interface PaymentRow {
-  id: number; user_id: number; kind: Kind; coupon_id: number | null; customer: string; email: string; address: string;
-  reserve_date: string | null; lines: string; money_cents: number; dedu_cents: number; all_cents: number;
-  state: string; order_id: number | null; created_at: number; attempts: number;
+  id: number;
+  user_id: number;
+  kind: Kind;
+  coupon_id: number | null;
+  customer: string;
+  email: string;
+  address: string;
+  reserve_date: string | null;
+  lines: string;
+  money_cents: number;
+  dedu_cents: number;
+  all_cents: number;
+  state: string;
+  order_id: number | null;
+  created_at: number;
+  attempts: number;
 }
 
 function heldCoupon(db: Database, uid: number, cardId: number) {
@@ -46,8 +78,12 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
   // The card page is asked for without the buyer's details: the order takes them from the profile.
-  const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(uid)!;
-  let customer = profile.name, email = profile.email, address = profile.address;
+  const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(
+    uid,
+  )!;
+  let customer = profile.name,
+    email = profile.email,
+    address = profile.address;
   if (kind === 'paypal') {
     customer = optionalText(ctx, 'customer', { max: 100 }) ?? '';
     email = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
@@ -67,7 +103,10 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const snapshot: SnapshotLine[] = lines.map((l) => ({ goodsId: l.goodsId, name: l.name, quantity: l.quantity, priceCents: l.priceCents }));
   // Pages left open expire; a user keeps at most a handful of them open at once.
   const now = Date.now();
-  sql(db, "UPDATE payments SET state = 'expired' WHERE user_id = ? AND state = 'pending' AND created_at < ?").run(uid, now - PAYMENT_LIFETIME_MS);
+  sql(db, "UPDATE payments SET state = 'expired' WHERE user_id = ? AND state = 'pending' AND created_at < ?").run(
+    uid,
+    now - PAYMENT_LIFETIME_MS,
+  );
   sql(
     db,
     `UPDATE payments SET state = 'superseded' WHERE id IN (
@@ -78,8 +117,21 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
     db,
     `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
        money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(digest(token), uid, kind, card?.id ?? null, customer, email, address,
-    reserved ? hongKongDateTime(reserved) : null, JSON.stringify(snapshot), money, dedu, total, now);
+  ).run(
+    digest(token),
+    uid,
+    kind,
+    card?.id ?? null,
+    customer,
+    email,
+    address,
+    reserved ? hongKongDateTime(reserved) : null,
+    JSON.stringify(snapshot),
+    money,
+    dedu,
+    total,
+    now,
+  );
   const url = `${ctx.origin}/index.php/Home/pay/${kind}?t=${token}`;
   return {
     code: 0,
@@ -100,14 +152,16 @@ function findPayment(db: Database, input: Input): { p: PaymentRow; token: string
 }
 
 class PayRefusal extends Error {
-  constructor(readonly key: MessageKey) { super(key); }
+  constructor(readonly key: MessageKey) {
+    super(key);
+  }
 }
 
 /**
  * Turns a pending payment into an order, all in one transaction: the order and its items, the coupon
  * marked used, the paid pieces taken out of the bag, points for the purchase. A payment pays once.
  */
-export function completePayment(db: Database, paymentId: number, now = new Date()): number {
+function completePayment(db: Database, paymentId: number, now = new Date()): number {
   return db.transaction(() => {
     const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');
@@ -129,11 +183,20 @@ export function completePayment(db: Database, paymentId: number, now = new Date(
       if (used.changes !== 1) throw new PayRefusal('coupon_not_held');
     }
     for (const line of JSON.parse(p.lines) as SnapshotLine[]) {
-      sql(db, 'INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)')
-        .run(orderId, line.goodsId, line.name, line.quantity, line.priceCents);
+      sql(db, 'INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)').run(
+        orderId,
+        line.goodsId,
+        line.name,
+        line.quantity,
+        line.priceCents,
+      );
       // Only what was paid leaves the bag: pieces added after checkout stay in it.
       sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND goods_id = ? AND quantity <= ?').run(p.user_id, line.goodsId, line.quantity);
-      sql(db, 'UPDATE cart_lines SET quantity = quantity - ? WHERE user_id = ? AND goods_id = ?').run(line.quantity, p.user_id, line.goodsId);
+      sql(db, 'UPDATE cart_lines SET quantity = quantity - ? WHERE user_id = ? AND goods_id = ?').run(
+        line.quantity,
+        p.user_id,
+        line.goodsId,
+      );
       sql(db, 'UPDATE products SET sold = sold + ? WHERE id = ?').run(line.quantity, line.goodsId);
     }
     sql(db, 'UPDATE users SET score = score + ? WHERE id = ?').run(Math.floor(p.all_cents / 1000), p.user_id);
@@ -150,7 +213,10 @@ function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) { d *= 2; if (d > 9) d -= 9; }
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
     sum += d;
   }
   return sum % 10 === 0;
@@ -195,7 +261,11 @@ const pt = textsIn({
   pay: ['Pay', '付款', '付款'],
   paypal_pay: ['Pay with PayPal', '使用 PayPal 付款', '使用 PayPal 付款'],
   cancel: ['Cancel', '取消', '取消'],
-  test_hint: ['Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined.', '測試模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 會被拒絕。', '测试模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 会被拒绝。'],
+  test_hint: [
+    'Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined.',
+    '測試模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 會被拒絕。',
+    '测试模式：4242 4242 4242 4242 可付款，4000 0000 0000 0002 会被拒绝。',
+  ],
   payer: ['Paying as', '付款人', '付款人'],
   paid: ['Payment complete. Thank you!', '付款完成，謝謝！', '付款完成，谢谢！'],
   unknown: ['This payment page does not exist.', '此付款頁面不存在。', '此付款页面不存在。'],
@@ -211,35 +281,44 @@ function sendToApp(text) {
 }`;
 
 function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined): string {
-  const lines = (JSON.parse(p.lines) as SnapshotLine[]).map((l) =>
-    `<tr><td>${escapeHtml(l.name)} × ${l.quantity}</td><td class="n">${money(l.quantity * l.priceCents)}</td></tr>`).join('');
-  const coupon = p.coupon_id !== null
-    ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">− ${money(p.dedu_cents)}</td></tr>` : '';
+  const lines = (JSON.parse(p.lines) as SnapshotLine[])
+    .map((l) => `<tr><td>${escapeHtml(l.name)} × ${l.quantity}</td><td class="n">${money(l.quantity * l.priceCents)}</td></tr>`)
+    .join('');
+  const coupon =
+    p.coupon_id !== null
+      ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">− ${money(p.dedu_cents)}</td></tr>`
+      : '';
   return `<div class="card"><table>${lines}
 <tr><td>${pt(lang, 'subtotal')}</td><td class="n">${money(p.money_cents)}</td></tr>${coupon}
 <tr class="total"><td>${pt(lang, 'total')}</td><td class="n" id="total">${money(p.all_cents)}</td></tr></table></div>`;
 }
 
 function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: PaymentRow, token: string): FastifyReply {
-  const couponName = p.coupon_id !== null
-    ? sql<{ name: string }>(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id)?.name : undefined;
+  const couponName =
+    p.coupon_id !== null ? sql<{ name: string }>(deps.db, 'SELECT name FROM coupon_cards WHERE id = ?').get(p.coupon_id)?.name : undefined;
   const frameOrigins = deps.appOrigin ? [deps.appOrigin] : [];
   const title = pt(lang, p.kind === 'card' ? 'card_title' : 'paypal_title');
   const expired = p.state === 'pending' && Date.now() - p.created_at > PAYMENT_LIFETIME_MS;
   if (p.state !== 'pending' || expired) {
     const text = p.state === 'paid' ? `${pt(lang, 'paid')} ${pt(lang, 'order')} #${p.order_id}` : say(lang, 'pay_expired');
-    return sendPage(reply, { title, lang, frameOrigins, body: `<h1>${title}</h1>${summary(lang, p, couponName)}<div class="msg ${p.state === 'paid' ? 'ok' : 'err'}">${escapeHtml(text)}</div>` });
+    return sendPage(reply, {
+      title,
+      lang,
+      frameOrigins,
+      body: `<h1>${title}</h1>${summary(lang, p, couponName)}<div class="msg ${p.state === 'paid' ? 'ok' : 'err'}">${escapeHtml(text)}</div>`,
+    });
   }
   const action = p.kind === 'card' ? 'cardPay' : 'paypalPay';
-  const form = p.kind === 'card'
-    ? `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card" autocomplete="off">
+  const form =
+    p.kind === 'card'
+      ? `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card" autocomplete="off">
 <input type="hidden" name="t" value="${escapeHtml(token)}">
 <label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" placeholder="4242 4242 4242 4242" maxlength="23" required>
 <div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" placeholder="12/30" maxlength="7"></div>
 <div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="123" maxlength="4"></div></div>
 <button type="submit" id="submit">${pt(lang, 'pay')} ${money(p.all_cents)}</button>
 <p class="note">${pt(lang, 'test_hint')}</p><div id="msg" class="msg" role="status"></div></form>`
-    : `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card">
+      : `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card">
 <input type="hidden" name="t" value="${escapeHtml(token)}">
 <p>${pt(lang, 'payer')}: <b>${escapeHtml(p.customer)}</b><br>${escapeHtml(p.email)}<br>${escapeHtml(p.address)}</p>
 <button type="submit" id="submit" name="decision" value="approve">${pt(lang, 'paypal_pay')} ${money(p.all_cents)}</button>
@@ -271,14 +350,22 @@ form.addEventListener('submit', function (event) {
 }
 
 /** The answer of a pay attempt: JSON for the page's script and for curl, a small page for a plain form post. */
-function answerAttempt(req: FastifyRequest, reply: FastifyReply, deps: ServerDeps, lang: PageLang,
-  outcome: { status: 'success' | 'refused'; message: string; final: boolean; orderId?: number }) {
+function answerAttempt(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  deps: ServerDeps,
+  lang: PageLang,
+  outcome: { status: 'success' | 'refused'; message: string; final: boolean; orderId?: number },
+) {
   const accept = String(req.headers.accept ?? '');
   if (!accept.includes('text/html')) return reply.send({ ...outcome, code: outcome.status === 'success' ? 0 : 1 });
   const text = outcome.status === 'success' ? 'success' : outcome.message;
   return sendNotice(reply, {
-    title: outcome.message, lang, frameOrigins: deps.appOrigin ? [deps.appOrigin] : [],
-    text: outcome.message, ok: outcome.status === 'success',
+    title: outcome.message,
+    lang,
+    frameOrigins: deps.appOrigin ? [deps.appOrigin] : [],
+    text: outcome.message,
+    ok: outcome.status === 'success',
     script: `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}\nsendToApp(${scriptJson(text)});`,
   });
 }
@@ -303,7 +390,8 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
     const lang = pageLang(req);
     const input = pageInput(req, lang);
     const p = findPayment(db, input)?.p;
-    const refuse = (key: MessageKey, final: boolean) => answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final });
+    const refuse = (key: MessageKey, final: boolean) =>
+      answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final });
     if (!p || p.kind !== kind) return refuse('pay_expired', true);
     if (p.state === 'paid') return refuse('pay_done_already', true);
     if (p.state !== 'pending') return refuse('pay_expired', true);
@@ -324,7 +412,12 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
     }
     try {
       const orderId = completePayment(db, p.id);
-      return answerAttempt(req, reply, deps, lang, { status: 'success', message: `${pt(lang, 'paid')} ${pt(lang, 'order')} #${orderId}`, final: true, orderId });
+      return answerAttempt(req, reply, deps, lang, {
+        status: 'success',
+        message: `${pt(lang, 'paid')} ${pt(lang, 'order')} #${orderId}`,
+        final: true,
+        orderId,
+      });
     } catch (err) {
       if (err instanceof PayRefusal) return refuse(err.key, true);
       throw err;
@@ -333,4 +426,3 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
   app.post('/index.php/home/pay/cardpay', attempt('card'));
   app.post('/index.php/home/pay/paypalpay', attempt('paypal'));
 }
-

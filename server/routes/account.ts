@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import {
-  badInput, bindDevice, boundUser, deviceUser, isDeviceId, isEmail, oneOf, optionalText, service, sql, text, type ServiceContext,
+  badInput,
+  bindDevice,
+  boundUser,
+  deviceUser,
+  isDeviceId,
+  isEmail,
+  oneOf,
+  optionalText,
+  service,
+  sql,
+  text,
+  type ServiceContext,
 } from '../lib/service';
 import { AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
@@ -28,7 +39,7 @@ export interface AccountLimits {
   smsPerAddress: AttemptLimiter;
 }
 
-export function accountLimits(): AccountLimits {
+function accountLimits(): AccountLimits {
   return {
     signInPerEmailAndDevice: new FailureLimiter(5, 15 * MINUTE),
     // A caller can name any device, so the network address is counted as well.
@@ -50,8 +61,14 @@ export function accountLimits(): AccountLimits {
 }
 
 interface UserRow {
-  id: number; email: string; password_hash: string | null; name: string; tel: string;
-  is_verified: number; verify_code_hash: string | null; verify_expires: number | null;
+  id: number;
+  email: string;
+  password_hash: string | null;
+  name: string;
+  tel: string;
+  is_verified: number;
+  verify_code_hash: string | null;
+  verify_expires: number | null;
 }
 
 /** The device that signs in: its Authorization header, or the `udid` it sends when it has no header. */
@@ -67,11 +84,15 @@ function email(ctx: ServiceContext): string {
   return value;
 }
 
-export function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
+function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
   const code = randomDigits(6);
   sql(db, 'UPDATE users SET verify_code_hash = ?, verify_expires = ? WHERE id = ?').run(digest(code), now + SMS_CODE_LIFETIME, user.id);
-  sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('sms', ?, ?, '', ?, ?)`)
-    .run(user.tel, user.id, `Pelbrook verification code: ${code} (valid for 10 minutes)`, hongKongDateTime());
+  sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('sms', ?, ?, '', ?, ?)`).run(
+    user.tel,
+    user.id,
+    `Pelbrook verification code: ${code} (valid for 10 minutes)`,
+    hongKongDateTime(),
+  );
 }
 
 export function accountRoutes(app: FastifyInstance, db: Database, limits: AccountLimits = accountLimits()): void {
@@ -82,14 +103,17 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const password = optionalText(ctx, 'password', { max: 128, trim: false }) ?? '';
     if (!device) ctx.refuse('login_no_device', 400);
     const ip = ctx.req.ip;
-    const owner = address && !platformLogin ? (sql<{ id: number }>(db, 'SELECT id FROM users WHERE email = ?').get(address)) : undefined;
+    const owner = address && !platformLogin ? sql<{ id: number }>(db, 'SELECT id FROM users WHERE email = ?').get(address) : undefined;
 
     // Failures hold back the device and the address that made them, for every e-mail and more
     // tightly for the e-mail they tried, so whoever guesses at an e-mail cannot keep its owner out
     // elsewhere. The e-mail's own ceiling stops guessing spread over many devices and addresses;
     // it does not hold back a device already signed in as that account. A platform sign-in names
     // its e-mail freely and is not counted against it.
-    const gates: Gate[] = [[limits.signInPerDevice, device], [limits.signInPerAddress, ip]];
+    const gates: Gate[] = [
+      [limits.signInPerDevice, device],
+      [limits.signInPerAddress, ip],
+    ];
     if (address && !platformLogin) {
       gates.push([limits.signInPerEmailAndDevice, `${address}\n${device}`], [limits.signInPerEmailAndAddress, `${address}\n${ip}`]);
       if (!(owner && deviceUser(db, device) === owner.id)) gates.push([limits.signInPerEmail, address]);
@@ -100,7 +124,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
         const user = sql<UserRow>(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin);
         return { failed: !user, value: user };
       }
-      const user = address ? (sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address)) : undefined;
+      const user = address ? sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address) : undefined;
       const good = await verifyPassword(password, user?.password_hash ?? null);
       return { failed: !good, value: good ? user : undefined };
     });
@@ -136,7 +160,8 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const birthday = instant ? hongKongDate(instant) : null;
     if (birthdayText && !(birthday && birthday >= '1900-01-01' && birthday <= hongKongDate())) throw badInput(ctx, 'date');
 
-    if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip)) ctx.refuse('register_limited', 429);
+    if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip))
+      ctx.refuse('register_limited', 429);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
     if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
     limits.registrationsPerDevice.record(device);
@@ -152,8 +177,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
         db,
         `INSERT INTO users (email, password_hash, name, tel, platform, platform_login, birthday, is_verified, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(address, hash, name, tel, platform ?? null, platformLogin ?? null,
-        birthday, platform ? 1 : 0, now);
+      ).run(address, hash, name, tel, platform ?? null, platformLogin ?? null, birthday, platform ? 1 : 0, now);
       const uid = Number(result.lastInsertRowid);
       if (tel) sendSms(db, { id: uid, tel }, Date.now());
       bindDevice(db, device, uid, now);
@@ -170,9 +194,15 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     if (!user) ctx.refuse('recover_unknown', 404);
     const token = randomToken();
     db.transaction(() => {
-      sql(db, 'INSERT INTO password_resets (token_hash, user_id, expires) VALUES (?, ?, ?)').run(digest(token), user.id, Date.now() + 60 * MINUTE);
+      sql(db, 'INSERT INTO password_resets (token_hash, user_id, expires) VALUES (?, ?, ?)').run(
+        digest(token),
+        user.id,
+        Date.now() + 60 * MINUTE,
+      );
       sql(db, `INSERT INTO outbox (kind, recipient, user_id, subject, body, created_at) VALUES ('email', ?, ?, ?, ?, ?)`).run(
-        user.email, user.id, 'Reset your Pelbrook password',
+        user.email,
+        user.id,
+        'Reset your Pelbrook password',
         `Open this address within one hour to choose a new password:\n${ctx.origin}/index.php/Home/account/resetPassword?token=${token}\n`,
         hongKongDateTime(),
       );
@@ -187,7 +217,11 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
   service(app, db, ['POST'], 'account/verify', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const code = text(ctx, 'code', { max: 6 });
-    const keys: [AttemptLimiter, string][] = [[limits.verifyPerUser, String(uid)], [limits.verifyPerDevice, ctx.device], [limits.verifyPerAddress, ctx.req.ip]];
+    const keys: [AttemptLimiter, string][] = [
+      [limits.verifyPerUser, String(uid)],
+      [limits.verifyPerDevice, ctx.device],
+      [limits.verifyPerAddress, ctx.req.ip],
+    ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
@@ -202,7 +236,11 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
 
   service(app, db, ['GET'], 'account/getSMS', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const keys: [AttemptLimiter, string][] = [[limits.smsPerUser, String(uid)], [limits.smsPerDevice, ctx.device], [limits.smsPerAddress, ctx.req.ip]];
+    const keys: [AttemptLimiter, string][] = [
+      [limits.smsPerUser, String(uid)],
+      [limits.smsPerDevice, ctx.device],
+      [limits.smsPerAddress, ctx.req.ip],
+    ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
     const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
     if (!user.tel) ctx.refuse('sms_no_phone', 1);

@@ -4,10 +4,16 @@ import { boundUser, oneOf, requiredInt, service, sql, text } from '../lib/servic
 import type { ServiceContext } from '../lib/service';
 import { daysBetween, hongKongDate, hongKongDateTime, parseLocalDateTime, type LocalDateTime } from '../lib/time';
 
-interface Day { isOpen: number; amBegHour: number; amEndHour: number; pmBegHour: number; pmEndHour: number }
+interface Day {
+  isOpen: number;
+  amBegHour: number;
+  amEndHour: number;
+  pmBegHour: number;
+  pmEndHour: number;
+}
 
 /** Open when the day is open and the time falls in its morning or afternoon hours (end hour excluded). */
-export function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
+function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
   const day = week[at.weekday];
   if (!day || day.isOpen !== 1) return false;
   const minutes = at.hour * 60 + at.minute;
@@ -17,8 +23,10 @@ export function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
 
 export function bookingRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'booking/getAVBooking', () => {
-    const rows = sql<{ id: number; name: string; work_time: string; week: string }>(db, 'SELECT id, name, work_time, week FROM schedules ORDER BY id')
-      .all();
+    const rows = sql<{ id: number; name: string; work_time: string; week: string }>(
+      db,
+      'SELECT id, name, work_time, week FROM schedules ORDER BY id',
+    ).all();
     return {
       status: 1,
       data: rows.map((s) => ({ id: s.id, name: s.name, allData: s.week })),
@@ -28,8 +36,10 @@ export function bookingRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'booking/getUserBooking', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const row = sql<{ id: number; schedule_id: number; booking_time: string; created_at: string }>(db, 'SELECT id, schedule_id, booking_time, created_at FROM bookings WHERE user_id = ?')
-      .get(uid);
+    const row = sql<{ id: number; schedule_id: number; booking_time: string; created_at: string }>(
+      db,
+      'SELECT id, schedule_id, booking_time, created_at FROM bookings WHERE user_id = ?',
+    ).get(uid);
     return {
       status: 1,
       data: row ? { id: row.id, uid, scheduleId: row.schedule_id, booking_time: row.booking_time, addDate: row.created_at } : null,
@@ -54,8 +64,12 @@ export function bookingRoutes(app: FastifyInstance, db: Database): void {
       // One booking per user: a booking still ahead blocks a new one; one that has passed is replaced.
       if (existing && existing.booking_time >= hongKongDateTime()) ctx.refuse('booking_exists', 409);
       sql(db, 'DELETE FROM bookings WHERE user_id = ?').run(uid);
-      sql(db, 'INSERT INTO bookings (user_id, schedule_id, booking_time, created_at) VALUES (?, ?, ?, ?)')
-        .run(uid, scheduleId, bookingTime, hongKongDateTime());
+      sql(db, 'INSERT INTO bookings (user_id, schedule_id, booking_time, created_at) VALUES (?, ?, ?, ?)').run(
+        uid,
+        scheduleId,
+        bookingTime,
+        hongKongDateTime(),
+      );
       const done = ctx.say('booking_done');
       return { status: 200, msg: done, message: done, data: { scheduleId, booking_time: bookingTime } };
     })();

@@ -4,9 +4,15 @@ import { boundUser, oneOf, optionalInt, optionalText, requiredInt, service, sql,
 import type { ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 
-export const MAX_QUANTITY = 999;
+const MAX_QUANTITY = 999;
 
-export interface BagLine { cartId: number; goodsId: number; quantity: number; priceCents: number; name: string }
+export interface BagLine {
+  cartId: number;
+  goodsId: number;
+  quantity: number;
+  priceCents: number;
+  name: string;
+}
 
 export function bagLines(db: Database, uid: number): BagLine[] {
   return sql<BagLine>(
@@ -22,7 +28,14 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     optionalInt(ctx, 'status', { min: 0, max: 0 });
     return {
       status: 1,
-      data: bagLines(db, uid).map((l) => ({ cartId: l.cartId, goodsId: l.goodsId, quantity: l.quantity, price: dollars(l.priceCents), uid, status: 0 })),
+      data: bagLines(db, uid).map((l) => ({
+        cartId: l.cartId,
+        goodsId: l.goodsId,
+        quantity: l.quantity,
+        price: dollars(l.priceCents),
+        uid,
+        status: 0,
+      })),
     };
   });
 
@@ -37,11 +50,16 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     if (!product) ctx.refuse('goods_unknown', 404);
     if (product.status !== 1) ctx.refuse('goods_unavailable', 409);
     return db.transaction(() => {
-      const line = sql<{ id: number; quantity: number }>(db, 'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId);
+      const line = sql<{ id: number; quantity: number }>(db, 'SELECT id, quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(
+        uid,
+        goodsId,
+      );
       if (line && line.quantity + quantity > MAX_QUANTITY) ctx.refuse('cart_too_many', 400);
       const cartId = line
         ? (sql(db, 'UPDATE cart_lines SET quantity = quantity + ? WHERE id = ?').run(quantity, line.id), line.id)
-        : Number(sql(db, 'INSERT INTO cart_lines (user_id, goods_id, quantity) VALUES (?, ?, ?)').run(uid, goodsId, quantity).lastInsertRowid);
+        : Number(
+            sql(db, 'INSERT INTO cart_lines (user_id, goods_id, quantity) VALUES (?, ?, ?)').run(uid, goodsId, quantity).lastInsertRowid,
+          );
       const text = ctx.say('cart_added');
       return { code: 0, msg: text, message: text, data: { cartId, goodsId, quantity: (line?.quantity ?? 0) + quantity } };
     })();
@@ -51,8 +69,12 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     const uid = boundUser(ctx);
     const cartId = requiredInt(ctx, 'cartId', { min: 1 });
     const goodsId = optionalInt(ctx, 'goodsId', { min: 1 });
-    const removed = sql(db, 'DELETE FROM cart_lines WHERE id = ? AND user_id = ? AND (? IS NULL OR goods_id = ?)')
-      .run(cartId, uid, goodsId ?? null, goodsId ?? null);
+    const removed = sql(db, 'DELETE FROM cart_lines WHERE id = ? AND user_id = ? AND (? IS NULL OR goods_id = ?)').run(
+      cartId,
+      uid,
+      goodsId ?? null,
+      goodsId ?? null,
+    );
     if (removed.changes !== 1) ctx.refuse('cart_line_unknown', 0);
     const text = ctx.say('cart_removed');
     return { status: 1, code: 0, msg: text, message: text };
@@ -64,9 +86,10 @@ export function cartRoutes(app: FastifyInstance, { db }: ServerDeps): void {
     const action = oneOf(ctx, 'action', ['increase', 'decrease'], true);
     // A line stays between 1 and 999 pieces: a step past either end changes nothing and is refused
     // with the line's quantity, so the bag can show what the shop holds.
-    const step = action === 'increase'
-      ? 'UPDATE cart_lines SET quantity = quantity + 1 WHERE user_id = ? AND goods_id = ? AND quantity < ? RETURNING quantity'
-      : 'UPDATE cart_lines SET quantity = quantity - 1 WHERE user_id = ? AND goods_id = ? AND quantity > ? RETURNING quantity';
+    const step =
+      action === 'increase'
+        ? 'UPDATE cart_lines SET quantity = quantity + 1 WHERE user_id = ? AND goods_id = ? AND quantity < ? RETURNING quantity'
+        : 'UPDATE cart_lines SET quantity = quantity - 1 WHERE user_id = ? AND goods_id = ? AND quantity > ? RETURNING quantity';
     const row = sql<{ quantity: number }>(db, step).get(uid, goodsId, action === 'increase' ? MAX_QUANTITY : 1);
     if (!row) {
       const line = sql<{ quantity: number }>(db, 'SELECT quantity FROM cart_lines WHERE user_id = ? AND goods_id = ?').get(uid, goodsId);

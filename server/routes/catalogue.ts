@@ -7,11 +7,21 @@ import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, typ
 import { dollars } from '../lib/money';
 
 interface ProductRow {
-  id: number; name: string; subject: string; price_cents: number; images: string; place: string;
-  description: string; cate_id: number; status: number; discount: number; sold: number; added_at: string;
+  id: number;
+  name: string;
+  subject: string;
+  price_cents: number;
+  images: string;
+  place: string;
+  description: string;
+  cate_id: number;
+  status: number;
+  discount: number;
+  sold: number;
+  added_at: string;
 }
 
-export function productRecord(origin: string, row: ProductRow) {
+function productRecord(origin: string, row: ProductRow) {
   return {
     id: row.id,
     name: row.name,
@@ -50,8 +60,16 @@ export function catalogueChanged(db: Database): void {
   generations.set(db, (generations.get(db) ?? 0) + 1);
 }
 
-interface Indexed { row: ProductRow; haystack: string }
-interface Answer { json: string; gzip?: Buffer; br?: Buffer; tag: string }
+interface Indexed {
+  row: ProductRow;
+  haystack: string;
+}
+interface Answer {
+  json: string;
+  gzip?: Buffer;
+  br?: Buffer;
+  tag: string;
+}
 
 /** Brotli at a middle level: a third smaller than gzip for this JSON, in a few milliseconds, once per answer. */
 const brotli = (json: string) =>
@@ -82,7 +100,8 @@ class CatalogueCache {
       this.stamp = stamp;
       this.byOrigin.clear();
       this.answers.clear();
-      this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id').all()
+      this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
+        .all()
         .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
     }
     return this.rows;
@@ -125,7 +144,12 @@ class CatalogueCache {
   all(origin: string, wrap: (list: string) => string) {
     const entry = this.entry(origin);
     if (!entry.all) {
-      const json = wrap(this.list(origin, this.rows.map((i) => i.row)));
+      const json = wrap(
+        this.list(
+          origin,
+          this.rows.map((i) => i.row),
+        ),
+      );
       entry.all = { json, gzip: gzipSync(json), br: brotli(json), tag: tagOf(json) };
     }
     return entry.all;
@@ -137,15 +161,14 @@ class CatalogueCache {
  * and places (every other text). A product passes when it is in any chosen category and from
  * any chosen place; a group with nothing chosen lets every product through.
  */
-export function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<number>) {
+function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<number>) {
   const categories = new Set<number>();
   const places = new Set<string>();
   for (const entry of entries) {
     if (/^\d{1,9}$/.test(entry) && knownCategories.has(Number(entry))) categories.add(Number(entry));
     else places.add(entry);
   }
-  return (cateId: number, place: string) =>
-    (categories.size === 0 || categories.has(cateId)) && (places.size === 0 || places.has(place));
+  return (cateId: number, place: string) => (categories.size === 0 || categories.has(cateId)) && (places.size === 0 || places.has(place));
 }
 
 /**
@@ -161,7 +184,9 @@ function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache):
   const sort = optionalText(ctx, 'sort', { max: 40 });
   if (sort && !(SORTS as readonly string[]).includes(sort)) throw badInput(ctx, 'sort');
   const filters = (optionalText(ctx, 'cateIds', { max: 2000 }) ?? '')
-    .split(',').map((s) => s.trim()).filter(Boolean);
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   if (filters.length > 50 || filters.some((f) => f.length > 100)) throw badInput(ctx, 'cateIds');
   oneOf(ctx, 'type', ['app']);
   if (id === undefined && cateId === undefined && !name && filters.length === 0 && !sort) return null;
@@ -171,12 +196,15 @@ function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache):
   const rows = () => {
     const known = new Set((sql(db, 'SELECT cate_id FROM categories').all() as { cate_id: number }[]).map((c) => c.cate_id));
     const chosen = filterGroups(filters, known);
-    const found = cache.products()
-      .filter(({ row, haystack }) =>
-        (id === undefined || row.id === id)
-        && (cateId === undefined || row.cate_id === cateId)
-        && (!needle || haystack.includes(needle))
-        && chosen(row.cate_id, row.place))
+    const found = cache
+      .products()
+      .filter(
+        ({ row, haystack }) =>
+          (id === undefined || row.id === id) &&
+          (cateId === undefined || row.cate_id === cateId) &&
+          (!needle || haystack.includes(needle)) &&
+          chosen(row.cate_id, row.place),
+      )
       .map((i) => i.row);
     return sort ? found.sort(ORDER[sort as Sort]) : found;
   };
@@ -206,16 +234,22 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
     const reply = ctx.reply.type('application/json; charset=utf-8');
     const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
-    const all = found ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows()))) : cache.all(ctx.origin, wrap);
+    const all = found
+      ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows())))
+      : cache.all(ctx.origin, wrap);
     // Each encoding is its own representation, with its own validator.
     if (all.br && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').header('ETag', `"${all.tag}-br"`).send(all.br);
-    if (all.gzip && /\bgzip\b/.test(accepted)) return reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip);
+    if (all.gzip && /\bgzip\b/.test(accepted))
+      return reply.header('Content-Encoding', 'gzip').header('ETag', `"${all.tag}-gz"`).send(all.gzip);
     return reply.header('ETag', `"${all.tag}"`).send(all.json);
   });
 
   service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({
     status: 1,
-    data: sql<{ id: number; cate_id: number; name: string; image: string; subject: string }>(db, 'SELECT id, cate_id, name, image, subject FROM categories ORDER BY sort_order, id')
+    data: sql<{ id: number; cate_id: number; name: string; image: string; subject: string }>(
+      db,
+      'SELECT id, cate_id, name, image, subject FROM categories ORDER BY sort_order, id',
+    )
       .all()
       .map((c) => ({ id: c.id, cateId: c.cate_id, name: c.name, cateImage: absolute(ctx.origin, c.image), subject: c.subject })),
   }));
@@ -227,13 +261,17 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'index/getBanner', (ctx: ServiceContext) => ({
     status: 1,
-    data: sql<{ id: number; image: string }>(db, 'SELECT id, image FROM banners ORDER BY id').all()
+    data: sql<{ id: number; image: string }>(db, 'SELECT id, image FROM banners ORDER BY id')
+      .all()
       .map((b) => ({ id: b.id, image: absolute(ctx.origin, b.image) })),
   }));
 
   service(app, db, ['GET'], 'index/getPromote', (ctx: ServiceContext) => ({
     status: 1,
-    data: sql<{ id: number; image: string; title: string; subtitle: string }>(db, 'SELECT id, image, title, subtitle FROM promotions ORDER BY id')
+    data: sql<{ id: number; image: string; title: string; subtitle: string }>(
+      db,
+      'SELECT id, image, title, subtitle FROM promotions ORDER BY id',
+    )
       .all()
       .map((p) => ({ ...p, image: absolute(ctx.origin, p.image) })),
   }));

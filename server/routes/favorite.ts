@@ -7,7 +7,9 @@ import { hongKongDateTime } from '../lib/time';
 export function favoriteRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'favorite/getFav', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const rows = sql<object>(db, 'SELECT id, goods_id AS goodsId, added_at AS addDate FROM favorites WHERE user_id = ? ORDER BY id').all(uid);
+    const rows = sql<object>(db, 'SELECT id, goods_id AS goodsId, added_at AS addDate FROM favorites WHERE user_id = ? ORDER BY id').all(
+      uid,
+    );
     return { status: 1, data: rows.map((r) => ({ ...r, uid })) };
   });
 

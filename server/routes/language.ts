@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { deviceKey, makeContext, Refusal, requestFields, sql } from '../lib/service';
-import type { ServiceContext } from '../lib/service';
 import { languageCodes, say } from '../lib/messages';
 
 /**
@@ -21,8 +20,10 @@ export function languageRoutes(app: FastifyInstance, db: Database): void {
         return new Refusal({ code: 400, status: 400, message: text, msg: text }).envelope;
       }
       if (ctx.device) {
-        sql(db, `INSERT INTO devices (udid, language) VALUES (?, ?) ON CONFLICT (udid) DO UPDATE SET language = excluded.language`)
-          .run(deviceKey(ctx.device), lang);
+        sql(db, `INSERT INTO devices (udid, language) VALUES (?, ?) ON CONFLICT (udid) DO UPDATE SET language = excluded.language`).run(
+          deviceKey(ctx.device),
+          lang,
+        );
       }
       reply.header('Set-Cookie', `lang=${lang}; Path=/; Max-Age=31536000; SameSite=Lax; HttpOnly`);
       return { status: 1, code: 0, l: String(l).toLowerCase(), message: say(lang, 'language_set') };

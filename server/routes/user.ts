@@ -5,19 +5,39 @@ import type { ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 import { hongKongDate, hongKongDateTime } from '../lib/time';
 
-interface CardRow { id: number; name: string; dedu_cents: number; end_date: string; score: number; image: string }
+interface CardRow {
+  id: number;
+  name: string;
+  dedu_cents: number;
+  end_date: string;
+  score: number;
+  image: string;
+}
 
 export function userRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'user/getUserInfoPhone', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const u = sql<{
-      id: number; name: string; head_img: string; score: number; email: string; address: string; tel: string; is_verified: number;
+      id: number;
+      name: string;
+      head_img: string;
+      score: number;
+      email: string;
+      address: string;
+      tel: string;
+      is_verified: number;
     }>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     return {
       status: 1,
       data: {
-        id: u.id, name: u.name, headImg: absolute(ctx.origin, u.head_img), score: u.score, email: u.email,
-        address: u.address, tel: u.tel, isVerified: u.is_verified,
+        id: u.id,
+        name: u.name,
+        headImg: absolute(ctx.origin, u.head_img),
+        score: u.score,
+        email: u.email,
+        address: u.address,
+        tel: u.tel,
+        isVerified: u.is_verified,
       },
     };
   });
@@ -27,22 +47,43 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
     const name = optionalText(ctx, 'name', { max: 60 });
     const address = optionalText(ctx, 'address', { max: 300 });
     if (name === '') ctx.refuse('name_invalid', 400);
-    sql(db, 'UPDATE users SET name = coalesce(?, name), address = coalesce(?, address) WHERE id = ?').run(name ?? null, address ?? null, uid);
+    sql(db, 'UPDATE users SET name = coalesce(?, name), address = coalesce(?, address) WHERE id = ?').run(
+      name ?? null,
+      address ?? null,
+      uid,
+    );
     return { code: 200, status: 1, message: ctx.say('saved') };
   });
 
   service(app, db, ['GET'], 'user/getAllOrder', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const rows = sql<{
-      id: number; money_cents: number; dedu_cents: number; all_cents: number; coupon_id: number | null; pay_method: string;
-      customer: string; email: string; address: string; reserve_date: string | null; add_date: string;
+      id: number;
+      money_cents: number;
+      dedu_cents: number;
+      all_cents: number;
+      coupon_id: number | null;
+      pay_method: string;
+      customer: string;
+      email: string;
+      address: string;
+      reserve_date: string | null;
+      add_date: string;
     }>(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(uid);
     return {
       status: 1,
       data: rows.map((o) => ({
-        id: o.id, money: dollars(o.money_cents), deduMoney: dollars(o.dedu_cents), allMoney: dollars(o.all_cents),
-        addDate: o.add_date, couponId: o.coupon_id, payMethod: o.pay_method, customer: o.customer, email: o.email,
-        address: o.address, reserveDate: o.reserve_date,
+        id: o.id,
+        money: dollars(o.money_cents),
+        deduMoney: dollars(o.dedu_cents),
+        allMoney: dollars(o.all_cents),
+        addDate: o.add_date,
+        couponId: o.coupon_id,
+        payMethod: o.pay_method,
+        customer: o.customer,
+        email: o.email,
+        address: o.address,
+        reserveDate: o.reserve_date,
       })),
     };
   });
@@ -50,21 +91,40 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
   // Asked with the order id alone: answered only when the order is the signed-in device's user's.
   service(app, db, ['GET'], 'user/getAllOrderItem', (ctx: ServiceContext) => {
     const orderId = requiredInt(ctx, 'orderId', { min: 1 });
-    const owner = sql<{ user_id: number }>(db, 'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?')
-      .get(orderId, ctx.device ? deviceKey(ctx.device) : null);
+    const owner = sql<{ user_id: number }>(
+      db,
+      'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?',
+    ).get(orderId, ctx.device ? deviceKey(ctx.device) : null);
     if (!owner) ctx.refuse('not_signed_in', 401, { data: [] });
     const items = sql<{
-      id: number; order_id: number; goods_id: number; name: string; quantity: number; price_cents: number;
+      id: number;
+      order_id: number;
+      goods_id: number;
+      name: string;
+      quantity: number;
+      price_cents: number;
     }>(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId);
     return {
       status: 1,
-      data: items.map((i) => ({ id: i.id, orderId: i.order_id, goodsId: i.goods_id, name: i.name, quantity: i.quantity, price: dollars(i.price_cents) })),
+      data: items.map((i) => ({
+        id: i.id,
+        orderId: i.order_id,
+        goodsId: i.goods_id,
+        name: i.name,
+        quantity: i.quantity,
+        price: dollars(i.price_cents),
+      })),
     };
   });
 
   const cardRecord = (origin: string, c: CardRow, status: number) => ({
-    id: c.id, name: c.name, deduMoney: dollars(c.dedu_cents), endDate: c.end_date, score: c.score,
-    image: absolute(origin, c.image), status,
+    id: c.id,
+    name: c.name,
+    deduMoney: dollars(c.dedu_cents),
+    endDate: c.end_date,
+    score: c.score,
+    image: absolute(origin, c.image),
+    status,
   });
 
   service(app, db, ['GET'], 'user/getAVyhcard', (ctx: ServiceContext) => {
@@ -76,8 +136,10 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
 
   service(app, db, ['GET'], 'user/getUseryhcard', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
-    const held = sql<CardRow>(db, 'SELECT c.* FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id WHERE u.user_id = ? AND u.used = 0 ORDER BY u.id')
-      .all(uid);
+    const held = sql<CardRow>(
+      db,
+      'SELECT c.* FROM user_coupons u JOIN coupon_cards c ON c.id = u.card_id WHERE u.user_id = ? AND u.used = 0 ORDER BY u.id',
+    ).all(uid);
     return { status: 1, data: held.map((c) => cardRecord(ctx.origin, c, 0)) };
   });
 
@@ -108,7 +170,8 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
       const card = sql<CardRow>(db, 'SELECT * FROM coupon_cards WHERE id = ?').get(cardId);
       if (!card) ctx.refuse('coupon_unknown', 404);
       if (card.end_date < hongKongDate()) ctx.refuse('coupon_expired', 410);
-      if (sql(db, 'SELECT 1 FROM user_coupons WHERE user_id = ? AND card_id = ? AND used = 0').get(uid, cardId)) ctx.refuse('coupon_held', 409);
+      if (sql(db, 'SELECT 1 FROM user_coupons WHERE user_id = ? AND card_id = ? AND used = 0').get(uid, cardId))
+        ctx.refuse('coupon_held', 409);
       const price = Math.max(0, card.score);
       const taken = sql(db, 'UPDATE users SET score = score - ? WHERE id = ? AND score >= ?').run(price, uid, price);
       if (taken.changes !== 1) ctx.refuse('coupon_points', 402);

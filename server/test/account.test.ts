@@ -3,8 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount, startShop, type Shop } from './harness';
 
 let shop: Shop;
-beforeEach(async () => { shop = await startShop(); });
-afterEach(async () => { await shop.close(); });
+beforeEach(async () => {
+  shop = await startShop();
+});
+afterEach(async () => {
+  await shop.close();
+});
 
 const signUp = { email: 'new@example.com', tel: '98765432', password: 'goodpass1', name: 'Lee Siu Ming', udid: 'device-A' };
 
@@ -67,12 +71,15 @@ describe('account/loginData', () => {
   });
 
   it('signs a platform identity in once the account exists', async () => {
-    await shop.post('account/registerAdd', { email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-9', udid: 'device-B' }, 'device-B');
+    await shop.post(
+      'account/registerAdd',
+      { email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-9', udid: 'device-B' },
+      'device-B',
+    );
     const answer = await shop.post('account/loginData', { email: 'a@example.com', platformLogin: 'apple-9' }, 'device-C');
     expect(answer.code).toBe(0);
     expect(answer.data.userInfo.isVerified).toBe(1);
   });
-
 });
 
 describe('sign-in limits', () => {
@@ -83,11 +90,15 @@ describe('sign-in limits', () => {
     shop.postFrom(from, 'account/loginData', { email: demoAccount.email, password, udid: device }, device);
   /** `count` wrong passwords from each device on each address, all at once; each must be answered as wrong. */
   const fail = async (devices: string[], addresses: string[], count: number) => {
-    const answers = await Promise.all(addresses.flatMap((from) => devices.map(async (device) => {
-      const codes: number[] = [];
-      for (let i = 0; i < count; i++) codes.push((await signIn(`${device}@${from}`, from, `wrong-${i}`)).code);
-      return codes;
-    })));
+    const answers = await Promise.all(
+      addresses.flatMap((from) =>
+        devices.map(async (device) => {
+          const codes: number[] = [];
+          for (let i = 0; i < count; i++) codes.push((await signIn(`${device}@${from}`, from, `wrong-${i}`)).code);
+          return codes;
+        }),
+      ),
+    );
     expect(answers.flat()).toEqual(Array(devices.length * addresses.length * count).fill(1));
   };
   const four = ['d1', 'd2', 'd3', 'd4'];
@@ -98,7 +109,7 @@ describe('sign-in limits', () => {
     ['four failures leave the device its right password', [['x'], [A], 4], ['x@' + A, A], 0],
     ['twenty failures from one address hold that address back for the e-mail', [four, [A], 5], ['y', A], 429],
     ['a device on another address signs in', [four, [A], 5], ['y', B], 0],
-    ['a hundred failures spread over addresses reach the e-mail\'s ceiling', [four, spread, 5], ['y', F], 429],
+    ["a hundred failures spread over addresses reach the e-mail's ceiling", [four, spread, 5], ['y', F], 429],
     ['the ceiling does not hold back a device signed in as the owner', [four, spread, 5], ['owner', F], 0],
   ])('%s', async (_label, [devices, addresses, count], [device, from], code) => {
     expect((await signIn('owner', F, demoAccount.password)).code).toBe(0);
@@ -108,11 +119,13 @@ describe('sign-in limits', () => {
     if (code === 429) expect(answer.message).toMatch(/too many/i);
   });
 
-  it.each([['one device', () => 'x'], ['six devices', (i: number) => `x${i}`]])(
-    'six right sign-ins of one account at once all succeed, from %s', async (_label, device) => {
-      const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => signIn(device(i), A, demoAccount.password)));
-      expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0, 0, 0]);
-    });
+  it.each([
+    ['one device', () => 'x'],
+    ['six devices', (i: number) => `x${i}`],
+  ])('six right sign-ins of one account at once all succeed, from %s', async (_label, device) => {
+    const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => signIn(device(i), A, demoAccount.password)));
+    expect(answers.map((a) => a.code)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
 
   it.each([
     ['one device', 12, () => 'x', 5],
@@ -123,7 +136,7 @@ describe('sign-in limits', () => {
     expect(answers.filter((a) => a.code === 429)).toHaveLength(n - counted);
   });
 
-  it('the right password wipes its device\'s failures for the e-mail', async () => {
+  it("the right password wipes its device's failures for the e-mail", async () => {
     for (const round of [1, 2]) {
       for (let i = 0; i < 4; i++) expect((await signIn('x', A, `wrong-${round}-${i}`)).code).toBe(1);
       expect((await signIn('x', A, demoAccount.password)).code).toBe(0);
@@ -131,9 +144,12 @@ describe('sign-in limits', () => {
   });
 
   it('a platform sign-in naming the e-mail neither adds to nor clears its failures', async () => {
-    await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' }, 'dev-A');
-    const platform = (platformLogin: string) =>
-      shop.postFrom(A, 'account/loginData', { email: demoAccount.email, platformLogin }, 'x');
+    await shop.post(
+      'account/registerAdd',
+      { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' },
+      'dev-A',
+    );
+    const platform = (platformLogin: string) => shop.postFrom(A, 'account/loginData', { email: demoAccount.email, platformLogin }, 'x');
     for (let i = 0; i < 4; i++) expect((await signIn('x', A, `wrong${i}`)).code).toBe(1);
     expect((await platform('apple-unknown')).code).toBe(11);
     expect((await platform('apple-5')).code).toBe(0);
@@ -165,9 +181,11 @@ describe('recovery, SMS codes and the outbox', () => {
     expect(mail.recipient).toBe(demoAccount.email);
     const link = new URL(/https?:\S+/.exec(mail.body)![0]);
     expect((await fetch(link)).status).toBe(200);
-    const set = () => fetch(`${shop.url}/index.php/Home/account/resetPassword`, {
-      method: 'POST', body: new URLSearchParams({ token: link.searchParams.get('token')!, password: 'brandnew99' }),
-    });
+    const set = () =>
+      fetch(`${shop.url}/index.php/Home/account/resetPassword`, {
+        method: 'POST',
+        body: new URLSearchParams({ token: link.searchParams.get('token')!, password: 'brandnew99' }),
+      });
     expect((await set()).status).toBe(200);
     expect((await set()).status).toBe(404);
     expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-A')).code).toBe(401);
@@ -176,7 +194,8 @@ describe('recovery, SMS codes and the outbox', () => {
 
   it('verifies with the code from the outbox on the device that registered', async () => {
     const { id } = await shop.post('account/registerAdd', signUp, signUp.udid);
-    const code = () => /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id DESC")[0].body)![0];
+    const code = () =>
+      /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id DESC")[0].body)![0];
     expect(shop.query<{ recipient: string }>("SELECT recipient FROM outbox WHERE kind = 'sms'")[0].recipient).toBe(signUp.tel);
     expect((await shop.post('account/verify', { uid: id, code: '000000' === code() ? '111111' : '000000' }, signUp.udid)).code).toBe(1);
     expect((await shop.post('account/verify', { uid: id, code: code() }, signUp.udid)).code).toBe(200);
@@ -185,7 +204,11 @@ describe('recovery, SMS codes and the outbox', () => {
   });
 
   it('getSMS needs a phone number', async () => {
-    const apple = await shop.post('account/registerAdd', { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' }, 'z');
+    const apple = await shop.post(
+      'account/registerAdd',
+      { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' },
+      'z',
+    );
     expect((await shop.get('account/getSMS', { uid: apple.id }, 'z')).code).toBe(1);
     expect(shop.query("SELECT * FROM outbox WHERE kind = 'sms'")).toHaveLength(0);
   });
@@ -193,7 +216,14 @@ describe('recovery, SMS codes and the outbox', () => {
   // Each service's limits per user, per device and per network address, in that order of size.
   it.each<[string, number, number, number, (uid: number, device: string) => Promise<{ code: number }>, number]>([
     ['account/getSMS', 3, 5, 20, (uid, device) => shop.get('account/getSMS', { uid }, device) as Promise<{ code: number }>, 200],
-    ['account/verify (wrong codes)', 5, 10, 50, (uid, device) => shop.post('account/verify', { uid, code: 'abcdef' }, device) as Promise<{ code: number }>, 1],
+    [
+      'account/verify (wrong codes)',
+      5,
+      10,
+      50,
+      (uid, device) => shop.post('account/verify', { uid, code: 'abcdef' }, device) as Promise<{ code: number }>,
+      1,
+    ],
   ])('%s is limited per user, per device and per address', async (_label, perUser, perDevice, perAddress, ask, answered) => {
     let users = 0;
     const register = async (device: string): Promise<number> =>
@@ -209,7 +239,8 @@ describe('recovery, SMS codes and the outbox', () => {
     await asks(await register('d1'), 'd1', perDevice - perUser);
     expect((await ask(await register('d1'), 'd1')).code).toBe(429);
     // Fresh devices on the same address share what the address has left.
-    for (let left = perAddress - perDevice, n = 2; left > 0; left -= perUser, n++) await asks(await register(`d${n}`), `d${n}`, Math.min(perUser, left));
+    for (let left = perAddress - perDevice, n = 2; left > 0; left -= perUser, n++)
+      await asks(await register(`d${n}`), `d${n}`, Math.min(perUser, left));
     expect((await ask(await register('d-last'), 'd-last')).code).toBe(429);
   });
 });

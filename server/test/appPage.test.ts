@@ -11,22 +11,32 @@ writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</titl
 mkdirSync(join(clientDir, 'assets'));
 writeFileSync(join(clientDir, 'assets', 'app-1a2b.js'), 'console.log(1)');
 
-beforeAll(async () => { shop = await startShop({ clientDir }); });
-afterAll(async () => { await shop.close(); });
+beforeAll(async () => {
+  shop = await startShop({ clientDir });
+});
+afterAll(async () => {
+  await shop.close();
+});
 
 const page = { Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
 
 describe("the app's addresses", () => {
-  it.each(['/product/29', '/search/green%20tea', '/category/3?itemType=Tea', '/bag/checkout?coupon=2', '/orders/5', '/account', '/settings', '/anything/else'])(
-    'a page load of %s gets the app, never cached',
-    async (path) => {
-      const res = await shop.raw(path, { headers: page });
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('text/html');
-      expect(res.headers.get('cache-control')).toBe('no-cache');
-      expect(await res.text()).toContain('<title>client</title>');
-    },
-  );
+  it.each([
+    '/product/29',
+    '/search/green%20tea',
+    '/category/3?itemType=Tea',
+    '/bag/checkout?coupon=2',
+    '/orders/5',
+    '/account',
+    '/settings',
+    '/anything/else',
+  ])('a page load of %s gets the app, never cached', async (path) => {
+    const res = await shop.raw(path, { headers: page });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(await res.text()).toContain('<title>client</title>');
+  });
 
   it.each([
     ['an unknown service', '/index.php/Home/goods/nothing', page],

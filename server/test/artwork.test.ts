@@ -16,10 +16,12 @@ const shape = (body: string) => {
 
 /** The PNG's size and its pixels (RGBA, no filters: the tool writes filter type 0 on every row). */
 function readPng(buffer: Buffer) {
-  const width = buffer.readUInt32BE(16), height = buffer.readUInt32BE(20);
+  const width = buffer.readUInt32BE(16),
+    height = buffer.readUInt32BE(20);
   const chunks: Buffer[] = [];
-  for (let at = 8; at < buffer.length; ) {
-    const length = buffer.readUInt32BE(at), type = buffer.toString('ascii', at + 4, at + 8);
+  for (let at = 8; at < buffer.length;) {
+    const length = buffer.readUInt32BE(at),
+      type = buffer.toString('ascii', at + 4, at + 8);
     if (type === 'IDAT') chunks.push(buffer.subarray(at + 8, at + 8 + length));
     at += 12 + length;
   }
@@ -38,7 +40,9 @@ describe('the demo artwork', () => {
     const firsts = svgs('goods/').filter(({ path }) => path.endsWith('-1.svg'));
     expect(firsts).toHaveLength(products);
     // The drawing itself (inside its placing group), apart from the colours of its category.
-    const drawings = firsts.map(({ body }) => body.slice(body.lastIndexOf('<g transform="translate(360 240)')).replace(/hsl\([^)]*\)/g, 'ink'));
+    const drawings = firsts.map(({ body }) =>
+      body.slice(body.lastIndexOf('<g transform="translate(360 240)')).replace(/hsl\([^)]*\)/g, 'ink'),
+    );
     expect(new Set(drawings).size).toBe(products);
   });
 

@@ -5,7 +5,10 @@ import { freshShopEachTest, type Shop } from './harness';
 
 let shop: Shop;
 let uid: number;
-freshShopEachTest((s, u) => { shop = s; uid = u; });
+freshShopEachTest((s, u) => {
+  shop = s;
+  uid = u;
+});
 
 // Every service that names a user, with a valid request for the signed-in demo user.
 const named: [string, 'GET' | 'POST', Record<string, string | number>][] = [
@@ -37,8 +40,14 @@ const call = (path: string, method: 'GET' | 'POST', fields: Record<string, strin
 
 describe('device binding', () => {
   it.each(named)('%s (%s) is refused for a device not signed in as the user, and changes nothing', async (path, method, fields) => {
-    const before = shop.query('SELECT (SELECT COUNT(*) FROM cart_lines) a, (SELECT COUNT(*) FROM favorites) b, (SELECT COUNT(*) FROM users) c, (SELECT score FROM users WHERE id = 1) d, (SELECT name FROM users WHERE id = 1) e');
-    const other = await shop.post('account/registerAdd', { email: 'm@example.com', password: 'password9', name: 'M', udid: 'device-M' }, 'device-M');
+    const before = shop.query(
+      'SELECT (SELECT COUNT(*) FROM cart_lines) a, (SELECT COUNT(*) FROM favorites) b, (SELECT COUNT(*) FROM users) c, (SELECT score FROM users WHERE id = 1) d, (SELECT name FROM users WHERE id = 1) e',
+    );
+    const other = await shop.post(
+      'account/registerAdd',
+      { email: 'm@example.com', password: 'password9', name: 'M', udid: 'device-M' },
+      'device-M',
+    );
     const idField = path === 'user/saveUserInfo' ? 'id' : 'uid';
     for (const device of ['device-M', '', 'never-seen']) {
       const answer = await call(path, method, { ...fields, [idField]: uid }, device);
@@ -48,7 +57,9 @@ describe('device binding', () => {
     }
     // Without a uid at all it is the same refusal (order items are asked by order id alone).
     if (path !== 'user/getAllOrderItem') expect((await call(path, method, fields, 'device-A')).code).toBe(401);
-    const after = shop.query('SELECT (SELECT COUNT(*) FROM cart_lines) a, (SELECT COUNT(*) FROM favorites) b, (SELECT COUNT(*) FROM users) - 1 c, (SELECT score FROM users WHERE id = 1) d, (SELECT name FROM users WHERE id = 1) e');
+    const after = shop.query(
+      'SELECT (SELECT COUNT(*) FROM cart_lines) a, (SELECT COUNT(*) FROM favorites) b, (SELECT COUNT(*) FROM users) - 1 c, (SELECT score FROM users WHERE id = 1) d, (SELECT name FROM users WHERE id = 1) e',
+    );
     expect(after).toEqual(before);
     expect(other.code).toBe(0);
   });
@@ -58,14 +69,17 @@ describe('device binding', () => {
     await shop.signIn('device-B');
     expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-A')).data.email).toBe('demo@pelbrook.test');
     expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-B')).data.email).toBe('demo@pelbrook.test');
-    const other = (await shop.post('account/registerAdd', { email: 'n@example.com', password: 'password9', name: 'N', udid: 'device-A' }, 'device-A')).id;
+    const other = (
+      await shop.post('account/registerAdd', { email: 'n@example.com', password: 'password9', name: 'N', udid: 'device-A' }, 'device-A')
+    ).id;
     expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-A')).code).toBe(401);
     expect((await shop.get('user/getUserInfoPhone', { uid: other }, 'device-A')).data.email).toBe('n@example.com');
   });
 
   it('binds by udid when a sign-in comes without the header', async () => {
     const res = await shop.raw('/index.php/Home/account/loginData', {
-      method: 'POST', body: new URLSearchParams({ email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: 'device-Z' }),
+      method: 'POST',
+      body: new URLSearchParams({ email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: 'device-Z' }),
     });
     expect((await res.json()).data.userInfo.udid).toBe('device-Z');
     expect((await shop.get('favorite/getFav', { uid }, 'device-Z')).status).toBe(1);
@@ -78,9 +92,14 @@ describe('device binding', () => {
     ['a device never seen', 'never-seen', 401],
     ['no device', '', 401],
   ])('getSMS and verify answer only a device bound to the user: %s', async (_label, device, code) => {
-    const { id } = await shop.post('account/registerAdd', { email: 'v@example.com', tel: '61234567', password: 'password9', name: 'V', udid: 'device-V' }, 'device-V');
+    const { id } = await shop.post(
+      'account/registerAdd',
+      { email: 'v@example.com', tel: '61234567', password: 'password9', name: 'V', udid: 'device-V' },
+      'device-V',
+    );
     await shop.post('account/loginData', { email: 'v@example.com', password: 'password9', udid: 'device-S' }, 'device-S');
-    const codes = () => shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id").map((r) => /\d{6}/.exec(r.body)![0]);
+    const codes = () =>
+      shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms' ORDER BY id").map((r) => /\d{6}/.exec(r.body)![0]);
     const sms = await shop.get('account/getSMS', { uid: id }, device);
     expect(sms.code).toBe(code);
     expect(codes()).toHaveLength(code === 200 ? 2 : 1);
@@ -95,7 +114,9 @@ describe('data file', () => {
     await shop.post('account/registerAdd', { email: 'r@example.com', password: 'password9', name: 'R', udid: 'device-R' }, 'device-R');
     await shop.restart();
     expect((await shop.get('cart/getAllCart', { uid }, 'device-A')).data.map((l: any) => l.quantity)).toEqual([3]);
-    expect((await shop.post('account/loginData', { email: 'r@example.com', password: 'password9', udid: 'device-R' }, 'device-R')).code).toBe(0);
+    expect(
+      (await shop.post('account/loginData', { email: 'r@example.com', password: 'password9', udid: 'device-R' }, 'device-R')).code,
+    ).toBe(0);
     expect(shop.query<{ n: number }>('SELECT COUNT(*) n FROM products')[0].n).toBe((await shop.get('goods/getallgoods')).data.length);
     expect(shop.query<{ n: number }>('SELECT COUNT(*) n FROM users')[0].n).toBe(2);
   });
@@ -115,32 +136,41 @@ describe('data file', () => {
 });
 
 describe('language switch and pages', () => {
-  it.each([['en-us', 'Added to your bag.'], ['zh-tw', '已加入購物袋。'], ['zh-cn', '已加入购物袋。']])(
-    'l=%s changes the server messages of that device', async (l, text) => {
-      const answer = await shop.raw(`/index.php/Home/?l=${l}`, { headers: { Authorization: 'device-A' } });
-      expect((await answer.json()).status).toBe(1);
-      expect(answer.headers.get('set-cookie')).toMatch(/^lang=/);
-      expect((await shop.post('Cart/addCart', { uid, goodsId: 1 })).msg).toBe(text);
-    });
+  it.each([
+    ['en-us', 'Added to your bag.'],
+    ['zh-tw', '已加入購物袋。'],
+    ['zh-cn', '已加入购物袋。'],
+  ])('l=%s changes the server messages of that device', async (l, text) => {
+    const answer = await shop.raw(`/index.php/Home/?l=${l}`, { headers: { Authorization: 'device-A' } });
+    expect((await answer.json()).status).toBe(1);
+    expect(answer.headers.get('set-cookie')).toMatch(/^lang=/);
+    expect((await shop.post('Cart/addCart', { uid, goodsId: 1 })).msg).toBe(text);
+  });
 
   it('refuses an unknown language', async () => {
     expect((await (await shop.raw('/index.php/Home/?l=xx')).json()).code).toBe(400);
   });
 
-  it.each(['/index.php/Home/index/tandc', '/index.php/Home/index/privacy_policy', '/index.php/Home/index/chat', '/index.php/home/INDEX/TANDC.html'])(
-    '%s is a page with a policy and no scripts from elsewhere', async (path) => {
-      const res = await shop.raw(path);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('text/html');
-      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
-      expect(await res.text()).not.toMatch(/<script[^>]+src=|https?:\/\/(?!127\.0\.0\.1)/);
-    });
+  it.each([
+    '/index.php/Home/index/tandc',
+    '/index.php/Home/index/privacy_policy',
+    '/index.php/Home/index/chat',
+    '/index.php/home/INDEX/TANDC.html',
+  ])('%s is a page with a policy and no scripts from elsewhere', async (path) => {
+    const res = await shop.raw(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await res.text()).not.toMatch(/<script[^>]+src=|https?:\/\/(?!127\.0\.0\.1)/);
+  });
 
   it('the chat page stores a message and shows the conversation to its visitor only', async () => {
     const first = await shop.raw('/index.php/Home/index/chat');
     const visitor = first.headers.get('set-cookie')!.split(';')[0];
     const sent = await shop.raw('/index.php/Home/index/chat', {
-      method: 'POST', redirect: 'manual', headers: { Cookie: visitor, 'Content-Type': 'application/x-www-form-urlencoded' },
+      method: 'POST',
+      redirect: 'manual',
+      headers: { Cookie: visitor, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ message: 'Do you sell <b>oolong</b>?' }),
     });
     expect(sent.status).toBe(303);

@@ -26,8 +26,12 @@ for (const [name, text] of Object.entries(files)) {
 }
 
 let shop: Shop;
-beforeAll(async () => { shop = await startShop({ clientDir }); });
-afterAll(async () => { await shop.close(); });
+beforeAll(async () => {
+  shop = await startShop({ clientDir });
+});
+afterAll(async () => {
+  await shop.close();
+});
 
 const get = (url: string, headers: Record<string, string> = {}) => shop.app.inject({ method: 'GET', url, headers });
 
@@ -39,7 +43,11 @@ describe('the client files', () => {
     ['identity', undefined, (b: Buffer) => b],
     ['', undefined, (b: Buffer) => b],
   ] as const)('Accept-Encoding "%s" gets %s, the same content', async (accept, encoding, decode) => {
-    for (const [path, name] of [['/assets/index-AbC123.js', 'assets/index-AbC123.js'], ['/', 'index.html'], ['/push-sw.js', 'push-sw.js']]) {
+    for (const [path, name] of [
+      ['/assets/index-AbC123.js', 'assets/index-AbC123.js'],
+      ['/', 'index.html'],
+      ['/push-sw.js', 'push-sw.js'],
+    ]) {
       const res = await get(path, accept ? { 'accept-encoding': accept } : {});
       expect(res.statusCode, path).toBe(200);
       expect(res.headers['content-encoding'], path).toBe(encoding);
@@ -103,7 +111,10 @@ describe('catalogue answers', () => {
     '/index.php/Home/index/getBanner',
     '/index.php/Home/index/getPromote',
   ];
-  const cases = CATALOGUE.flatMap((path) => [[path, 'gzip, deflate, br'], [path, 'identity']]);
+  const cases = CATALOGUE.flatMap((path) => [
+    [path, 'gzip, deflate, br'],
+    [path, 'identity'],
+  ]);
 
   it.each(cases)('%s (%s): a validator, no-cache, and a 304 without a body on repeat', async (path, accept) => {
     const first = await get(path, { 'accept-encoding': accept, authorization: 'device-A' });
@@ -120,27 +131,27 @@ describe('catalogue answers', () => {
     expect(other.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
-  it.each([
-    ['/index.php/Home/goods/getallgoods'],
-    ['/index.php/Home/goods/getallgoods.html?name=e'],
-  ])('%s: brotli, gzip and plain carry the same list under different validators', async (path) => {
-    const answers = [];
-    for (const [accept, encoding, decode] of [
-      ['gzip, deflate, br', 'br', brotliDecompressSync],
-      ['gzip, deflate', 'gzip', gunzipSync],
-      ['identity', undefined, (b: Buffer) => b],
-    ] as const) {
-      const res = await get(path, { 'accept-encoding': accept });
-      expect(res.headers['content-encoding'], accept).toBe(encoding);
-      answers.push({ tag: String(res.headers.etag), body: JSON.parse(decode(res.rawPayload).toString()) });
-    }
-    expect(new Set(answers.map((a) => a.tag)).size).toBe(3);
-    expect(answers[1].body).toEqual(answers[0].body);
-    expect(answers[2].body).toEqual(answers[0].body);
-    expect(answers[0].body.data.length).toBeGreaterThan(0);
-    const crossed = await get(path, { 'accept-encoding': 'identity', 'if-none-match': answers[0].tag });
-    expect(crossed.statusCode).toBe(200);
-  });
+  it.each([['/index.php/Home/goods/getallgoods'], ['/index.php/Home/goods/getallgoods.html?name=e']])(
+    '%s: brotli, gzip and plain carry the same list under different validators',
+    async (path) => {
+      const answers = [];
+      for (const [accept, encoding, decode] of [
+        ['gzip, deflate, br', 'br', brotliDecompressSync],
+        ['gzip, deflate', 'gzip', gunzipSync],
+        ['identity', undefined, (b: Buffer) => b],
+      ] as const) {
+        const res = await get(path, { 'accept-encoding': accept });
+        expect(res.headers['content-encoding'], accept).toBe(encoding);
+        answers.push({ tag: String(res.headers.etag), body: JSON.parse(decode(res.rawPayload).toString()) });
+      }
+      expect(new Set(answers.map((a) => a.tag)).size).toBe(3);
+      expect(answers[1].body).toEqual(answers[0].body);
+      expect(answers[2].body).toEqual(answers[0].body);
+      expect(answers[0].body.data.length).toBeGreaterThan(0);
+      const crossed = await get(path, { 'accept-encoding': 'identity', 'if-none-match': answers[0].tag });
+      expect(crossed.statusCode).toBe(200);
+    },
+  );
 
   it.each([
     ['/index.php/Home/goods/getallgoods', 'gzip'],

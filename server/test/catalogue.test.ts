@@ -10,8 +10,12 @@ const clientDir = mkdtempSync(join(tmpdir(), 'pelbrook-client-'));
 writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</title>');
 writeFileSync(join(clientDir, 'app.js'), 'console.log(1)');
 
-beforeAll(async () => { shop = await startShop({ clientDir }); });
-afterAll(async () => { await shop.close(); });
+beforeAll(async () => {
+  shop = await startShop({ clientDir });
+});
+afterAll(async () => {
+  await shop.close();
+});
 
 const decode = (b64: string) => Buffer.from(b64, 'base64').toString('utf8');
 
@@ -20,7 +24,9 @@ describe('demo catalogue', () => {
     const { data } = await shop.get('goods/getallgoods');
     expect(data.length).toBeGreaterThanOrEqual(60);
     for (const p of data) {
-      expect(Object.keys(p)).toEqual(expect.arrayContaining(['id', 'name', 'subject', 'price', 'coverImg', 'place', 'desc', 'cateId', 'status']));
+      expect(Object.keys(p)).toEqual(
+        expect.arrayContaining(['id', 'name', 'subject', 'price', 'coverImg', 'place', 'desc', 'cateId', 'status']),
+      );
       for (const text of [p.name, p.subject]) expect(text).toMatch(/[A-Za-z].*[\u4e00-\u9fff]|[\u4e00-\u9fff].*[A-Za-z]/s);
       expect(p.coverImg.length).toBeGreaterThanOrEqual(1);
       expect(p.coverImg.length).toBeLessThanOrEqual(4);
@@ -39,7 +45,14 @@ describe('demo catalogue', () => {
     const cates = (await shop.get('cate/getAllCate.html')).data;
     expect(cates.length).toBeGreaterThanOrEqual(6);
     for (const c of cates) {
-      expect(c).toEqual(expect.objectContaining({ id: expect.any(Number), cateId: expect.any(Number), name: expect.any(String), subject: expect.any(String) }));
+      expect(c).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          cateId: expect.any(Number),
+          name: expect.any(String),
+          subject: expect.any(String),
+        }),
+      );
       expect((await fetch(c.cateImage)).status).toBe(200);
     }
     expect((await shop.get('index/getAppBanner')).data.homeBanner).toMatch(/^http.*\.svg$/);
@@ -52,7 +65,7 @@ describe('demo catalogue', () => {
 });
 
 describe('product search', () => {
-  const ids = async (params: Record<string, string | number>) => ((await shop.get('goods/getallgoods.html', params)).data as any[]);
+  const ids = async (params: Record<string, string | number>) => (await shop.get('goods/getallgoods.html', params)).data as any[];
 
   it.each([
     ['name, any case, in the name', { name: 'OOLONG' }, (p: any) => /oolong/i.test(p.name + p.subject)],
@@ -64,15 +77,27 @@ describe('product search', () => {
     ['two places: either', { sort: '', cateIds: 'Japan,Taiwan' }, (p: any) => p.place === 'Japan' || p.place === 'Taiwan'],
     // Each group narrows the other: a category and a place give that category's products from that place.
     ['a category and a place: both', { sort: '', cateIds: '2,Taiwan' }, (p: any) => p.cateId === 2 && p.place === 'Taiwan'],
-    ['two categories and two places', { sort: '', cateIds: '2,Japan,3,Taiwan' },
-      (p: any) => [2, 3].includes(p.cateId) && ['Japan', 'Taiwan'].includes(p.place)],
-    ['a search, filtered by place', { name: 'tea', sort: '', cateIds: 'Taiwan' }, (p: any) => /tea/i.test(p.name + p.subject) && p.place === 'Taiwan'],
+    [
+      'two categories and two places',
+      { sort: '', cateIds: '2,Japan,3,Taiwan' },
+      (p: any) => [2, 3].includes(p.cateId) && ['Japan', 'Taiwan'].includes(p.place),
+    ],
+    [
+      'a search, filtered by place',
+      { name: 'tea', sort: '', cateIds: 'Taiwan' },
+      (p: any) => /tea/i.test(p.name + p.subject) && p.place === 'Taiwan',
+    ],
     ['a category, filtered by place', { cateId: 2, sort: '', cateIds: 'Japan' }, (p: any) => p.cateId === 2 && p.place === 'Japan'],
   ])('%s', async (_label, params, matches) => {
     const all = (await shop.get('goods/getallgoods')).data as any[];
     const found = await ids(params);
     expect(found.length).toBeGreaterThan(0);
-    expect(found.map((p) => p.id).sort()).toEqual(all.filter(matches).map((p) => p.id).sort());
+    expect(found.map((p) => p.id).sort()).toEqual(
+      all
+        .filter(matches)
+        .map((p) => p.id)
+        .sort(),
+    );
   });
 
   it.each([
@@ -93,7 +118,12 @@ describe('product search', () => {
       [{ cateId: 7 }, (p: any) => p.cateId === 7],
     ] as const) {
       const found = await ids({ ...context, sort: 'sortByHighPrice', cateIds: '' });
-      expect(found.map((p) => p.id).sort()).toEqual(all.filter(matches).map((p) => p.id).sort());
+      expect(found.map((p) => p.id).sort()).toEqual(
+        all
+          .filter(matches)
+          .map((p) => p.id)
+          .sort(),
+      );
       for (let i = 1; i < found.length; i++) expect(found[i - 1].price).toBeGreaterThanOrEqual(found[i].price);
     }
   });
@@ -109,38 +139,72 @@ describe('product search', () => {
     expect(answer.cateAllname[0]).toEqual({ name: expect.any(String), cateId: expect.any(Number) });
   });
 
-  it.each([
-    [{ id: 'abc' }], [{ id: '1.5' }], [{ cateId: '-1' }], [{ sort: 'byColour' }], [{ name: 'x'.repeat(101) }], [{ type: 'web' }],
-  ])('refuses bad input %j', async (params) => {
-    const answer = await shop.get('goods/getallgoods.html', params);
-    expect(answer.httpStatus).toBe(200);
-    expect(answer.code).toBe(400);
-    expect(answer.data ?? []).toEqual([]);
-  });
+  it.each([[{ id: 'abc' }], [{ id: '1.5' }], [{ cateId: '-1' }], [{ sort: 'byColour' }], [{ name: 'x'.repeat(101) }], [{ type: 'web' }]])(
+    'refuses bad input %j',
+    async (params) => {
+      const answer = await shop.get('goods/getallgoods.html', params);
+      expect(answer.httpStatus).toBe(200);
+      expect(answer.code).toBe(400);
+      expect(answer.data ?? []).toEqual([]);
+    },
+  );
 });
 
 describe('paths', () => {
   it.each(['goods/getallgoods', 'goods/getallgoods.html', 'goods/getAllGoods', 'GOODS/GETALLGOODS.HTML', 'Goods/getAllGoods?type=app'])(
-    '%s answers the product list', async (path) => {
+    '%s answers the product list',
+    async (path) => {
       const res = await shop.raw(`/index.php/Home/${path}`);
       expect(res.status).toBe(200);
       expect((await res.json()).data.length).toBeGreaterThanOrEqual(60);
-    });
+    },
+  );
 
   // Every path of the client's index, spelled as the client spells it, with its method.
   it.each([
-    ['account/loginData', 'POST'], ['account/registerAdd', 'POST'], ['account/sendRecoverPWEmail', 'POST'], ['account/verify', 'POST'],
-    ['account/getSMS', 'GET'], ['account/delAcc', 'POST'], ['user/getUserInfoPhone', 'GET'], ['user/saveUserInfo', 'POST'],
-    ['user/getAllOrder', 'GET'], ['user/getAllOrderItem', 'GET'], ['user/getAVyhcard', 'GET'], ['user/getUseryhcard', 'GET'],
-    ['user/getAllUseryhcard', 'GET'], ['user/getyhcard', 'GET'], ['goods/getallgoods', 'GET'], ['goods/getallgoods.html', 'GET'],
-    ['goods/getAllGoods', 'GET'], ['cate/getAllCate', 'GET'], ['cate/getAllCate.html', 'GET'], ['cart/getAllCart', 'GET'],
-    ['Cart/addCart', 'POST'], ['cart/delCart', 'POST'], ['cart/updateCart', 'POST'], ['cart/paypalIntent', 'POST'],
-    ['cart/checkout', 'POST'], ['favorite/getFav', 'GET'], ['favorite/isFav', 'GET'], ['favorite/addFav', 'GET'],
-    ['favorite/delFav', 'GET'], ['favorite/delFav', 'POST'], ['index/getAppBanner', 'GET'], ['index/getBanner', 'GET'],
-    ['index/getPromote', 'GET'], ['index/getTawk', 'GET'], ['booking/getAVBooking', 'GET'], ['booking/getUserBooking', 'GET'],
-    ['booking/bookingSchedule', 'GET'], ['', 'GET'],
+    ['account/loginData', 'POST'],
+    ['account/registerAdd', 'POST'],
+    ['account/sendRecoverPWEmail', 'POST'],
+    ['account/verify', 'POST'],
+    ['account/getSMS', 'GET'],
+    ['account/delAcc', 'POST'],
+    ['user/getUserInfoPhone', 'GET'],
+    ['user/saveUserInfo', 'POST'],
+    ['user/getAllOrder', 'GET'],
+    ['user/getAllOrderItem', 'GET'],
+    ['user/getAVyhcard', 'GET'],
+    ['user/getUseryhcard', 'GET'],
+    ['user/getAllUseryhcard', 'GET'],
+    ['user/getyhcard', 'GET'],
+    ['goods/getallgoods', 'GET'],
+    ['goods/getallgoods.html', 'GET'],
+    ['goods/getAllGoods', 'GET'],
+    ['cate/getAllCate', 'GET'],
+    ['cate/getAllCate.html', 'GET'],
+    ['cart/getAllCart', 'GET'],
+    ['Cart/addCart', 'POST'],
+    ['cart/delCart', 'POST'],
+    ['cart/updateCart', 'POST'],
+    ['cart/paypalIntent', 'POST'],
+    ['cart/checkout', 'POST'],
+    ['favorite/getFav', 'GET'],
+    ['favorite/isFav', 'GET'],
+    ['favorite/addFav', 'GET'],
+    ['favorite/delFav', 'GET'],
+    ['favorite/delFav', 'POST'],
+    ['index/getAppBanner', 'GET'],
+    ['index/getBanner', 'GET'],
+    ['index/getPromote', 'GET'],
+    ['index/getTawk', 'GET'],
+    ['booking/getAVBooking', 'GET'],
+    ['booking/getUserBooking', 'GET'],
+    ['booking/bookingSchedule', 'GET'],
+    ['', 'GET'],
   ])('index path "%s" answers %s with a JSON envelope', async (path, method) => {
-    const res = await shop.raw(`/index.php/Home/${path}`, { method, ...(method === 'POST' ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' } : {}) });
+    const res = await shop.raw(`/index.php/Home/${path}`, {
+      method,
+      ...(method === 'POST' ? { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' } : {}),
+    });
     expect(res.status).toBe(200);
     const body = await res.json();
     expect(typeof body).toBe('object');
@@ -155,7 +219,10 @@ describe('paths', () => {
   });
 
   it.each([
-    ['/index.php/Home/goods/nothing', 'GET'], ['/index.php/Home/cart/addCart', 'GET'], ['/nothing/here', 'GET'], ['/Public/image/none.png', 'GET'],
+    ['/index.php/Home/goods/nothing', 'GET'],
+    ['/index.php/Home/cart/addCart', 'GET'],
+    ['/nothing/here', 'GET'],
+    ['/Public/image/none.png', 'GET'],
   ])('%s (%s) is a JSON 404', async (path, method) => {
     const res = await shop.raw(path, { method });
     expect(res.status).toBe(404);
@@ -165,7 +232,10 @@ describe('paths', () => {
   it('serves the client at / and the shop pictures under Public/', async () => {
     expect(await (await shop.raw('/')).text()).toContain('<title>client</title>');
     expect((await shop.raw('/app.js')).status).toBe(200);
-    for (const [path, type] of [['/Public/image/favicon.ico', 'image/vnd.microsoft.icon'], ['/Public/image/stripe.png', 'image/png']]) {
+    for (const [path, type] of [
+      ['/Public/image/favicon.ico', 'image/vnd.microsoft.icon'],
+      ['/Public/image/stripe.png', 'image/png'],
+    ]) {
       const res = await shop.raw(path);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe(type);
@@ -176,7 +246,9 @@ describe('paths', () => {
 
   it('refuses a body above the limit', async () => {
     const res = await shop.raw('/index.php/Home/account/loginData', {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `email=${'a'.repeat(20_000)}`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `email=${'a'.repeat(20_000)}`,
     });
     expect(res.status).toBe(413);
     expect((await res.json()).code).toBe(413);

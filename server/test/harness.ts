@@ -10,7 +10,7 @@ import { demoAccount } from '../db/demoCatalogue';
 
 export { demoAccount };
 
-export type Answer = Record<string, any>;
+type Answer = Record<string, any>;
 
 export interface Shop {
   url: string;
@@ -44,34 +44,61 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
   const base = () => `${url}/index.php/Home/`;
   const json = async (res: Response) => {
     const text = await res.text();
-    try { return { ...JSON.parse(text), httpStatus: res.status }; } catch { return { httpStatus: res.status, text }; }
+    try {
+      return { ...JSON.parse(text), httpStatus: res.status };
+    } catch {
+      return { httpStatus: res.status, text };
+    }
   };
   const shop: Shop = {
-    get url() { return url; },
+    get url() {
+      return url;
+    },
     dataFile,
-    get app() { return app; },
+    get app() {
+      return app;
+    },
     async get(path, params = {}, device = 'device-A') {
       const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
       return json(await fetch(`${base()}${path}${q.size ? `?${q}` : ''}`, { headers: { Authorization: device } }));
     },
     async post(path, fields = {}, device = 'device-A') {
       const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-      return json(await fetch(`${base()}${path}`, {
-        method: 'POST', body, headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
-      }));
+      return json(
+        await fetch(`${base()}${path}`, {
+          method: 'POST',
+          body,
+          headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+        }),
+      );
     },
     postFrom(address, path, fields, device) {
       const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
       return new Promise((resolve, reject) => {
-        const req = request(`${base()}${path}`, {
-          method: 'POST', localAddress: address, agent: false,
-          headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
-        }, (res) => {
-          let text = '';
-          res.setEncoding('utf8').on('data', (chunk: string) => { text += chunk; }).on('end', () => {
-            try { resolve({ ...JSON.parse(text), httpStatus: res.statusCode }); } catch (err) { reject(err); }
-          });
-        });
+        const req = request(
+          `${base()}${path}`,
+          {
+            method: 'POST',
+            localAddress: address,
+            agent: false,
+            headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+          },
+          (res) => {
+            let text = '';
+            res
+              .setEncoding('utf8')
+              .on('data', (chunk: string) => {
+                text += chunk;
+              })
+              .on('end', () => {
+                try {
+                  resolve({ ...JSON.parse(text), httpStatus: res.statusCode });
+                } catch (err) {
+                  reject(err);
+                }
+              });
+          },
+        );
         req.on('error', reject).end(body);
       });
     },
@@ -83,7 +110,11 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
     },
     query(sql, ...args) {
       const db = new Database(dataFile, { readonly: true });
-      try { return db.prepare(sql).all(...args) as never; } finally { db.close(); }
+      try {
+        return db.prepare(sql).all(...args) as never;
+      } finally {
+        db.close();
+      }
     },
     async restart(whileStopped) {
       await app.close();
@@ -106,5 +137,7 @@ export function freshShopEachTest(take: (shop: Shop, uid: number) => void): void
     current = await startShop();
     take(current, await current.signIn('device-A'));
   });
-  afterEach(async () => { await current?.close(); });
+  afterEach(async () => {
+    await current?.close();
+  });
 }

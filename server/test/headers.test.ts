@@ -8,7 +8,13 @@ import { startShop, type Shop } from './harness';
 /** The directives of a Content-Security-Policy header, each with its sources. */
 function policy(header: string | null): Record<string, string[]> {
   expect(header).toBeTruthy();
-  return Object.fromEntries(header!.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name, sources]));
+  return Object.fromEntries(
+    header!
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 let clientDir: string;
@@ -64,7 +70,8 @@ describe('headers of the app, its files and the answers', () => {
 
   it('allows the pictures and pages at the public address the answers give', async () => {
     const csp = policy((await published.raw('/')).headers.get('content-security-policy'));
-    for (const directive of ['img-src', 'connect-src', 'frame-src']) expect(csp[directive], directive).toEqual(["'self'", 'https://shop.example', ...(directive === 'img-src' ? ['data:'] : [])]);
+    for (const directive of ['img-src', 'connect-src', 'frame-src'])
+      expect(csp[directive], directive).toEqual(["'self'", 'https://shop.example', ...(directive === 'img-src' ? ['data:'] : [])]);
     const addresses = [
       ...(await published.get('goods/getallgoods')).data.flatMap((g: { coverImg: string[] }) => g.coverImg),
       ...(await published.get('cate/getAllCate')).data.map((c: { cateImage: string }) => c.cateImage).filter(Boolean),

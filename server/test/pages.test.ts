@@ -5,10 +5,18 @@ import { demoAccount, freshShopEachTest, type Shop } from './harness';
 
 let shop: Shop;
 let uid: number;
-freshShopEachTest((s, u) => { shop = s; uid = u; });
+freshShopEachTest((s, u) => {
+  shop = s;
+  uid = u;
+});
 
 const post = (path: string, body: string, accept = 'text/html') =>
-  shop.raw(path, { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: accept }, body });
+  shop.raw(path, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: accept },
+    body,
+  });
 
 async function resetToken(): Promise<string> {
   await shop.post('account/sendRecoverPWEmail', { email: demoAccount.email });
@@ -24,18 +32,43 @@ async function paymentToken(kind: 'checkout' | 'paypalIntent'): Promise<string> 
 
 const token = 'a'.repeat(32);
 
-describe('bad input on a server page gets that page\'s own answer', () => {
+describe("bad input on a server page gets that page's own answer", () => {
   it.each([
-    ['a repeated reset token', () => shop.raw(`/index.php/Home/account/resetPassword?token=${token}&token=${token}`), 404, 'This link is not valid any more'],
-    ['a reset token of another form', () => shop.raw('/index.php/Home/account/resetPassword?token=a.b'), 404, 'This link is not valid any more'],
-    ['a repeated payment token', () => shop.raw(`/index.php/Home/pay/card?t=${token}&t=${token}`), 404, 'This payment page does not exist.'],
-    ['a chat message with a control character', () => post('/index.php/Home/index/chat', 'message=hi%01there'), 400, 'Please write a message'],
+    [
+      'a repeated reset token',
+      () => shop.raw(`/index.php/Home/account/resetPassword?token=${token}&token=${token}`),
+      404,
+      'This link is not valid any more',
+    ],
+    [
+      'a reset token of another form',
+      () => shop.raw('/index.php/Home/account/resetPassword?token=a.b'),
+      404,
+      'This link is not valid any more',
+    ],
+    [
+      'a repeated payment token',
+      () => shop.raw(`/index.php/Home/pay/card?t=${token}&t=${token}`),
+      404,
+      'This payment page does not exist.',
+    ],
+    [
+      'a chat message with a control character',
+      () => post('/index.php/Home/index/chat', 'message=hi%01there'),
+      400,
+      'Please write a message',
+    ],
     ['a repeated chat message', () => post('/index.php/Home/index/chat', 'message=a&message=b'), 400, 'Please write a message'],
     ['an over-long chat message', () => post('/index.php/Home/index/chat', `message=${'x'.repeat(1001)}`), 400, 'Please write a message'],
-    ['a repeated new password', async () => {
-      const t = await resetToken();
-      return post('/index.php/Home/account/resetPassword', `token=${t}&password=brandnew99&password=brandnew99`);
-    }, 400, say('en', 'password_invalid')],
+    [
+      'a repeated new password',
+      async () => {
+        const t = await resetToken();
+        return post('/index.php/Home/account/resetPassword', `token=${t}&password=brandnew99&password=brandnew99`);
+      },
+      400,
+      say('en', 'password_invalid'),
+    ],
   ])('%s', async (_case, send, status, text) => {
     const res = await send();
     expect(res.status).toBe(status);

@@ -5,13 +5,20 @@ import { checkCard } from '../pages/payment';
 
 let shop: Shop;
 let uid: number;
-freshShopEachTest((s, u) => { shop = s; uid = u; });
+freshShopEachTest((s, u) => {
+  shop = s;
+  uid = u;
+});
 
 const price = async (id: number) => (await shop.get('goods/getallgoods.html', { id })).data[0].price as number;
 const bag = async () => (await shop.get('cart/getAllCart', { uid })).data as unknown[];
 const tokenOf = (url: string) => new URL(url).searchParams.get('t')!;
 const pay = async (path: 'cardPay' | 'paypalPay', fields: Record<string, string>, accept = 'application/json') => {
-  const res = await shop.raw(`/index.php/Home/pay/${path}`, { method: 'POST', headers: { Accept: accept }, body: new URLSearchParams(fields) });
+  const res = await shop.raw(`/index.php/Home/pay/${path}`, {
+    method: 'POST',
+    headers: { Accept: accept },
+    body: new URLSearchParams(fields),
+  });
   return res;
 };
 
@@ -53,12 +60,20 @@ describe('card payment', () => {
 
     const orders = (await shop.get('user/getAllOrder', { uid })).data;
     expect(orders).toHaveLength(3);
-    expect(orders[0]).toEqual(expect.objectContaining({
-      id: paid.orderId, money: cents / 100, deduMoney: 20, allMoney: (cents - 2000) / 100,
-      addDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
-    }));
+    expect(orders[0]).toEqual(
+      expect.objectContaining({
+        id: paid.orderId,
+        money: cents / 100,
+        deduMoney: 20,
+        allMoney: (cents - 2000) / 100,
+        addDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      }),
+    );
     const items = (await shop.get('user/getAllOrderItem', { orderId: paid.orderId })).data;
-    expect(items.map((i: any) => [i.goodsId, i.quantity])).toEqual([[3, 2], [4, 1]]);
+    expect(items.map((i: any) => [i.goodsId, i.quantity])).toEqual([
+      [3, 2],
+      [4, 1],
+    ]);
     expect((await shop.get('cart/getAllCart', { uid })).data).toEqual([]);
     expect((await shop.get('user/getAllUseryhcard', { uid, status: 0 })).data).toEqual([]);
     expect(shop.query('SELECT order_id FROM user_coupons WHERE card_id = 1')).toEqual([{ order_id: paid.orderId }]);
@@ -109,7 +124,9 @@ describe('card payment', () => {
   it('two payments sent at once make one order', async () => {
     await fillBag();
     const t = tokenOf((await shop.post('cart/checkout', { uid, coupon: 1 })).data);
-    const answers = await Promise.all(Array.from({ length: 6 }, async () => (await pay('cardPay', { t, number: '4242424242424242' })).json()));
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, async () => (await pay('cardPay', { t, number: '4242424242424242' })).json()),
+    );
     expect(answers.filter((a) => a.status === 'success')).toHaveLength(1);
     expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
   });
@@ -129,7 +146,10 @@ describe('card payment', () => {
     await shop.post('Cart/addCart', { uid, goodsId: 3, quantity: '1' });
     await shop.post('Cart/addCart', { uid, goodsId: 8 });
     await pay('cardPay', { t, number: '4242424242424242' });
-    expect((await shop.get('cart/getAllCart', { uid })).data.map((l: any) => [l.goodsId, l.quantity])).toEqual([[3, 1], [8, 1]]);
+    expect((await shop.get('cart/getAllCart', { uid })).data.map((l: any) => [l.goodsId, l.quantity])).toEqual([
+      [3, 1],
+      [8, 1],
+    ]);
   });
 
   it('a plain form post gets a page that hands the outcome to the app', async () => {
@@ -144,7 +164,13 @@ describe('card payment', () => {
 describe('PayPal-style payment', () => {
   it('carries the buyer, pays on approval and refuses a second time', async () => {
     const cents = await fillBag();
-    const opened = await shop.post('cart/paypalIntent', { uid, customer: 'Chan Tai Man', email: 'chan@example.com', address: '1 Queen’s Road', date: '2026-03-05T14:00:00+08:00' });
+    const opened = await shop.post('cart/paypalIntent', {
+      uid,
+      customer: 'Chan Tai Man',
+      email: 'chan@example.com',
+      address: '1 Queen’s Road',
+      date: '2026-03-05T14:00:00+08:00',
+    });
     expect(opened.data).toContain('/pay/paypal?t=');
     const html = await (await fetch(opened.data)).text();
     expect(html).toContain('chan@example.com');
@@ -154,7 +180,9 @@ describe('PayPal-style payment', () => {
     expect(paid.status).toBe('success');
     expect((await (await pay('paypalPay', { t, decision: 'approve' })).json()).status).toBe('refused');
     const [order] = (await shop.get('user/getAllOrder', { uid })).data;
-    expect(order).toEqual(expect.objectContaining({ money: cents / 100, allMoney: cents / 100, customer: 'Chan Tai Man', payMethod: 'paypal' }));
+    expect(order).toEqual(
+      expect.objectContaining({ money: cents / 100, allMoney: cents / 100, customer: 'Chan Tai Man', payMethod: 'paypal' }),
+    );
   });
 
   it('a cancelled page cannot be paid', async () => {

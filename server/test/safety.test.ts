@@ -7,15 +7,23 @@ let shop: Shop;
 let log = '';
 beforeAll(async () => {
   const stream = new PassThrough();
-  stream.on('data', (chunk: Buffer) => { log += chunk.toString(); });
+  stream.on('data', (chunk: Buffer) => {
+    log += chunk.toString();
+  });
   shop = await startShop({ logger: true, logStream: stream });
 });
-afterAll(async () => { await shop.close(); });
+afterAll(async () => {
+  await shop.close();
+});
 
 it('writes no password, code, device id or payment token to the log', async () => {
   const uid = await shop.signIn('secret-device-id');
   await shop.post('account/loginData', { email: demoAccount.email, password: 'wrong-secret-pw' }, 'secret-device-id');
-  await shop.post('account/registerAdd', { email: 'l@example.com', tel: '61234567', password: 'registered-pw', name: 'L', udid: 'secret-device-2' }, 'secret-device-2');
+  await shop.post(
+    'account/registerAdd',
+    { email: 'l@example.com', tel: '61234567', password: 'registered-pw', name: 'L', udid: 'secret-device-2' },
+    'secret-device-2',
+  );
   const code = /\d{6}/.exec(shop.query<{ body: string }>("SELECT body FROM outbox WHERE kind = 'sms'")[0].body)![0];
   expect((await shop.post('account/verify', { uid: 2, code }, 'secret-device-2')).code).toBe(200);
   await shop.post('Cart/addCart', { uid, goodsId: 1 }, 'secret-device-id');
@@ -25,7 +33,16 @@ it('writes no password, code, device id or payment token to the log', async () =
   await shop.raw('/index.php/Home/pay/cardPay', { method: 'POST', body: new URLSearchParams({ t: token, number: '4242424242424242' }) });
   await new Promise((r) => setTimeout(r, 50));
   expect(log).toContain('/index.php/home/pay/card');
-  for (const secret of [demoAccount.password, 'wrong-secret-pw', 'registered-pw', code, token, 'secret-device-id', 'secret-device-2', '4242424242424242']) {
+  for (const secret of [
+    demoAccount.password,
+    'wrong-secret-pw',
+    'registered-pw',
+    code,
+    token,
+    'secret-device-id',
+    'secret-device-2',
+    '4242424242424242',
+  ]) {
     expect(log).not.toContain(secret);
   }
 });
@@ -34,7 +51,11 @@ it('answers with a body limit, JSON errors and the icon at the root', async () =
   expect((await shop.raw('/favicon.ico')).headers.get('content-type')).toBe('image/vnd.microsoft.icon');
   const repeated = await shop.raw('/index.php/Home/goods/getallgoods?id=1&id=2');
   expect((await repeated.json()).code).toBe(400);
-  const bad = await shop.raw('/index.php/Home/account/loginData', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":' });
+  const bad = await shop.raw('/index.php/Home/account/loginData', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"email":',
+  });
   expect(bad.status).toBe(400);
   expect((await bad.json()).code).toBe(400);
 });
@@ -43,7 +64,8 @@ it('gives out its configured public address, not the Host a caller names', async
   const fixed = await startShop({ publicOrigin: 'https://shop.example' });
   try {
     const res = await fetch(`${fixed.url}/index.php/Home/account/sendRecoverPWEmail`, {
-      method: 'POST', headers: { Host: 'evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
+      method: 'POST',
+      headers: { Host: 'evil.example', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ email: demoAccount.email }),
     });
     expect((await res.json()).code).toBe(200);

@@ -6,20 +6,40 @@ import { addDays, hongKongDate } from '../lib/time';
 
 let shop: Shop;
 let uid: number;
-freshShopEachTest((s, u) => { shop = s; uid = u; });
+freshShopEachTest((s, u) => {
+  shop = s;
+  uid = u;
+});
 
-const bag = async () => (await shop.get('cart/getAllCart', { uid, status: 0 })).data as { cartId: number; goodsId: number; quantity: number; price: number }[];
+const bag = async () =>
+  (await shop.get('cart/getAllCart', { uid, status: 0 })).data as { cartId: number; goodsId: number; quantity: number; price: number }[];
 
 describe('bag', () => {
   it.each([
     ['typed quantity', [{ goodsId: 3, quantity: '2' }], 0, 2],
     ['no quantity means one', [{ goodsId: 3 }], 0, 1],
-    ['adding again merges into the line', [{ goodsId: 3, quantity: '2' }, { goodsId: 3, quantity: '5' }], 0, 7],
+    [
+      'adding again merges into the line',
+      [
+        { goodsId: 3, quantity: '2' },
+        { goodsId: 3, quantity: '5' },
+      ],
+      0,
+      7,
+    ],
     ['zero', [{ goodsId: 3, quantity: '0' }], 400, 0],
     ['1000', [{ goodsId: 3, quantity: '1000' }], 400, 0],
     ['a fraction', [{ goodsId: 3, quantity: '1.5' }], 400, 0],
     ['not a number', [{ goodsId: 3, quantity: 'two' }], 400, 0],
-    ['a merge past 999', [{ goodsId: 3, quantity: '990' }, { goodsId: 3, quantity: '10' }], 400, 990],
+    [
+      'a merge past 999',
+      [
+        { goodsId: 3, quantity: '990' },
+        { goodsId: 3, quantity: '10' },
+      ],
+      400,
+      990,
+    ],
     ['an unknown product', [{ goodsId: 9999 }], 404, 0],
     ['a sold-out product', [{ goodsId: 7 }], 409, 0],
   ])('Cart/addCart with %s', async (_label, adds, lastCode, quantity) => {
@@ -35,7 +55,9 @@ describe('bag', () => {
   it('lines carry the product price, and updateCart stays between 1 and 999', async () => {
     await shop.post('Cart/addCart', { uid, goodsId: 5, quantity: '1' });
     const [product] = (await shop.get('goods/getallgoods.html', { id: 5 })).data;
-    expect((await bag())[0]).toEqual(expect.objectContaining({ goodsId: 5, quantity: 1, price: product.price, cartId: expect.any(Number) }));
+    expect((await bag())[0]).toEqual(
+      expect.objectContaining({ goodsId: 5, quantity: 1, price: product.price, cartId: expect.any(Number) }),
+    );
     await shop.post('cart/updateCart', { uid, goodsId: 5, action: 'decrease' });
     expect((await bag())[0].quantity).toBe(1);
     await shop.post('cart/updateCart', { uid, goodsId: 5, action: 'increase' });
@@ -50,19 +72,24 @@ describe('bag', () => {
     ['one more past 999', '999', 'increase', 400, 999, 'A bag line holds at most 999 pieces.'],
     ['one less', '2', 'decrease', 1, 1, undefined],
     ['one less below 1', '1', 'decrease', 400, 1, 'A bag line holds at least 1 piece; delete the line to remove it.'],
-  ])('cart/updateCart %s: answers what the line holds, refusing a step it cannot take', async (_label, start, action, status, quantity, message) => {
-    await shop.post('Cart/addCart', { uid, goodsId: 5, quantity: start });
-    const answer = await shop.post('cart/updateCart', { uid, goodsId: 5, action });
-    expect(answer).toEqual(expect.objectContaining({ status, code: status === 1 ? 0 : status, data: { goodsId: 5, quantity } }));
-    expect(answer.message).toBe(message);
-    expect(answer.msg).toBe(message);
-    expect((await bag())[0].quantity).toBe(quantity);
-  });
+  ])(
+    'cart/updateCart %s: answers what the line holds, refusing a step it cannot take',
+    async (_label, start, action, status, quantity, message) => {
+      await shop.post('Cart/addCart', { uid, goodsId: 5, quantity: start });
+      const answer = await shop.post('cart/updateCart', { uid, goodsId: 5, action });
+      expect(answer).toEqual(expect.objectContaining({ status, code: status === 1 ? 0 : status, data: { goodsId: 5, quantity } }));
+      expect(answer.message).toBe(message);
+      expect(answer.msg).toBe(message);
+      expect((await bag())[0].quantity).toBe(quantity);
+    },
+  );
 
-  it("cart/delCart answers status 1 only for a line of that user", async () => {
+  it('cart/delCart answers status 1 only for a line of that user', async () => {
     await shop.post('Cart/addCart', { uid, goodsId: 5 });
     const [line] = await bag();
-    const other = (await shop.post('account/registerAdd', { email: 'b@example.com', password: 'password9', name: 'B', udid: 'device-B' }, 'device-B')).id;
+    const other = (
+      await shop.post('account/registerAdd', { email: 'b@example.com', password: 'password9', name: 'B', udid: 'device-B' }, 'device-B')
+    ).id;
     await shop.post('Cart/addCart', { uid: other, goodsId: 5 }, 'device-B');
     expect((await shop.post('cart/delCart', { uid: other, cartId: line.cartId, goodsId: 5 }, 'device-B')).status).toBe(0);
     expect((await shop.post('cart/delCart', { uid, cartId: line.cartId, goodsId: 6 })).status).toBe(0);
@@ -90,8 +117,10 @@ describe('favourites', () => {
 
 describe('favourite bad input', () => {
   it.each([
-    ['favorite/isFav', 'GET', { goodsId: 'abc' }], ['favorite/addFav', 'GET', { goodsId: '0' }],
-    ['favorite/delFav', 'POST', { goodsId: '1.5' }], ['favorite/addFav', 'GET', {}],
+    ['favorite/isFav', 'GET', { goodsId: 'abc' }],
+    ['favorite/addFav', 'GET', { goodsId: '0' }],
+    ['favorite/delFav', 'POST', { goodsId: '1.5' }],
+    ['favorite/addFav', 'GET', {}],
   ] as const)('%s (%s) refuses %j', async (path, method, fields) => {
     const answer = method === 'GET' ? await shop.get(path, { uid, ...fields }) : await shop.post(path, { uid, ...fields });
     expect(answer.status).toBe(400);
@@ -104,9 +133,15 @@ describe('profile', () => {
   const profile = async () => (await shop.get('user/getUserInfoPhone', { uid })).data;
 
   it('answers the user record', async () => {
-    expect(await profile()).toEqual(expect.objectContaining({
-      name: 'Chan Tai Man', headImg: '', score: 1200, email: 'demo@pelbrook.test', address: expect.stringContaining('Nathan Road'),
-    }));
+    expect(await profile()).toEqual(
+      expect.objectContaining({
+        name: 'Chan Tai Man',
+        headImg: '',
+        score: 1200,
+        email: 'demo@pelbrook.test',
+        address: expect.stringContaining('Nathan Road'),
+      }),
+    );
   });
 
   it.each([
@@ -129,7 +164,16 @@ describe('coupons and points', () => {
   it('offers four definitions, one of them ended', async () => {
     const defs = (await shop.get('user/getAVyhcard')).data;
     expect(defs).toHaveLength(4);
-    for (const d of defs) expect(d).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), deduMoney: expect.any(Number), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), score: expect.any(Number) }));
+    for (const d of defs)
+      expect(d).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          name: expect.any(String),
+          deduMoney: expect.any(Number),
+          endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          score: expect.any(Number),
+        }),
+      );
     expect(defs.filter((d: any) => d.endDate < hongKongDate())).toHaveLength(1);
   });
 
@@ -149,12 +193,25 @@ describe('coupons and points', () => {
     expect((await shop.get('user/getyhcard', { uid, yhcardId: 2 })).status).toBe(111);
     expect((await shop.get('user/getUseryhcard', { uid })).data.map((c: any) => c.id)).toEqual([1, 2]);
     const all = (await shop.get('user/getAllUseryhcard', { uid })).data;
-    expect(all.map((c: any) => [c.id, c.status])).toEqual([[1, 0], [2, 1], [2, 0]]);
-    expect(all[0]).toEqual(expect.objectContaining({ name: expect.any(String), deduMoney: 20, endDate: expect.any(String), image: expect.stringMatching(/^http/) }));
+    expect(all.map((c: any) => [c.id, c.status])).toEqual([
+      [1, 0],
+      [2, 1],
+      [2, 0],
+    ]);
+    expect(all[0]).toEqual(
+      expect.objectContaining({
+        name: expect.any(String),
+        deduMoney: 20,
+        endDate: expect.any(String),
+        image: expect.stringMatching(/^http/),
+      }),
+    );
     expect((await shop.get('user/getAllUseryhcard', { uid, status: 0 })).data.map((c: any) => c.id)).toEqual([1, 2]);
     expect((await shop.get('user/getAllUseryhcard', { uid, status: 1 })).data.map((c: any) => c.id)).toEqual([2]);
 
-    const fresh = (await shop.post('account/registerAdd', { email: 'p@example.com', password: 'password9', name: 'P', udid: 'device-P' }, 'device-P')).id;
+    const fresh = (
+      await shop.post('account/registerAdd', { email: 'p@example.com', password: 'password9', name: 'P', udid: 'device-P' }, 'device-P')
+    ).id;
     const answer = await shop.get('user/getyhcard', { uid: fresh, yhcardId: 1 }, 'device-P');
     expect(answer.status).toBe(402);
     expect(answer.message).toMatch(/points/);
@@ -196,7 +253,13 @@ describe('booking', () => {
     expect(answer.workTime).toEqual(expect.any(String));
     const week = JSON.parse(answer.data[0].allData);
     expect(week).toHaveLength(7);
-    expect(week[0]).toEqual({ isOpen: 0, amBegHour: expect.any(Number), amEndHour: expect.any(Number), pmBegHour: expect.any(Number), pmEndHour: expect.any(Number) });
+    expect(week[0]).toEqual({
+      isOpen: 0,
+      amBegHour: expect.any(Number),
+      amEndHour: expect.any(Number),
+      pmBegHour: expect.any(Number),
+      pmEndHour: expect.any(Number),
+    });
   });
 
   it.each([
@@ -208,7 +271,7 @@ describe('booking', () => {
     ['no such date', () => '2026-02-30 10:00:00', 400],
     ['another format', () => `${monday()}T10:00`, 400],
     ['before opening', () => `${monday()} 08:30:00`, 400],
-    ['the screen\'s first proposal, 9:00', () => `${monday()} 09:00:00`, 200],
+    ["the screen's first proposal, 9:00", () => `${monday()} 09:00:00`, 200],
     ['a Monday morning', () => `${monday()} 10:30:00`, 200],
     ['a Monday afternoon', () => `${monday()} 19:30:00`, 200],
   ])('%s', async (_label, time, status) => {
@@ -225,7 +288,11 @@ describe('booking', () => {
     const second = await shop.get('booking/bookingSchedule', { do: 'add', uid, scheduleId: 1, booking_time: `${monday()} 11:00:00` });
     expect(second.status).toBe(409);
     expect(shop.query('SELECT * FROM bookings')).toHaveLength(1);
-    expect((await shop.get('booking/bookingSchedule', { do: 'remove', uid, scheduleId: 1, booking_time: `${monday()} 11:00:00` })).status).toBe(400);
-    expect((await shop.get('booking/bookingSchedule', { do: 'add', uid, scheduleId: 7, booking_time: `${monday()} 11:00:00` })).status).toBe(404);
+    expect(
+      (await shop.get('booking/bookingSchedule', { do: 'remove', uid, scheduleId: 1, booking_time: `${monday()} 11:00:00` })).status,
+    ).toBe(400);
+    expect(
+      (await shop.get('booking/bookingSchedule', { do: 'add', uid, scheduleId: 7, booking_time: `${monday()} 11:00:00` })).status,
+    ).toBe(404);
   });
 });

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
 import { NavigationContainer } from '@react-navigation/native';
-import { store, persistor } from '../state/store';
+import { store, persistor } from './store';
 import { PaymentProvider } from '../platform/paymentProvider';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
-import { setI18nConfig, t } from '../i18n';
+import { useI18n, t } from '../i18n';
 import { freshStartPath, putEntryBelow } from '../platform/historyEntries';
 import { selectSignedIn } from '../state/hooks';
-import { buildSettings } from './buildSettings';
-import { config, missingSettings } from './config';
+import { buildSettings } from '../config/buildSettings';
+import { config, missingSettings } from '../config';
 import { RootStack } from './navigation/RootStack';
 import { createLinking, pathBelow } from './navigation/linking';
 import { afterFirstScreen } from './startup';
@@ -60,7 +60,7 @@ function putScreenBelowStart() {
 
 /** What a build without its required settings shows instead of calling a wrong address. */
 function MissingSettings({ names }: { names: string[] }) {
-  setI18nConfig();
+  useI18n();
   return (
     <View style={styles.missing} testID="missing-settings">
       <Text style={styles.missingText} accessibilityRole="alert">
@@ -71,7 +71,6 @@ function MissingSettings({ names }: { names: string[] }) {
 }
 
 export function Root({ missing = missingSettings(buildSettings) }: { missing?: string[] } = {}) {
-
   useEffect(() => {
     if (firstShowDone) return;
     firstShowDone = true;
@@ -88,11 +87,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
   }
 
   return (
-    <PaymentProvider
-      publishableKey={config.publishableKey}
-      urlScheme={config.urlScheme}
-      merchantIdentifier={config.merchantIdentifier}
-    >
+    <PaymentProvider publishableKey={config.publishableKey} urlScheme={config.urlScheme} merchantIdentifier={config.merchantIdentifier}>
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreenBelowStart}>

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { registerBackgroundHandler } from '../platform/push';
 import { rootTag } from '../platform/appHost';
-import { appDescriptor } from './config';
+import { appDescriptor } from '../config';
 import { Root } from './Root';
 
 // Tabs out of view are then taken out of the page (display: none) instead of lying under the shown one.

@@ -4,9 +4,7 @@ import { toValidDate, type DateInput } from './dates';
 import type { Envelope } from './envelope';
 import type { Id, SignInUserInfo, Text, Uid } from './records';
 
-export type LoginParams =
-  | { email: Text; password: Text; udid: Text }
-  | { email: Text; platformLogin: Text };
+export type LoginParams = { email: Text; password: Text; udid: Text } | { email: Text; platformLogin: Text };
 
 /** `code` 0 = signed in; 11 = no account for this platform identity. */
 export function loginData(params: LoginParams): Promise<ApiResult<Envelope<{ userInfo: SignInUserInfo }>>> {

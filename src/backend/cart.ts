@@ -46,6 +46,10 @@ export function paypalIntent(params: {
 }
 
 /** `data` = the hosted card-payment page's address. */
-export function checkout(params: { uid: Uid; coupon?: CouponChoice; date: DateInput | null | undefined }): Promise<ApiResult<PaymentAnswer>> {
+export function checkout(params: {
+  uid: Uid;
+  coupon?: CouponChoice;
+  date: DateInput | null | undefined;
+}): Promise<ApiResult<PaymentAnswer>> {
   return client.post('cart/checkout', { uid: params.uid, coupon: params.coupon, date: paymentDate(params.date) });
 }

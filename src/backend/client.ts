@@ -1,7 +1,7 @@
 // The one HTTP client of the app. Every request carries the device id as `Authorization` and is
 // abandoned after 5000 ms. Failures come back as values ({ ok: false, error }) and are logged;
 // nothing is retried and nothing here rejects.
-import { config } from '../app/config';
+import { config } from '../config';
 import { getUniqueId } from '../platform/deviceInfo';
 import { log } from '../platform/log';
 import { encodeParams, type Params } from './encode';
@@ -15,9 +15,9 @@ function timeoutSignal(ms: number): AbortSignal {
   return controller.signal;
 }
 
-export type { Params, ParamValue } from './encode';
+export type { Params } from './encode';
 
-export type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
 export type ApiError = { kind: ApiErrorKind; message: string; status?: number };
 export type ApiResult<T> = { ok: true; body: T } | { ok: false; error: ApiError };
 

@@ -3,7 +3,7 @@
 // 8601 UTC with milliseconds; lists become repeated `name[]` pairs and records `name[key]` pairs,
 // the form a PHP backend reads back as arrays.
 
-export type ParamValue = string | number | boolean | Date | null | undefined | readonly ParamValue[] | { [key: string]: ParamValue };
+type ParamValue = string | number | boolean | Date | null | undefined | readonly ParamValue[] | { [key: string]: ParamValue };
 export type Params = Record<string, ParamValue>;
 
 function append(out: URLSearchParams, name: string, value: ParamValue): void {

@@ -10,12 +10,10 @@ export function getallgoods(): Promise<ApiResult<Envelope<Product[]>>> {
   return client.get('goods/getallgoods');
 }
 
-export type SortKey = 'sortByLowPrice' | 'sortByHighPrice' | 'Discount' | 'LatestArrival' | 'Popularity' | '';
+type SortKey = 'sortByLowPrice' | 'sortByHighPrice' | 'Discount' | 'LatestArrival' | 'Popularity' | '';
 
 /** One of: nothing, `name`, `cateId`, `id`, or `sort` with `cateIds` (values joined by ","). */
-export type GoodsQuery =
-  | { name?: string; cateId?: Id; id?: Id; sort?: SortKey | string; cateIds?: string }
-  | undefined;
+export type GoodsQuery = { name?: string; cateId?: Id; id?: Id; sort?: SortKey | string; cateIds?: string } | undefined;
 
 export function getallgoodsHtml(params?: GoodsQuery): Promise<ApiResult<ProductsAnswer>> {
   return client.get('goods/getallgoods.html', params);

@@ -4,7 +4,7 @@
 export type Id = string | number;
 /** A user id as held in the store; null or undefined when nobody is signed in. */
 export type Uid = string | number | null | undefined;
-export type Amount = string | number;
+type Amount = string | number;
 /** A typed text; absent values are left out of the request. */
 export type Text = string | null | undefined;
 

@@ -19,7 +19,18 @@ export type CheckBoxProps = {
   testID?: string;
 };
 
-export function CheckBox({ value, onValueChange, label, color = '#009b88', size = 24, disabled, style, labelStyle, accessibilityLabel, testID = 'checkbox' }: CheckBoxProps) {
+export function CheckBox({
+  value,
+  onValueChange,
+  label,
+  color = '#009b88',
+  size = 24,
+  disabled,
+  style,
+  labelStyle,
+  accessibilityLabel,
+  testID = 'checkbox',
+}: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"

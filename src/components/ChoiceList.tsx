@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
-import { ModalDialog } from './ModalDialog';
+import { ModalDialog } from '../platform/backStack/ModalDialog';
 import { palette } from '../theme/palette';
 
-export type ChoiceItem<V> = { label: string; value: V };
+type ChoiceItem<V> = { label: string; value: V };
 
 type OpenState = {
   /** Controlled open state; leave out to let the list keep its own. */
@@ -36,7 +36,16 @@ function useOpen({ open, onOpenChange }: OpenState): [boolean, (v: boolean) => v
 }
 
 /** A drop-down of single choice whose list opens in place, under its header. */
-export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', showTick = true, style, testID = 'single-choice', ...openState }: SingleChoiceListProps<V>) {
+export function SingleChoiceList<V>({
+  items,
+  value,
+  onChange,
+  placeholder = '',
+  showTick = true,
+  style,
+  testID = 'single-choice',
+  ...openState
+}: SingleChoiceListProps<V>) {
   const [isOpen, setOpen] = useOpen(openState);
   const chosen = items.find((i) => i.value === value);
   return (
@@ -55,7 +64,12 @@ export function SingleChoiceList<V>({ items, value, onChange, placeholder = '', 
       </Pressable>
       {isOpen && (
         // One choice of several: a group of radio buttons, named as its header is.
-        <View style={styles.dropdown} testID={`${testID}-list`} accessibilityRole="radiogroup" accessibilityLabel={placeholder || undefined}>
+        <View
+          style={styles.dropdown}
+          testID={`${testID}-list`}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={placeholder || undefined}
+        >
           <ScrollView style={styles.dropdownScroll} nestedScrollEnabled>
             {items.map((item, i) => {
               const selected = item.value === value;
@@ -112,7 +126,8 @@ export function MultipleChoiceList<V>({
   const [draft, setDraft] = useState<V[]>(values);
   useEffect(() => {
     if (isOpen) setDraft(values);
-    // The draft starts from the current selection each time the list opens.
+    // The draft starts from the current selection each time the list opens, not each time it changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: opening is the one trigger
   }, [isOpen]);
 
   const chosenLabels = items.filter((i) => values.includes(i.value)).map((i) => i.label);
@@ -126,7 +141,12 @@ export function MultipleChoiceList<V>({
         </Text>
         <Icon name="chevron-down" size={20} color="#555" />
       </Pressable>
-      <ModalDialog visible={isOpen} onRequestClose={() => setOpen(false)} accessibilityLabel={title ?? placeholder} testID={`${testID}-modal`}>
+      <ModalDialog
+        visible={isOpen}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title ?? placeholder}
+        testID={`${testID}-modal`}
+      >
         <View style={styles.sheet}>
           {(title ?? placeholder) !== '' && <Text style={styles.sheetTitle}>{title ?? placeholder}</Text>}
           <ScrollView style={styles.sheetList}>
@@ -179,7 +199,15 @@ export type ChoiceDialogProps<V> = {
 };
 
 /** A single choice as a dialog, for rows that open their choice elsewhere (settings). Picking closes it. */
-export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequestClose, testID = 'choice-dialog' }: ChoiceDialogProps<V>) {
+export function ChoiceDialog<V>({
+  visible,
+  title,
+  items,
+  value,
+  onSelect,
+  onRequestClose,
+  testID = 'choice-dialog',
+}: ChoiceDialogProps<V>) {
   return (
     <ModalDialog visible={visible} onRequestClose={onRequestClose} accessibilityLabel={title} testID={testID}>
       <View style={styles.sheet}>
@@ -212,7 +240,14 @@ export function ChoiceDialog<V>({ visible, title, items, value, onSelect, onRequ
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   raised: { zIndex: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, minHeight: 40 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
   headerText: { flex: 1, fontSize: 15, color: '#222' },
   placeholder: { color: palette.label },
   dropdown: {

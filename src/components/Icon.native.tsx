@@ -11,7 +11,12 @@ export { glyphPath, iconNames, type IconName, type IconProps };
 export function Icon({ name, size = 24, color = '#000', style, testID }: IconProps) {
   const d = glyphPath(name);
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[{ width: size, height: size }, style]}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         {d ? <Path d={d} fill={color} /> : null}
       </Svg>

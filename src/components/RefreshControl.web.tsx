@@ -36,7 +36,17 @@ function atTop(node: unknown): boolean {
  * starts while the view is scrolled to its top asks for a refresh once it has gone
  * `pullDistance` pixels; the spinner shows while `refreshing` is on.
  */
-export function RefreshControl({ refreshing, onRefresh, colors, tintColor, enabled = true, pullDistance = 80, style, children, testID = 'refresh-control' }: RefreshControlProps) {
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  colors,
+  tintColor,
+  enabled = true,
+  pullDistance = 80,
+  style,
+  children,
+  testID = 'refresh-control',
+}: RefreshControlProps) {
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, enabled, pullDistance, refreshing });
   latest.current = { onRefresh, enabled, pullDistance, refreshing };

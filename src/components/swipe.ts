@@ -8,10 +8,10 @@ export type SwipeThresholds = {
   maxDy: number;
 };
 
-export const DEFAULT_SWIPE: SwipeThresholds = { claimDx: 50, maxDy: 50 };
+const DEFAULT_SWIPE: SwipeThresholds = { claimDx: 50, maxDy: 50 };
 
 /** The claim rule: horizontal enough and far enough, measured from the touch's start. */
-export function shouldClaimSwipe(dx: number, dy: number, t: SwipeThresholds = DEFAULT_SWIPE): boolean {
+function shouldClaimSwipe(dx: number, dy: number, t: SwipeThresholds = DEFAULT_SWIPE): boolean {
   return Math.abs(dx) > t.claimDx && Math.abs(dy) < t.maxDy;
 }
 
@@ -30,7 +30,10 @@ export type SwipeHandlers = {
  * vertical scrolling stay with the views beneath; once claimed it does not let go.
  * Spread the result on the view: `<View {...swipe.panHandlers}>`.
  */
-export function useHorizontalSwipe(handlers: SwipeHandlers, thresholds: Partial<SwipeThresholds> = {}): { panHandlers: GestureResponderHandlers } {
+export function useHorizontalSwipe(
+  handlers: SwipeHandlers,
+  thresholds: Partial<SwipeThresholds> = {},
+): { panHandlers: GestureResponderHandlers } {
   const latest = useRef({ handlers, thresholds: { ...DEFAULT_SWIPE, ...thresholds } });
   latest.current = { handlers, thresholds: { ...DEFAULT_SWIPE, ...thresholds } };
 

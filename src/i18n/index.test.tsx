@@ -11,14 +11,14 @@ import {
   getAvailableLanguage,
   loadTable,
   prepareLanguage,
-  setI18nConfig,
+  useI18n,
   setLocale,
   t,
   tableCodes,
   textLookup,
   translate,
   translationGetters,
-  withAddedTexts,
+  type TextKey,
 } from './index';
 import { forgetTableForTests, loadedTable } from './tableLoader';
 import en from './tables/en';
@@ -62,12 +62,12 @@ describe('t', () => {
 
   it('caches texts with different values apart', () => {
     textLookup.translations = { en: { ...en, greet: 'Hi {{name}}' } };
-    expect([t('greet', { name: 'Ann' }), t('greet', { name: 'Bo' }), t('greet'), t('greet', { name: 'Ann' })]).toEqual([
-      'Hi Ann',
-      'Hi Bo',
-      'Hi {{name}}',
-      'Hi Ann',
-    ]);
+    expect([
+      t('greet' as TextKey, { name: 'Ann' }),
+      t('greet' as TextKey, { name: 'Bo' }),
+      t('greet' as TextKey),
+      t('greet' as TextKey, { name: 'Ann' }),
+    ]).toEqual(['Hi Ann', 'Hi Bo', 'Hi {{name}}', 'Hi Ann']);
   });
 
   it('serves no text of the previous language after a switch', () => {
@@ -86,7 +86,7 @@ describe('t', () => {
     ['expire', ''],
     ['', ''],
     ['languageTag', 'English'],
-  ])('gives %j in English as %j', (key, text) => {
+  ] as const)('gives %j in English as %j', (key, text) => {
     expect(t(key)).toBe(text);
   });
 
@@ -128,14 +128,6 @@ describe('tables by code', () => {
     expect(await translationGetters[code]()).toBe(table);
     expect(getAvailableLanguage(code)).toEqual({ languageTag: code, isRTL: false });
   });
-
-  it('lays added texts over a copy, keeping the base table', () => {
-    const base = { label: 'B', languageTag: 'Base', isRTL: false, a: 'base a', b: 'base b' };
-    const merged = withAddedTexts(base, { b: 'added b', c: 'added c' });
-    expect(merged).toEqual({ ...base, b: 'added b', c: 'added c' });
-    expect(base.b).toBe('base b');
-    expect(withAddedTexts(base, {})).toBe(base);
-  });
 });
 
 describe('applying the chosen language', () => {
@@ -155,7 +147,7 @@ describe('applying the chosen language', () => {
   });
 
   function Probe({ onDraw }: { onDraw: () => void }) {
-    setI18nConfig();
+    useI18n();
     onDraw();
     return <Text>{t('setting_area')}</Text>;
   }

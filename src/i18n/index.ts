@@ -2,11 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
-import type { RootState } from '../state/store';
+import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
 import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
-import added, { type AddedLanguage } from './tables/added';
+import type { EnglishKey } from './tables/en';
 import type { TextTable } from './tables/types';
 
 export type { TranslateOptions } from './lookup';
@@ -18,9 +18,9 @@ export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 // Also the order in which the codes are offered to the device's language matching.
 export const tableCodes: readonly TableCode[] = TABLE_CODES;
 
-export const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
+const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
 
-export function isTableCode(code: unknown): code is TableCode {
+function isTableCode(code: unknown): code is TableCode {
   return typeof code === 'string' && (tableCodes as readonly string[]).includes(code);
 }
 
@@ -39,24 +39,8 @@ export function getAvailableLanguage(code: TableCode): LanguageDescription {
   return { languageTag: code, isRTL: loadedTable(code)?.isRTL ?? false };
 }
 
-// The base tables stay as they are; the texts areas add go on top of a copy,
-// built the first time its language is activated.
-export function withAddedTexts(base: TextTable, extra: Readonly<Record<string, string>> | undefined): TextTable {
-  return extra && Object.keys(extra).length > 0 ? { ...base, ...extra } : base;
-}
-
-const activeTables = new Map<TableCode, TextTable>();
-
-function activeTable(code: TableCode): TextTable | undefined {
-  const base = loadedTable(code);
-  if (!base) return undefined;
-  let table = activeTables.get(code);
-  if (!table) {
-    table = withAddedTexts(base, added[code as AddedLanguage]);
-    activeTables.set(code, table);
-  }
-  return table;
-}
+/** A key of the English table, which every other table follows: a misspelt key does not compile. */
+export type TextKey = EnglishKey;
 
 export const textLookup = new TextLookup();
 const cache = new Map<string, string>();
@@ -65,7 +49,7 @@ export function cacheKey(key: string, options?: TranslateOptions): string {
   return options === undefined ? key : key + JSON.stringify(options);
 }
 
-export function t(key: string, options?: TranslateOptions): string {
+export function t(key: TextKey, options?: TranslateOptions): string {
   const k = cacheKey(key, options);
   const hit = cache.get(k);
   if (hit !== undefined) return hit;
@@ -76,18 +60,14 @@ export function t(key: string, options?: TranslateOptions): string {
 
 export const translate = t;
 
-export function activeLocale(): string {
-  return textLookup.locale;
-}
-
 export function setLocale(code: string): void {
   // Setters store what they are given: an unknown code falls back to the default table
   // instead of breaking every screen.
   let next: TableCode = isTableCode(code) ? code : DEFAULT_LANGUAGE.languageTag;
-  if (!activeTable(next)) {
+  if (!loadedTable(next)) {
     // Not fetched yet (the gate and Settings normally see to it first): the texts on screen
     // stay in the current language until it arrives, and its arrival redraws every screen
-    // through setI18nConfig. With no language active yet, English stands in.
+    // through useI18n. With no language active yet, English stands in.
     void loadTable(next);
     if (textLookup.translations[textLookup.locale]) return;
     next = DEFAULT_LANGUAGE.languageTag;
@@ -96,10 +76,10 @@ export function setLocale(code: string): void {
   cache.clear();
   forceRTL(isRTL);
   textLookup.locale = next;
-  textLookup.translations = { [next]: activeTable(next)! };
+  textLookup.translations = { [next]: loadedTable(next)! };
 }
 
-export function deviceLanguage(): LanguageDescription {
+function deviceLanguage(): LanguageDescription {
   return findBestLanguageTag(tableCodes) ?? DEFAULT_LANGUAGE;
 }
 
@@ -120,7 +100,7 @@ export async function prepareLanguage(language: string | null | undefined): Prom
   await loadTable(chosenCode(language));
 }
 
-type LanguageState = { settingReducer?: Pick<RootState['settingReducer'], 'language'> };
+type LanguageState = { settingReducer?: Pick<SettingState, 'language'> };
 
 const selectSettings = (state: LanguageState) => state.settingReducer;
 
@@ -128,10 +108,16 @@ const selectSettings = (state: LanguageState) => state.settingReducer;
 // slice redraws the caller whenever any setting changes, and the language is applied before
 // the caller looks up its first text. When the table it asks for is still on its way, its
 // arrival redraws the caller too (arrivals of other tables do not).
-export function setI18nConfig(): void {
+export function useI18n(): void {
   const settings = useSelector(selectSettings);
   const code = chosenCode(settings?.language);
   const inMemory = () => loadedTable(code) !== undefined;
   useSyncExternalStore(subscribeTableArrivals, inMemory, inMemory);
   setLocale(code);
 }
+
+/**
+ * The hook's former name, kept for callers written against it.
+ * @public
+ */
+export const setI18nConfig = useI18n;

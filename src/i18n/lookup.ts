@@ -4,7 +4,7 @@ export type TranslateOptions = Readonly<Record<string, string | number | boolean
 
 const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}/g;
 
-export function missingText(locale: string, key: string): string {
+function missingText(locale: string, key: string): string {
   return `[missing "${locale}.${key}" translation]`;
 }
 

@@ -26,13 +26,13 @@ export type ActionType =
   | typeof SET_SEARCHLISTTITLE
   | typeof SET_SEARCHHISTORY;
 
-export interface PlainAction<T extends ActionType = ActionType, P = unknown> {
+interface PlainAction<T extends ActionType = ActionType, P = unknown> {
   type: T;
   payload: P;
 }
 
 /** A deferred action: run by the store with its own dispatch; returns the plain action it sent. */
-export type DeferredAction<T extends ActionType, P> = (dispatch: Dispatch<UnknownAction>) => PlainAction<T, P>;
+type DeferredAction<T extends ActionType, P> = (dispatch: Dispatch<UnknownAction>) => PlainAction<T, P>;
 
 function setter<T extends ActionType, P>(type: T) {
   return (payload: P): DeferredAction<T, P> =>

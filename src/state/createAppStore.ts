@@ -3,7 +3,7 @@
 // Plain Redux with the thunk middleware, which is all the store needs (the setters are thunks):
 // Redux Toolkit's entry would bring Immer, Reselect and its slice, entity and listener helpers
 // along, about 55 KiB of the phone bundle.
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Reducer, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 // redux-persist's ESM build on both targets: Metro would otherwise take its CommonJS build, and
 // with it a second copy of Redux.
@@ -18,8 +18,7 @@ const rootReducer = combineReducers({ settingReducer, loginReducer, shoppingRedu
 
 function buildStore(storage: KeyValueStore, beforeRestored?: BeforeRestored) {
   const reducer = persistReducer(createPersistConfig(storage, beforeRestored), rootReducer);
-  // The state keeps the loose type it had under Redux Toolkit's configureStore.
-  return createStore(reducer as Reducer<any, UnknownAction>, applyMiddleware(thunk as ThunkMiddleware));
+  return createStore(reducer, applyMiddleware(thunk as ThunkMiddleware<ReturnType<typeof reducer>>));
 }
 
 export type AppStore = ReturnType<typeof buildStore>;

@@ -7,7 +7,7 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const selectSignedIn = (state: RootState): boolean =>
   state.loginReducer.userToken !== null && state.loginReducer.userToken !== undefined;
 
-export const selectUserId = (state: RootState) => state.loginReducer.userId;
+const selectUserId = (state: RootState) => state.loginReducer.userId;
 
 /** Someone is signed in: `userToken` holds a value. */
 export function useSignedIn(): boolean {

@@ -12,8 +12,6 @@
 import { DEVICE_ID_KEY as DEVICE_ID_STORAGE_KEY } from '../platform/deviceInfo/types';
 import { defaultSlices, SLICE_NAMES, type SliceName, type Slices } from './slices';
 
-export { DEVICE_ID_STORAGE_KEY };
-
 export const PERSIST_KEY = 'root';
 
 export function sliceStorageKey(slice: SliceName): string {

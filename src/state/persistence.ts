@@ -6,7 +6,7 @@
 // has changed in this process. Nothing here rejects: a failed or corrupt read leaves that slice at
 // its defaults, a stored field of the wrong kind leaves that field at its default, and a failed
 // write is logged and made again with the next change of any slice.
-import type { PersistConfig } from 'redux-persist';
+import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
@@ -42,7 +42,7 @@ async function readSlice(storage: KeyValueStore, name: SliceName): Promise<Recor
  * Each found slice is checked field by field: a stored field its description refuses is
  * restored as its default, and the other fields as stored.
  */
-export async function readStoredSlices(storage: KeyValueStore): Promise<Partial<Slices> | undefined> {
+async function readStoredSlices(storage: KeyValueStore): Promise<Partial<Slices> | undefined> {
   const found: Partial<Record<SliceName, unknown>> = {};
   const values = await Promise.all(SLICE_NAMES.map((name) => readSlice(storage, name)));
   SLICE_NAMES.forEach((name, i) => {
@@ -130,7 +130,8 @@ export function createPersistConfig(storage: KeyValueStore, beforeRestored?: Bef
       if (beforeRestored) {
         await beforeRestored(restored).catch((error: unknown) => log.info('Preparing the restored state failed', error));
       }
-      return restored as any;
+      // The slices come without redux-persist's own version record, which it does not need here.
+      return restored as PersistedState;
     },
     stateReconciler: autoMergeLevel2,
     // Restoration never hangs (reads resolve even when they fail), and a timer would only risk

@@ -13,7 +13,19 @@ import {
   SET_USERID,
   SET_USERTOKEN,
 } from './actions';
-import { checkedSlice, defaultsOf, field, isBoolean, isList, isText, isTextList, oneOf, optionalField, orNull, type FieldsOf } from './fields';
+import {
+  checkedSlice,
+  defaultsOf,
+  field,
+  isBoolean,
+  isList,
+  isText,
+  isTextList,
+  oneOf,
+  optionalField,
+  orNull,
+  type FieldsOf,
+} from './fields';
 import { TABLE_CODES, type LanguageSetting } from './tableCodes';
 
 export interface SettingState {
@@ -27,7 +39,7 @@ export interface SettingState {
   notifications: boolean;
 }
 
-export interface LoginState {
+interface LoginState {
   /** Device token of the signed-in user; null or absent when nobody is signed in. */
   userToken: string | null | undefined;
   /** The server's id of the signed-in user, sent as `uid`. */
@@ -36,7 +48,7 @@ export interface LoginState {
   userEmail?: string;
 }
 
-export interface ShoppingState {
+interface ShoppingState {
   cart: unknown[];
   /** Title last chosen for a result list. */
   searchListTitle: string | null | undefined;
@@ -44,7 +56,7 @@ export interface ShoppingState {
   searchHistory: string[];
 }
 
-export interface SearchState {
+interface SearchState {
   /** Submitted queries, oldest first. */
   searchHistory: string[];
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import * as actions from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';
@@ -12,7 +13,7 @@ async function started(storage: KeyValueStore) {
   return made;
 }
 
-const slicesOf = (state: Record<string, unknown>) => {
+const slicesOf = <S extends { _persist?: unknown }>(state: S) => {
   const { _persist, ...rest } = state;
   return rest;
 };
@@ -46,7 +47,7 @@ describe('slices and setters', () => {
     ['setSearchHistory', 'SET_SEARCHHISTORY', 'searchReducer', 'searchHistory', ['tea'], actions.setSearchHistory],
   ] as const)('%s sends %s and replaces only %s.%s', async (_name, type, slice, field, value, setter) => {
     const { store } = await started(createMemoryKeyValueStore());
-    const before = slicesOf(store.getState()) as Record<string, Record<string, unknown>>;
+    const before = slicesOf(store.getState()) as unknown as Record<string, Record<string, unknown>>;
     const deferred = (setter as (v: unknown) => unknown)(value);
     expect(typeof deferred).toBe('function');
     const sent = store.dispatch(deferred as never);
@@ -112,10 +113,17 @@ describe('persistence', () => {
   });
 
   it.each([
-    ['replaced: signed out before the first screen, the e-mail kept, and so it stays', true, { userToken: null, userId: null, userEmail: 'a@b.hk' }],
+    [
+      'replaced: signed out before the first screen, the e-mail kept, and so it stays',
+      true,
+      { userToken: null, userId: null, userEmail: 'a@b.hk' },
+    ],
     ['kept: still signed in', false, { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }],
   ])('with the device id %s', async (_label, replaced, login) => {
-    const signedIn = { loginReducer: { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' }, searchReducer: { searchHistory: ['tea'] } };
+    const signedIn = {
+      loginReducer: { userToken: 'old-device', userId: 7, userEmail: 'a@b.hk' },
+      searchReducer: { searchHistory: ['tea'] },
+    };
     const storage = createMemoryKeyValueStore(persistedEntries(signedIn));
     const { store, persistor } = createAppStore(storage, { beforeRestored: async (restored) => signOutNewDevice(restored, replaced) });
     await whenRestored(persistor);

@@ -1,7 +1,7 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 
 /** How far a control fades while a finger, mouse or key holds it. */
-export const PRESSED_OPACITY = 0.55;
+const PRESSED_OPACITY = 0.55;
 
 const pressedLook: ViewStyle = { opacity: PRESSED_OPACITY };
 

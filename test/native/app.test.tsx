@@ -9,7 +9,9 @@ beforeAll(async () => {
   shop = await startTestShop();
   // What an earlier run of the app left in the device store, there before the app's modules load.
   await AsyncStorage.multiSet(
-    Object.entries(persistedEntries({ settingReducer: { language: 'zh_tw' }, loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'a@b.hk' } })),
+    Object.entries(
+      persistedEntries({ settingReducer: { language: 'zh_tw' }, loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'a@b.hk' } }),
+    ),
   );
 });
 afterAll(() => shop.close());
@@ -26,7 +28,7 @@ function loadApp() {
   const client = require('../../src/backend/client') as typeof import('../../src/backend/client');
   client.setServerAddressForTests(shop.url);
   const { Root } = require('../../src/app/Root') as typeof import('../../src/app/Root');
-  const store = (require('../../src/state/store') as typeof import('../../src/state/store')).store;
+  const store = (require('../../src/app/store') as typeof import('../../src/app/store')).store;
   return { Root, store };
 }
 

@@ -13,7 +13,7 @@ import { persistedEntries, type PartialSlices } from '../../src/state/persistFor
 import { startTestShop, type TestShop } from '../shop';
 
 /** Starts the loopback shop for the file's tests and points the app at it. */
-export function useTestShop(): { readonly shop: TestShop } {
+export function withTestShop(): { readonly shop: TestShop } {
   const holder = {} as { shop: TestShop };
   beforeAll(async () => {
     holder.shop = await startTestShop();
@@ -82,28 +82,34 @@ export function resetAlerts(): void {
 /** The alerts the system was asked to show, oldest first, with their buttons to press. */
 export function systemAlerts(): SystemAlert[] {
   if (Platform.OS === 'ios') {
-    return iosAlerts().mock.calls.map(([args, callback]: [{ title: string; message?: string; buttons: Record<string, string>[] }, (id: number, value: string) => void]) => {
-      const buttons = args.buttons.map((b) => Object.entries(b)[0]);
-      return {
-        title: args.title,
-        message: args.message ?? '',
-        buttons: buttons.map(([, text]) => text),
-        press: (text: string) => {
-          const found = buttons.find(([, label]) => label === text);
-          if (!found) throw new Error(`no button "${text}"`);
-          callback(Number(found[0]), '');
-        },
-        dismiss: () => {
-          throw new Error('an iOS alert is closed only by its buttons');
-        },
-      };
-    });
+    return iosAlerts().mock.calls.map(
+      ([args, callback]: [{ title: string; message?: string; buttons: Record<string, string>[] }, (id: number, value: string) => void]) => {
+        const buttons = args.buttons.map((b) => Object.entries(b)[0]);
+        return {
+          title: args.title,
+          message: args.message ?? '',
+          buttons: buttons.map(([, text]) => text),
+          press: (text: string) => {
+            const found = buttons.find(([, label]) => label === text);
+            if (!found) throw new Error(`no button "${text}"`);
+            callback(Number(found[0]), '');
+          },
+          dismiss: () => {
+            throw new Error('an iOS alert is closed only by its buttons');
+          },
+        };
+      },
+    );
   }
   const { buttonClicked, dismissed, buttonPositive, buttonNegative, buttonNeutral } = (
     NativeModules.DialogManagerAndroid as { getConstants(): Record<string, string | number> }
   ).getConstants();
   return androidDialogs().mock.calls.map(
-    ([config, , onAction]: [{ title: string; message: string; cancelable: boolean; buttonNeutral?: string; buttonNegative?: string; buttonPositive?: string }, unknown, (action: unknown, key?: unknown) => void]) => {
+    ([config, , onAction]: [
+      { title: string; message: string; cancelable: boolean; buttonNeutral?: string; buttonNegative?: string; buttonPositive?: string },
+      unknown,
+      (action: unknown, key?: unknown) => void,
+    ]) => {
       const keyed: [string | undefined, string | number][] = [
         [config.buttonNeutral, buttonNeutral],
         [config.buttonNegative, buttonNegative],
@@ -128,7 +134,7 @@ export function systemAlerts(): SystemAlert[] {
 }
 
 /** Lets late answers of the loopback shop arrive, to see that nothing more happens. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 /** Waits until `observe()` equals `expected`, then checks that it stays so. */
 export async function expectOutcome(observe: () => unknown, expected: unknown) {

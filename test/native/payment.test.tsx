@@ -1,15 +1,17 @@
 // The hosted payment pages on the phone: the page the shop names, shown in react-native-webview;
 // its "success" counts only when it comes from that page's origin.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { alertTexts, expectOutcome, mountApp, useTestShop } from './harness';
+import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
-const env = useTestShop();
+const env = withTestShop();
 const PAGE = 'https://pay.example/checkout/cs_1';
 const params = { customer: 'Chan Mei', email: 'mei@example.com', address: '1 Queen’s Road', coupon: 3, date: '2026-03-05T06:00:00.000Z' };
 
 /** The page posting `data`, as react-native-webview reports a message from the page at `url`. */
 function post(url: string, data: string) {
-  fireEvent(screen.getByTestId('payment-page-frame'), 'message', { nativeEvent: { url, data, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 } });
+  fireEvent(screen.getByTestId('payment-page-frame'), 'message', {
+    nativeEvent: { url, data, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+  });
 }
 
 describe.each([

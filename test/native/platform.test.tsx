@@ -104,7 +104,10 @@ describe('alert', () => {
     const no = jest.fn();
     const yes = jest.fn();
     Alert.alert(404 as unknown as string, { reason: 'gone' } as unknown as string);
-    Alert.alert('Log out?', 'You can sign in again later', [{ text: 'No', style: 'cancel', onPress: no }, { text: 'Yes', onPress: yes }]);
+    Alert.alert('Log out?', 'You can sign in again later', [
+      { text: 'No', style: 'cancel', onPress: no },
+      { text: 'Yes', onPress: yes },
+    ]);
     const [plain, question] = systemAlerts();
     expect([plain.title, plain.message]).toEqual(['404', '[object Object]']);
     expect(question.buttons).toEqual(['No', 'Yes']);
@@ -138,7 +141,9 @@ describe('date and time picker', () => {
     const onConfirm = jest.fn();
     const picked = new Date(2026, 2, 6, 18, 50);
     if (Platform.OS === 'android') mockAndroidDialogDateChange(picked);
-    render(<View>{<DateTimePicker visible mode="datetime" value={value} {...dateTimeBounds} onConfirm={onConfirm} onCancel={() => {}} />}</View>);
+    render(
+      <View>{<DateTimePicker visible mode="datetime" value={value} {...dateTimeBounds} onConfirm={onConfirm} onCancel={() => {}} />}</View>,
+    );
     await act(async () => {});
     await choose(picked);
     await act(async () => {});
@@ -146,11 +151,15 @@ describe('date and time picker', () => {
     if (Platform.OS === 'android') {
       expect((androidUtils.getOpenPicker as jest.Mock).mock.calls.map(([mode]) => mode)).toEqual(['date', 'time']);
     } else {
-      expect(screen.getByTestId('datetime-picker-input').props).toMatchObject({ mode: 'datetime', minuteInterval: 30, displayIOS: 'spinner' });
+      expect(screen.getByTestId('datetime-picker-input').props).toMatchObject({
+        mode: 'datetime',
+        minuteInterval: 30,
+        displayIOS: 'spinner',
+      });
     }
   });
 
-  it('a cancelled picker hands nothing on, and the next opening starts from the caller\'s value', async () => {
+  it("a cancelled picker hands nothing on, and the next opening starts from the caller's value", async () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     if (Platform.OS === 'android') mockAndroidDialogDismissal();
@@ -163,7 +172,9 @@ describe('date and time picker', () => {
     render(picker(true));
     await act(async () => {});
     if (Platform.OS === 'ios') {
-      fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', { nativeEvent: { timestamp: new Date(2026, 2, 5, 15, 0).getTime(), utcOffset: 0 } });
+      fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', {
+        nativeEvent: { timestamp: new Date(2026, 2, 5, 15, 0).getTime(), utcOffset: 0 },
+      });
       fireEvent.press(screen.getByTestId('datetime-picker-cancel'));
     }
     await act(async () => {});

@@ -5,9 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import { getUniqueId } from '../../src/platform/deviceInfo';
-import { alertTexts, expectOutcome, mountApp, systemAlerts, useTestShop } from './harness';
+import { alertTexts, expectOutcome, mountApp, systemAlerts, withTestShop } from './harness';
 
-const env = useTestShop();
+const env = withTestShop();
 const GOOGLE = { email: 'g@example.com', platform: 'google', platformLogin: 'g-77' };
 
 /** Picks `date` in the system date picker, or cancels it. */
@@ -47,7 +47,10 @@ describe('Register', () => {
 
   it('sends the picked birthday; a refusal shows its message, a created account signs in and goes Home', async () => {
     const { shop } = env;
-    shop.on('account/registerAdd', [{ body: { code: 3, message: 'This phone is taken' } }, { body: { code: 0, message: 'Welcome to Pelbrook', id: 42 } }]);
+    shop.on('account/registerAdd', [
+      { body: { code: 3, message: 'This phone is taken' } },
+      { body: { code: 0, message: 'Welcome to Pelbrook', id: 42 } },
+    ]);
     const app = await mountApp(shop);
     await app.open('UserScreen', 'Register', GOOGLE);
     fillIn();
@@ -85,7 +88,11 @@ describe('SMS', () => {
     fireEvent.changeText(screen.getByTestId('sms-code'), '123456');
     const lastAlert = () => systemAlerts().at(-1)!;
     const fail = (n: number) => ({ alerts: Array(n).fill('Message / Fail!'), verify: n, resend: 0 });
-    const seen = () => ({ alerts: alertTexts(), verify: shop.requestsTo('account/verify').length, resend: shop.requestsTo('account/getSMS').length });
+    const seen = () => ({
+      alerts: alertTexts(),
+      verify: shop.requestsTo('account/verify').length,
+      resend: shop.requestsTo('account/getSMS').length,
+    });
 
     // The cancelling button only closes the alert.
     fireEvent.press(screen.getByTestId('sms-submit'));

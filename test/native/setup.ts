@@ -34,7 +34,13 @@ const { NativeModules, Platform } = require('react-native') as typeof import('re
 const nativeModules = NativeModules as Record<string, unknown>;
 if (Platform.OS === 'android') {
   nativeModules.DialogManagerAndroid ??= {
-    getConstants: () => ({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }),
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
     showAlert: jest.fn(),
   };
   for (const name of ['RNCDatePicker', 'RNCTimePicker', 'RNCMaterialDatePicker', 'RNCMaterialTimePicker']) {

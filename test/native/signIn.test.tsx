@@ -6,9 +6,9 @@ import { Platform } from 'react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import type { Script } from '../shop';
 import { getUniqueId } from '../../src/platform/deviceInfo';
-import { alertTexts, expectOutcome, mountApp, useTestShop } from './harness';
+import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
-const env = useTestShop();
+const env = withTestShop();
 
 async function openLogin() {
   const app = await mountApp(env.shop);
@@ -27,7 +27,9 @@ describe('e-mail sign-in', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(app.route()).toBe('Home'));
-    expect(shop.requestsTo('account/loginData').map((r) => r.form)).toEqual([{ email: 'may@pelbrook.test', password: 'Pelbrook2024', udid: getUniqueId() }]);
+    expect(shop.requestsTo('account/loginData').map((r) => r.form)).toEqual([
+      { email: 'may@pelbrook.test', password: 'Pelbrook2024', udid: getUniqueId() },
+    ]);
     expect(getUniqueId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(app.login()).toMatchObject({ userEmail: 'may@pelbrook.test', userId: 9, userToken: 'srv-9' });
     expect(alertTexts()).toEqual([]);
@@ -89,8 +91,20 @@ describe('Sign in with Apple', () => {
   }
 
   it.each<[string, AppleCase]>([
-    ['a verified account signs in with the token e-mail and the server token', { loginData: verified(1), login: { userEmail: APPLE_EMAIL, userId: 7, userToken: 'srv-7' }, route: 'Home', alerts: [], requests: ['account/loginData'] }],
-    ['an unverified account changes nothing', { loginData: verified(0), login: signedOut, route: 'Login', alerts: [], requests: ['account/loginData'] }],
+    [
+      'a verified account signs in with the token e-mail and the server token',
+      {
+        loginData: verified(1),
+        login: { userEmail: APPLE_EMAIL, userId: 7, userToken: 'srv-7' },
+        route: 'Home',
+        alerts: [],
+        requests: ['account/loginData'],
+      },
+    ],
+    [
+      'an unverified account changes nothing',
+      { loginData: verified(0), login: signedOut, route: 'Login', alerts: [], requests: ['account/loginData'] },
+    ],
     [
       'an unknown identity gets an account at once and signs in with the device id',
       {
@@ -113,13 +127,27 @@ describe('Sign in with Apple', () => {
         requests: ['account/loginData', 'account/registerAdd'],
       },
     ],
-    ['a refusal shows its message', { loginData: { body: { code: 2, message: 'Account locked' } }, login: signedOut, route: 'Login', alerts: ['Account locked'], requests: ['account/loginData'] }],
+    [
+      'a refusal shows its message',
+      {
+        loginData: { body: { code: 2, message: 'Account locked' } },
+        login: signedOut,
+        route: 'Login',
+        alerts: ['Account locked'],
+        requests: ['account/loginData'],
+      },
+    ],
     ['a cancelled request sends nothing', { request: 'cancelled', login: signedOut, route: 'Login', alerts: [], requests: [] }],
-    ['a credential that is not authorised sends nothing', { credentialState: REVOKED, login: signedOut, route: 'Login', alerts: [], requests: [] }],
+    [
+      'a credential that is not authorised sends nothing',
+      { credentialState: REVOKED, login: signedOut, route: 'Login', alerts: [], requests: [] },
+    ],
   ])('%s', async (_name, c) => {
     const { shop } = env;
     if (c.request === 'cancelled') {
-      appleModule.requestAsync.mockRejectedValueOnce(Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' }));
+      appleModule.requestAsync.mockRejectedValueOnce(
+        Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' }),
+      );
     } else {
       appleModule.requestAsync.mockResolvedValueOnce(credential);
     }
@@ -164,7 +192,13 @@ describe('Google and Facebook on the phone', () => {
       const app = await openLogin();
       fireEvent.press(screen.getByTestId('facebook-login', { includeHiddenElements: true }));
       await expectOutcome(
-        () => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests(), logged: info.mock.calls.some((call) => call[0] === 'Login fail with error: Facebook Login is not available') }),
+        () => ({
+          route: app.route(),
+          login: app.login(),
+          alerts: alertTexts(),
+          requests: accountRequests(),
+          logged: info.mock.calls.some((call) => call[0] === 'Login fail with error: Facebook Login is not available'),
+        }),
         { route: 'Login', login: signedOut, alerts: [], requests: [], logged: true },
       );
     } finally {

@@ -27,7 +27,12 @@ describe('loopback shop', () => {
     expect(await added.json()).toEqual({ msg: 'added 8 for dev' });
     expect((await get('index.php/Home/cart/addCart')).status).toBe(404);
     expect((await get('Public/image/favicon.ico')).status).toBe(404);
-    expect(shop.requests.map((r) => r.path)).toEqual([...Array(3).fill('user/getAllOrder'), 'Cart/addCart', 'cart/addCart', '/Public/image/favicon.ico']);
+    expect(shop.requests.map((r) => r.path)).toEqual([
+      ...Array(3).fill('user/getAllOrder'),
+      'Cart/addCart',
+      'cart/addCart',
+      '/Public/image/favicon.ico',
+    ]);
   });
 
   it('resolves a waiter on the request and abandons delayed answers at reset', async () => {

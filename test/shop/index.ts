@@ -35,7 +35,7 @@
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   /** The request target as received, e.g. "/index.php/Home/goods/getallgoods.html?name=a". */
   url: string;
@@ -61,7 +61,7 @@ export interface Reply {
   delayMs?: number;
 }
 
-export type ReplyFn = (request: RecordedRequest) => Reply | Promise<Reply>;
+type ReplyFn = (request: RecordedRequest) => Reply | Promise<Reply>;
 /** Changes every answer on its way out, e.g. into a hang or a body that is not JSON. */
 export type Fault = (reply: Reply, request: RecordedRequest) => Reply;
 export type Script = Reply | ReplyFn | Array<Reply | ReplyFn>;

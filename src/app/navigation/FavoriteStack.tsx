@@ -1,22 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Favorite } from '../../screens/catalogue/Favorite';
 import { FavoriteRL } from '../../screens/shop/FavoriteRL';
-import type { FavoriteStackParamList } from './types';
+import type { FavoriteStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<FavoriteStackParamList>();
 
 export function FavoriteStack() {
-  setI18nConfig();
+  useI18n();
   const signedIn = useSignedIn();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {signedIn ? (
-        <Stack.Screen name="Favorite" component={Favorite} />
-      ) : (
-        <Stack.Screen name="FavoriteRL" component={FavoriteRL} />
-      )}
+      {signedIn ? <Stack.Screen name="Favorite" component={Favorite} /> : <Stack.Screen name="FavoriteRL" component={FavoriteRL} />}
     </Stack.Navigator>
   );
 }

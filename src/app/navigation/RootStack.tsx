@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { lazyScreen } from './lazyScreen';
-import { BackButton } from './headerButtons';
+import { BackButton } from '../../screens/common/headerButtons';
 import { Tabs } from './Tabs';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,7 +13,7 @@ const Tandc = lazyScreen(() => import('../../screens/settings/Tandc').then((m) =
 const About = lazyScreen(() => import('../../screens/catalogue/About').then((m) => m.About), 'About');
 
 export function RootStack() {
-  setI18nConfig();
+  useI18n();
   return (
     <Stack.Navigator
       initialRouteName="Page"

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { Search } from '../../screens/catalogue/Search';
 import { SearchList } from '../../screens/catalogue/SearchList';
 import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
 import { Booking } from '../../screens/booking/Booking';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { SearchStackParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { SearchStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
@@ -19,13 +19,13 @@ function hasScreenBelow(navigation: SearchNavigation): boolean {
 }
 
 /** Back when the stack holds a screen below; otherwise put `Search` in this screen's place. */
-export function searchStackBack(navigation: SearchNavigation) {
+function searchStackBack(navigation: SearchNavigation) {
   if (hasScreenBelow(navigation)) navigation.goBack();
   else navigation.replace('Search');
 }
 
 export function SearchStack() {
-  setI18nConfig();
+  useI18n();
   return (
     <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
       <Stack.Screen name="Search" component={Search} />

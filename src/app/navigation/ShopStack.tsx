@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Shop } from '../../screens/shop/Shop';
 import { ShopCheckOut } from '../../screens/shop/ShopCheckOut';
 import { Paypal } from '../../screens/shop/Paypal';
 import { Stripe } from '../../screens/shop/Stripe';
 import { ShopRL } from '../../screens/shop/ShopRL';
-import type { ShopStackParamList } from './types';
+import type { ShopStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<ShopStackParamList>();
 
 export function ShopStack() {
-  setI18nConfig();
+  useI18n();
   const signedIn = useSignedIn();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

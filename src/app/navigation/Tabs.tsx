@@ -1,13 +1,22 @@
 import { useEffect, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, StackActions, useIsFocused, useNavigationState, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { preloadTables, setI18nConfig, t } from '../../i18n';
+import {
+  getFocusedRouteNameFromRoute,
+  StackActions,
+  useIsFocused,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { TabParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -18,14 +27,12 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-export const TAB_ACTIVE_COLOR = palette.gold;
-export const TAB_INACTIVE_COLOR = palette.tabInactive;
+const TAB_ACTIVE_COLOR = palette.gold;
+const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
   (name: IconName) =>
-  ({ focused }: { focused: boolean }) => (
-    <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />
-  );
+  ({ focused }: { focused: boolean }) => <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
 
 /**
  * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
@@ -67,7 +74,7 @@ function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, '
 }
 
 export function Tabs() {
-  setI18nConfig();
+  useI18n();
   useEffect(() => {
     // Once Home's content is drawn, the other screens' code and the other text tables are fetched
     // in the background, so the first visit of a tab or a language draws at once.
@@ -90,7 +97,11 @@ export function Tabs() {
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen
+        name="Home"
+        component={Home}
+        options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }}
+      />
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
@@ -116,13 +127,18 @@ export function Tabs() {
           title: t('save_items'),
           headerRight: () => <SettingsButton />,
           tabBarIcon: tabIcon('favorite-border'),
-          tabBarAccessibilityLabel: t('a11y_tab_favourites'), tabBarButtonTestID: 'tab-FavoriteScreen',
+          tabBarAccessibilityLabel: t('a11y_tab_favourites'),
+          tabBarButtonTestID: 'tab-FavoriteScreen',
         }}
       />
       <Tab.Screen
         name="UserScreen"
         component={UserTab}
-        options={{ tabBarIcon: tabIcon('person-outline'), tabBarAccessibilityLabel: t('a11y_tab_account'), tabBarButtonTestID: 'tab-UserScreen' }}
+        options={{
+          tabBarIcon: tabIcon('person-outline'),
+          tabBarAccessibilityLabel: t('a11y_tab_account'),
+          tabBarButtonTestID: 'tab-UserScreen',
+        }}
       />
     </Tab.Navigator>
   );

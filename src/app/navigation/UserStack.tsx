@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { useSignedIn } from '../../state/hooks';
 import { Login } from '../../screens/account/Login';
 import { Signup } from '../../screens/account/Signup';
@@ -14,19 +14,19 @@ import { OrderDetail } from '../../screens/shop/OrderDetail';
 import { Coupon } from '../../screens/shop/Coupon';
 import { CouponHistory } from '../../screens/shop/CouponHistory';
 import { Redeem } from '../../screens/shop/Redeem';
-import { BackButton, SettingsButton } from './headerButtons';
-import type { UserStackParamList } from './types';
+import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
+import type { UserStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
 /** The `Order` back button: every tab starts afresh, on the account tab's first screen. */
-export function resetToUserTab(navigation: NavigationProp<ParamListBase>) {
+function resetToUserTab(navigation: NavigationProp<ParamListBase>) {
   const tabs = navigation.getParent();
   (tabs ?? navigation).reset({ index: 0, routes: [{ name: 'UserScreen' }] });
 }
 
 export function UserStack() {
-  setI18nConfig();
+  useI18n();
   const signedIn = useSignedIn();
   const account = t('myaccount');
   const base: NativeStackNavigationOptions = {
@@ -35,7 +35,8 @@ export function UserStack() {
     title: account,
     headerRight: () => <SettingsButton />,
   };
-  const backOne = (title: string) =>
+  const backOne =
+    (title: string) =>
     ({ navigation }: { navigation: NavigationProp<ParamListBase> }): NativeStackNavigationOptions => ({
       title,
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,

@@ -1,8 +1,8 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { t } from '../../i18n';
+import { t, type TextKey } from '../../i18n';
 
 // Screens whose header shows no title of their own, by route name, with the text that names them.
-const UNTITLED: Readonly<Record<string, string>> = {
+const UNTITLED: Readonly<Record<string, TextKey>> = {
   Home: 'a11y_tab_home',
   Search: 'search',
   Shop: 'shop_bag',
@@ -18,10 +18,10 @@ const UNTITLED: Readonly<Record<string, string>> = {
   About: 'catalogue_about_title',
 };
 
-export const APP_NAME = 'Pelbrook';
+const APP_NAME = 'Pelbrook';
 
 /** The browser's page title for the focused screen: its header title, else its own name, in the app's language. */
-export function screenTitle(options: { title?: unknown } | undefined, route: { name: string } | undefined): string {
+function screenTitle(options: { title?: unknown } | undefined, route: { name: string } | undefined): string {
   const own = typeof options?.title === 'string' ? options.title.trim() : '';
   const key = route ? UNTITLED[route.name] : undefined;
   const name = own || (key ? t(key) : '');

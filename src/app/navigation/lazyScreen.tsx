@@ -14,10 +14,12 @@ export function lazyScreen<P extends object>(load: Loader<P>, name: string): Com
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () =>
-    (pending ??= load().then((component) => (Loaded = component)).catch((error: unknown) => {
-      pending = null; // a failed fetch may be tried again on the next draw
-      throw error;
-    }));
+    (pending ??= load()
+      .then((component) => (Loaded = component))
+      .catch((error: unknown) => {
+        pending = null; // a failed fetch may be tried again on the next draw
+        throw error;
+      }));
   preloads.push(fetchOnce);
   const Lazy = lazy(async () => {
     // Another screen is wanted before the first one settled: nothing is held back for it any more.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
+import { config } from '../../config';
 import { createLinking, pathBelow, pathFromState, stateFromPath, type State } from './linking';
 
 type Route = State['routes'][number];
@@ -7,7 +7,7 @@ type Route = State['routes'][number];
 /** The screens of the focused branch, outermost first, each stack as its list of names. */
 function stacks(state: State | undefined): string[][] {
   const out: string[][] = [];
-  for (let s = state; s; ) {
+  for (let s = state; s;) {
     out.push(s.routes.map((r) => r.name));
     s = s.routes[s.index ?? s.routes.length - 1]?.state;
   }
@@ -20,24 +20,55 @@ function focused(state: State | undefined): Route | undefined {
 }
 
 /** A state as the app builds it when it navigates: tab bar inside `Page`, a stack inside the tab. */
-const inTab = (tab: string, routes: Route[]): State => ({ routes: [{ name: 'Page', state: { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] } }] });
+const inTab = (tab: string, routes: Route[]): State => ({
+  routes: [{ name: 'Page', state: { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] } }],
+});
 
 describe('every screen has an address that opens it again', () => {
   const date = new Date(Date.UTC(2026, 2, 5, 6)); // 14:00 in Hong Kong
   it.each<[string, State, string, boolean]>([
     ['Home', { routes: [{ name: 'Page', state: { routes: [{ name: 'Home' }] } }] }, '/', false],
     ['Search', inTab('SearchScreen', [{ name: 'Search' }]), '/search', false],
-    ['SearchList of a text', inTab('SearchScreen', [{ name: 'Search' }, { name: 'SearchList', params: { searchList: 'green tea / 綠茶' } }]), '/search/green%20tea%20%2F%20%E7%B6%A0%E8%8C%B6', false],
-    ['SearchList of a category from Home', inTab('SearchScreen', [{ name: 'SearchList', params: { itemCateId: 3, searchList: null } }]), '/category/3', false],
-    ['SearchList of a category from Search', inTab('SearchScreen', [{ name: 'Search' }, { name: 'SearchList', params: { itemType: 'Tea & Herbs', itemCateId: 3 } }]), '/category/3?itemType=Tea+%26+Herbs', false],
-    ['GoodsDetail', inTab('SearchScreen', [{ name: 'Search' }, { name: 'GoodsDetail', params: { goodsId: 29, itemType: 'Tea' } }]), '/product/29', false],
+    [
+      'SearchList of a text',
+      inTab('SearchScreen', [{ name: 'Search' }, { name: 'SearchList', params: { searchList: 'green tea / 綠茶' } }]),
+      '/search/green%20tea%20%2F%20%E7%B6%A0%E8%8C%B6',
+      false,
+    ],
+    [
+      'SearchList of a category from Home',
+      inTab('SearchScreen', [{ name: 'SearchList', params: { itemCateId: 3, searchList: null } }]),
+      '/category/3',
+      false,
+    ],
+    [
+      'SearchList of a category from Search',
+      inTab('SearchScreen', [{ name: 'Search' }, { name: 'SearchList', params: { itemType: 'Tea & Herbs', itemCateId: 3 } }]),
+      '/category/3?itemType=Tea+%26+Herbs',
+      false,
+    ],
+    [
+      'GoodsDetail',
+      inTab('SearchScreen', [{ name: 'Search' }, { name: 'GoodsDetail', params: { goodsId: 29, itemType: 'Tea' } }]),
+      '/product/29',
+      false,
+    ],
     ['Booking', inTab('SearchScreen', [{ name: 'Search' }, { name: 'Booking' }]), '/booking', false],
     ['Shop', inTab('ShopScreen', [{ name: 'Shop' }]), '/bag', true],
     ['ShopRL', inTab('ShopScreen', [{ name: 'ShopRL' }]), '/bag', false],
-    ['ShopCheckOut without coupon', inTab('ShopScreen', [{ name: 'Shop' }, { name: 'ShopCheckOut', params: { coupon: [], date } }]), '/bag/checkout?date=2026-03-05T14%3A00%3A00%2B08%3A00', true],
+    [
+      'ShopCheckOut without coupon',
+      inTab('ShopScreen', [{ name: 'Shop' }, { name: 'ShopCheckOut', params: { coupon: [], date } }]),
+      '/bag/checkout?date=2026-03-05T14%3A00%3A00%2B08%3A00',
+      true,
+    ],
     [
       'Stripe, without the buyer in the address',
-      inTab('ShopScreen', [{ name: 'Shop' }, { name: 'ShopCheckOut' }, { name: 'Stripe', params: { customer: 'Chan', email: 'a@b.hk', address: 'Nathan Road', coupon: 12, date } }]),
+      inTab('ShopScreen', [
+        { name: 'Shop' },
+        { name: 'ShopCheckOut' },
+        { name: 'Stripe', params: { customer: 'Chan', email: 'a@b.hk', address: 'Nathan Road', coupon: 12, date } },
+      ]),
       '/bag/pay/card?coupon=12&date=2026-03-05T14%3A00%3A00%2B08%3A00',
       true,
     ],
@@ -45,13 +76,23 @@ describe('every screen has an address that opens it again', () => {
     ['FavoriteRL', inTab('FavoriteScreen', [{ name: 'FavoriteRL' }]), '/favorites', false],
     ['Login', inTab('UserScreen', [{ name: 'Login' }]), '/account', false],
     ['Signup', inTab('UserScreen', [{ name: 'Login' }, { name: 'Signup' }]), '/signup', false],
-    ['Register, without the platform identity', inTab('UserScreen', [{ name: 'Login' }, { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1' } }]), '/register', false],
+    [
+      'Register, without the platform identity',
+      inTab('UserScreen', [{ name: 'Login' }, { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1' } }]),
+      '/register',
+      false,
+    ],
     ['SMS', inTab('UserScreen', [{ name: 'Login' }, { name: 'SMS', params: { uid: 3 } }]), '/sms/3', false],
     ['User', inTab('UserScreen', [{ name: 'User' }]), '/account', true],
     ['MyAccount', inTab('UserScreen', [{ name: 'User' }, { name: 'MyAccount' }]), '/account/profile', true],
     ['CustomerService', inTab('UserScreen', [{ name: 'User' }, { name: 'CustomerService' }]), '/account/service', true],
     ['Order', inTab('UserScreen', [{ name: 'User' }, { name: 'Order' }]), '/orders', true],
-    ['OrderDetail', inTab('UserScreen', [{ name: 'User' }, { name: 'Order' }, { name: 'OrderDetail', params: { orderId: 5 } }]), '/orders/5', true],
+    [
+      'OrderDetail',
+      inTab('UserScreen', [{ name: 'User' }, { name: 'Order' }, { name: 'OrderDetail', params: { orderId: 5 } }]),
+      '/orders/5',
+      true,
+    ],
     ['Coupon', inTab('UserScreen', [{ name: 'User' }, { name: 'Coupon' }]), '/coupons', true],
     ['CouponHistory', inTab('UserScreen', [{ name: 'User' }, { name: 'CouponHistory' }]), '/coupons/history', true],
     ['Redeem', inTab('UserScreen', [{ name: 'User' }, { name: 'Redeem' }]), '/coupons/redeem', true],
@@ -133,7 +174,10 @@ describe("the app's URL scheme", () => {
     expect(linking.prefixes).toEqual([`${config.urlScheme}://`]);
     const url = `${config.urlScheme}://product/12`;
     const path = url.slice(linking.prefixes[0].length);
-    expect(focused(linking.getStateFromPath!(path, linking.config) as State)).toMatchObject({ name: 'GoodsDetail', params: { goodsId: 12 } });
+    expect(focused(linking.getStateFromPath!(path, linking.config) as State)).toMatchObject({
+      name: 'GoodsDetail',
+      params: { goodsId: 12 },
+    });
   });
 
   it('reads a path in the sign-in state of the moment', () => {

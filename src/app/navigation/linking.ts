@@ -4,8 +4,14 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { toHongKongIso, toValidDate } from '../../backend/dates';
-import { config } from '../config';
-import type { RootStackParamList, ShopStackParamList, UserStackParamList, FavoriteStackParamList, TabParamList } from './types';
+import { config } from '../../config';
+import type {
+  RootStackParamList,
+  ShopStackParamList,
+  UserStackParamList,
+  FavoriteStackParamList,
+  TabParamList,
+} from '../../navigation/types';
 
 type Route = { name: string; key?: string; params?: Record<string, unknown> | null; state?: State; path?: string };
 /** A navigation state, partial (as read from a path) or whole. */
@@ -21,8 +27,8 @@ const leftOut = (() => undefined) as unknown as (value: unknown) => string;
 /** The chosen coupon of the bag; none (an empty list) writes nothing. */
 const couponText = (coupon: unknown) => (Array.isArray(coupon) || coupon === '' ? leftOut(coupon) : String(coupon));
 /** The reserved time at the shop's own offset, so an address means the same instant on every device. */
-const dateText = (date: unknown) => {
-  const valid = toValidDate(date as Date | string);
+const dateText = (date: string) => {
+  const valid = toValidDate(date);
   return valid ? toHongKongIso(valid) : leftOut(date);
 };
 
@@ -82,7 +88,7 @@ const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
   About: 'about',
 };
 
-export const linkingConfig = { initialRouteName: 'Page' as const, screens };
+const linkingConfig = { initialRouteName: 'Page' as const, screens };
 
 type Form = readonly string[];
 /**
@@ -90,7 +96,7 @@ type Form = readonly string[];
  * into the form the customer's sign-in state gives: screens of the other form are dropped, and the
  * first screen is put beneath when missing (so `/orders/5` opens `Login` for nobody signed in).
  */
-export const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScreen']: { signedIn: Form; signedOut: Form } } = {
+const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScreen']: { signedIn: Form; signedOut: Form } } = {
   ShopScreen: {
     signedIn: ['Shop', 'ShopCheckOut', 'Stripe', 'Paypal'] satisfies (keyof ShopStackParamList)[],
     signedOut: ['ShopRL'] satisfies (keyof ShopStackParamList)[],
@@ -100,7 +106,16 @@ export const SIGN_IN_FORMS: { [Tab in 'ShopScreen' | 'FavoriteScreen' | 'UserScr
     signedOut: ['FavoriteRL'] satisfies (keyof FavoriteStackParamList)[],
   },
   UserScreen: {
-    signedIn: ['User', 'MyAccount', 'Order', 'OrderDetail', 'Coupon', 'CustomerService', 'CouponHistory', 'Redeem'] satisfies (keyof UserStackParamList)[],
+    signedIn: [
+      'User',
+      'MyAccount',
+      'Order',
+      'OrderDetail',
+      'Coupon',
+      'CustomerService',
+      'CouponHistory',
+      'Redeem',
+    ] satisfies (keyof UserStackParamList)[],
     signedOut: ['Login', 'Signup', 'Register', 'SMS'] satisfies (keyof UserStackParamList)[],
   },
 };
@@ -113,7 +128,9 @@ const focusedIndex = (state: State) => state.index ?? state.routes.length - 1;
 function mapTabs(state: State, map: (tab: Route) => Route): State {
   return {
     ...state,
-    routes: state.routes.map((route) => (route.name === 'Page' && route.state ? { ...route, state: { ...route.state, routes: route.state.routes.map(map) } } : route)),
+    routes: state.routes.map((route) =>
+      route.name === 'Page' && route.state ? { ...route, state: { ...route.state, routes: route.state.routes.map(map) } } : route,
+    ),
   };
 }
 
@@ -133,7 +150,8 @@ function inSignedInNames(state: State): State {
   return mapTabs(state, (tab) => {
     const forms = formTabs[tab.name as keyof TabParamList];
     if (!forms || !tab.state) return tab;
-    const rename = (route: Route): Route => (route.name === forms.signedOut[0] ? { ...route, name: forms.signedIn[0], params: undefined } : route);
+    const rename = (route: Route): Route =>
+      route.name === forms.signedOut[0] ? { ...route, name: forms.signedIn[0], params: undefined } : route;
     return { ...tab, state: { ...tab.state, routes: tab.state.routes.map(rename) } };
   });
 }

@@ -3,12 +3,12 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppStore, whenRestored } from '../../state/createAppStore';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
-import { useLoopbackShop } from '../../screens/account/testing/harness';
+import { withLoopbackShop } from '../../../test/screens/harness';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 type Target = { expect: string; go: [keyof RootStackParamList, object?] };
 
@@ -86,7 +86,7 @@ function tabState(app: Awaited<ReturnType<typeof renderApp>>, tab: string): NavS
 
 afterEach(cleanup);
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 describe('every screen name can be reached by its route', () => {
   it.each([

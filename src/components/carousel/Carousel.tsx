@@ -15,7 +15,7 @@ export type ParallaxProps = {
   vertical: false;
 };
 
-export type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
+type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
 
 export type CarouselProps<T> = {
   data: T[];
@@ -89,7 +89,13 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   const entries = useMemo(() => stripEntries(shape), [shape]);
 
   const position = useRef(new Animated.Value(stripIndex(firstItem, shape))).current;
-  const state = useRef({ at: stripIndex(firstItem, shape), reported: Math.min(Math.max(firstItem, 0), Math.max(length - 1, 0)), dragStart: 0, dragging: false, moving: false });
+  const state = useRef({
+    at: stripIndex(firstItem, shape),
+    reported: Math.min(Math.max(firstItem, 0), Math.max(length - 1, 0)),
+    dragStart: 0,
+    dragging: false,
+    moving: false,
+  });
   const handleRef = useRef<CarouselHandle | null>(null);
   const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
   latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
@@ -122,7 +128,9 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
         return;
       }
       state.current.moving = true;
-      Animated.timing(position, { toValue: p, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() => settle(p));
+      Animated.timing(position, { toValue: p, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() =>
+        settle(p),
+      );
     },
     [position, settle],
   );
@@ -232,11 +240,26 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
       testID={testID}
       {...responder.panHandlers}
     >
-      <Animated.View style={[styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[
+          styles.strip,
+          sliderHeight != null && { height: sliderHeight },
+          contentContainerCustomStyle,
+          { transform: [{ translateX }] },
+        ]}
+      >
         {entries.map((real, p) => {
           const near = [p - 1, p, p + 1];
-          const scale = position.interpolate({ inputRange: near, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' });
-          const opacity = position.interpolate({ inputRange: near, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' });
+          const scale = position.interpolate({
+            inputRange: near,
+            outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
+            extrapolate: 'clamp',
+          });
+          const opacity = position.interpolate({
+            inputRange: near,
+            outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity],
+            extrapolate: 'clamp',
+          });
           const parallax: ParallaxProps | undefined = hasParallaxImages
             ? { scrollPosition: position, position: p, itemWidth, itemHeight, sliderWidth, carouselRef: handleRef.current, vertical: false }
             : undefined;
@@ -260,7 +283,9 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   );
 }
 
-export const Carousel = forwardRef(CarouselInner) as <T>(props: CarouselProps<T> & { ref?: Ref<CarouselHandle> }) => ReturnType<typeof CarouselInner>;
+export const Carousel = forwardRef(CarouselInner) as <T>(
+  props: CarouselProps<T> & { ref?: Ref<CarouselHandle> },
+) => ReturnType<typeof CarouselInner>;
 
 const styles = StyleSheet.create({
   // Vertical panning stays with the page; horizontal moves come to the carousel.

@@ -52,7 +52,7 @@ export function Pagination({
         const active = i === activeDotIndex;
         const look = [
           styles.dot,
-          { backgroundColor: active ? dotColor : inactiveDotColor ?? dotColor },
+          { backgroundColor: active ? dotColor : (inactiveDotColor ?? dotColor) },
           dotStyle,
           !active && inactiveDotStyle,
           { opacity: active ? 1 : inactiveDotOpacity, transform: [{ scale: active ? 1 : inactiveDotScale }] },

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { ParallaxProps } from './Carousel';
 
 export type ParallaxImageProps = Partial<ParallaxProps> & {
@@ -37,7 +46,11 @@ export function ParallaxImage({
   const travel = (width ?? 0) * parallaxFactor;
 
   const translateX = scrollPosition
-    ? scrollPosition.interpolate({ inputRange: [position - 1, position, position + 1], outputRange: [-travel, 0, travel], extrapolate: 'clamp' })
+    ? scrollPosition.interpolate({
+        inputRange: [position - 1, position, position + 1],
+        outputRange: [-travel, 0, travel],
+        extrapolate: 'clamp',
+      })
     : 0;
 
   return (

@@ -1,3 +1,3 @@
-export { Carousel, type CarouselHandle, type CarouselProps, type CarouselRenderItem, type ParallaxProps } from './Carousel';
-export { Pagination, type PaginationProps } from './Pagination';
-export { ParallaxImage, type ParallaxImageProps } from './ParallaxImage';
+export { Carousel, type CarouselHandle, type ParallaxProps } from './Carousel';
+export { Pagination } from './Pagination';
+export { ParallaxImage } from './ParallaxImage';

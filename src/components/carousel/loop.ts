@@ -10,7 +10,7 @@ export function loopShape(length: number, loop: boolean, clonesPerSide: number):
   return { length, clones: loop && length > 1 ? Math.max(0, Math.floor(clonesPerSide)) : 0 };
 }
 
-export function stripLength({ length, clones }: LoopShape): number {
+function stripLength({ length, clones }: LoopShape): number {
   return length + 2 * clones;
 }
 

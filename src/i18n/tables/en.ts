@@ -189,23 +189,74 @@ const en = {
   newdate: 'Latest Arrival',
   pop: 'Popularity',
   be_exchange: 'Redeemable',
-  privacydetail: 'Privacy Policy\nWe value your privacy. This policy explains how we collect, use and protect the personal data you give us when you use this app and our online shop, and the choices you have about it. Please read it carefully before you use our services.',
-  privacydetail1: '1. Scope of this policy: This policy covers how we collect, process and use your personal data when you browse our catalogue, shop, book appointments or contact us through this app. It does not apply to the websites or services of other companies, even when our app links to them, nor to people whom we do not employ or manage.',
-  privacydetail2: '2. Collection, processing and use of personal data: When you register, sign in, place an order or book an appointment, we ask for information such as your name, e-mail address, telephone number and delivery address. We use it only to provide our services: to process and deliver your orders, to arrange your appointments, to look after your account and to answer your enquiries. With your consent we may also send you news of our products and offers; you may withdraw that consent at any time.',
-  privacydetail3: '3. Data protection: Your account is protected by your password, which you should keep secret. We take reasonable technical and organisational measures to protect your personal data against loss, misuse and unauthorised access, alteration or disclosure. Only staff who need your data to serve you have access to it. If you suspect that your account has been used without your permission, please contact us at once.',
-  privacydetail4: 'Four. Links to other websites: Our app may contain links to the websites or pages of other companies, such as payment services and social networks. This policy does not apply to those websites; their own privacy policies govern how they handle your data, and we encourage you to read them.',
-  privacydetail5: '5. Sharing personal data with third parties: We do not sell, rent or trade your personal data. We pass it on only where this is needed to provide a service you asked for, for example to a payment service to process a payment or to a courier to deliver an order; where you have agreed to it; or where the law, a court or a government authority requires it.',
-  privacydetail6: '6. Use of cookies: To give you a smooth experience, our app and website may store small data files (cookies) on your device to remember your sign-in and your preferences. You may refuse cookies in your browser or device settings, but some features, such as signing in or the shopping cart, may then not work properly.',
-  privacydetail7: '7. Amendments to this policy: We may amend this policy from time to time to reflect changes in our services or in the law. The amended policy is published in this app and takes effect when it is published. If you continue to use our services after that, you are deemed to accept the amended policy.',
-  privacydetail8: '8. Review and deletion of your data: As a member, you may review and correct your personal data at any time on your profile page. You may also delete your account in the app, or ask our customer service to delete your personal data. Once your data is deleted we no longer use it, except where the law requires us to keep it.',
-  tandcdetail1: '1. Confirmation and acceptance of the terms of service: The services of this app are provided by our shop under these terms of service. By registering an account or using the services, you confirm that you have read, understood and accepted all of these terms. If you do not agree with them, please stop using the services. We may update these terms from time to time; the updated terms take effect once they are published in the app.',
+  privacydetail:
+    'Privacy Policy\nWe value your privacy. This policy explains how we collect, use and protect the personal data you give us when you use this app and our online shop, and the choices you have about it. Please read it carefully before you use our services.',
+  privacydetail1:
+    '1. Scope of this policy: This policy covers how we collect, process and use your personal data when you browse our catalogue, shop, book appointments or contact us through this app. It does not apply to the websites or services of other companies, even when our app links to them, nor to people whom we do not employ or manage.',
+  privacydetail2:
+    '2. Collection, processing and use of personal data: When you register, sign in, place an order or book an appointment, we ask for information such as your name, e-mail address, telephone number and delivery address. We use it only to provide our services: to process and deliver your orders, to arrange your appointments, to look after your account and to answer your enquiries. With your consent we may also send you news of our products and offers; you may withdraw that consent at any time.',
+  privacydetail3:
+    '3. Data protection: Your account is protected by your password, which you should keep secret. We take reasonable technical and organisational measures to protect your personal data against loss, misuse and unauthorised access, alteration or disclosure. Only staff who need your data to serve you have access to it. If you suspect that your account has been used without your permission, please contact us at once.',
+  privacydetail4:
+    'Four. Links to other websites: Our app may contain links to the websites or pages of other companies, such as payment services and social networks. This policy does not apply to those websites; their own privacy policies govern how they handle your data, and we encourage you to read them.',
+  privacydetail5:
+    '5. Sharing personal data with third parties: We do not sell, rent or trade your personal data. We pass it on only where this is needed to provide a service you asked for, for example to a payment service to process a payment or to a courier to deliver an order; where you have agreed to it; or where the law, a court or a government authority requires it.',
+  privacydetail6:
+    '6. Use of cookies: To give you a smooth experience, our app and website may store small data files (cookies) on your device to remember your sign-in and your preferences. You may refuse cookies in your browser or device settings, but some features, such as signing in or the shopping cart, may then not work properly.',
+  privacydetail7:
+    '7. Amendments to this policy: We may amend this policy from time to time to reflect changes in our services or in the law. The amended policy is published in this app and takes effect when it is published. If you continue to use our services after that, you are deemed to accept the amended policy.',
+  privacydetail8:
+    '8. Review and deletion of your data: As a member, you may review and correct your personal data at any time on your profile page. You may also delete your account in the app, or ask our customer service to delete your personal data. Once your data is deleted we no longer use it, except where the law requires us to keep it.',
+  tandcdetail1:
+    '1. Confirmation and acceptance of the terms of service: The services of this app are provided by our shop under these terms of service. By registering an account or using the services, you confirm that you have read, understood and accepted all of these terms. If you do not agree with them, please stop using the services. We may update these terms from time to time; the updated terms take effect once they are published in the app.',
   tandcdetail2: '2. When you use the services of this app, you agree to the following:',
-  tandcdetail3: '(1) To provide timely, accurate and complete personal information, as the registration form asks for it. The information must be your own and must not infringe the rights of anyone else.',
-  tandcdetail4: '(2) To keep your personal information up to date, so that it stays accurate and complete. If the information you provide is untrue, inaccurate or incomplete, we may suspend or close your account and refuse you all or part of the services.',
-  tandcdetail5: '(1) To comply with the laws and regulations of the Hong Kong Special Administrative Region whenever you transmit data through the services, and to transmit no data that you have no right to pass on.',
-  tandcdetail6: '(2) Not to use the services for any illegal or unethical purpose, and not to post or send any material that is unlawful, harassing, defamatory, obscene or otherwise objectionable.',
-  tandcdetail7: '(3) Not to interfere with or disrupt the network services, the servers or the networks connected to them, and not to try to gain unauthorised access to any of them.',
-  tandcdetail8: '(4) To comply with all the agreements, rules and procedures of the networks connected to the services, and with the generally accepted practices of Internet use.',
+  tandcdetail3:
+    '(1) To provide timely, accurate and complete personal information, as the registration form asks for it. The information must be your own and must not infringe the rights of anyone else.',
+  tandcdetail4:
+    '(2) To keep your personal information up to date, so that it stays accurate and complete. If the information you provide is untrue, inaccurate or incomplete, we may suspend or close your account and refuse you all or part of the services.',
+  tandcdetail5:
+    '(1) To comply with the laws and regulations of the Hong Kong Special Administrative Region whenever you transmit data through the services, and to transmit no data that you have no right to pass on.',
+  tandcdetail6:
+    '(2) Not to use the services for any illegal or unethical purpose, and not to post or send any material that is unlawful, harassing, defamatory, obscene or otherwise objectionable.',
+  tandcdetail7:
+    '(3) Not to interfere with or disrupt the network services, the servers or the networks connected to them, and not to try to gain unauthorised access to any of them.',
+  tandcdetail8:
+    '(4) To comply with all the agreements, rules and procedures of the networks connected to the services, and with the generally accepted practices of Internet use.',
+  // The app shell.
+  shell_x_missing_settings: 'This build of the app has no shop server address. Build it again with {{names}} set.',
+  // Shared by every screen.
+  common_load_failed: 'This page could not be loaded. Please check your connection.',
+  common_retry: 'Try again',
+  // The catalogue. The About page's values are the shop's own details; its labels are above.
+  catalogue_about_title: 'About us',
+  catalogue_about_address_value: 'Hong Kong',
+  catalogue_about_phone_value: 'Please contact us through customer service',
+  catalogue_not_found: 'Sorry. Can\'t find about "{{text}}".',
+  catalogue_unavailable: 'Not available',
+  catalogue_about_closed: 'Closed',
+  // The bag, checkout and coupons.
+  shop_x_payment_unavailable: 'The payment page could not be opened.',
+  shop_x_back: 'Back',
+  shop_x_reserved_day: '{{weekday}} {{day}}/{{month}}/{{year}}',
+  shop_x_amount_due: 'Amount due',
+  shop_x_coupon_used: 'Used',
+  shop_x_quantity: 'Quantity',
+  shop_x_coupon_expired: 'Expired',
+  // Names that screen readers and switch access read for controls that show no text of their own.
+  a11y_tab_home: 'Home',
+  a11y_tab_search: 'Search',
+  a11y_tab_bag: 'Bag',
+  a11y_tab_favourites: 'Favourites',
+  a11y_tab_account: 'Account',
+  a11y_settings: 'Settings',
+  a11y_back: 'Back',
+  a11y_add_favourite: 'Add to favourites: {{name}}',
+  a11y_remove_favourite: 'Remove from favourites: {{name}}',
+  a11y_slide_of: 'Slide {{index}} of {{count}}',
+  a11y_one_more: 'One more: {{name}}',
+  a11y_one_less: 'One less: {{name}}',
+  a11y_delete: 'Delete',
+  a11y_delete_named: 'Delete: {{name}}',
   '': '',
 };
 

@@ -14,7 +14,12 @@ describe('AlertHost', () => {
     const onDelete = vi.fn(() => {
       waitingDuringPress = pendingAlerts().length;
     });
-    act(() => Alert.alert('Delete?', 'This cannot be undone', [{ text: 'Keep', style: 'cancel' }, { text: 'Delete', onPress: onDelete }]));
+    act(() =>
+      Alert.alert('Delete?', 'This cannot be undone', [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Delete', onPress: onDelete },
+      ]),
+    );
 
     expect(screen.getByTestId('alert-title').textContent).toBe('Delete?');
     expect(screen.getByTestId('alert-message').textContent).toBe('This cannot be undone');

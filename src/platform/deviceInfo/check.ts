@@ -13,4 +13,3 @@ export function deviceIdProblem(id: string): DeviceIdProblem | null {
   if (id.length > MAX_DEVICE_ID_LENGTH) return 'too long';
   return SENDABLE.test(id) ? null : 'unsendable character';
 }
-

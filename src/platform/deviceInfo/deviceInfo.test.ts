@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_ID_KEY, MAX_DEVICE_ID_LENGTH, deviceIdProblem, deviceIdWasReplaced, getUniqueId, resetDeviceIdCacheForTests } from './index';
+import {
+  DEVICE_ID_KEY,
+  MAX_DEVICE_ID_LENGTH,
+  deviceIdProblem,
+  deviceIdWasReplaced,
+  getUniqueId,
+  resetDeviceIdCacheForTests,
+} from './index';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -35,11 +42,13 @@ describe('device id', () => {
   it('builds a UUID without randomUUID (insecure context)', () => {
     Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
     try {
-      const ids = new Set(Array.from({ length: 20 }, () => {
-        resetDeviceIdCacheForTests();
-        localStorage.clear();
-        return getUniqueId();
-      }));
+      const ids = new Set(
+        Array.from({ length: 20 }, () => {
+          resetDeviceIdCacheForTests();
+          localStorage.clear();
+          return getUniqueId();
+        }),
+      );
       expect(ids.size).toBe(20);
       for (const id of ids) expect(id).toMatch(UUID);
     } finally {

@@ -1,10 +1,8 @@
 // The key-value store on the phone: AsyncStorage, the store React Native apps persist into.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from './types';
-import { createMemoryKeyValueStore } from './memory';
 
 export type { KeyValueStore };
-export { createMemoryKeyValueStore };
 
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),

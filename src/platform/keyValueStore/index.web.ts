@@ -1,9 +1,7 @@
 // The key-value store on the web: localStorage.
 import type { KeyValueStore } from './types';
-import { createMemoryKeyValueStore } from './memory';
 
 export type { KeyValueStore };
-export { createMemoryKeyValueStore };
 
 /** Wraps a Web Storage object. `getStorage` is asked on every call, so a storage that is missing or blocked rejects instead of crashing at load. */
 export function createWebKeyValueStore(getStorage: () => Storage = () => globalThis.localStorage): KeyValueStore {

@@ -11,9 +11,12 @@ describe('web key-value store', () => {
   });
 
   it.each([
-    ['storage that throws', () => {
-      throw new DOMException('denied', 'SecurityError');
-    }],
+    [
+      'storage that throws',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
     ['no storage at all', () => undefined as unknown as Storage],
   ])('with %s every operation rejects instead of throwing', async (_case, getStorage) => {
     const store = createWebKeyValueStore(getStorage);

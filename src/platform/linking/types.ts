@@ -10,7 +10,7 @@ export interface Linking {
 
 // Schemes handed on to the system. Anything else (javascript:, data:, relative or malformed
 // addresses) is refused.
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
 export function isOpenable(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;

@@ -14,8 +14,12 @@ export function notificationOptions(n: LocalNotification): NotificationOptions {
 }
 
 /** Shows a notification through the registered service worker (or the given registration). */
-export async function addNotificationRequest(n: LocalNotification = backgroundNotification, registration?: ShowsNotifications): Promise<void> {
-  const reg = registration ?? (typeof navigator !== 'undefined' && navigator.serviceWorker ? await navigator.serviceWorker.ready : undefined);
+export async function addNotificationRequest(
+  n: LocalNotification = backgroundNotification,
+  registration?: ShowsNotifications,
+): Promise<void> {
+  const reg =
+    registration ?? (typeof navigator !== 'undefined' && navigator.serviceWorker ? await navigator.serviceWorker.ready : undefined);
   if (!reg) return;
   await reg.showNotification(n.title, notificationOptions(n));
   const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }) : undefined;

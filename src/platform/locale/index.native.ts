@@ -15,7 +15,10 @@ export function deviceLanguageTags(): readonly string[] {
   }
 }
 
-export function findBestLanguageTag<Code extends string>(codes: readonly Code[], deviceTags: readonly string[] = deviceLanguageTags()): LanguageMatch<Code> | undefined {
+export function findBestLanguageTag<Code extends string>(
+  codes: readonly Code[],
+  deviceTags: readonly string[] = deviceLanguageTags(),
+): LanguageMatch<Code> | undefined {
   return matchLanguageTag(codes, deviceTags);
 }
 

@@ -10,7 +10,10 @@ export function deviceLanguageTags(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-export function findBestLanguageTag<Code extends string>(codes: readonly Code[], deviceTags: readonly string[] = deviceLanguageTags()): LanguageMatch<Code> | undefined {
+export function findBestLanguageTag<Code extends string>(
+  codes: readonly Code[],
+  deviceTags: readonly string[] = deviceLanguageTags(),
+): LanguageMatch<Code> | undefined {
   return matchLanguageTag(codes, deviceTags);
 }
 

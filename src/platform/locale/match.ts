@@ -16,12 +16,7 @@ function parse(tag: string): Tag {
   const region = rest.find((part) => part.length === 2 || /^\d{3}$/.test(part));
   // The script decides when given; else Taiwan, Hong Kong and Macau write traditional
   // characters, and plain "zh" or any other region simplified ones.
-  const chinese =
-    script === 'hant' || script === 'hans'
-      ? script
-      : region && TRADITIONAL_REGIONS.has(region)
-        ? 'hant'
-        : 'hans';
+  const chinese = script === 'hant' || script === 'hans' ? script : region && TRADITIONAL_REGIONS.has(region) ? 'hant' : 'hans';
   return { full, language, chinese };
 }
 

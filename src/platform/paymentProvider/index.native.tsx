@@ -56,7 +56,12 @@ export function PaymentProvider({ publishableKey, urlScheme, merchantIdentifier,
   // Without a key the SDK cannot start; the screens then get the provider's "no publishable key" answer.
   if (provider || !publishableKey) return content;
   return (
-    <StripeProvider publishableKey={publishableKey} urlScheme={urlScheme} merchantIdentifier={merchantIdentifier || undefined} setReturnUrlSchemeOnAndroid>
+    <StripeProvider
+      publishableKey={publishableKey}
+      urlScheme={urlScheme}
+      merchantIdentifier={merchantIdentifier || undefined}
+      setReturnUrlSchemeOnAndroid
+    >
       {content}
     </StripeProvider>
   );

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../backStack/ModalDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 
@@ -103,7 +103,12 @@ export function DateTimePicker({
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
             <Text style={styles.cancel}>{cancelText}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onConfirm(constrain(mode, picked, bounds))} style={styles.button} testID={`${testID}-confirm`}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onConfirm(constrain(mode, picked, bounds))}
+            style={styles.button}
+            testID={`${testID}-confirm`}
+          >
             <Text style={styles.confirm}>{confirmText}</Text>
           </Pressable>
         </View>
@@ -113,7 +118,14 @@ export function DateTimePicker({
 }
 
 /** A list of labelled entries with one preselected value. */
-export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true, accessibilityLabel }: ValuePickerProps<V>) {
+export function ValuePicker<V>({
+  items,
+  selectedValue,
+  onValueChange,
+  testID = 'value-picker',
+  enabled = true,
+  accessibilityLabel,
+}: ValuePickerProps<V>) {
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
       {items.map((item, i) => {

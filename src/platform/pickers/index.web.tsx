@@ -1,6 +1,6 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../backStack/ModalDialog';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 import { palette } from '../../theme/palette';
@@ -67,6 +67,7 @@ export function DateTimePicker({
     setBase(start);
     setText(toInputValue(mode, start));
     // Each opening starts again from the caller's value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: opening is the one trigger
   }, [visible]);
 
   const confirm = () => {
@@ -107,7 +108,14 @@ export function DateTimePicker({
 }
 
 /** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
-export function ValuePicker<V>({ items, selectedValue, onValueChange, testID = 'value-picker', enabled = true, accessibilityLabel }: ValuePickerProps<V>) {
+export function ValuePicker<V>({
+  items,
+  selectedValue,
+  onValueChange,
+  testID = 'value-picker',
+  enabled = true,
+  accessibilityLabel,
+}: ValuePickerProps<V>) {
   const index = items.findIndex((i) => i.value === selectedValue);
   return (
     <select

@@ -49,7 +49,9 @@ export function statusOf(answer: NotificationPermissionsStatus): AuthorizationSt
 
 export async function requestPermission(): Promise<AuthorizationStatus> {
   try {
-    return statusOf(await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false } }));
+    return statusOf(
+      await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false } }),
+    );
   } catch {
     return 'denied';
   }

@@ -15,7 +15,7 @@ export const PUSH_WORKER_PATH = 'push-sw.js';
 export async function registerBackgroundHandler(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
   try {
-    const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+    const base = import.meta.env?.BASE_URL ?? '/';
     await navigator.serviceWorker.register(base + PUSH_WORKER_PATH);
     return true;
   } catch (error) {

@@ -14,7 +14,7 @@ export function emailFromIdentityToken(token: string | null | undefined): string
   }
 }
 
-export const GRAPH_BASE = 'https://graph.facebook.com/';
+const GRAPH_BASE = 'https://graph.facebook.com/';
 
 /**
  * Plain GET of the Graph API `v2.5/me` (not through the shop's HTTP client: no

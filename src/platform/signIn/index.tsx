@@ -7,7 +7,7 @@ import { fetchGraphMe } from './identity';
 import type { SignInServices } from './types';
 
 /** The services of this build: Apple's own on iOS; see facebook.ts and google.ts for the others. */
-export const signInServices = {
+const signInServices = {
   facebook: webFacebookLogin,
   graphMe: (token) => fetchGraphMe(token),
   apple: appleSignIn,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from '../../../test/shop';
-import { fakeIdentityToken } from '../../screens/account/testing/fakes';
+import { fakeIdentityToken } from '../../../test/screens/signInFakes';
 import { emailFromIdentityToken, fetchGraphMe, webFacebookLogin, webGoogleSignIn } from './index';
 import { webAppleSignIn } from './apple';
 

@@ -18,7 +18,7 @@ export interface AppleSignIn {
   onCredentialRevoked(handler: () => void): () => void;
 }
 
-export type FacebookLoginResult = { isCancelled: boolean; grantedPermissions?: string[] };
+type FacebookLoginResult = { isCancelled: boolean; grantedPermissions?: string[] };
 
 export interface FacebookLogin {
   /** Asks the user for the permissions; rejects when the login itself fails. */
@@ -35,7 +35,7 @@ export const googleStatusCodes = {
   PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
 } as const;
 
-export type GoogleUser = { user: { email: string; id: string } };
+type GoogleUser = { user: { email: string; id: string } };
 
 export interface GoogleSignIn {
   configure(): void;
@@ -45,7 +45,10 @@ export interface GoogleSignIn {
 }
 
 export class GoogleSignInError extends Error {
-  constructor(public code: string, message: string) {
+  constructor(
+    public code: string,
+    message: string,
+  ) {
     super(message);
   }
 }

@@ -23,7 +23,10 @@ export function httpOrigin(uri: string | null | undefined): string | null {
 }
 
 /** Whether a message the view reports may reach the app. */
-export function acceptPageMessage(event: { url?: string; data?: unknown }, expectedOrigin: string | null): event is { url: string; data: string } {
+export function acceptPageMessage(
+  event: { url?: string; data?: unknown },
+  expectedOrigin: string | null,
+): event is { url: string; data: string } {
   return expectedOrigin != null && httpOrigin(event.url) === expectedOrigin && typeof event.data === 'string';
 }
 

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CustomerService } from './CustomerService';
-import { renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 describe('CustomerService', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('CustomerService', () => {
     ['when the fetch fails', { status: 500 }],
   ])('stays blank %s', async (_name, reply) => {
     shop.on('index/getTawk', reply);
-    await renderScreen({ name: 'CustomerService', component: CustomerService, login: { userId: 1, userToken: 't' } });
+    await renderAccountScreen({ name: 'CustomerService', component: CustomerService, login: { userId: 1, userToken: 't' } });
     await settle(80);
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('alert')).toBeNull();
@@ -20,7 +20,7 @@ describe('CustomerService', () => {
 
   it('shows the chat page at the tawk address', async () => {
     shop.on('index/getTawk', { body: { tawk: 'https://chat.example.com/room' } });
-    await renderScreen({ name: 'CustomerService', component: CustomerService, login: { userId: 1, userToken: 't' } });
+    await renderAccountScreen({ name: 'CustomerService', component: CustomerService, login: { userId: 1, userToken: 't' } });
     await settle(80);
     expect(screen.getByTestId('webview-frame').getAttribute('src')).toBe('https://chat.example.com/room');
   });

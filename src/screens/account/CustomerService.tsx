@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { useCustomerServiceScreen } from './useCustomerServiceScreen';
 
 export function CustomerService() {
-  setI18nConfig();
+  useI18n();
   const { address } = useCustomerServiceScreen();
   return (
     <View style={styles.page} testID="customer-service">

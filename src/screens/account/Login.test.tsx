@@ -4,15 +4,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { resetAlerts } from '../../platform/alert';
 import { Login } from './Login';
-import { fakeSignInServices } from './testing/fakes';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { fakeSignInServices } from '../../../test/screens/signInFakes';
+import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
-const open = () => renderScreen({ name: 'Login', component: Login, login: { userEmail: 'stored@example.com', userToken: null }, services: fakeSignInServices().services });
+const open = () =>
+  renderAccountScreen({
+    name: 'Login',
+    component: Login,
+    login: { userEmail: 'stored@example.com', userToken: null },
+    services: fakeSignInServices().services,
+  });
 
 describe('Login', () => {
   it('signs in with the typed e-mail, goes Home, and keeps the password out of the persisted state', async () => {
@@ -66,7 +72,7 @@ describe('Login', () => {
       shop.on('account/loginData', { body: { code: 0, data: { userInfo: { uid: 4, udid: 'a-tok', isVerified: 1 } } } });
       const fakes = fakeSignInServices();
       const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
-      const { store, unmount } = await renderScreen({ name: 'Login', component: Login, services: fakes.services });
+      const { store, unmount } = await renderAccountScreen({ name: 'Login', component: Login, services: fakes.services });
       expect(fakes.services.google.configure).toHaveBeenCalledTimes(1);
       fakes.revokeHandlers.forEach((handler) => handler());
       expect(warn).toHaveBeenCalledWith('If this function executes, User Credentials have been Revoked');

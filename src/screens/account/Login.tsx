@@ -1,5 +1,5 @@
 import { Keyboard, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';
@@ -8,7 +8,7 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useLoginScreen } from './useLoginScreen';
 
 export function Login() {
-  setI18nConfig();
+  useI18n();
   const screen = useLoginScreen();
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -47,7 +47,13 @@ export function Login() {
         <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
           {t('login_forget_password')}
         </Text>
-        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('login')} btnFunction={screen.signIn} testID="login-submit" />
+        <IconTextButton
+          style={s.mainButton}
+          textStyle={s.mainButtonText}
+          text={t('login')}
+          btnFunction={screen.signIn}
+          testID="login-submit"
+        />
         <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
         <Text style={s.centred}>{t('login_noaccount')}</Text>
         <Text style={[s.centred, s.bold]} onPress={screen.openSignup} testID="signup-link">

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
@@ -9,7 +9,7 @@ import { placeholderColour } from './styles';
 import { palette } from '../../theme/palette';
 
 export function MyAccount() {
-  setI18nConfig();
+  useI18n();
   const screen = useMyAccountScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
@@ -24,19 +24,55 @@ export function MyAccount() {
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>{t('login_name')}</Text>
-          <TextInput testID="profile-name-input" style={styles.field} value={screen.name} onChangeText={screen.setName} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input user name!" placeholderTextColor={placeholderColour} />
+          <TextInput
+            testID="profile-name-input"
+            style={styles.field}
+            value={screen.name}
+            onChangeText={screen.setName}
+            maxLength={PROFILE_FIELD_LENGTH}
+            placeholder="please input user name!"
+            placeholderTextColor={placeholderColour}
+          />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_email')}</Text>
-          <TextInput testID="profile-email-input" style={[styles.field, styles.readOnly]} value={screen.email} editable={false} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your email!" placeholderTextColor={placeholderColour} />
+          <TextInput
+            testID="profile-email-input"
+            style={[styles.field, styles.readOnly]}
+            value={screen.email}
+            editable={false}
+            maxLength={PROFILE_FIELD_LENGTH}
+            placeholder="please input your email!"
+            placeholderTextColor={placeholderColour}
+          />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_address')}</Text>
-          <TextInput testID="profile-address-input" style={styles.field} value={screen.address} onChangeText={screen.setAddress} maxLength={PROFILE_FIELD_LENGTH} placeholder="please input your address!" placeholderTextColor={placeholderColour} />
+          <TextInput
+            testID="profile-address-input"
+            style={styles.field}
+            value={screen.address}
+            onChangeText={screen.setAddress}
+            maxLength={PROFILE_FIELD_LENGTH}
+            placeholder="please input your address!"
+            placeholderTextColor={placeholderColour}
+          />
         </View>
       </View>
-      <IconTextButton style={styles.save} textStyle={styles.buttonText} text={t('search_save')} btnFunction={screen.save} testID="profile-save" />
-      <IconTextButton style={styles.delete} textStyle={styles.buttonText} text={t('del_ac')} btnFunction={screen.confirmDelete} testID="profile-delete" />
+      <IconTextButton
+        style={styles.save}
+        textStyle={styles.buttonText}
+        text={t('search_save')}
+        btnFunction={screen.save}
+        testID="profile-save"
+      />
+      <IconTextButton
+        style={styles.delete}
+        textStyle={styles.buttonText}
+        text={t('del_ac')}
+        btnFunction={screen.confirmDelete}
+        testID="profile-delete"
+      />
     </ScrollView>
   );
 }

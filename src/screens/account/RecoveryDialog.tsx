@@ -1,5 +1,5 @@
 import { TextInput, Text, View } from 'react-native';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s, placeholderColour } from './styles';
 
@@ -32,8 +32,20 @@ export function RecoveryDialog(props: RecoveryDialogProps) {
           keyboardType="email-address"
         />
         <View style={s.dialogButtons}>
-          <IconTextButton style={s.dialogButton} textStyle={s.dialogButtonText} text={props.sendText} btnFunction={props.onSend} testID="recovery-send" />
-          <IconTextButton style={s.dialogButton} textStyle={s.dialogButtonText} text={props.closeText} btnFunction={props.onToggle} testID="recovery-close" />
+          <IconTextButton
+            style={s.dialogButton}
+            textStyle={s.dialogButtonText}
+            text={props.sendText}
+            btnFunction={props.onSend}
+            testID="recovery-send"
+          />
+          <IconTextButton
+            style={s.dialogButton}
+            textStyle={s.dialogButtonText}
+            text={props.closeText}
+            btnFunction={props.onToggle}
+            testID="recovery-close"
+          />
         </View>
       </View>
     </ModalDialog>

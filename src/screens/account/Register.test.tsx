@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Register } from './Register';
 import { registrationProblem } from './registration';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
 
 describe('registration checks, first failure wins', () => {
@@ -29,7 +29,7 @@ describe('registration checks, first failure wins', () => {
 
 describe('Register', () => {
   const open = () =>
-    renderScreen({
+    renderAccountScreen({
       name: 'Register',
       component: Register,
       params: { email: 'fb@example.com', platform: 'facebook', platformLogin: 'fb-1' },
@@ -64,7 +64,15 @@ describe('Register', () => {
     fireEvent.click(screen.getByTestId('register-submit'));
     await screen.findByTestId('at-Home');
     const form = shop.requestsTo('account/registerAdd')[0].form;
-    expect(form).toMatchObject({ email: 'fb@example.com', tel: '91234567', password: 'abcdefg1', name: 'Mei', platform: 'facebook', platformLogin: 'fb-1', udid: getUniqueId() });
+    expect(form).toMatchObject({
+      email: 'fb@example.com',
+      tel: '91234567',
+      password: 'abcdefg1',
+      name: 'Mei',
+      platform: 'facebook',
+      platformLogin: 'fb-1',
+      udid: getUniqueId(),
+    });
     expect(form.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     const sent = new Date(form.date);
     expect([sent.getFullYear(), sent.getMonth(), sent.getDate()]).toEqual([2001, 2, 5]);

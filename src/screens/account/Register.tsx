@@ -1,6 +1,7 @@
+import type { ScreenProps } from '../../navigation/types';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
-import { config } from '../../app/config';
-import { setI18nConfig, t } from '../../i18n';
+import { config } from '../../config';
+import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';
 import { chineseDate } from '../booking/dates';
@@ -9,20 +10,51 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 
-export function Register() {
-  setI18nConfig();
-  const screen = useRegisterScreen();
+export function Register({ route }: ScreenProps<'Register'>) {
+  useI18n();
+  const screen = useRegisterScreen(route);
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
         <View style={styles.form}>
-          <TextInput testID="register-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
-          <TextInput testID="register-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
-          <TextInput testID="register-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
-          <Pressable testID="register-birthday" accessibilityRole="button" onPress={screen.openPicker} style={withPress([s.input, styles.birthday])}>
-            <Text style={screen.birthday ? styles.value : styles.placeholder}>{screen.birthday ? chineseDate(screen.birthday) : '生日'}</Text>
+          <TextInput
+            testID="register-name"
+            style={s.input}
+            value={screen.name}
+            onChangeText={screen.setName}
+            placeholder={t('login_name')}
+            placeholderTextColor={placeholderColour}
+          />
+          <TextInput
+            testID="register-phone"
+            style={s.input}
+            value={screen.phone}
+            onChangeText={screen.setPhone}
+            placeholder={t('login_phone')}
+            placeholderTextColor={placeholderColour}
+            keyboardType="phone-pad"
+          />
+          <TextInput
+            testID="register-password"
+            style={s.input}
+            value={screen.password}
+            onChangeText={screen.setPassword}
+            placeholder={t('login_password')}
+            placeholderTextColor={placeholderColour}
+            secureTextEntry
+            autoCapitalize="none"
+          />
+          <Pressable
+            testID="register-birthday"
+            accessibilityRole="button"
+            onPress={screen.openPicker}
+            style={withPress([s.input, styles.birthday])}
+          >
+            <Text style={screen.birthday ? styles.value : styles.placeholder}>
+              {screen.birthday ? chineseDate(screen.birthday) : '生日'}
+            </Text>
           </Pressable>
         </View>
         <DateTimePicker
@@ -33,10 +65,21 @@ export function Register() {
           onCancel={screen.cancelPicker}
         />
         <View style={s.checkRow}>
-          <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="register-latest-info" />
+          <CheckBox
+            value={screen.latestInfo}
+            onValueChange={screen.toggleLatestInfo}
+            accessibilityLabel={t('login_latestinfo')}
+            testID="register-latest-info"
+          />
           <Text style={s.checkText}>{t('login_latestinfo')}</Text>
         </View>
-        <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('submit')} btnFunction={screen.submit} testID="register-submit" />
+        <IconTextButton
+          style={s.mainButton}
+          textStyle={s.mainButtonText}
+          text={t('submit')}
+          btnFunction={screen.submit}
+          testID="register-submit"
+        />
       </ScrollView>
     </TouchableWithoutFeedback>
   );

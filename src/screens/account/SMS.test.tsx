@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pendingAlerts } from '../../platform/alert';
 import { SMS } from './SMS';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 
-const shop = useLoopbackShop();
-const open = () => renderScreen({ name: 'SMS', component: SMS, params: { uid: 31 } });
+const shop = withLoopbackShop();
+const open = () => renderAccountScreen({ name: 'SMS', component: SMS, params: { uid: 31 } });
 
 describe('SMS', () => {
   it('takes at most six characters', async () => {

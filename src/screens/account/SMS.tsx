@@ -1,11 +1,12 @@
+import type { ScreenProps } from '../../navigation/types';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { placeholderColour } from './styles';
 
-export function SMS() {
-  setI18nConfig();
-  const screen = useSmsScreen();
+export function SMS({ route }: ScreenProps<'SMS'>) {
+  useI18n();
+  const screen = useSmsScreen(route);
   return (
     <View style={styles.page}>
       <Text style={styles.prompt}>Please input SMS verification code</Text>
@@ -27,5 +28,14 @@ export function SMS() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   prompt: { fontSize: 16, marginBottom: 16 },
-  code: { fontSize: 32, textAlign: 'center', width: 220, height: 56, borderBottomWidth: 1, borderColor: '#ccc', marginBottom: 20, letterSpacing: 6 },
+  code: {
+    fontSize: 32,
+    textAlign: 'center',
+    width: 220,
+    height: 56,
+    borderBottomWidth: 1,
+    borderColor: '#ccc',
+    marginBottom: 20,
+    letterSpacing: 6,
+  },
 });

@@ -1,16 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { Signup } from './Signup';
-import { fakeSignInServices } from './testing/fakes';
-import { alertTitles, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { fakeSignInServices } from '../../../test/screens/signInFakes';
+import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { PRIVACY_PATH, TANDC_PATH } from './useSignupScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const open = () => renderScreen({ name: 'Signup', component: Signup, login: { userEmail: 'stored@example.com', userToken: null }, services: fakeSignInServices().services });
+const open = () =>
+  renderAccountScreen({
+    name: 'Signup',
+    component: Signup,
+    login: { userEmail: 'stored@example.com', userToken: null },
+    services: fakeSignInServices().services,
+  });
 
 describe('Signup', () => {
   it('creates the account, says so, and goes to Login still signed out', async () => {
@@ -24,7 +30,13 @@ describe('Signup', () => {
     fireEvent.click(screen.getByTestId('signup-submit'));
     await screen.findByTestId('at-Login');
     // The check box travels in no request.
-    expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({ email: 'new@example.com', tel: '91234567', password: 'abc12345', name: 'Ka Ming', udid: getUniqueId() });
+    expect(shop.requestsTo('account/registerAdd')[0].form).toEqual({
+      email: 'new@example.com',
+      tel: '91234567',
+      password: 'abc12345',
+      name: 'Ka Ming',
+      udid: getUniqueId(),
+    });
     expect(alertTitles()).toEqual(['成功註冊']);
     expect(store.getState().loginReducer).toEqual({ userEmail: 'stored@example.com', userToken: null });
     expectNamedControls();
@@ -32,7 +44,7 @@ describe('Signup', () => {
 
   it('returns to the Login screen below it instead of opening another', async () => {
     shop.on('account/registerAdd', { body: { code: 0, id: 99 } });
-    await renderScreen({ name: 'Signup', component: Signup, below: 'Login', services: fakeSignInServices().services });
+    await renderAccountScreen({ name: 'Signup', component: Signup, below: 'Login', services: fakeSignInServices().services });
     fireEvent.click(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(screen.queryByTestId('signup-submit')).toBeNull());
     expect(screen.getAllByTestId('at-Login')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
@@ -9,7 +9,7 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 
 export function Signup() {
-  setI18nConfig();
+  useI18n();
   const screen = useSignupScreen();
   return (
     <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
@@ -27,18 +27,62 @@ export function Signup() {
       <Text style={s.linkCentre} onPress={screen.openLogin} testID="keep-email">
         {t('login_keep_email')}
       </Text>
-      <TextInput testID="signup-email" style={s.input} value={screen.email ?? ''} onChangeText={screen.setEmail} placeholder={t('login_email')} placeholderTextColor={placeholderColour} autoCapitalize="none" keyboardType="email-address" />
-      <TextInput testID="signup-phone" style={s.input} value={screen.phone} onChangeText={screen.setPhone} placeholder={t('login_phone')} placeholderTextColor={placeholderColour} keyboardType="phone-pad" />
-      <TextInput testID="signup-password" style={s.input} value={screen.password} onChangeText={screen.setPassword} placeholder={t('login_password')} placeholderTextColor={placeholderColour} secureTextEntry autoCapitalize="none" />
-      <TextInput testID="signup-name" style={s.input} value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} placeholderTextColor={placeholderColour} />
+      <TextInput
+        testID="signup-email"
+        style={s.input}
+        value={screen.email ?? ''}
+        onChangeText={screen.setEmail}
+        placeholder={t('login_email')}
+        placeholderTextColor={placeholderColour}
+        autoCapitalize="none"
+        keyboardType="email-address"
+      />
+      <TextInput
+        testID="signup-phone"
+        style={s.input}
+        value={screen.phone}
+        onChangeText={screen.setPhone}
+        placeholder={t('login_phone')}
+        placeholderTextColor={placeholderColour}
+        keyboardType="phone-pad"
+      />
+      <TextInput
+        testID="signup-password"
+        style={s.input}
+        value={screen.password}
+        onChangeText={screen.setPassword}
+        placeholder={t('login_password')}
+        placeholderTextColor={placeholderColour}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <TextInput
+        testID="signup-name"
+        style={s.input}
+        value={screen.name}
+        onChangeText={screen.setName}
+        placeholder={t('login_name')}
+        placeholderTextColor={placeholderColour}
+      />
       <View style={s.checkRow}>
-        <CheckBox value={screen.latestInfo} onValueChange={screen.toggleLatestInfo} accessibilityLabel={t('login_latestinfo')} testID="signup-latest-info" />
+        <CheckBox
+          value={screen.latestInfo}
+          onValueChange={screen.toggleLatestInfo}
+          accessibilityLabel={t('login_latestinfo')}
+          testID="signup-latest-info"
+        />
         <Text style={s.checkText}>{t('login_latestinfo')}</Text>
       </View>
       <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
         {t('login_forget_password')}
       </Text>
-      <IconTextButton style={s.mainButton} textStyle={s.mainButtonText} text={t('signup')} btnFunction={screen.createAccount} testID="signup-submit" />
+      <IconTextButton
+        style={s.mainButton}
+        textStyle={s.mainButtonText}
+        text={t('signup')}
+        btnFunction={screen.createAccount}
+        testID="signup-submit"
+      />
       <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
       <RecoveryDialog
         visible={screen.recoveryOpen}

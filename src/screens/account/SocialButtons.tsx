@@ -19,7 +19,12 @@ export function SocialButtons(props: SocialButtonsProps) {
   return (
     <>
       <View style={s.hidden} testID="facebook-block">
-        <Pressable accessibilityRole="button" testID="facebook-login" onPress={props.onFacebook} style={withPress([s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }])}>
+        <Pressable
+          accessibilityRole="button"
+          testID="facebook-login"
+          onPress={props.onFacebook}
+          style={withPress([s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }])}
+        >
           <Icon name="facebook-square" size={22} color="#3b5998" />
           <Text style={s.socialText}>{props.facebookText}</Text>
         </Pressable>

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { setSearchHistory } from '../../state/actions';
 import { MyAccount } from './MyAccount';
 import { User } from './User';
-import { recordLoginWrites, renderScreen, settle, useLoopbackShop } from './testing/harness';
+import { recordLoginWrites, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 const signedIn = { userEmail: 'me@example.com', userId: 5, userToken: 'tok' };
 
 describe('User', () => {
@@ -15,7 +15,7 @@ describe('User', () => {
     ['with an empty picture', { name: 'Ka Ming', score: 0, headImg: '' }, 'user-picture-default', 'Score | 0'],
   ])('shows the card %s', async (_name, record, picture, scoreLine) => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
-    await renderScreen({ name: 'User', component: User, login: signedIn });
+    await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     await settle(80);
     expect(shop.requestsTo('user/getUserInfoPhone')[0].query).toEqual({ uid: '5' });
     expect(screen.getByTestId('user-name').textContent).toBe('Ka Ming');
@@ -28,7 +28,7 @@ describe('User', () => {
     ['answers without a record', { body: { status: 1 } }],
   ])('when the fetch %s, a retry stands in for the card and the menu stays', async (_label, answer) => {
     shop.on('user/getUserInfoPhone', [answer, { body: { data: { name: 'Ka Ming', score: 120 } } }]);
-    await renderScreen({ name: 'User', component: User, login: signedIn });
+    await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     await screen.findByTestId('load-failed');
     expect(screen.queryByTestId('user-card')).toBeNull();
     expect(screen.getByTestId('menu-logout')).toBeTruthy();
@@ -44,14 +44,14 @@ describe('User', () => {
     ['menu-client-services', 'at-CustomerService'],
   ])('%s opens %s', async (control, destination) => {
     shop.on('user/getUserInfoPhone', { body: { data: {} } });
-    await renderScreen({ name: 'User', component: User, login: signedIn });
+    await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     fireEvent.click(screen.getByTestId(control));
     expect(await screen.findByTestId(destination)).toBeTruthy();
   });
 
   it('fetches again on return, so a saved name shows', async () => {
     shop.on('user/getUserInfoPhone', [{ body: { data: { name: 'Old' } } }, { body: { data: { name: 'New' } } }]);
-    await renderScreen({ name: 'User', component: User, login: signedIn });
+    await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     await settle(80);
     fireEvent.click(screen.getByTestId('menu-my-account'));
     fireEvent.click(await screen.findByTestId('back-from-MyAccount'));
@@ -65,7 +65,7 @@ describe('User', () => {
     ['Yes', { userEmail: 'me@example.com', userId: null, userToken: null }, true],
   ])('sign-out answered %s', async (answer, login, leaves) => {
     shop.on('user/getUserInfoPhone', { body: { data: {} } });
-    const { store } = await renderScreen({ name: 'User', component: User, login: signedIn });
+    const { store } = await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     store.dispatch(setSearchHistory(['serum']));
     const writes = recordLoginWrites(store);
     fireEvent.click(screen.getByTestId('menu-logout'));
@@ -87,9 +87,13 @@ describe('MyAccount', () => {
 
   it('fills the fields, keeps the e-mail read-only and takes at most 30 characters', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
-    expect([value('profile-name-input').value, value('profile-email-input').value, value('profile-address-input').value]).toEqual(['Ka Ming', 'me@example.com', 'Mong Kok']);
+    expect([value('profile-name-input').value, value('profile-email-input').value, value('profile-address-input').value]).toEqual([
+      'Ka Ming',
+      'me@example.com',
+      'Mong Kok',
+    ]);
     expect(value('profile-email-input').readOnly).toBe(true);
     fireEvent.change(value('profile-address-input'), { target: { value: 'x'.repeat(31) } });
     expect(value('profile-address-input').value).toBe('x'.repeat(30));
@@ -98,7 +102,7 @@ describe('MyAccount', () => {
   it('stays open with the typed values when the save request fails', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('user/saveUserInfo', { drop: true });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
     fireEvent.change(value('profile-name-input'), { target: { value: 'Typed' } });
     fireEvent.click(screen.getByTestId('profile-save'));
@@ -110,7 +114,7 @@ describe('MyAccount', () => {
   it('saves name and address under `id` and goes back whatever the answer, even with an empty name', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('user/saveUserInfo', { body: { code: 1 } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     await settle(80);
     fireEvent.change(value('profile-name-input'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('profile-save'));
@@ -124,7 +128,7 @@ describe('MyAccount', () => {
   ])('deletion: %s', async (_name, reply, login) => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     shop.on('account/delAcc', reply);
-    const { store } = await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    const { store } = await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     const writes = recordLoginWrites(store);
     fireEvent.click(screen.getByTestId('profile-delete'));
     fireEvent.click(screen.getByText('Yes'));
@@ -137,7 +141,7 @@ describe('MyAccount', () => {
 
   it('sends nothing when the deletion is declined', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
-    await renderScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
+    await renderAccountScreen({ name: 'MyAccount', component: MyAccount, login: signedIn, below: 'Back' });
     fireEvent.click(screen.getByTestId('profile-delete'));
     expect(screen.getByTestId('alert-title').textContent).toBe('Are your sure want to delete account?');
     fireEvent.click(screen.getByText('No'));

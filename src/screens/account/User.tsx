@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
@@ -29,7 +29,7 @@ function MenuRow({ row, first, last }: { row: Row; first: boolean; last: boolean
 }
 
 export function User() {
-  setI18nConfig();
+  useI18n();
   const screen = useUserScreen();
   const record = screen.record;
   const rows: Row[] = [

@@ -11,7 +11,7 @@ export function registrationProblem(form: RegistrationForm): string | null {
   return passwordProblem(form.password);
 }
 
-export function passwordProblem(password: string): string | null {
+function passwordProblem(password: string): string | null {
   if (/\s/.test(password)) return 'Password must not contain Whitespaces.';
   if (!/[0-9]/.test(password)) return 'Password must contain at least one Digit.';
   if (password.length < 8 || password.length > 16) return 'Password must be 8-16 Characters Long.';

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setServerAddressForTests } from '../../backend/client';
 import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { getUniqueId } from '../../platform/deviceInfo';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { log } from '../../platform/log';
 import { setUserEmail } from '../../state/actions';
 import { createAppStore } from '../../state/createAppStore';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { appleSignIn, emailSignIn, facebookSignIn, googleSignIn, recoverPassword, type FlowContext } from './signInFlows';
-import { fakeIdentityToken, fakeSignInServices, type FakeScript } from './testing/fakes';
-import { recordLoginWrites } from './testing/harness';
+import { fakeIdentityToken, fakeSignInServices, type FakeScript } from '../../../test/screens/signInFakes';
+import { recordLoginWrites } from '../../../test/screens/harness';
 
 let shop: TestShop;
 beforeAll(async () => {

@@ -1,27 +1,25 @@
 // The sign-in flows shared by Login and Signup (and the writes Register makes).
 // Each flow runs to its end by itself; nothing is locked, the later writes win.
 import { loginData, registerAdd, sendRecoverPWEmail } from '../../backend/account';
-import { sameCode } from '../../backend/envelope';
+import { sameCode, type Envelope } from '../../backend/envelope';
+import type { SignInUserInfo } from '../../backend/records';
 import type { ApiError } from '../../backend/client';
 import { Alert } from '../../platform/alert';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { log } from '../../platform/log';
 import { emailFromIdentityToken, googleStatusCodes, type SignInServices } from '../../platform/signIn';
 import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
-import type { AppDispatch } from '../../state/store';
-
-export type RegisterParams = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
+import type { SocialRegistration } from '../../navigation/types';
+import type { AppDispatch } from '../../state/createAppStore';
 
 export type FlowContext = {
   dispatch: AppDispatch;
   services: SignInServices;
   goHome: () => void;
-  goRegister: (params: RegisterParams) => void;
+  goRegister: (params: SocialRegistration) => void;
 };
 
-type UserInfo = { uid?: string | number; udid?: string | null; isVerified?: string | number };
-type LoginBody = { code?: number | string; message?: string; data?: { userInfo?: UserInfo } | null };
-type RegisterBody = { code?: number | string; message?: string; id?: string | number };
+type LoginBody = Envelope<{ userInfo?: SignInUserInfo }>;
 
 function say(text: unknown) {
   Alert.alert(text == null ? '' : String(text));
@@ -32,7 +30,7 @@ function sayFailure(error: ApiError) {
 }
 
 /** The token to keep: the server's `udid` when it gave one, else this device's id. */
-export function tokenFrom(info: UserInfo | undefined): string {
+function tokenFrom(info: SignInUserInfo | undefined): string {
   const udid = info?.udid;
   return udid != null && String(udid) !== '' ? String(udid) : getUniqueId();
 }
@@ -45,9 +43,9 @@ function writeSignIn(ctx: FlowContext, email: string | undefined, uid: string | 
   ctx.goHome();
 }
 
-function userInfoOf(body: LoginBody): UserInfo | undefined {
+function userInfoOf(body: LoginBody): SignInUserInfo | undefined {
   const data = body.data;
-  return data && typeof data === 'object' ? data.userInfo ?? undefined : undefined;
+  return data && typeof data === 'object' ? (data.userInfo ?? undefined) : undefined;
 }
 
 export type RecoveryOutcome = 'sent' | 'refused' | 'empty' | 'failed';
@@ -72,7 +70,7 @@ export async function recoverPassword(email: string | undefined): Promise<Recove
 export async function emailSignIn(ctx: FlowContext, email: string, password: string): Promise<void> {
   const res = await loginData({ email, password, udid: getUniqueId() });
   if (!res.ok) return sayFailure(res.error);
-  const body = res.body as LoginBody;
+  const body = res.body;
   if (!sameCode(body.code, 0)) return say(body.message);
   const info = userInfoOf(body);
   // A success without a user record cannot sign anybody in.
@@ -120,7 +118,7 @@ export async function facebookSignIn(ctx: FlowContext): Promise<void> {
   }
   const res = await loginData({ email, platformLogin: id });
   if (!res.ok) return sayFailure(res.error);
-  const body = res.body as LoginBody;
+  const body = res.body;
   if (sameCode(body.code, 11)) return ctx.goRegister({ email, platformLogin: id, platform: 'facebook' });
   if (!sameCode(body.code, 0)) return say(body.message);
   finishVerified(ctx, body, email);
@@ -139,7 +137,7 @@ export async function appleSignIn(ctx: FlowContext): Promise<void> {
   const platformLogin = credential.user;
   const res = await loginData({ email, platformLogin });
   if (!res.ok) return sayFailure(res.error);
-  const body = res.body as LoginBody;
+  const body = res.body;
   if (sameCode(body.code, 0)) return finishVerified(ctx, body, email);
   if (!sameCode(body.code, 11)) return say(body.message);
 
@@ -149,7 +147,7 @@ export async function appleSignIn(ctx: FlowContext): Promise<void> {
   const name = [fullName?.familyName, fullName?.givenName].filter((part) => part).join(' ');
   const reg = await registerAdd({ email, name, platform: 'apple', platformLogin, udid: getUniqueId() });
   if (!reg.ok) return sayFailure(reg.error);
-  const regBody = reg.body as RegisterBody;
+  const regBody = reg.body;
   if (!sameCode(regBody.code, 0)) return say(regBody.message);
   const again = await loginData({ email, platformLogin });
   if (!again.ok) return sayFailure(again.error);
@@ -173,7 +171,7 @@ export async function googleSignIn(ctx: FlowContext, fieldEmail: string | undefi
     const { user } = await google.signIn();
     const res = await loginData({ email: user.email, platformLogin: user.id });
     if (!res.ok) throw new ServerFailure(res.error.kind);
-    const body = res.body as LoginBody;
+    const body = res.body;
     if (sameCode(body.code, 0)) {
       say(body.message);
       const info = userInfoOf(body);

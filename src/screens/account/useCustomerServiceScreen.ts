@@ -13,7 +13,7 @@ export function useCustomerServiceScreen() {
         log.info(res.error.message);
         return;
       }
-      const tawk = (res.body as { tawk?: unknown }).tawk;
+      const tawk = res.body.tawk;
       setAddress(typeof tawk === 'string' ? tawk : '');
     });
   }, [isFocused]);

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../state/hooks';
 import { emailSignIn } from './signInFlows';
@@ -20,6 +20,7 @@ export function useLoginScreen() {
   // Gaining or losing focus drops what was typed in favour of the stored e-mail.
   useEffect(() => {
     setEmail(storedEmail ?? '');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: a focus change is the one trigger
   }, [isFocused]);
 
   return {

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import type { UserStackParamList } from '../../app/navigation/types';
+import type { ScreenRoute } from '../../navigation/types';
 import { registerAdd } from '../../backend/account';
 import { sameCode } from '../../backend/envelope';
 import { Alert } from '../../platform/alert';
@@ -9,10 +9,9 @@ import { setUserEmail, setUserId, setUserToken } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { registrationProblem } from './registration';
 
-export function useRegisterScreen() {
+export function useRegisterScreen(route: ScreenRoute<'Register'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const route = useRoute<RouteProp<UserStackParamList, 'Register'>>();
   // The platform identity of the route is kept for the screen's whole life.
   const [identity] = useState(() => ({
     email: route.params?.email ?? '',
@@ -43,7 +42,7 @@ export function useRegisterScreen() {
       udid: getUniqueId(),
     });
     if (!res.ok) return;
-    const body = res.body as { code?: number | string; message?: string; id?: string | number };
+    const body = res.body;
     Alert.alert(String(body.message ?? ''));
     if (!sameCode(body.code, 0)) return;
     dispatch(setUserEmail(identity.email));

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { registerAdd } from '../../backend/account';
 import { sameCode } from '../../backend/envelope';
 import { Alert } from '../../platform/alert';

@@ -1,15 +1,14 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import type { UserStackParamList } from '../../app/navigation/types';
+import type { ScreenRoute } from '../../navigation/types';
 import { getSMS, verify } from '../../backend/account';
 import { sameCode } from '../../backend/envelope';
 import { Alert } from '../../platform/alert';
 
 export const SMS_CODE_LENGTH = 6;
 
-export function useSmsScreen() {
+export function useSmsScreen(route: ScreenRoute<'SMS'>) {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<UserStackParamList, 'SMS'>>();
   const uid = route.params?.uid;
   const [code, setCode] = useState('');
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingAlerts } from '../../platform/alert';
-import { renderScreen, settle, useLoopbackShop } from '../account/testing/harness';
+import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Booking } from './Booking';
 import { chineseDate, combineDayAndTime, shortTime } from './dates';
 import { weeklyHours } from './weeklyHours';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
+const shop = withLoopbackShop();
 afterEach(() => vi.useRealTimers());
 
 describe('date texts', () => {
@@ -48,7 +48,7 @@ const schedules = (extra: object = {}) => ({ body: { data: [{ id: 1, ...extra },
 const member = { userId: 8, userToken: 'tok', userEmail: 'me@example.com' };
 
 async function openBooking(login?: object) {
-  const rendered = await renderScreen({ name: 'Booking', component: Booking, login: login ?? { userToken: null, userId: null } });
+  const rendered = await renderAccountScreen({ name: 'Booking', component: Booking, login: login ?? { userToken: null, userId: null } });
   await screen.findByTestId('booking-main');
   return rendered;
 }
@@ -72,7 +72,12 @@ describe('Booking', () => {
   });
 
   it.each([
-    ['a booking of a schedule on offer opens the dialog', { scheduleId: '1', booking_time: '2030-01-02 10:00:00' }, 'The booking was confirmed, click here to check', true],
+    [
+      'a booking of a schedule on offer opens the dialog',
+      { scheduleId: '1', booking_time: '2030-01-02 10:00:00' },
+      'The booking was confirmed, click here to check',
+      true,
+    ],
     ['a booking of another schedule leaves the book button', { scheduleId: 7, booking_time: '2030-01-02 10:00:00' }, 'Booking Now', false],
   ])('%s', async (_name, booking, buttonText, dialog) => {
     shop.on('index/getBanner', banner);
@@ -91,14 +96,22 @@ describe('Booking', () => {
     vi.setSystemTime(new Date(2025, 2, 3, 16, 20, 0));
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', schedules());
-    shop.on('booking/getUserBooking', [{ body: { data: null } }, { body: { data: { scheduleId: 1, booking_time: '2025-03-05 09:00:00' } } }]);
+    shop.on('booking/getUserBooking', [
+      { body: { data: null } },
+      { body: { data: { scheduleId: 1, booking_time: '2025-03-05 09:00:00' } } },
+    ]);
     shop.on('booking/bookingSchedule', { body: { status: 200, msg: 'ok' } });
     await openBooking(member);
     expect(screen.getByTestId('booking-date-value').textContent).toBe('2025  年  3  月  5  日');
     expect(screen.getByTestId('booking-time-value').textContent).toBe('9:00');
     fireEvent.click(screen.getByTestId('booking-main'));
     await screen.findByTestId('booking-dialog');
-    expect(shop.requestsTo('booking/bookingSchedule')[0].query).toEqual({ do: 'add', uid: '8', scheduleId: '1', booking_time: '2025-03-05 09:00:00' });
+    expect(shop.requestsTo('booking/bookingSchedule')[0].query).toEqual({
+      do: 'add',
+      uid: '8',
+      scheduleId: '1',
+      booking_time: '2025-03-05 09:00:00',
+    });
     expect(shop.requestsTo('index/getBanner')).toHaveLength(2);
     expect(pendingAlerts()).toHaveLength(0);
   });
@@ -149,7 +162,7 @@ describe('Booking', () => {
   it('offers a retry instead of a spinner when the schedules cannot be loaded', async () => {
     shop.on('index/getBanner', banner);
     shop.on('booking/getAVBooking', [{ status: 500 }, schedules()]);
-    await renderScreen({ name: 'Booking', component: Booking });
+    await renderAccountScreen({ name: 'Booking', component: Booking });
     fireEvent.click(await screen.findByTestId('load-retry'));
     expect((await screen.findByTestId('booking-main')).textContent).toBe('Login first');
   });

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { BackButton } from '../../app/navigation/headerButtons';
+import { BackButton } from '../common/headerButtons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { DateTimePicker } from '../../platform/pickers';
 import { PictureSlide } from '../catalogue/slides/PictureSlide';
 import { RetryView } from '../common/RetryView';
@@ -15,7 +15,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function Booking() {
-  setI18nConfig();
+  useI18n();
   const screen = useBookingScreen();
   const { width } = useWindowDimensions();
   const navigation = useNavigation();
@@ -69,7 +69,12 @@ export function Booking() {
           {shortTime(screen.time)}
         </Text>
       </Pressable>
-      <Pressable style={withPress([styles.mainButton, main.style])} onPress={screen.pressMain} testID="booking-main" accessibilityRole="button">
+      <Pressable
+        style={withPress([styles.mainButton, main.style])}
+        onPress={screen.pressMain}
+        testID="booking-main"
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>{main.text}</Text>
       </Pressable>
       <Pressable style={withPress(styles.info)} accessibilityRole="button" testID="booking-info" onPress={screen.openInformation}>
@@ -103,14 +108,24 @@ export function Booking() {
         title={t('time')}
         testID="booking-time-picker"
       />
-      <ModalDialog visible={screen.dialogOpen} onRequestClose={screen.closeDialog} accessibilityLabel={t('booking_time')} testID="booking-dialog">
+      <ModalDialog
+        visible={screen.dialogOpen}
+        onRequestClose={screen.closeDialog}
+        accessibilityLabel={t('booking_time')}
+        testID="booking-dialog"
+      >
         <View style={styles.dialog}>
           <Text style={styles.dialogText}>{t('booking_time')}</Text>
           <Text style={styles.dialogTime} testID="booking-dialog-time">
             {screen.userBooking?.booking_time != null ? String(screen.userBooking.booking_time) + ' ' : ''}
           </Text>
           <Text style={styles.dialogText}>{t('on_time')}</Text>
-          <Pressable style={withPress([styles.mainButton, styles.bookButton])} onPress={screen.closeDialog} testID="booking-dialog-close" accessibilityRole="button">
+          <Pressable
+            style={withPress([styles.mainButton, styles.bookButton])}
+            onPress={screen.closeDialog}
+            testID="booking-dialog-close"
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{t('close')}</Text>
           </Pressable>
         </View>

@@ -6,10 +6,10 @@ const WEEKDAY_KEYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'F
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export const weekdayName = (weekday: number): string => t(WEEKDAY_KEYS[weekday] ?? 'Sunday');
+const weekdayName = (weekday: number): string => t(WEEKDAY_KEYS[weekday] ?? 'Sunday');
 
 /** Minutes after midnight as 24-hour "HH:mm". */
-export const clockText = (minutes: number): string => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+const clockText = (minutes: number): string => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
 /** The shop's calendar day of an instant, with its weekday. */
 export function shopDayText(at: Date): string {

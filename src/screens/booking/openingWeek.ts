@@ -2,7 +2,7 @@
 // the first schedule's `allData` (seven records, Sunday first). Times are the shop's own: Hong
 // Kong wall-clock time, a fixed eight hours ahead of UTC, whatever zone the phone is in.
 
-export const SHOP_OFFSET_MS = 8 * 60 * 60 * 1000;
+const SHOP_OFFSET_MS = 8 * 60 * 60 * 1000;
 const SLOT_MS = 30 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SLOTS_PER_DAY = DAY_MS / SLOT_MS;
@@ -35,7 +35,10 @@ export function parseOpeningWeek(allData: unknown): OpeningWeek | null {
     const day = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     if (Number(day.isOpen) !== 1) return [];
     const periods: [number, number][] = [];
-    for (const [begKey, endKey] of [['amBegHour', 'amEndHour'], ['pmBegHour', 'pmEndHour']] as const) {
+    for (const [begKey, endKey] of [
+      ['amBegHour', 'amEndHour'],
+      ['pmBegHour', 'pmEndHour'],
+    ] as const) {
       const beg = hourOf(day[begKey]);
       const end = hourOf(day[endKey]);
       if (beg !== null && end !== null && beg < end) periods.push([beg * 60, end * 60]);

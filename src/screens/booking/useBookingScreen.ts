@@ -10,7 +10,7 @@ import { addDays, combineDayAndTime, startOfDay } from './dates';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
-export const DEFAULT_WORK_TIME = '14:00 - 20:00';
+const DEFAULT_WORK_TIME = '14:00 - 20:00';
 
 export type Slide = { illustration: string };
 type Schedule = { id?: string | number; allData?: string };
@@ -63,7 +63,7 @@ export function useBookingScreen() {
 
     const offer = await getAVBooking();
     if (!offer.ok) return false;
-    const body = offer.body as { workTime?: string | null; data?: unknown };
+    const body = offer.body;
     const schedules = listOf<Schedule>(body.data);
     if (schedules.length === 0) return false;
     setWorkTime(body.workTime ? String(body.workTime) : DEFAULT_WORK_TIME);
@@ -72,7 +72,7 @@ export function useBookingScreen() {
     if (uid != null && uid !== '') {
       const mine = await getUserBooking({ uid });
       if (!mine.ok) return false;
-      const data = mine.body.data as UserBookingRecord | null | undefined;
+      const data = mine.body.data;
       const booking = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
       setUserBooking(booking);
       // Loose comparison: a schedule id of 1 matches a booking's "1".
@@ -86,7 +86,7 @@ export function useBookingScreen() {
   const book = async () => {
     const res = await bookingSchedule({ uid: userId, booking_time: combineDayAndTime(date, time) });
     if (!res.ok) return;
-    const body = res.body as { status?: number | string; msg?: string };
+    const body = res.body;
     if (sameCode(body.status, 200)) {
       // Without the indicator; a reload that fails shows the retry view.
       await reload('quiet');

@@ -1,6 +1,12 @@
 // The weekly consultation hours carried by the first schedule's `allData`.
 
-type DayHours = { isOpen?: number | string; amBegHour?: number | string; amEndHour?: number | string; pmBegHour?: number | string; pmEndHour?: number | string };
+type DayHours = {
+  isOpen?: number | string;
+  amBegHour?: number | string;
+  amEndHour?: number | string;
+  pmBegHour?: number | string;
+  pmEndHour?: number | string;
+};
 
 const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
@@ -29,8 +35,20 @@ export function weeklyHours(allData: unknown): string {
     text +=
       DAY_NAMES[index] +
       '\n' +
-      '早上 : ' + hour(day.amBegHour) + ':00' + gap + '至 ' + hour(day.amEndHour) + ':00    ' +
-      '下午 : ' + hour(day.pmBegHour) + ':00' + gap + '至 ' + hour(day.pmEndHour) + ':00' +
+      '早上 : ' +
+      hour(day.amBegHour) +
+      ':00' +
+      gap +
+      '至 ' +
+      hour(day.amEndHour) +
+      ':00    ' +
+      '下午 : ' +
+      hour(day.pmBegHour) +
+      ':00' +
+      gap +
+      '至 ' +
+      hour(day.pmEndHour) +
+      ':00' +
       '\n';
   });
   return text;

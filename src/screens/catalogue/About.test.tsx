@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, navigationRef, renderCatalogue, startShopForTests, stopShop } from './testKit';
+import { finishTest, navigationRef, renderCatalogue, startShopForTests, stopShop } from '../../../test/screens/harness';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -33,16 +33,22 @@ describe('About', () => {
     shop.on('booking/getAVBooking', { body: { data: [{ id: 1, allData: JSON.stringify(week) }], workTime: '14:00 - 20:00' } });
     await openAbout();
     const rows = () => screen.getAllByTestId('about-hours-line').map((row) => [...row.children].map((c) => c.textContent));
-    await waitFor(() => expect(rows()).toEqual([
-      ['Monday – Friday', '09:00 – 13:00\n14:00 – 20:00'],
-      ['Saturday', '10:00 – 13:00\n14:00 – 18:00'],
-      ['Sunday', 'Closed'],
-    ]));
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        ['Monday – Friday', '09:00 – 13:00\n14:00 – 20:00'],
+        ['Saturday', '10:00 – 13:00\n14:00 – 18:00'],
+        ['Sunday', 'Closed'],
+      ]),
+    );
     expect(lines('about-days-line')).toEqual(['Monday – Saturday']);
   });
 
   it('a failed or unusable answer offers a retry instead of made-up hours', async () => {
-    shop.on('booking/getAVBooking', [{ status: 500 }, { body: { data: [{ id: 1 }] } }, { body: { data: [{ id: 1, allData: JSON.stringify(week) }] } }]);
+    shop.on('booking/getAVBooking', [
+      { status: 500 },
+      { body: { data: [{ id: 1 }] } },
+      { body: { data: [{ id: 1, allData: JSON.stringify(week) }] } },
+    ]);
     await openAbout();
     fireEvent.click(await within(await screen.findByTestId('about-screen')).findByTestId('load-retry'));
     await waitFor(() => expect(shop.requestsTo('booking/getAVBooking').length).toBeGreaterThanOrEqual(2));

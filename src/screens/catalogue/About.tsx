@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
 import { dayRangeText, periodsText } from '../booking/hoursText';
@@ -27,7 +27,7 @@ function businessHours(week: OpeningWeek): { days: string; hours: string[] }[] {
 
 /** The shop's address, opening days and hours, and phone, reached from the logo. */
 export function About() {
-  setI18nConfig();
+  useI18n();
   const screen = useAboutScreen();
 
   // The hours stand in for both of their rows while they load, and the one retry view when they could not be read.
@@ -49,25 +49,25 @@ export function About() {
         <RetryView onRetry={screen.retry} style={styles.hoursRetry} />
       ) : (
         <>
-      <Row label={t('about_business_days')} testID="about-about_business_days">
-        {hoursValue((week) =>
-          businessDays(week).map((days) => (
-            <Text key={days} style={styles.value} testID="about-days-line">
-              {days}
-            </Text>
-          )),
-        )}
-      </Row>
-      <Row label={t('about_business_hours')} testID="about-about_business_hours">
-        {hoursValue((week) =>
-          businessHours(week).map(({ days, hours }) => (
-            <View key={days} style={styles.hoursRow} testID="about-hours-line">
-              <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
-              <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
-            </View>
-          )),
-        )}
-      </Row>
+          <Row label={t('about_business_days')} testID="about-about_business_days">
+            {hoursValue((week) =>
+              businessDays(week).map((days) => (
+                <Text key={days} style={styles.value} testID="about-days-line">
+                  {days}
+                </Text>
+              )),
+            )}
+          </Row>
+          <Row label={t('about_business_hours')} testID="about-about_business_hours">
+            {hoursValue((week) =>
+              businessHours(week).map(({ days, hours }) => (
+                <View key={days} style={styles.hoursRow} testID="about-hours-line">
+                  <Text style={[styles.value, styles.hoursDays]}>{days}</Text>
+                  <Text style={[styles.value, styles.hoursTimes]}>{hours.join('\n')}</Text>
+                </View>
+              )),
+            )}
+          </Row>
         </>
       )}
       <Row label={t('about_phone')} testID="about-about_phone">

@@ -2,13 +2,23 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Favorite } from './Favorite';
-import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from '../shop/testing/renderScreen';
+import { arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
-const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });
+const product = (id: number, name: string): Product => ({
+  id,
+  name,
+  subject: '',
+  price: 10,
+  coverImg: [],
+  place: '',
+  desc: '',
+  cateId: 1,
+  status: 1,
+});
 const goods = [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')];
 
 describe('Favorite', () => {
@@ -85,7 +95,7 @@ describe('Favorite', () => {
     renderScreen(Favorite);
     fireEvent.click(await screen.findByText('Add to cart'));
     await waitFor(() => expect(t.shop.requestsTo('Cart/addCart')).toHaveLength(1));
-    await settle();
+    await settle(80);
     expect(screen.getByText('Add to cart')).toBeTruthy();
     expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { ItemCard } from '../shop/ItemCard';
 import { EmptyBagState } from '../shop/EmptyState';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -7,7 +7,7 @@ import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
 
 export function Favorite() {
-  setI18nConfig();
+  useI18n();
   const screen = useFavoriteScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;

@@ -1,7 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
+import {
+  finishTest,
+  focusedPath,
+  navigationRef,
+  product,
+  renderCatalogue,
+  searchStackRoutes,
+  settle,
+  startShopForTests,
+  stopShop,
+  type Seed,
+} from '../../../test/screens/harness';
 import { otherProducts } from './useGoodsDetailScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
@@ -231,7 +242,10 @@ describe('GoodsDetail adding to the bag', () => {
     await openDetail(signedIn);
     await pageShown();
     expect(screen.getByTestId('goods-detail').querySelectorAll('[data-testid="unavailable-label"]')).toHaveLength(2);
-    expect(screen.getAllByTestId('goods-other').map((o) => o.querySelector('[data-testid="unavailable-label"]') !== null)).toEqual([true, false]);
+    expect(screen.getAllByTestId('goods-other').map((o) => o.querySelector('[data-testid="unavailable-label"]') !== null)).toEqual([
+      true,
+      false,
+    ]);
     expect(getComputedStyle(screen.getByTestId('goods-buy')).borderColor).toBe('rgb(158, 158, 158)');
     fireEvent.click(screen.getByTestId('goods-buy'));
     fireEvent.click(await screen.findByTestId('quantity-add'));

@@ -1,9 +1,10 @@
+import type { ScreenProps } from '../../navigation/types';
 import { useCallback } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { RefreshControl } from '../../components/RefreshControl';
 import { Icon } from '../../components/Icon';
 import { PictureSlide } from './slides/PictureSlide';
@@ -19,9 +20,9 @@ import { palette } from '../../theme/palette';
 // The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
 const ACCENT = palette.accent;
 
-export function GoodsDetail() {
-  setI18nConfig();
-  const page = useGoodsDetailScreen();
+export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
+  useI18n();
+  const page = useGoodsDetailScreen(route);
   const { width } = useWindowDimensions();
 
   const slideHeight = width / 1.5;
@@ -76,7 +77,14 @@ export function GoodsDetail() {
               <Text style={styles.price}>{`$ ${product.price}`}</Text>
               {unavailable && <UnavailableLabel style={styles.unavailable} />}
             </View>
-            <Pressable testID="goods-heart" accessibilityRole="button" {...heartAccessibility(page.favourite, product.name)} onPress={page.toggleHeart} hitSlop={6} style={withPress()}>
+            <Pressable
+              testID="goods-heart"
+              accessibilityRole="button"
+              {...heartAccessibility(page.favourite, product.name)}
+              onPress={page.toggleHeart}
+              hitSlop={6}
+              style={withPress()}
+            >
               <Icon
                 name={page.favourite ? 'heart-sharp' : 'heart-outline'}
                 size={38}
@@ -99,7 +107,12 @@ export function GoodsDetail() {
 
         <View style={styles.thinRule} />
 
-        <Pressable testID="goods-info-heading" accessibilityRole="button" onPress={page.toggleCollapsed} style={withPress(styles.infoHeading)}>
+        <Pressable
+          testID="goods-info-heading"
+          accessibilityRole="button"
+          onPress={page.toggleCollapsed}
+          style={withPress(styles.infoHeading)}
+        >
           <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
           <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
         </Pressable>
@@ -120,7 +133,12 @@ export function GoodsDetail() {
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }: { item: Product }) => (
-              <Pressable testID="goods-other" accessibilityRole="button" style={withPress(styles.other)} onPress={() => page.openOther(item)}>
+              <Pressable
+                testID="goods-other"
+                accessibilityRole="button"
+                style={withPress(styles.other)}
+                onPress={() => page.openOther(item)}
+              >
                 <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
                 <Text style={styles.otherName} numberOfLines={2}>
                   {item.name}
@@ -133,7 +151,12 @@ export function GoodsDetail() {
         </View>
       </ScrollView>
 
-      <ModalDialog visible={page.dialogOpen} onRequestClose={page.closeDialog} accessibilityLabel={t('search_buy_qty')} testID="quantity-dialog">
+      <ModalDialog
+        visible={page.dialogOpen}
+        onRequestClose={page.closeDialog}
+        accessibilityLabel={t('search_buy_qty')}
+        testID="quantity-dialog"
+      >
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('search_buy_qty')}</Text>
           <TextInput
@@ -150,7 +173,12 @@ export function GoodsDetail() {
             <Pressable testID="quantity-close" accessibilityRole="button" style={withPress(styles.dialogButton)} onPress={page.closeDialog}>
               <Text style={styles.dialogButtonText}>{t('close')}</Text>
             </Pressable>
-            <Pressable testID="quantity-add" accessibilityRole="button" style={withPress([styles.dialogButton, styles.dialogAdd])} onPress={page.add}>
+            <Pressable
+              testID="quantity-add"
+              accessibilityRole="button"
+              style={withPress([styles.dialogButton, styles.dialogAdd])}
+              onPress={page.add}
+            >
               <Text style={[styles.dialogButtonText, styles.dialogAddText]}>{t('add')}</Text>
             </Pressable>
           </View>
@@ -184,9 +212,21 @@ const styles = StyleSheet.create({
   },
   buyButtonGrey: { borderColor: UNAVAILABLE_GREY, boxShadow: 'none' },
   buyTextGrey: { color: '#757575', textShadowColor: 'transparent' },
-  buyText: { color: ACCENT, fontSize: 15, textShadowColor: 'rgba(240, 78, 150, 0.3)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 2 },
+  buyText: {
+    color: ACCENT,
+    fontSize: 15,
+    textShadowColor: 'rgba(240, 78, 150, 0.3)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: '6%' },
-  infoHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: '6%', paddingVertical: 12 },
+  infoHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '6%',
+    paddingVertical: 12,
+  },
   infoHeadingText: { color: '#4B4848', opacity: 0.75, fontSize: 15 },
   info: { paddingHorizontal: '6%', paddingBottom: 12 },
   infoLine: { fontSize: 13, color: '#333', marginBottom: 6 },
@@ -206,7 +246,15 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  dialogButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 6, borderWidth: 1, borderColor: '#CCC', marginHorizontal: 4 },
+  dialogButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#CCC',
+    marginHorizontal: 4,
+  },
   dialogAdd: { borderColor: ACCENT, backgroundColor: ACCENT },
   dialogButtonText: { fontSize: 15, color: '#333' },
   dialogAddText: { color: 'white' },

@@ -1,7 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import {
+  finishTest,
+  focusedPath,
+  navigationRef,
+  product,
+  renderCatalogue,
+  searchStackRoutes,
+  settle,
+  startShopForTests,
+  stopShop,
+} from '../../../test/screens/harness';
 import { logoAddress } from './Home';
 import { expectNamedControls } from '../../../test/namedControls';
 
@@ -18,7 +28,9 @@ function scriptHome(overrides: Partial<Record<string, Parameters<TestShop['on']>
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
   shop.on('index/getPromote', { body: { data: [{ id: 1, image: 'http://pictures.test/p.png', title: 'Spring tea', subtitle: 'New' }] } });
   shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
-  shop.on('goods/getallgoods', { body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: 0 }), product(3, { name: 'a b' })] } });
+  shop.on('goods/getallgoods', {
+    body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: 0 }), product(3, { name: 'a b' })] },
+  });
   for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
 }
 
@@ -118,9 +130,18 @@ describe('Home suggestions', () => {
   it.each([
     [[], []],
     [['one'], ['one']],
-    [['one', 'two'], ['two', 'one']],
-    [['one', 'two', 'three'], ['three', 'two', 'one']],
-    [['one', 'two', 'three', 'four', 'five'], ['five', 'four', 'three']],
+    [
+      ['one', 'two'],
+      ['two', 'one'],
+    ],
+    [
+      ['one', 'two', 'three'],
+      ['three', 'two', 'one'],
+    ],
+    [
+      ['one', 'two', 'three', 'four', 'five'],
+      ['five', 'four', 'three'],
+    ],
   ])('history %j puts %j before the products', async (history, front) => {
     scriptHome();
     await renderCatalogue({ tab: 'Home' }, { history });
@@ -136,7 +157,11 @@ describe('Home suggestions', () => {
 
   it('narrows by the typed text in any case, lists at most 10 rows, greys all but status 1', async () => {
     const many = Array.from({ length: 14 }, (_, i) => product(10 + i, { name: `Tea ${i}` }));
-    scriptHome({ 'goods/getallgoods': { body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: '0' }), product(3, { name: 'a b' }), ...many] } } });
+    scriptHome({
+      'goods/getallgoods': {
+        body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: '0' }), product(3, { name: 'a b' }), ...many] },
+      },
+    });
     await renderCatalogue({ tab: 'Home' }, { history: ['x'] });
     await shownHome();
     openPanel();

@@ -1,8 +1,19 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { config } from '../../app/config';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { config } from '../../config';
 import { firstScreenSettled, whenIdle } from '../../app/startup';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from './slides/CaptionSlide';
@@ -30,7 +41,7 @@ const BANNER_HEIGHT = 120;
 const always = () => true;
 
 export function Home() {
-  setI18nConfig();
+  useI18n();
   const home = useHomeScreen();
   const { width } = useWindowDimensions();
   const { closePanel } = home;
@@ -48,7 +59,10 @@ export function Home() {
   const bannerUri = home.banner?.homeBanner;
   useEffect(() => {
     // A warm-up only: whatever prefetch answers or throws, the banner still loads itself.
-    if (bannerUri) Promise.resolve().then(() => Image.prefetch(bannerUri)).catch(() => {});
+    if (bannerUri)
+      Promise.resolve()
+        .then(() => Image.prefetch(bannerUri))
+        .catch(() => {});
   }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
@@ -68,12 +82,7 @@ export function Home() {
           onStartShouldSetResponder={always}
           onResponderRelease={dismiss}
         >
-          <HomeHeader
-            onLogo={home.openAbout}
-            placeholder={t('search')}
-            noHistoryText="You have no recent searches"
-            {...home.searchBar}
-          />
+          <HomeHeader onLogo={home.openAbout} placeholder={t('search')} noHistoryText="You have no recent searches" {...home.searchBar} />
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <Banner uri={home.banner?.homeBanner} width={width} />
             <Text style={styles.heading}>推薦項目</Text>
@@ -197,7 +206,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   // On the web the content keeps its place and its layout while hidden, so that showing it costs
   // a paint and no layout of the whole screen; it covers the screen, above the indicator's place.
-  content: Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' } : { flex: 1, backgroundColor: 'white' },
+  content:
+    Platform.OS === 'web'
+      ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' }
+      : { flex: 1, backgroundColor: 'white' },
   hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { display: 'none' },
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },
@@ -220,7 +232,14 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
   tile: { marginBottom: 14 },
-  tileImage: { width: 150, height: 150, justifyContent: 'flex-end', backgroundColor: palette.tileSmallText, borderRadius: 10, overflow: 'hidden' },
+  tileImage: {
+    width: 150,
+    height: 150,
+    justifyContent: 'flex-end',
+    backgroundColor: palette.tileSmallText,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   tileImageInner: { borderRadius: 10 },
   tileName: {
     color: 'white',

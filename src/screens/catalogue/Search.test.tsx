@@ -1,7 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop } from './testKit';
+import {
+  finishTest,
+  focusedPath,
+  navigationRef,
+  product,
+  renderCatalogue,
+  searchStackRoutes,
+  settle,
+  startShopForTests,
+  stopShop,
+} from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
@@ -116,7 +126,10 @@ describe('Search ways out', () => {
     fireEvent.focus(screen.getByTestId('search-field'));
     fireEvent.click(screen.getByText('Oolong'));
     await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
-    expect(searchStackRoutes()).toEqual([{ name: 'Search', params: undefined }, { name: 'SearchList', params: { searchList: 'Oolong' } }]);
+    expect(searchStackRoutes()).toEqual([
+      { name: 'Search', params: undefined },
+      { name: 'SearchList', params: { searchList: 'Oolong' } },
+    ]);
     expect(store.getState().searchReducer.searchHistory).toEqual(['green']);
   });
 

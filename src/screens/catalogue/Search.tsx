@@ -1,6 +1,6 @@
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { config } from '../../app/config';
-import { setI18nConfig, t } from '../../i18n';
+import { config } from '../../config';
+import { useI18n, t } from '../../i18n';
 import type { Category } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
@@ -10,7 +10,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function Search() {
-  setI18nConfig();
+  useI18n();
   const search = useSearchScreen();
 
   return (
@@ -53,7 +53,12 @@ export function Search() {
               onPress={() => search.openCategory(category)}
             >
               {category.cateImage ? (
-                <ImageBackground testID="search-category-image" source={{ uri: category.cateImage }} style={styles.tileFill} resizeMode="cover">
+                <ImageBackground
+                  testID="search-category-image"
+                  source={{ uri: category.cateImage }}
+                  style={styles.tileFill}
+                  resizeMode="cover"
+                >
                   <TileTexts category={category} />
                 </ImageBackground>
               ) : (

@@ -35,7 +35,13 @@ export function SearchBar(props: SearchBarProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        <Pressable testID="shop-logo" accessibilityRole="button" accessibilityLabel={t('catalogue_about_title')} onPress={props.onLogo} style={withPress(styles.logoButton)}>
+        <Pressable
+          testID="shop-logo"
+          accessibilityRole="button"
+          accessibilityLabel={t('catalogue_about_title')}
+          onPress={props.onLogo}
+          style={withPress(styles.logoButton)}
+        >
           <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}

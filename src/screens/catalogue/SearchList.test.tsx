@@ -1,7 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
-import { finishTest, focusedPath, navigationRef, product, renderCatalogue, searchStackRoutes, settle, startShopForTests, stopShop, type Seed } from './testKit';
+import {
+  finishTest,
+  focusedPath,
+  navigationRef,
+  product,
+  renderCatalogue,
+  searchStackRoutes,
+  settle,
+  startShopForTests,
+  stopShop,
+  type Seed,
+} from '../../../test/screens/harness';
 import { filterChoicesOf, flipFavourite, sortFilterParams } from './useSearchListScreen';
 import { expectNamedControls } from '../../../test/namedControls';
 
@@ -98,14 +109,16 @@ describe('SearchList load', () => {
   });
 
   it('marks each product whose status is not 1 as not available', async () => {
-    scriptList({ 'goods/getallgoods.html': { body: { data: [product(1, { status: 0 }), product(2, { status: '1' }), product(3, { status: '2' })], cateAllname } } });
+    scriptList({
+      'goods/getallgoods.html': {
+        body: { data: [product(1, { status: 0 }), product(2, { status: '1' }), product(3, { status: '2' })], cateAllname },
+      },
+    });
     await openList({ searchList: 'tea' });
     await listed();
-    expect(screen.getAllByTestId('result-cell').map((c) => c.querySelector('[data-testid="unavailable-label"]')?.textContent ?? null)).toEqual([
-      'Not available',
-      null,
-      'Not available',
-    ]);
+    expect(
+      screen.getAllByTestId('result-cell').map((c) => c.querySelector('[data-testid="unavailable-label"]')?.textContent ?? null),
+    ).toEqual(['Not available', null, 'Not available']);
   });
 
   it('two products to a row, and a picture tap pushes GoodsDetail with the id and itemType', async () => {
@@ -152,7 +165,10 @@ describe('SearchList filter choices and requests', () => {
     fireEvent.click(screen.getByTestId('sort-header'));
     fireEvent.click(screen.getByText('Price High to low'));
     await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2));
-    expect(shop.requestsTo('goods/getallgoods.html').map((r) => r.query)).toEqual([context, { ...context, sort: 'sortByHighPrice', cateIds: '' }]);
+    expect(shop.requestsTo('goods/getallgoods.html').map((r) => r.query)).toEqual([
+      context,
+      { ...context, sort: 'sortByHighPrice', cateIds: '' },
+    ]);
   });
 
   it('filtering by two categories, then sorting by Latest Arrival, sends both with the search text', async () => {
@@ -236,15 +252,18 @@ describe('SearchList hearts', () => {
     scriptList();
     await openList({ searchList: 'tea' }, signedIn);
     await listed();
-    expect(screen.getAllByTestId('result-heart').map((h) => h.querySelector('[data-testid^="heart-"]')?.getAttribute('data-testid'))).toEqual([
-      'heart-outlined',
-      'heart-filled',
-      'heart-outlined',
-    ]);
+    expect(
+      screen.getAllByTestId('result-heart').map((h) => h.querySelector('[data-testid^="heart-"]')?.getAttribute('data-testid')),
+    ).toEqual(['heart-outlined', 'heart-filled', 'heart-outlined']);
   });
 
   it('two quick taps flip the heart twice at once and send two toggle sequences', async () => {
-    scriptList({ 'favorite/isFav': [{ delayMs: 40, body: { status: 2 } }, { delayMs: 40, body: { status: 1 } }] });
+    scriptList({
+      'favorite/isFav': [
+        { delayMs: 40, body: { status: 2 } },
+        { delayMs: 40, body: { status: 1 } },
+      ],
+    });
     await openList({ searchList: 'tea' }, signedIn);
     await listed();
     const heart = () => screen.getAllByTestId('result-heart')[0];

@@ -1,5 +1,6 @@
+import type { ScreenProps } from '../../navigation/types';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
@@ -20,9 +21,9 @@ export function heartAccessibility(favourite: boolean, name: unknown) {
   };
 }
 
-export function SearchList() {
-  setI18nConfig();
-  const screen = useSearchListScreen();
+export function SearchList({ route }: ScreenProps<'SearchList'>) {
+  useI18n();
+  const screen = useSearchListScreen(route);
   const { width, height } = useWindowDimensions();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
@@ -40,7 +41,13 @@ export function SearchList() {
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
-      <Pressable testID="result-picture" accessibilityRole="button" accessibilityLabel={String(item.name ?? '')} onPress={() => screen.openProduct(item)} style={withPress()}>
+      <Pressable
+        testID="result-picture"
+        accessibilityRole="button"
+        accessibilityLabel={String(item.name ?? '')}
+        onPress={() => screen.openProduct(item)}
+        style={withPress()}
+      >
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
       <View style={styles.cellFoot}>
@@ -52,7 +59,14 @@ export function SearchList() {
           {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (
-          <Pressable testID="result-heart" accessibilityRole="button" {...heartAccessibility(screen.isFavourite(item), item.name)} onPress={() => screen.toggleHeart(item)} hitSlop={6} style={withPress()}>
+          <Pressable
+            testID="result-heart"
+            accessibilityRole="button"
+            {...heartAccessibility(screen.isFavourite(item), item.name)}
+            onPress={() => screen.toggleHeart(item)}
+            hitSlop={6}
+            style={withPress()}
+          >
             <Icon
               name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
               size={30}

@@ -11,9 +11,18 @@ describe('withPastSearches', () => {
   it.each([
     [[], []],
     [['A'], ['A']],
-    [['A', 'B'], ['B', 'A']],
-    [['A', 'B', 'C'], ['C', 'B', 'A']],
-    [['A', 'B', 'C', 'D', 'E'], ['E', 'D', 'C']],
+    [
+      ['A', 'B'],
+      ['B', 'A'],
+    ],
+    [
+      ['A', 'B', 'C'],
+      ['C', 'B', 'A'],
+    ],
+    [
+      ['A', 'B', 'C', 'D', 'E'],
+      ['E', 'D', 'C'],
+    ],
   ])('history %j puts %j in front of the products', (history, front) => {
     const list = withPastSearches(products, history);
     expect(list.map((e) => e.name)).toEqual([...front, 'Cab', 'ABC', 'a b']);

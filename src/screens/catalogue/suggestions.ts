@@ -27,7 +27,11 @@ export function withPastSearches<T extends Suggestion>(products: readonly T[], h
 export function narrowSuggestions(full: readonly Suggestion[], text: string): Suggestion[] {
   if (text === '') return [...full];
   const wanted = text.toUpperCase();
-  return full.filter((entry) => String(entry.name ?? '').toUpperCase().includes(wanted));
+  return full.filter((entry) =>
+    String(entry.name ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
 }
 
 /** Grey for past searches and for products whose status is not 1. */

@@ -12,12 +12,12 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 /** A favourite record with the products it names (same value and type) and its bag mark. */
 export type FavoriteEntry = Favorite & { type: Product[]; isInCart?: 1 };
 
-export function buildEntries(favorites: Favorite[], products: Product[]): FavoriteEntry[] {
+function buildEntries(favorites: Favorite[], products: Product[]): FavoriteEntry[] {
   return favorites.map((f) => ({ ...f, type: products.filter((p) => sameIdStrict(p.id, f.goodsId)) }));
 }
 
 /** Marks the entries whose product has a bag line; here 7 and "7" are the same product. */
-export function markInCart(entries: FavoriteEntry[], lines: CartLine[]): FavoriteEntry[] {
+function markInCart(entries: FavoriteEntry[], lines: CartLine[]): FavoriteEntry[] {
   return entries.map((e) => (lines.some((l) => sameIdLoose(l.goodsId, e.goodsId)) ? { ...e, isInCart: 1 } : e));
 }
 
@@ -68,7 +68,8 @@ export function useFavoriteScreen() {
     count,
     addToBag,
     remove,
-    openProduct: (entry: FavoriteEntry) => navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: entry.goodsId } }),
+    openProduct: (entry: FavoriteEntry) =>
+      navigation.navigate('SearchScreen', { screen: 'GoodsDetail', params: { goodsId: entry.goodsId } }),
     goToBag: () => navigation.navigate('ShopScreen'),
     goHome: () => navigation.navigate('Home'),
   };

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
 import { getFav, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
-import type { Favorite, Product } from '../../backend/records';
+import type { Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
-import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import type { AllScreensParamList, ScreenRoute } from '../../navigation/types';
 import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import { quantityDigits } from './description';
 import { sameId } from './useSearchListScreen';
 
 /** How long a pull-down shows the refresh indicator; nothing is reloaded. */
-export const REFRESH_SHOWN_MS = 2000;
+const REFRESH_SHOWN_MS = 2000;
 
 export type PictureSlideEntry = { illustration: string };
 
@@ -24,9 +24,8 @@ export function otherProducts(all: readonly Product[], shownId: unknown): Produc
   return all.filter((p) => !sameId(p.id, shownId));
 }
 
-export function useGoodsDetailScreen() {
+export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
-  const route = useRoute<RouteProp<SearchStackParamList, 'GoodsDetail'>>();
   const isFocused = useIsFocused();
   const uid = useUserId();
   const goodsId = route.params?.goodsId;
@@ -57,7 +56,7 @@ export function useGoodsDetailScreen() {
       // Signed out, the shop answers without a list: the heart is then simply not filled.
       const favAnswer = await getFav({ uid });
       if (!favAnswer.ok) return false;
-      const favourites = Array.isArray(favAnswer.body.data) ? (favAnswer.body.data as Favorite[]) : [];
+      const favourites = Array.isArray(favAnswer.body.data) ? favAnswer.body.data : [];
       // Only a signed-in customer has favourites to show.
       setFavourite(uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id)));
     },

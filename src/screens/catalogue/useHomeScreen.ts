@@ -39,7 +39,7 @@ export function useHomeScreen() {
   const { loading, failed, retry, reload } = useScreenLoad(async () => {
     const bannerAnswer = await getAppBanner();
     if (!bannerAnswer.ok) return false;
-    setBanner(unlessSame((bannerAnswer.body.data as AppBanner | null | undefined) ?? null));
+    setBanner(unlessSame(bannerAnswer.body.data ?? null));
 
     const promoteAnswer = await getPromote();
     if (!promoteAnswer.ok) return false;

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { setSearchHistory } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
+import type { RootState } from '../../state/createAppStore';
 import { appendSearch, narrowSuggestions, withPastSearches, type Suggestion } from './suggestions';
 
 const NONE: Suggestion[] = [];
@@ -35,10 +35,7 @@ export function useSearchField() {
     [store],
   );
 
-  const fullSuggestions = useMemo(
-    () => (used && source ? withPastSearches(source.products, source.history) : NONE),
-    [used, source],
-  );
+  const fullSuggestions = useMemo(() => (used && source ? withPastSearches(source.products, source.history) : NONE), [used, source]);
   const suggestions = useMemo(
     () => (narrowedBy === null ? fullSuggestions : narrowSuggestions(fullSuggestions, narrowedBy)),
     [fullSuggestions, narrowedBy],

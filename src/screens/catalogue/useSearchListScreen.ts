@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
 import { getFav, toggleFav } from '../../backend/favorite';
-import type { Category, Favorite, Product } from '../../backend/records';
+import type { Category, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
-import type { AllScreensParamList, SearchStackParamList } from '../../app/navigation/types';
+import type { AllScreensParamList, ScreenRoute } from '../../navigation/types';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */
@@ -24,8 +24,14 @@ export type SortValue = (typeof SORT_ENTRIES)[number]['value'];
 export type FilterChoice = { label: string; value: string | number; parent?: 'place' };
 
 /** Categories of the answer, then each distinct place of the products in order of first appearance. */
-export function filterChoicesOf(products: readonly Product[], categories: readonly Pick<Category, 'name' | 'cateId'>[] | null | undefined): FilterChoice[] {
-  const choices: FilterChoice[] = (Array.isArray(categories) ? categories : []).map((c) => ({ label: String(c.name ?? ''), value: c.cateId }));
+export function filterChoicesOf(
+  products: readonly Product[],
+  categories: readonly Pick<Category, 'name' | 'cateId'>[] | null | undefined,
+): FilterChoice[] {
+  const choices: FilterChoice[] = (Array.isArray(categories) ? categories : []).map((c) => ({
+    label: String(c.name ?? ''),
+    value: c.cateId,
+  }));
   const seen = new Set<string>();
   for (const product of products) {
     const place = product.place;
@@ -42,7 +48,7 @@ export function filterChoicesOf(products: readonly Product[], categories: readon
 /** What the list was opened for: a non-empty search text, else the route's category. */
 export type ListContext = { name: string } | { cateId: string | number | undefined };
 
-export function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
+function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
   return typeof searchList === 'string' && searchList !== '' ? { name: searchList } : { cateId: itemCateId };
 }
 
@@ -62,9 +68,8 @@ export function flipFavourite(ids: readonly (string | number)[], id: string | nu
   return ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id];
 }
 
-export function useSearchListScreen() {
+export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
-  const route = useRoute<RouteProp<SearchStackParamList, 'SearchList'>>();
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const uid = useUserId();
@@ -94,7 +99,7 @@ export function useSearchListScreen() {
       if (!favAnswer.ok) return false;
       // Signed out, the shop answers without a list: no hearts are drawn then anyway.
       const favourites = favAnswer.body.data;
-      if (Array.isArray(favourites)) setFavouriteIds((favourites as Favorite[]).map((f) => f.goodsId));
+      if (Array.isArray(favourites)) setFavouriteIds(favourites.map((f) => f.goodsId));
 
       const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
       if (!goodsAnswer.ok) return false;
@@ -110,13 +115,16 @@ export function useSearchListScreen() {
     { reloadOn: [itemType, uid, searchList, itemCateId] },
   );
 
-  const requestSorted = useCallback(async (sort: SortValue | null, selection: readonly (string | number)[]) => {
-    const run = ++latestSort.current;
-    // An answer without a list leaves the list as it is, like a failed request.
-    const products = listAnswer(await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId))));
-    if (!products || run !== latestSort.current) return;
-    setShownList(products);
-  }, [searchList, itemCateId]);
+  const requestSorted = useCallback(
+    async (sort: SortValue | null, selection: readonly (string | number)[]) => {
+      const run = ++latestSort.current;
+      // An answer without a list leaves the list as it is, like a failed request.
+      const products = listAnswer(await getallgoodsHtml(sortFilterParams(sort, selection, listContext(searchList, itemCateId))));
+      if (!products || run !== latestSort.current) return;
+      setShownList(products);
+    },
+    [searchList, itemCateId],
+  );
 
   const chooseSort = useCallback(
     (value: SortValue) => {

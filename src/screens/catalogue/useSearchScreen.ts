@@ -6,7 +6,7 @@ import { getallgoodsHtml } from '../../backend/goods';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
-import type { AllScreensParamList } from '../../app/navigation/types';
+import type { AllScreensParamList } from '../../navigation/types';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';

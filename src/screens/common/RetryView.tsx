@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 
 /**
  * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
  * to try again. `style` fits it into a part of a screen instead of the whole.
  */
 export function RetryView({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
-  setI18nConfig();
+  useI18n();
   return (
     <View style={[styles.screen, style]} testID="load-failed">
       <Text style={styles.message} accessibilityRole="alert">

@@ -8,7 +8,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { REQUEST_TIMEOUT_MS } from '../../backend/client';
 import { FAULT_KINDS, faults, type FaultKind } from '../../../test/shop/faults';
 import type { TestShop } from '../../../test/shop';
-import { renderScreen, useTestShop } from '../shop/testing/renderScreen';
+import { renderScreen, withLoopbackShop } from '../../../test/screens/harness';
 import { Home } from '../catalogue/Home';
 import { Search } from '../catalogue/Search';
 import { SearchList } from '../catalogue/SearchList';
@@ -24,7 +24,7 @@ import { Booking } from '../booking/Booking';
 import { User } from '../account/User';
 import { MyAccount } from '../account/MyAccount';
 
-const holder = useTestShop();
+const holder = { shop: withLoopbackShop() };
 
 // For the hang, the client gives up after a shortened time-out, and the answer comes after that.
 const TIMEOUT_IN_TEST_MS = 300;
@@ -44,7 +44,15 @@ afterEach(() => {
 
 /** The answers of a shop that works, as the real one gives them (with a numeric status). */
 const ok = (data: unknown, extra: object = {}) => ({ body: { status: 1, code: 0, ...extra, data } });
-const product = (id: number) => ({ id, name: `Product ${id}`, subject: 'Tea', price: '10.00', coverImg: [`http://pictures.test/p${id}.png`], place: 'Hong Kong', status: 1 });
+const product = (id: number) => ({
+  id,
+  name: `Product ${id}`,
+  subject: 'Tea',
+  price: '10.00',
+  coverImg: [`http://pictures.test/p${id}.png`],
+  place: 'Hong Kong',
+  status: 1,
+});
 const definition = { id: 3, name: 'Spring coupon', deduMoney: '50.00', endDate: '2099-12-31', score: 100, status: 0 };
 const userRecord = { name: 'Mei Ling', score: 120, headImg: '', email: 'mei@example.com', address: 'Kowloon' };
 
@@ -52,7 +60,8 @@ const text = (value: string) => () => screen.queryAllByText(value, { exact: fals
 const testId = (id: string) => () => screen.queryAllByTestId(id).length > 0;
 
 type Case = {
-  component: ComponentType;
+  // Any screen: those the navigators give a typed route to as well.
+  component: ComponentType<any>;
   params?: object;
   script: (shop: TestShop) => void;
   /** The loaded content is on screen. */
@@ -130,7 +139,8 @@ const CASES: Record<string, Case> = {
   },
   Order: {
     component: Order,
-    script: (shop) => shop.on('user/getAllOrder', ok([{ id: 7, money: '20.00', deduMoney: '0', allMoney: '20.00', addDate: '2025-03-01 10:00:00' }])),
+    script: (shop) =>
+      shop.on('user/getAllOrder', ok([{ id: 7, money: '20.00', deduMoney: '0', allMoney: '20.00', addDate: '2025-03-01 10:00:00' }])),
     shown: testId('order-box'),
     empty: testId('orders-empty'),
   },

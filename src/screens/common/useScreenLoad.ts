@@ -10,9 +10,9 @@ import { log } from '../../platform/log';
  * - `quiet`: leaves the indicator alone and reports a failure (the loads of a screen without an indicator);
  * - `background`: refreshes what is already shown; a run that ends early keeps it and reports nothing.
  */
-export type RunKind = 'indicator' | 'quiet' | 'background';
+type RunKind = 'indicator' | 'quiet' | 'background';
 
-export interface LoadRun {
+interface LoadRun {
   /** No later run has started since this one. */
   latest(): boolean;
 }
@@ -102,6 +102,8 @@ export function useScreenLoad(load: Load, { on = 'focus', indicator = 'always', 
     () => {
       void start(ownKind());
     },
+    // The caller names what reloads the screen; `start` and `ownKind` read refs and never go stale.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: the caller's reload list is the trigger
     on === 'focus' ? [isFocused, ...reloadOn] : [...reloadOn],
   );
 

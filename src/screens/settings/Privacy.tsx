@@ -1,11 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { InfoPage } from './InfoPage';
 
-export const PRIVACY_KEYS = ['privacydetail', 'privacydetail1', 'privacydetail2', 'privacydetail3', 'privacydetail4', 'privacydetail5', 'privacydetail6', 'privacydetail7', 'privacydetail8'] as const;
+const PRIVACY_KEYS = [
+  'privacydetail',
+  'privacydetail1',
+  'privacydetail2',
+  'privacydetail3',
+  'privacydetail4',
+  'privacydetail5',
+  'privacydetail6',
+  'privacydetail7',
+  'privacydetail8',
+] as const;
 
 export function Privacy() {
-  setI18nConfig();
+  useI18n();
   // Redrawn on each focus change, so a language chosen elsewhere shows on return.
   useIsFocused();
   return <InfoPage keys={PRIVACY_KEYS} testID="privacy-page" />;

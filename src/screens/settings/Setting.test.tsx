@@ -1,18 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, settle, useLoopbackShop } from '../account/testing/harness';
+import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Privacy } from './Privacy';
 import { Setting } from './Setting';
 import { Tandc } from './Tandc';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const shop = useLoopbackShop();
-const rowValues = () => ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
-const choiceLabels = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio').map((r) => r.textContent);
+const shop = withLoopbackShop();
+const rowValues = () =>
+  ['setting-area', 'setting-language', 'setting-notifications'].map((id) => screen.getByTestId(`${id}-value`).textContent);
+const choiceLabels = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .getAllByRole('radio')
+    .map((r) => r.textContent);
 
 describe('Setting', () => {
   it('shows the defaults of a fresh install and offers the choices in order', async () => {
-    await renderScreen({ name: 'Setting', component: Setting });
+    await renderAccountScreen({ name: 'Setting', component: Setting });
     expect(rowValues()).toEqual(['HK', 'English', 'accept']);
     fireEvent.click(screen.getByTestId('setting-area'));
     expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);
@@ -27,7 +31,7 @@ describe('Setting', () => {
     ['繁體中文', 'zh-tw', '地區', '中文-繁體'],
   ])('choosing %s redraws the screen at once and tells the server l=%s', async (label, l, area, tag) => {
     shop.on('/', { delayMs: 1000, body: {} });
-    const { store } = await renderScreen({ name: 'Setting', component: Setting });
+    const { store } = await renderAccountScreen({ name: 'Setting', component: Setting });
     fireEvent.click(screen.getByTestId('setting-language'));
     fireEvent.click(screen.getByText(label));
     await settle();
@@ -39,7 +43,7 @@ describe('Setting', () => {
   });
 
   it('records the notification choice', async () => {
-    const { store } = await renderScreen({ name: 'Setting', component: Setting });
+    const { store } = await renderAccountScreen({ name: 'Setting', component: Setting });
     fireEvent.click(screen.getByTestId('setting-notifications'));
     fireEvent.click(within(screen.getByTestId('choice-notifications')).getByText('reject'));
     await settle();
@@ -51,7 +55,7 @@ describe('Setting', () => {
     ['setting-tandc', 'at-Tandc'],
     ['setting-pp', 'at-Privacy'],
   ])('%s opens %s', async (link, destination) => {
-    await renderScreen({ name: 'Setting', component: Setting });
+    await renderAccountScreen({ name: 'Setting', component: Setting });
     fireEvent.click(screen.getByTestId(link));
     expect(await screen.findByTestId(destination)).toBeTruthy();
   });
@@ -64,7 +68,7 @@ describe('information pages', () => {
     ['Privacy', Privacy, 'privacy-page', 'zh_tw', '私隱政策', 9],
     ['Tandc', Tandc, 'tandc-page', 'zh_cn', '1.', 8],
   ] as const)('%s in %s', async (name, component, testID, language, start, blocks) => {
-    await renderScreen({ name, component, language });
+    await renderAccountScreen({ name, component, language });
     const page = screen.getByTestId(testID);
     const texts = Array.from(page.querySelectorAll('[dir="auto"]')).map((node) => node.textContent ?? '');
     expect(texts).toHaveLength(blocks);

@@ -1,12 +1,24 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { ChoiceDialog } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
-function SettingRow({ label, value, onPress, height, testID }: { label: string; value: string; onPress: () => void; height: number; testID: string }) {
+function SettingRow({
+  label,
+  value,
+  onPress,
+  height,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  height: number;
+  testID: string;
+}) {
   return (
     <View style={[styles.row, { height }]}>
       <Text style={styles.label}>{label}</Text>
@@ -21,7 +33,7 @@ function SettingRow({ label, value, onPress, height, testID }: { label: string; 
 }
 
 export function Setting() {
-  setI18nConfig();
+  useI18n();
   const screen = useSettingScreen();
   const { height } = useWindowDimensions();
   const cardHeight = height * 0.5;
@@ -35,7 +47,13 @@ export function Setting() {
     <View style={styles.page} testID="setting-screen">
       <View style={[styles.card, { marginTop: height * 0.2, height: cardHeight }]}>
         <SettingRow label={t('setting_area')} value={screen.deliver} onPress={choose('area')} height={rowHeight} testID="setting-area" />
-        <SettingRow label={t('setting_language')} value={t('languageTag')} onPress={choose('language')} height={rowHeight} testID="setting-language" />
+        <SettingRow
+          label={t('setting_language')}
+          value={t('languageTag')}
+          onPress={choose('language')}
+          height={rowHeight}
+          testID="setting-language"
+        />
         <SettingRow
           label={t('setting_notifications')}
           value={screen.notifications ? t('accept') : t('reject')}

@@ -31,7 +31,8 @@ export function useSettingScreen() {
 
   return {
     deliver: settings.deliver,
-    language: settings.language,
+    // A stored code the server does not speak (or none) marks no entry.
+    language: LANGUAGES.find((entry) => entry.value === settings.language)?.value ?? null,
     notifications: settings.notifications,
     open,
     openChoice: (choice: SettingChoice) => setOpen(choice),

@@ -4,10 +4,10 @@ import type { PaymentProviderApi, WalletParams, WalletResult } from '../../platf
 import { ShopCheckOut } from './ShopCheckOut';
 import { Stripe } from './Stripe';
 import { Paypal } from './Paypal';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 /** A provider whose configuration answers when the test says so, recording what it was asked. */
@@ -57,7 +57,7 @@ describe('ShopCheckOut', () => {
       existingPaymentMethodRequired: false,
       isEmailRequired: true,
     });
-    await settle();
+    await settle(80);
     expect(alertTexts()).toEqual([]);
     const picture = screen.getByTestId('checkout-pay-picture').querySelector('img')?.getAttribute('src') ?? '';
     const m = /Public\/image\/stripe\.png\?rnd=([\d.]+)$/.exec(picture);
@@ -94,7 +94,7 @@ describe('ShopCheckOut', () => {
     fireEvent.change(field('name'), { target: { value: name } });
     fireEvent.change(field('email'), { target: { value: email } });
     fireEvent.change(field('address'), { target: { value: address } });
-    await settle();
+    await settle(80);
     fireEvent.click(screen.getByTestId('checkout-pay'));
     expect(alertTexts()).toEqual([message]);
     expect(screen.queryByTestId('at-Stripe')).toBeNull();
@@ -108,7 +108,13 @@ describe('ShopCheckOut', () => {
     fireEvent.change(field('email'), { target: { value: ' ' } });
     fireEvent.change(field('address'), { target: { value: '1 Queen’s Road' } });
     fireEvent.click(screen.getByTestId('checkout-pay'));
-    expect(await arrivedAt('Stripe')).toEqual({ customer: 'x'.repeat(30), email: ' ', address: '1 Queen’s Road', coupon: [], date: date.toISOString() });
+    expect(await arrivedAt('Stripe')).toEqual({
+      customer: 'x'.repeat(30),
+      email: ' ',
+      address: '1 Queen’s Road',
+      coupon: [],
+      date: date.toISOString(),
+    });
   });
 });
 
@@ -168,7 +174,7 @@ describe('payment pages', () => {
     await screen.findByTestId('payment-page-frame');
     await postFromPage(text);
     expect(alertTexts()).toEqual([text]);
-    await settle();
+    await settle(80);
     expect(screen.queryByTestId('at-UserScreen')).toBeNull();
     expect(screen.getByTestId('payment-page-frame')).toBeTruthy();
   });
@@ -181,7 +187,7 @@ describe('payment pages', () => {
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data: 'success', origin: 'http://evil.example', source: window }));
     });
-    await settle();
+    await settle(80);
     expect(alertTexts()).toEqual([]);
   });
 

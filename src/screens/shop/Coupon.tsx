@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useCouponScreen } from './useCouponScreens';
@@ -9,7 +9,7 @@ import { couponStyles as styles } from './couponStyles';
 import { withPress } from '../../theme/press';
 
 export function Coupon() {
-  setI18nConfig();
+  useI18n();
   const screen = useCouponScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
@@ -24,7 +24,7 @@ export function Coupon() {
 }
 
 function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () => void }) {
-  setI18nConfig();
+  useI18n();
   return (
     <View style={boxStyles.box} testID="coupon-box">
       <Text style={styles.name}>{coupon.name}</Text>

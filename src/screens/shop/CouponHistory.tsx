@@ -1,8 +1,19 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
@@ -12,7 +23,7 @@ const TABS = ['have_coupon', 'used_coupon'] as const;
 const TAP_SCROLL_MS = 800;
 
 export function CouponHistory() {
-  setI18nConfig();
+  useI18n();
   const screen = useCouponHistory();
   const pager = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
@@ -78,7 +89,9 @@ export function CouponHistory() {
                 data={list}
                 keyExtractor={(c, i) => `${String(c.id)}-${i}`}
                 contentContainerStyle={styles.list}
-                renderItem={({ item }) => <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />}
+                renderItem={({ item }) => (
+                  <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />
+                )}
               />
             )}
           </View>
@@ -89,7 +102,7 @@ export function CouponHistory() {
 }
 
 function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced: boolean; onPress?: () => void }) {
-  setI18nConfig();
+  useI18n();
   const content = (
     <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}

@@ -4,13 +4,20 @@ import { Coupon } from './Coupon';
 import { CouponHistory } from './CouponHistory';
 import { Redeem } from './Redeem';
 import { classify, EXPIRED, VALID } from './useCouponScreens';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
-const definition = (id: number | string, name: string, status: number, score = 100) => ({ id, name, deduMoney: 50, endDate: '2030-12-31', score, status });
+const definition = (id: number | string, name: string, status: number, score = 100) => ({
+  id,
+  name,
+  deduMoney: 50,
+  endDate: '2030-12-31',
+  score,
+  status,
+});
 
 describe('Redeem', () => {
   it('marks held definitions so they offer use_now, even when the server says 0, and shows points only above 0', async () => {
@@ -158,7 +165,7 @@ describe('CouponHistory', () => {
     expect(screen.getByTestId('history-tab-1').getAttribute('aria-selected')).toBe('true');
     // An ended coupon's row does nothing.
     fireEvent.click(screen.getByText('Ended'));
-    await settle();
+    await settle(80);
     expect(screen.queryByTestId('at-ShopScreen')).toBeNull();
     fireEvent.click(screen.getByText('Running'));
     expect(await arrivedAt('ShopScreen')).toBeNull();

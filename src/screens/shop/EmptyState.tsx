@@ -1,12 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
-export function EmptyBagState({ message, buttonText, onPress, testID }: { message: string; buttonText: string; onPress: () => void; testID?: string }) {
-  setI18nConfig();
+export function EmptyBagState({
+  message,
+  buttonText,
+  onPress,
+  testID,
+}: {
+  message: string;
+  buttonText: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  useI18n();
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.disc}>

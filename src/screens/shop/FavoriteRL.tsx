@@ -1,7 +1,7 @@
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { SignInPrompt } from './SignInPrompt';
 
 export function FavoriteRL() {
-  setI18nConfig();
+  useI18n();
   return <SignInPrompt messageKey="fav_need_register" />;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Product } from '../../backend/records';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { createAppStore } from '../../state/createAppStore';
 import { ItemCard, type ItemCardProps } from './ItemCard';
 import { offsetForDrag } from './swipeRow';
@@ -133,11 +133,46 @@ describe('ItemCard', () => {
   });
 
   it.each([
-    ['a 40 px drag with 10 px drift does not open', [[-20, 5], [-40, 10]], 0],
-    ['a 60 px drag opens to -80', [[-30, 0], [-60, 0]], -80],
-    ['a drag with 60 px vertical movement is not claimed', [[0, 60], [-120, 60]], 0],
-    ['a drag that goes 40 px left, then back, stays closed', [[-40, 0], [-10, 0]], 0],
-    ['a rightward drag stays closed', [[60, 0], [90, 0]], 0],
+    [
+      'a 40 px drag with 10 px drift does not open',
+      [
+        [-20, 5],
+        [-40, 10],
+      ],
+      0,
+    ],
+    [
+      'a 60 px drag opens to -80',
+      [
+        [-30, 0],
+        [-60, 0],
+      ],
+      -80,
+    ],
+    [
+      'a drag with 60 px vertical movement is not claimed',
+      [
+        [0, 60],
+        [-120, 60],
+      ],
+      0,
+    ],
+    [
+      'a drag that goes 40 px left, then back, stays closed',
+      [
+        [-40, 0],
+        [-10, 0],
+      ],
+      0,
+    ],
+    [
+      'a rightward drag stays closed',
+      [
+        [60, 0],
+        [90, 0],
+      ],
+      0,
+    ],
   ] as const)('%s', (_label, moves, expected) => {
     draw({ itemData: product, type: 'bag', qty: 1 });
     drag(moves as unknown as Array<[number, number]>);

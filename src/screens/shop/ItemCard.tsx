@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
@@ -29,14 +29,25 @@ export type ItemCardProps = {
 
 /** One product row of the bag, the favourites or an order, with a Delete area uncovered by a leftward swipe. */
 export function ItemCard(props: ItemCardProps) {
-  setI18nConfig();
+  useI18n();
   const { itemData } = props;
   if (!itemData) return <View testID="item-card-empty" />;
   return <FilledCard {...props} itemData={itemData} />;
 }
 
-function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart, decreaseBtn, increaseBtn, delPress }: ItemCardProps & { itemData: Product }) {
-  setI18nConfig();
+function FilledCard({
+  itemData,
+  type,
+  qty,
+  inCart,
+  touchFun,
+  moveBtn,
+  moveToCart,
+  decreaseBtn,
+  increaseBtn,
+  delPress,
+}: ItemCardProps & { itemData: Product }) {
+  useI18n();
   const [offset, setOffset] = useState(0);
   // The browser still sends a click when a mouse drag ends over the card; that click is no tap.
   // It comes without a press of its own: a new press (pointer or key down) is a tap whenever it comes.
@@ -102,7 +113,12 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
             </View>
             {type === 'fav' &&
               (inCart ? (
-                <Pressable testID="item-card-go-to-bag" accessibilityRole="button" style={withPress([styles.favButton, styles.favButtonInCart])} onPress={() => moveToCart?.()}>
+                <Pressable
+                  testID="item-card-go-to-bag"
+                  accessibilityRole="button"
+                  style={withPress([styles.favButton, styles.favButtonInCart])}
+                  onPress={() => moveToCart?.()}
+                >
                   <Text style={[styles.favButtonText, styles.favButtonTextInCart]}>{t('shop_go_to_bag')}</Text>
                 </Pressable>
               ) : (
@@ -113,7 +129,9 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   style={withPress([styles.favButton, unavailable ? styles.favButtonGrey : styles.favButtonAdd])}
                   onPress={() => moveBtn?.()}
                 >
-                  <Text style={[styles.favButtonText, unavailable ? styles.favButtonTextGrey : styles.favButtonTextAdd]}>{t('shop_add_to_bag')}</Text>
+                  <Text style={[styles.favButtonText, unavailable ? styles.favButtonTextGrey : styles.favButtonTextAdd]}>
+                    {t('shop_add_to_bag')}
+                  </Text>
                 </Pressable>
               ))}
             {type === undefined && qty !== undefined && (
@@ -125,13 +143,25 @@ function FilledCard({ itemData, type, qty, inCart, touchFun, moveBtn, moveToCart
                   {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
                 </Text>
                 <View style={styles.stepper}>
-                  <Pressable testID="item-card-decrease" accessibilityRole="button" accessibilityLabel={t('a11y_one_less', { name })} style={withPress(styles.stepButton)} onPress={() => decreaseBtn?.()}>
+                  <Pressable
+                    testID="item-card-decrease"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('a11y_one_less', { name })}
+                    style={withPress(styles.stepButton)}
+                    onPress={() => decreaseBtn?.()}
+                  >
                     <Text style={styles.stepText}>-</Text>
                   </Pressable>
                   <Text style={styles.qty} testID="item-card-qty">
                     {String(qty ?? '')}
                   </Text>
-                  <Pressable testID="item-card-increase" accessibilityRole="button" accessibilityLabel={t('a11y_one_more', { name })} style={withPress(styles.stepButton)} onPress={() => increaseBtn?.()}>
+                  <Pressable
+                    testID="item-card-increase"
+                    accessibilityRole="button"
+                    accessibilityLabel={t('a11y_one_more', { name })}
+                    style={withPress(styles.stepButton)}
+                    onPress={() => increaseBtn?.()}
+                  >
                     <Text style={styles.stepText}>+</Text>
                   </Pressable>
                 </View>
@@ -196,10 +226,27 @@ const styles = StyleSheet.create({
   orderedQty: { marginTop: 12, color: '#333', fontSize: 14 },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
-  stepper: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: '#999', borderRadius: 4 },
+  stepper: {
+    width: '40%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+  },
   stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
   stepText: { fontSize: 16, color: '#333' },
   qty: { fontSize: 15, color: '#222' },
-  deleteArea: { position: 'absolute', left: '100%', top: 0, bottom: 0, width: '21%', backgroundColor: palette.destructive, alignItems: 'center', justifyContent: 'center' },
+  deleteArea: {
+    position: 'absolute',
+    left: '100%',
+    top: 0,
+    bottom: 0,
+    width: '21%',
+    backgroundColor: palette.destructive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -3,13 +3,19 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
-import { arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { arrivedAt, renderScreen, screen, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
-const order = (id: number | string, deduMoney: number | string) => ({ id, money: '120.00', deduMoney, allMoney: '100.00', addDate: '2026-03-05 14:00:00' });
+const order = (id: number | string, deduMoney: number | string) => ({
+  id,
+  money: '120.00',
+  deduMoney,
+  allMoney: '100.00',
+  addDate: '2026-03-05 14:00:00',
+});
 
 describe('Order', () => {
   it('lists orders newest first by numeric id, with the discount line only when it is not zero', async () => {
@@ -19,7 +25,11 @@ describe('Order', () => {
     expect(t.shop.requestsTo('user/getAllOrder')[0].query).toEqual({ uid: String(USER_ID) });
     const boxes = screen.getAllByTestId('order-box');
     expect(boxes.map((b) => b.textContent?.match(/Order Id(\d+)/)?.[1])).toEqual(['12', '9', '7']);
-    expect(boxes.map((b) => b.querySelector('[data-testid="order-discount"]')?.textContent ?? null)).toEqual(['Discount HK$ 20', null, null]);
+    expect(boxes.map((b) => b.querySelector('[data-testid="order-discount"]')?.textContent ?? null)).toEqual([
+      'Discount HK$ 20',
+      null,
+      null,
+    ]);
     // Amounts as the server sent them, each with its currency.
     expect(boxes[0].querySelector('[data-testid="order-money"]')?.textContent).toBe('Order PriceHK$ 120.00');
     expect(boxes[0].querySelector('[data-testid="order-total"]')?.textContent).toBe('Total Price HK$ 100.00');
@@ -58,13 +68,30 @@ describe('Order', () => {
   });
 });
 
-const product = (id: number, name: string): Product => ({ id, name, subject: '', price: 10, coverImg: [], place: '', desc: '', cateId: 1, status: 1 });
+const product = (id: number, name: string): Product => ({
+  id,
+  name,
+  subject: '',
+  price: 10,
+  coverImg: [],
+  place: '',
+  desc: '',
+  cateId: 1,
+  status: 1,
+});
 
 describe('OrderDetail', () => {
   it('lists ordered products in catalogue order, once per item, and opens them above the search tab’s first screen', async () => {
     // Ordered: Mask, Serum, Mask again (as text), and a product no longer in the catalogue.
     t.shop.on('user/getAllOrderItem', {
-      body: { data: [{ goodsId: 2, quantity: 3 }, { goodsId: 1, quantity: '1' }, { goodsId: '2', quantity: 2 }, { goodsId: 99, quantity: 1 }] },
+      body: {
+        data: [
+          { goodsId: 2, quantity: 3 },
+          { goodsId: 1, quantity: '1' },
+          { goodsId: '2', quantity: 2 },
+          { goodsId: 99, quantity: 1 },
+        ],
+      },
     });
     t.shop.on('goods/getAllGoods', { body: { data: [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')] } });
     renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId: 9 } });
@@ -73,7 +100,11 @@ describe('OrderDetail', () => {
       ['user/getAllOrderItem', { orderId: '9' }],
       ['goods/getAllGoods', {}],
     ]);
-    expect(screen.getAllByTestId('item-card').map((c) => c.textContent?.match(/^(Serum|Mask|Toner)/)?.[1])).toEqual(['Serum', 'Mask', 'Mask']);
+    expect(screen.getAllByTestId('item-card').map((c) => c.textContent?.match(/^(Serum|Mask|Toner)/)?.[1])).toEqual([
+      'Serum',
+      'Mask',
+      'Mask',
+    ]);
     // Each card carries the quantity of its own order item.
     expect(screen.getAllByTestId('item-card-ordered-qty').map((q) => q.textContent)).toEqual(['Quantity: 1', 'Quantity: 3', 'Quantity: 2']);
     // Plain cards: no buttons, no stepper.

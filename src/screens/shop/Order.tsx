@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order as OrderRecord } from '../../backend/records';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
 import { BoxList, boxStyles } from './BoxList';
 import { WideButton } from './EmptyState';
@@ -11,7 +11,7 @@ import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
 
 export function Order() {
-  setI18nConfig();
+  useI18n();
   const screen = useOrderScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
@@ -33,7 +33,7 @@ export function Order() {
 const hkd = (amount: unknown) => `HK$ ${String(amount ?? '')}`;
 
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
-  setI18nConfig();
+  useI18n();
   return (
     <Pressable accessibilityRole="button" style={withPress(boxStyles.box)} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />

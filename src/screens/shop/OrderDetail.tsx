@@ -1,16 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { UserStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
-export function OrderDetail() {
-  setI18nConfig();
-  const route = useRoute<RouteProp<UserStackParamList, 'OrderDetail'>>();
+export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
+  useI18n();
   const screen = useOrderDetail(route.params.orderId);
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { log } from '../../platform/log';
 import { usePaymentProvider } from '../../platform/paymentProvider';
@@ -40,6 +40,7 @@ export function PaymentFrame({ children, onInit }: Props) {
       live = false;
     };
     // Configured once per frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: once per frame
   }, []);
 
   if (loading) return <LoadingIndicator />;

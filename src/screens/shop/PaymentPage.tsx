@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopStackParamList } from '../../app/navigation/types';
-import { setI18nConfig, t } from '../../i18n';
+import type { CheckoutParams } from '../../navigation/types';
+import { useI18n, t } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { WideButton } from './EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
 
 /** A hosted payment page in a web view; its "success" message leads to the order list. */
-export function PaymentPage({ kind }: { kind: PaymentKind }) {
-  setI18nConfig();
-  const route = useRoute<RouteProp<ShopStackParamList, 'Stripe' | 'Paypal'>>();
-  const page = usePaymentPage(kind, route.params);
+export function PaymentPage({ kind, params }: { kind: PaymentKind; params: CheckoutParams }) {
+  useI18n();
+  const page = usePaymentPage(kind, params);
 
   if (page.unavailable) {
     return (

@@ -3,7 +3,7 @@ import type { CouponDefinition } from '../../backend/records';
 import { sameCode } from '../../backend/envelope';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { toCents } from './money';
 import { useRedeemScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
@@ -11,20 +11,22 @@ import { couponStyles as styles } from './couponStyles';
 import { withPress } from '../../theme/press';
 
 export function Redeem() {
-  setI18nConfig();
+  useI18n();
   const screen = useRedeemScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
   return (
     <BoxList
       data={screen.definitions}
-      renderItem={(definition) => <DefinitionBox definition={definition} onExchange={() => void screen.exchange(definition)} onUse={screen.goHome} />}
+      renderItem={(definition) => (
+        <DefinitionBox definition={definition} onExchange={() => void screen.exchange(definition)} onUse={screen.goHome} />
+      )}
     />
   );
 }
 
 function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDefinition; onExchange: () => void; onUse: () => void }) {
-  setI18nConfig();
+  useI18n();
   const exchangeable = sameCode(definition.status, 0);
   return (
     <View style={boxStyles.box} testID="redeem-box">
@@ -34,9 +36,14 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
       <Text style={styles.text}>{t('cash_rebateve_exchange')}</Text>
       <View style={styles.linkRow}>
         <Text style={styles.text} testID="redeem-points">
-          {toCents(definition.score) > 0 ? `${t("only")} ${definition.score} ${t("point")}` : " "}
+          {toCents(definition.score) > 0 ? `${t('only')} ${definition.score} ${t('point')}` : ' '}
         </Text>
-        <Pressable accessibilityRole="link" onPress={exchangeable ? onExchange : onUse} testID={exchangeable ? 'redeem-exchange' : 'redeem-use'} style={withPress()}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={exchangeable ? onExchange : onUse}
+          testID={exchangeable ? 'redeem-exchange' : 'redeem-use'}
+          style={withPress()}
+        >
           <Text style={styles.link}>{exchangeable ? t('exchange_now') : t('use_now')}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
-import { ModalDialog } from '../../components/ModalDialog';
+import { useI18n, t } from '../../i18n';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ValuePicker } from '../../platform/pickers';
 import { openDays, openSlotsOfDay, shopDayStart } from '../booking/openingWeek';
 import { shopDayText, shopTimeText } from '../booking/hoursText';
@@ -20,10 +20,13 @@ type Props = {
 
 /** The reserved time before checkout: a day and a time among the shop's open half hours. */
 export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm, onClose }: Props) {
-  setI18nConfig();
+  useI18n();
   if (!range) return null;
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
-  const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({ label: shopTimeText(slot), value: slot.getTime() }));
+  const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({
+    label: shopTimeText(slot),
+    value: slot.getTime(),
+  }));
   return (
     <ModalDialog visible={visible} onRequestClose={onClose} accessibilityLabel={t('select_time')} testID="time-dialog">
       <View style={styles.dialog}>
@@ -50,10 +53,20 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
         </View>
         <Text style={styles.chosen} testID="time-dialog-value">{`${shopDayText(value)}  ${shopTimeText(value)}`}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.closeButton])} onPress={onClose} testID="time-dialog-close">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.button, styles.closeButton])}
+            onPress={onClose}
+            testID="time-dialog-close"
+          >
             <Text style={styles.closeText}>{t('close')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={withPress([styles.button, styles.confirmButton])} onPress={onConfirm} testID="time-dialog-confirm">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.button, styles.confirmButton])}
+            onPress={onConfirm}
+            testID="time-dialog-confirm"
+          >
             <Text style={styles.confirmText}>{t('confirm')}</Text>
           </Pressable>
         </View>

@@ -3,10 +3,10 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, useTestShop, USER_ID, waitFor } from './testing/renderScreen';
+import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 const product = (id: number | string, name: string, price: number | string): Product => ({
@@ -23,7 +23,12 @@ const product = (id: number | string, name: string, price: number | string): Pro
 
 const serum = product(1, 'Serum', 99);
 const mask = product(2, 'Mask', 5);
-const line = (cartId: number, goodsId: number | string, quantity: number, price: number | string): CartLine => ({ cartId, goodsId, quantity, price });
+const line = (cartId: number, goodsId: number | string, quantity: number, price: number | string): CartLine => ({
+  cartId,
+  goodsId,
+  quantity,
+  price,
+});
 
 function stock({ lines, coupons = [], goods = [serum, mask] }: { lines: unknown; coupons?: unknown[]; goods?: Product[] }) {
   t.shop.on('user/getAllUseryhcard', { body: { data: coupons } });
@@ -121,7 +126,13 @@ describe('Shop', () => {
   });
 
   it.each([
-    ['refused (a line holds at most 999)', { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } }, '999', ['A bag line holds at most 999 pieces.'], 2],
+    [
+      'refused (a line holds at most 999)',
+      { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } },
+      '999',
+      ['A bag line holds at most 999 pieces.'],
+      2,
+    ],
     ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, '999', ['Not now.'], 2],
     ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, '1000', [], 1],
     ['lost (no answer)', { drop: true }, '1000', [], 1],
@@ -150,7 +161,7 @@ describe('Shop', () => {
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByTestId('item-card-increase'));
     await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
-    await settle();
+    await settle(80);
     expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
     expect(totalText()).toBe('Total : $999.00');
     expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']);
@@ -258,7 +269,7 @@ describe('Shop', () => {
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
     const day = (await screen.findByTestId('time-dialog-day')) as HTMLSelectElement;
-    const time = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    screen.getByTestId('time-dialog-time');
     expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
 
     const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');
@@ -267,7 +278,14 @@ describe('Shop', () => {
     for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
     // The morning and the afternoon, the closing hours and the lunch hour left out.
     const openTimes = (last: string) => [
-      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30',
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
       ...['14', '15', '16', '17', '18', '19'].flatMap((h) => [`${h}:00`, `${h}:30`]).filter((hm) => hm <= last),
     ];
     // The first day offered may start late in the day; the ones after it are whole.

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { ModalDialog } from '../../components/ModalDialog';
+import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ItemCard } from './ItemCard';
 import { EmptyBagState } from './EmptyState';
 import { RetryView } from '../common/RetryView';
@@ -13,7 +13,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 export function Shop() {
-  setI18nConfig();
+  useI18n();
   const bag = useShopScreen();
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
@@ -54,16 +54,31 @@ export function Shop() {
           <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : $${bag.amountDue}`}</Text>
         )}
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.couponButton])} onPress={bag.openCouponDialog} testID="bag-use-coupon">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.barButton, styles.couponButton])}
+            onPress={bag.openCouponDialog}
+            testID="bag-use-coupon"
+          >
             <Text style={styles.couponText}>{t('shop_use_coupon')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={withPress([styles.barButton, styles.checkoutButton])} onPress={bag.checkout} testID="bag-checkout">
+          <Pressable
+            accessibilityRole="button"
+            style={withPress([styles.barButton, styles.checkoutButton])}
+            onPress={bag.checkout}
+            testID="bag-checkout"
+          >
             <Text style={styles.checkoutText}>{t('shop_checkout')}</Text>
           </Pressable>
         </View>
       </View>
 
-      <ModalDialog visible={bag.couponDialogOpen} onRequestClose={bag.closeCouponDialog} accessibilityLabel={t('select_coupon')} testID="coupon-dialog">
+      <ModalDialog
+        visible={bag.couponDialogOpen}
+        onRequestClose={bag.closeCouponDialog}
+        accessibilityLabel={t('select_coupon')}
+        testID="coupon-dialog"
+      >
         <View style={styles.dialog}>
           <Text style={styles.dialogTitle}>{t('select_coupon')}</Text>
           <View style={styles.picker}>

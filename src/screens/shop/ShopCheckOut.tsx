@@ -1,24 +1,33 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ShopStackParamList } from '../../app/navigation/types';
-import { setI18nConfig } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { useI18n } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
-export function ShopCheckOut() {
-  setI18nConfig();
-  const route = useRoute<RouteProp<ShopStackParamList, 'ShopCheckOut'>>();
+export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
+  useI18n();
   const form = useShopCheckOut(route.params);
 
   return (
     <PaymentFrame onInit={form.prepareWallet}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" accessibilityLabel="payment-screen">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel="payment-screen"
+      >
         <Field label="Name" placeholder="please input name!" value={form.name} onChangeText={form.setName} />
         <Field label="Email" placeholder="please input email!" value={form.email} onChangeText={form.setEmail} />
         <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
-        <Pressable accessibilityRole="button" accessibilityLabel="pay" onPress={form.pay} style={withPress(styles.payButton)} testID="checkout-pay">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="pay"
+          onPress={form.pay}
+          style={withPress(styles.payButton)}
+          testID="checkout-pay"
+        >
           <Image source={{ uri: form.picture }} style={styles.payPicture} resizeMode="contain" testID="checkout-pay-picture" />
         </Pressable>
       </ScrollView>
@@ -26,7 +35,17 @@ export function ShopCheckOut() {
   );
 }
 
-function Field({ label, placeholder, value, onChangeText }: { label: string; placeholder: string; value: string; onChangeText: (text: string) => void }) {
+function Field({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

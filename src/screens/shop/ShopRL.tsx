@@ -1,7 +1,7 @@
-import { setI18nConfig } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { SignInPrompt } from './SignInPrompt';
 
 export function ShopRL() {
-  setI18nConfig();
+  useI18n();
   return <SignInPrompt messageKey="shop_need_register" />;
 }

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent } from '@testing-library/react';
 import { FavoriteRL } from './FavoriteRL';
 import { ShopRL } from './ShopRL';
-import { arrivedAt, renderScreen, screen, useTestShop } from './testing/renderScreen';
+import { arrivedAt, renderScreen, screen, withLoopbackShop } from '../../../test/screens/harness';
 
-const t = useTestShop();
+const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
 
 describe.each([

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { setI18nConfig, t } from '../../i18n';
+import { useI18n, t } from '../../i18n';
 import { WideButton } from './EmptyState';
 
 /** Why the tab is closed, and the ways to sign in or sign up in the account tab. */
 export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' | 'fav_need_register' }) {
-  setI18nConfig();
+  useI18n();
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>

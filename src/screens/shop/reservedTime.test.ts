@@ -39,7 +39,12 @@ describe('the proposed reserved time', () => {
     const range = reservedTimeRange(unknown, reservedTimeFrom(hk(6, 21, 10)));
     expect(hkText(range.earliest)).toBe('2026-03-08 21:00');
     expect(openSlotsOfDay(range.week, hk(8, 0), range.earliest, range.latest).map(hkText)).toEqual([
-      '2026-03-08 21:00', '2026-03-08 21:30', '2026-03-08 22:00', '2026-03-08 22:30', '2026-03-08 23:00', '2026-03-08 23:30',
+      '2026-03-08 21:00',
+      '2026-03-08 21:30',
+      '2026-03-08 22:00',
+      '2026-03-08 22:30',
+      '2026-03-08 23:00',
+      '2026-03-08 23:30',
     ]);
   });
 
@@ -76,8 +81,22 @@ describe('the open days and half hours offered', () => {
 
   it('a Saturday offers its morning and its shorter afternoon, the end hours closed', () => {
     expect(openSlotsOfDay(range.week, hk(14, 0), range.earliest, range.latest).map((d) => hkText(d).slice(11))).toEqual([
-      '09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30',
-      '14:00', '14:30', '15:00', '15:30', '16:00', '16:30', '17:00', '17:30',
+      '09:00',
+      '09:30',
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+      '12:00',
+      '12:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '16:30',
+      '17:00',
+      '17:30',
     ]);
   });
 

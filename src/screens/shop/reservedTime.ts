@@ -2,7 +2,7 @@
 import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../booking/openingWeek';
 
 /** How far past the default a reserved time may lie. */
-export const RESERVABLE_DAYS = 30;
+const RESERVABLE_DAYS = 30;
 
 /** The default reserved time: the current hour, two days ahead. */
 export function reservedTimeFrom(now: Date): Date {
@@ -26,7 +26,7 @@ export function reservedTimeRange(week: OpeningWeek | null, defaultTime: Date): 
 }
 
 /** Whether the range offers that time. */
-export function offers(range: ReservedTimeRange, at: Date): boolean {
+function offers(range: ReservedTimeRange, at: Date): boolean {
   return at >= range.earliest && at <= range.latest && at.getTime() % (30 * 60 * 1000) === 0 && isOpenAt(range.week, at);
 }
 
@@ -38,6 +38,6 @@ export function proposedTime(range: ReservedTimeRange, chosen: Date | null): Dat
 /** Another day chosen: the same time of day when that day offers it, else that day's first open half hour. */
 export function onDay(range: ReservedTimeRange, current: Date, day: Date): Date {
   const slots = openSlotsOfDay(range.week, day, range.earliest, range.latest);
-  const timeOfDay = (d: Date) => (d.getTime() % (24 * 60 * 60 * 1000) + 24 * 60 * 60 * 1000) % (24 * 60 * 60 * 1000);
+  const timeOfDay = (d: Date) => ((d.getTime() % (24 * 60 * 60 * 1000)) + 24 * 60 * 60 * 1000) % (24 * 60 * 60 * 1000);
   return slots.find((s) => timeOfDay(s) === timeOfDay(current)) ?? slots[0] ?? current;
 }

@@ -9,15 +9,15 @@ import { sameIdLoose } from './match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** The points screen's status for a definition the user already holds. */
-export const HELD = 3;
+const HELD = 3;
 
 /** Every definition, the held ones marked so that they never offer the exchange. */
-export function markHeld(definitions: CouponDefinition[], held: UserCoupon[]): CouponDefinition[] {
+function markHeld(definitions: CouponDefinition[], held: UserCoupon[]): CouponDefinition[] {
   return definitions.map((d) => (held.some((h) => sameIdLoose(h.id, d.id)) ? { ...d, status: HELD } : d));
 }
 
 /** The definitions of the held coupons, in the held list's order; a coupon no longer on offer drops out. */
-export function heldDefinitions(definitions: CouponDefinition[], held: UserCoupon[]): CouponDefinition[] {
+function heldDefinitions(definitions: CouponDefinition[], held: UserCoupon[]): CouponDefinition[] {
   return held.flatMap((h) => definitions.filter((d) => sameIdLoose(d.id, h.id)));
 }
 
@@ -84,7 +84,7 @@ export const EXPIRED = 1;
  * The moment a coupon stops being valid. A bare date ("2026-12-31") is the last day of validity,
  * so it runs to the end of that day; a text that is no date gives undefined.
  */
-export function endOfValidity(endDate: unknown): Date | undefined {
+function endOfValidity(endDate: unknown): Date | undefined {
   if (typeof endDate !== 'string' && typeof endDate !== 'number') return undefined;
   const text = String(endDate).trim();
   if (text === '') return undefined;
@@ -95,7 +95,7 @@ export function endOfValidity(endDate: unknown): Date | undefined {
 }
 
 /** Why a coupon is on the second tab. */
-export type Spent = 'used' | 'expired';
+type Spent = 'used' | 'expired';
 
 export type HistoryCoupon = UserCoupon & { status: typeof VALID | typeof EXPIRED; spent?: Spent };
 

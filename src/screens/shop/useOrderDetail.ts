@@ -11,11 +11,15 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 export type OrderedLine = { id: Product['id']; product: Product; quantity?: number };
 
 /** Catalogue order; a product once per item naming it, so twice when ordered in two items. */
-export function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[] {
+function orderedProducts(items: OrderItem[], products: Product[]): OrderedLine[] {
   return products.flatMap((product) =>
     items
       .filter((item) => sameIdLoose(item.goodsId, product.id))
-      .map((item) => ({ id: product.id, product, quantity: item.quantity === undefined || item.quantity === null ? undefined : toQuantity(item.quantity) })),
+      .map((item) => ({
+        id: product.id,
+        product,
+        quantity: item.quantity === undefined || item.quantity === null ? undefined : toQuantity(item.quantity),
+      })),
   );
 }
 

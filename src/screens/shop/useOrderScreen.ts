@@ -6,7 +6,7 @@ import { useUserId } from '../../state/hooks';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** Newest first: by numeric id, largest first (so 12 comes before 9). */
-export function newestFirst(orders: Order[]): Order[] {
+function newestFirst(orders: Order[]): Order[] {
   return [...orders].sort((a, b) => Number(b.id) - Number(a.id));
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { config } from '../../app/config';
-import type { CheckoutParams, CouponChoice } from '../../app/navigation/types';
-import { checkout, paypalIntent, type PaymentAnswer } from '../../backend/cart';
+import { config } from '../../config';
+import type { CheckoutParams } from '../../navigation/types';
+import { checkout, paypalIntent, type CouponChoice, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
@@ -10,17 +10,16 @@ import { useUserId } from '../../state/hooks';
 export type PaymentKind = 'stripe' | 'paypal';
 
 /** A chosen coupon's id; none chosen (an empty list or an empty text) is left out of the request. */
-export function chosenCoupon(coupon: CouponChoice | null | undefined): Id | undefined {
-  if (coupon === null || coupon === undefined || Array.isArray(coupon)) return undefined;
-  if (typeof coupon === 'string' && coupon.trim() === '') return undefined;
-  return coupon as Id;
+function chosenCoupon(coupon: CouponChoice): Id | undefined {
+  if (typeof coupon === 'number') return coupon;
+  return typeof coupon === 'string' && coupon.trim() !== '' ? coupon : undefined;
 }
 
 /**
  * The hosted page's address, when the answer carries a web address. Anything else (a
  * `javascript:` or `data:` text, say) would run inside the app's own page, so it is not shown.
  */
-export function pageAddress(answer: PaymentAnswer | null, base: string = config.serverAddress): string | null {
+function pageAddress(answer: PaymentAnswer | null, base: string = config.serverAddress): string | null {
   const data = answer?.data;
   if (typeof data !== 'string' || data.trim() === '') return null;
   try {
@@ -61,6 +60,7 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
       live = false;
     };
     // One request per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: one request per visit
   }, []);
 
   const onMessage = (text: string) => {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { CouponChoice } from '../../app/navigation/types';
-import { config } from '../../app/config';
+import type { CheckoutParams } from '../../navigation/types';
+import { config } from '../../config';
 import { Alert } from '../../platform/alert';
 import { usePaymentProvider, type WalletParams } from '../../platform/paymentProvider';
 
 export const FIELD_MAX_LENGTH = 30;
 
-export const WALLET_PARAMS: WalletParams = {
+const WALLET_PARAMS: WalletParams = {
   testEnv: true,
   merchantName: 'Quillmere',
   countryCode: 'HK',
@@ -17,11 +17,11 @@ export const WALLET_PARAMS: WalletParams = {
 };
 
 /** The pay button's picture, with a random `rnd` so that a cached copy is never shown. */
-export function payButtonPicture(random: () => number = Math.random): string {
+function payButtonPicture(random: () => number = Math.random): string {
   return `${config.serverAddress}Public/image/stripe.png?rnd=${random() * 10000}`;
 }
 
-export function useShopCheckOut(params: { coupon: CouponChoice; date: Date | string }) {
+export function useShopCheckOut(params: Pick<CheckoutParams, 'coupon' | 'date'>) {
   const navigation = useNavigation();
   const provider = usePaymentProvider();
   const [name, setName] = useState('');

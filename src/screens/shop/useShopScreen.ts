@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { delCart, getAllCart, updateCart } from '../../backend/cart';
+import { delCart, getAllCart, updateCart, type CouponChoice } from '../../backend/cart';
 import { sameCode, type Envelope } from '../../backend/envelope';
 import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
-import type { CouponChoice } from '../../app/navigation/types';
+import { toHongKongIso } from '../../backend/dates';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from './match';
@@ -24,7 +24,7 @@ export type BagRow = { line: CartLine; product?: Product; qty: number };
 export const NO_COUPON = -1;
 
 /** Lines paired with the products whose id equals the line's goodsId in value and type. */
-export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
+function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
   return lines.map((line) => ({
     line,
     product: products.find((p) => sameIdStrict(p.id, line.goodsId)),
@@ -33,12 +33,12 @@ export function pairBag(lines: CartLine[], products: Product[]): BagRow[] {
 }
 
 /** A step the shop refused: an answer whose code is there and is not 0. */
-export function refused(answer: Envelope): boolean {
+function refused(answer: Envelope): boolean {
   return answer.code !== undefined && answer.code !== null && !sameCode(answer.code, 0);
 }
 
 /** Sum of quantity × the line's own price, in cents. */
-export function bagTotalCents(lines: CartLine[]): number {
+function bagTotalCents(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + toCents(line.price) * toQuantity(line.quantity), 0);
 }
 
@@ -156,7 +156,7 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const goToCheckout = () => {
     setTimeDialogOpen(false);
     setChosenTime(reservedTime);
-    navigation.navigate('ShopCheckOut', { coupon, date: reservedTime });
+    navigation.navigate('ShopCheckOut', { coupon, date: toHongKongIso(reservedTime) });
   };
 
   return {

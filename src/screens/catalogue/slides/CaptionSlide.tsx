@@ -1,10 +1,21 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 import { ParallaxImage, type ParallaxProps } from '../../../components/carousel';
 import { sameCode } from '../../../backend/envelope';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
-export type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
+type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
 
 export type CaptionSlideProps = {
   data: CaptionSlideData;
@@ -61,7 +72,10 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
         <View style={[styles.radiusMask, even && styles.radiusMaskEven]} />
       </View>
       {title !== '' && (
-        <View testID="caption-slide-caption" style={[Platform.OS === 'ios' ? textContainer : styles.textContainer, even && styles.textContainerEven]}>
+        <View
+          testID="caption-slide-caption"
+          style={[Platform.OS === 'ios' ? textContainer : styles.textContainer, even && styles.textContainerEven]}
+        >
           <Text numberOfLines={2} style={[styles.title, even && styles.titleEven]}>
             {String(title).toUpperCase()}
           </Text>
@@ -93,7 +107,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   imageContainerEven: { backgroundColor: colors.black },
-  parallaxContainer: { flex: 1, backgroundColor: 'white', borderTopLeftRadius: SLIDE_RADIUS, borderTopRightRadius: SLIDE_RADIUS, overflow: 'hidden' },
+  parallaxContainer: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderTopLeftRadius: SLIDE_RADIUS,
+    borderTopRightRadius: SLIDE_RADIUS,
+    overflow: 'hidden',
+  },
   image: {
     ...StyleSheet.absoluteFill,
     resizeMode: 'cover',

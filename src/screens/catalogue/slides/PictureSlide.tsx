@@ -4,7 +4,7 @@ import { Alert } from '../../../platform/alert';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 
-export type PictureSlideData = { illustration?: string; title?: string | null };
+type PictureSlideData = { illustration?: string; title?: string | null };
 
 export type PictureSlideProps = {
   data: PictureSlideData;

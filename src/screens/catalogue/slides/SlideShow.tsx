@@ -52,8 +52,8 @@ export type SlideShowProps<T> = {
   style?: StyleProp<ViewStyle>;
 };
 
-export const AUTOPLAY_DELAY_MS = 500;
-export const AUTOPLAY_INTERVAL_MS = 3000;
+const AUTOPLAY_DELAY_MS = 500;
+const AUTOPLAY_INTERVAL_MS = 3000;
 
 /**
  * A looping carousel (two clones on each side, parallax pictures) with one dot per slide

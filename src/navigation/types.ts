@@ -1,7 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-/** A coupon card id chosen in the bag, or an empty list when none is chosen. */
-export type CouponChoice = string | number | never[];
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { CouponChoice } from '../backend/cart';
 
 export type SearchStackParamList = {
   Search: undefined;
@@ -15,13 +13,14 @@ export type CheckoutParams = {
   email: string;
   address: string;
   coupon: CouponChoice;
-  date: Date | string;
+  /** The reserved time, ISO 8601 text at the shop's offset, as the address and the payment request carry it. */
+  date: string;
 };
 
 export type ShopStackParamList = {
   ShopRL: undefined;
   Shop: undefined;
-  ShopCheckOut: { coupon: CouponChoice; date: Date | string };
+  ShopCheckOut: Pick<CheckoutParams, 'coupon' | 'date'>;
   Paypal: CheckoutParams;
   Stripe: CheckoutParams;
 };
@@ -31,10 +30,13 @@ export type FavoriteStackParamList = {
   Favorite: undefined;
 };
 
+/** What a Google or Facebook sign-in without an account hands on to Register. */
+export type SocialRegistration = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
+
 export type UserStackParamList = {
   Login: undefined;
   Signup: undefined;
-  Register: { email?: string; platform?: 'facebook' | 'google'; platformLogin?: string } | undefined;
+  Register: Partial<SocialRegistration> | undefined;
   SMS: { uid: string | number };
   User: undefined;
   MyAccount: undefined;
@@ -70,9 +72,19 @@ export type AllScreensParamList = RootStackParamList &
   FavoriteStackParamList &
   UserStackParamList;
 
+// React Navigation's own way to type useNavigation() across the app.
+/** What a navigator hands the screen `Name`: its route, with the params its param list names. */
+export type ScreenProps<Name extends keyof AllScreensParamList> = { route: RouteProp<AllScreensParamList, Name> };
+
+/** The route of the screen `Name`, for the screen's hook. */
+export type ScreenRoute<Name extends keyof AllScreensParamList> = ScreenProps<Name>['route'];
+
+// React Navigation's own way to type useNavigation() across the app.
 declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() navigate by any screen name of the map, nested or not.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AllScreensParamList {}
   }
 }

@@ -1,6 +1,12 @@
 // Scriptable stand-ins for the phone's sign-in services.
 import { vi } from 'vitest';
-import { GoogleSignInError, type AppleCredentialState, type AppleSignInResult, type GraphMe, type SignInServices } from '../../../platform/signIn';
+import {
+  GoogleSignInError,
+  type AppleCredentialState,
+  type AppleSignInResult,
+  type GraphMe,
+  type SignInServices,
+} from '../../src/platform/signIn';
 
 /** A JWT whose payload is `payload` (unsigned: only the payload is read). */
 export function fakeIdentityToken(payload: Record<string, unknown>): string {

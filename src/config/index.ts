@@ -20,7 +20,7 @@ export type AppConfig = {
 };
 
 /** The settings with their defaults. The server address falls back to the origin that served the app, where there is one. */
-export function configFrom(settings: BuildSettings): AppConfig {
+function configFrom(settings: BuildSettings): AppConfig {
   const server = settings.serverAddress?.trim() || settings.servingOrigin || '';
   return {
     serverAddress: server ? withTrailingSlash(server) : '',

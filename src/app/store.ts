@@ -1,13 +1,11 @@
-// The app's one store, created when this module is first loaded, restoring from the device at once.
+// The app's one store, created when this module is first loaded, restoring from the device at once;
+// the app layer ties it to the language, which the state layer knows nothing of.
 import { prepareLanguage } from '../i18n';
 import { deviceIdWasReplaced } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
-import { createAppStore } from './createAppStore';
-import { signOutNewDevice } from './newDevice';
-import { defaultSlices } from './slices';
-
-export type { AppDispatch, AppStore, RootState } from './createAppStore';
-export type { LoginState, SearchState, SettingState, ShoppingState } from './slices';
+import { createAppStore } from '../state/createAppStore';
+import { signOutNewDevice } from '../state/newDevice';
+import { defaultSlices } from '../state/slices';
 
 // The gate also waits for the chosen language's text table, which may still be on its way:
 // the first screen is then drawn in that language, with no other language shown before it.

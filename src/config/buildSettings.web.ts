@@ -5,11 +5,11 @@ const env = import.meta.env;
 
 export const buildSettings = {
   target: 'web',
-  serverAddress: env.VITE_SERVER_ADDRESS as string | undefined,
-  publishableKey: env.VITE_PUBLISHABLE_KEY as string | undefined,
-  merchantIdentifier: env.VITE_MERCHANT_IDENTIFIER as string | undefined,
-  urlScheme: env.VITE_URL_SCHEME as string | undefined,
-  socialPageUrl: env.VITE_SOCIAL_PAGE_URL as string | undefined,
+  serverAddress: env.VITE_SERVER_ADDRESS,
+  publishableKey: env.VITE_PUBLISHABLE_KEY,
+  merchantIdentifier: env.VITE_MERCHANT_IDENTIFIER,
+  urlScheme: env.VITE_URL_SCHEME,
+  socialPageUrl: env.VITE_SOCIAL_PAGE_URL,
   // The bundle served by the shop server talks to that same server.
   servingOrigin: typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8080',
 } satisfies BuildSettings;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { modalRequestsClose, pushOverlay } from '../platform/backStack';
-import { useAlertShown } from '../platform/alert';
+import { modalRequestsClose, pushOverlay } from './index';
+import { useAlertShown } from '../alert';
 
 export type ModalDialogProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
 
 /** In-memory store for tests; `entries` is live so a test can inspect or corrupt what was written. */
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & { entries: Map<string, string> } {
