@@ -6,7 +6,7 @@
 type Task = () => unknown;
 
 /** A first screen that never draws its content (a failed load) holds the rest back this long at most. */
-export const FIRST_SCREEN_WAIT_MS = 6000;
+const FIRST_SCREEN_WAIT_MS = 6000;
 
 let settled = false;
 let waiting: Task[] = [];
