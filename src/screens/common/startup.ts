@@ -49,9 +49,3 @@ export function settleAtTheLatest(ms: number = FIRST_SCREEN_WAIT_MS): () => void
   const timer = setTimeout(firstScreenSettled, ms);
   return () => clearTimeout(timer);
 }
-
-/** Test hook: back to a start-up that has not settled. */
-export function resetStartupForTests(): void {
-  settled = false;
-  waiting = [];
-}
