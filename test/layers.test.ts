@@ -15,10 +15,6 @@ const LAYERS: readonly (readonly string[])[] = [
   ['theme', 'config', 'img', 'globals.d.ts'],
 ];
 
-// Start-up's timing module moves below the screens with the start-up work now under way; until then
-// Home is the one screen that reports to it.
-const ALLOWED_UPWARD = new Set(['screens/catalogue/Home.tsx -> app/startup.ts']);
-
 function rankOf(file: string): number {
   // Nothing in the app may reach into the test fixtures.
   if (relative(SRC, file).startsWith('..')) return -1;
@@ -112,7 +108,7 @@ describe('source layers', () => {
     const upward = [...edges].flatMap(([from, to]) =>
       to.filter((target) => rankOf(target) < rankOf(from)).map((target) => `${relative(SRC, from)} -> ${relative(SRC, target)}`),
     );
-    expect(upward.filter((edge) => !ALLOWED_UPWARD.has(edge))).toEqual([]);
+    expect(upward).toEqual([]);
   });
 
   it('has no import cycle', () => {

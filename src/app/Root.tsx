@@ -14,7 +14,7 @@ import { buildSettings } from '../config/buildSettings';
 import { config, missingSettings } from '../config';
 import { RootStack } from './navigation/RootStack';
 import { createLinking, pathBelow } from './navigation/linking';
-import { afterFirstScreen } from './startup';
+import { afterFirstScreen } from '../screens/common/startup';
 import { documentTitle } from './navigation/documentTitle';
 
 const GRANTED = new Set(['granted', 'provisional']);

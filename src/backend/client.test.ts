@@ -2,19 +2,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestShop, type TestShop } from '../../test/shop';
 import { getUniqueId } from '../platform/deviceInfo';
-import { client, createClient, joinUrl, setServerAddressForTests, type Params } from './client';
+import { client, createClient, joinUrl, type Params } from './client';
+import { setServerAddress } from '../../test/fakes/serverAddress';
 
 let shop: TestShop;
 beforeAll(async () => {
   shop = await startTestShop();
-  setServerAddressForTests(shop.url);
+  setServerAddress(shop.url);
 });
 afterEach(() => {
   shop.reset();
   vi.restoreAllMocks();
 });
 afterAll(async () => {
-  setServerAddressForTests(null);
+  setServerAddress(null);
   await shop.close();
 });
 

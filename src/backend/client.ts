@@ -29,18 +29,8 @@ export interface Client {
 export const REQUEST_TIMEOUT_MS = 5000;
 const SERVICE_ROOT = 'index.php/Home/';
 
-let serverAddressOverride: string | null = null;
-
-/**
- * Test hook: point the shared client (and any client made without a base address) at another
- * server root, e.g. a loopback shop's `url`. Null goes back to the build setting.
- */
-export function setServerAddressForTests(address: string | null): void {
-  serverAddressOverride = address;
-}
-
 function defaultBase(): string {
-  const root = serverAddressOverride ?? config.serverAddress;
+  const root = config.serverAddress;
   return (root.endsWith('/') ? root : root + '/') + SERVICE_ROOT;
 }
 

@@ -5,21 +5,21 @@ import * as account from './account';
 import * as booking from './booking';
 import * as cart from './cart';
 import * as cate from './cate';
-import { setServerAddressForTests } from './client';
 import * as favorite from './favorite';
 import * as goods from './goods';
 import * as index from './indexService';
 import { switchServerLanguage } from './language';
 import * as user from './user';
+import { setServerAddress } from '../../test/fakes/serverAddress';
 
 let shop: TestShop;
 beforeAll(async () => {
   shop = await startTestShop();
-  setServerAddressForTests(shop.url);
+  setServerAddress(shop.url);
 });
 afterEach(() => shop.reset());
 afterAll(async () => {
-  setServerAddressForTests(null);
+  setServerAddress(null);
   await shop.close();
 });
 

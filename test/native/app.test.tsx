@@ -25,8 +25,7 @@ function scriptHome() {
 
 /** The app as the native entry mounts it, its modules loaded after the store was seeded. */
 function loadApp() {
-  const client = require('../../src/backend/client') as typeof import('../../src/backend/client');
-  client.setServerAddressForTests(shop.url);
+  (require('../fakes/serverAddress') as typeof import('../fakes/serverAddress')).setServerAddress(shop.url);
   const { Root } = require('../../src/app/Root') as typeof import('../../src/app/Root');
   const store = (require('../../src/app/store') as typeof import('../../src/app/store')).store;
   return { Root, store };

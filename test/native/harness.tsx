@@ -6,25 +6,25 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootStack } from '../../src/app/navigation/RootStack';
-import { setServerAddressForTests } from '../../src/backend/client';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { createAppStore, whenRestored } from '../../src/state/createAppStore';
 import { persistedEntries, type PartialSlices } from '../../src/state/persistFormat';
 import { startTestShop, type TestShop } from '../shop';
+import { setServerAddress } from '../fakes/serverAddress';
 
 /** Starts the loopback shop for the file's tests and points the app at it. */
 export function withTestShop(): { readonly shop: TestShop } {
   const holder = {} as { shop: TestShop };
   beforeAll(async () => {
     holder.shop = await startTestShop();
-    setServerAddressForTests(holder.shop.url);
+    setServerAddress(holder.shop.url);
   });
   beforeEach(() => {
     holder.shop.reset();
     resetAlerts();
   });
   afterAll(async () => {
-    setServerAddressForTests(null);
+    setServerAddress(null);
     await holder.shop.close();
   });
   return holder;

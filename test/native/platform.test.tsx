@@ -8,7 +8,8 @@ import { Alert } from '../../src/platform/alert';
 import { DateTimePicker } from '../../src/platform/pickers';
 import { resetAlerts, systemAlerts } from './harness';
 import { keyValueStore } from '../../src/platform/keyValueStore';
-import { deviceIdWasReplaced, getUniqueId, resetDeviceIdCacheForTests, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
+import { deviceIdKeeping, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
+import { createDeviceId } from '../../src/platform/deviceInfo/keptId';
 import { WebView, acceptPageMessage, allowNavigation } from '../../src/platform/webView/index.native';
 import { statusOf } from '../../src/platform/push/index.native';
 import { canOpenURL } from '../../src/platform/linking';
@@ -23,7 +24,13 @@ describe('key-value store', () => {
 });
 
 describe('device id', () => {
-  beforeEach(() => resetDeviceIdCacheForTests());
+  // Each case is a fresh process over the secure store; `restart()` is the next one.
+  let getUniqueId: () => string;
+  let deviceIdWasReplaced: () => boolean;
+  function restart() {
+    ({ getUniqueId, deviceIdWasReplaced } = createDeviceId(deviceIdKeeping));
+  }
+  beforeEach(restart);
   it.each([
     ['a usable stored id is kept', 'device-7', false],
     ['an id a header cannot carry is replaced, signing the user out', 'line\nbreak', true],
@@ -37,7 +44,7 @@ describe('device id', () => {
     else expect(id).toBe(storedId);
     expect(deviceIdWasReplaced()).toBe(replaced);
     expect(stored.get(DEVICE_ID_KEY)).toBe(id);
-    resetDeviceIdCacheForTests();
+    restart();
     expect(getUniqueId()).toBe(id);
   });
 });

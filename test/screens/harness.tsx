@@ -16,7 +16,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { setServerAddressForTests } from '../../src/backend/client';
 import { AlertHost, pendingAlerts, resetAlerts } from '../../src/platform/alert';
 import { createMemoryKeyValueStore } from '../fakes/memoryKeyValueStore';
 import { PaymentProvider, type PaymentProviderApi } from '../../src/platform/paymentProvider';
@@ -31,6 +30,7 @@ import { SearchList } from '../../src/screens/catalogue/SearchList';
 import { createAppStore, whenRestored, type AppStore } from '../../src/state/createAppStore';
 import type { TableCode } from '../../src/state/tableCodes';
 import { startTestShop, type TestShop } from '../shop';
+import { setServerAddress } from '../fakes/serverAddress';
 
 // Any screen, those the navigators give a typed route to as well.
 export type AnyScreen = ComponentType<any>;
@@ -72,13 +72,13 @@ async function restoredStore(seed: StoreSeed = {}) {
 /** Points the app's client at a fresh loopback shop; `stopShop` undoes it. */
 export async function startShopForTests(): Promise<TestShop> {
   const shop = await startTestShop();
-  setServerAddressForTests(shop.url);
+  setServerAddress(shop.url);
   return shop;
 }
 
 export async function stopShop(shop: TestShop): Promise<void> {
   await shop.close();
-  setServerAddressForTests(null);
+  setServerAddress(null);
 }
 
 /** Unmounts the screens and lets the loads they left running finish before the shop forgets its scripts. */

@@ -4,7 +4,7 @@
  * screens that talk to the backend.
  *
  *   const shop = await startTestShop();
- *   setServerAddressForTests(shop.url);          // from src/backend/client: the app now talks to it
+ *   setServerAddress(shop.url);          // from test/fakes/serverAddress: the app now talks to it
  *   shop.on('goods/getallgoods', { body: { data: [product] } });
  *   shop.on('Cart/addCart', (req) => ({ body: { code: 0, msg: `added ${req.form.goodsId}` } }));
  *   shop.on('user/getAllOrder', [{ status: 500 }, { body: { data: [] } }]); // first answer, then the rest
@@ -13,7 +13,7 @@
  *   shop.requestsTo('Cart/addCart')[0].form.quantity
  *   await shop.waitForRequest('favorite/addFav');
  *   shop.reset();            // between tests: forgets scripts, requests and pending answers
- *   await shop.close();      // after all tests (also resets the client: call setServerAddressForTests(null) yourself)
+ *   await shop.close();      // after all tests (also resets the client: call setServerAddress(null) yourself)
  *
  * Paths. A request below `/index.php/Home/` is recorded and matched by the rest of its path,
  * exactly as written (case and ".html" included): `goods/getallgoods.html`. The base address

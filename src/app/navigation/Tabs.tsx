@@ -13,7 +13,7 @@ import {
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { afterFirstScreen, settleAtTheLatest } from '../startup';
+import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { firstScreenSettled } from '../startup';
+import { firstScreenSettled } from '../../screens/common/startup';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 

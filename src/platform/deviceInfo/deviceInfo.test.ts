@@ -1,27 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEVICE_ID_KEY,
-  MAX_DEVICE_ID_LENGTH,
-  deviceIdProblem,
-  deviceIdWasReplaced,
-  getUniqueId,
-  resetDeviceIdCacheForTests,
-} from './index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_ID_KEY, MAX_DEVICE_ID_LENGTH, deviceIdKeeping, deviceIdProblem, getUniqueId as theAppsId } from './index';
+import { createDeviceId } from './keptId';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
+// Each test is a fresh process over the page's storage; `restart()` is the next one.
+let getUniqueId: () => string;
+let deviceIdWasReplaced: () => boolean;
+function restart() {
+  ({ getUniqueId, deviceIdWasReplaced } = createDeviceId(deviceIdKeeping));
+}
+beforeEach(restart);
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
-  resetDeviceIdCacheForTests();
 });
 
 describe('device id', () => {
   it('is a UUID created once and kept under its own key', () => {
-    const id = getUniqueId();
+    const id = theAppsId();
     expect(id).toMatch(UUID);
     expect(localStorage.getItem(DEVICE_ID_KEY)).toBe(id);
-    resetDeviceIdCacheForTests(); // as after a restart
+    restart();
     expect(getUniqueId()).toBe(id);
   });
 
@@ -44,7 +44,7 @@ describe('device id', () => {
     try {
       const ids = new Set(
         Array.from({ length: 20 }, () => {
-          resetDeviceIdCacheForTests();
+          restart();
           localStorage.clear();
           return getUniqueId();
         }),
@@ -99,7 +99,7 @@ describe('device id', () => {
     expect(logged).toContain('device id');
     if (stored !== '') expect(logged).not.toContain(stored.trim());
     // After a restart the new id is found good and kept.
-    resetDeviceIdCacheForTests();
+    restart();
     expect(getUniqueId()).toBe(id);
     expect(deviceIdWasReplaced()).toBe(false);
   });

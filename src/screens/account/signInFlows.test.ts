@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setServerAddressForTests } from '../../backend/client';
 import { pendingAlerts, resetAlerts } from '../../platform/alert';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
@@ -10,14 +9,15 @@ import { startTestShop, type TestShop } from '../../../test/shop';
 import { appleSignIn, emailSignIn, facebookSignIn, googleSignIn, recoverPassword, type FlowContext } from './signInFlows';
 import { fakeIdentityToken, fakeSignInServices, type FakeScript } from '../../../test/screens/signInFakes';
 import { recordLoginWrites } from '../../../test/screens/harness';
+import { setServerAddress } from '../../../test/fakes/serverAddress';
 
 let shop: TestShop;
 beforeAll(async () => {
   shop = await startTestShop();
-  setServerAddressForTests(shop.url);
+  setServerAddress(shop.url);
 });
 afterAll(async () => {
-  setServerAddressForTests(null);
+  setServerAddress(null);
   await shop.close();
 });
 beforeEach(() => {

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { config } from '../../config';
-import { firstScreenSettled, whenIdle } from '../../app/startup';
+import { firstScreenSettled, whenIdle } from '../common/startup';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';

@@ -6,7 +6,7 @@
 type Task = () => unknown;
 
 /** A first screen that never draws its content (a failed load) holds the rest back this long at most. */
-export const FIRST_SCREEN_WAIT_MS = 6000;
+const FIRST_SCREEN_WAIT_MS = 6000;
 
 let settled = false;
 let waiting: Task[] = [];
@@ -48,10 +48,4 @@ export function afterFirstScreen(task: Task): void {
 export function settleAtTheLatest(ms: number = FIRST_SCREEN_WAIT_MS): () => void {
   const timer = setTimeout(firstScreenSettled, ms);
   return () => clearTimeout(timer);
-}
-
-/** Test hook: back to a start-up that has not settled. */
-export function resetStartupForTests(): void {
-  settled = false;
-  waiting = [];
 }

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenSettled, resetStartupForTests, settleAtTheLatest } from './startup';
 
-beforeEach(() => {
+type Startup = typeof import('./startup');
+let afterFirstScreen: Startup['afterFirstScreen'];
+let firstScreenSettled: Startup['firstScreenSettled'];
+let settleAtTheLatest: Startup['settleAtTheLatest'];
+
+beforeEach(async () => {
   vi.useFakeTimers();
-  resetStartupForTests();
+  // Each test is a fresh start-up: the module holds whether the first screen has settled.
+  vi.resetModules();
+  ({ afterFirstScreen, firstScreenSettled, settleAtTheLatest } = await import('./startup'));
 });
 afterEach(() => vi.useRealTimers());
 
