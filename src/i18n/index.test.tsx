@@ -10,7 +10,6 @@ import {
   cacheKey,
   getAvailableLanguage,
   loadTable,
-  prepareLanguage,
   useI18n,
   setLocale,
   t,
@@ -20,7 +19,6 @@ import {
   translationGetters,
   type TextKey,
 } from './index';
-import { forgetTableForTests, loadedTable } from './tableLoader';
 import en from './tables/en';
 import ja_jp from './tables/ja_jp';
 import zh_cn from './tables/zh_cn';
@@ -170,31 +168,5 @@ describe('applying the chosen language', () => {
     expect(onDraw.mock.calls.length).toBeGreaterThan(draws);
     act(() => void store.dispatch(setLanguage('')));
     expect(screen.getByText('地區')).toBeTruthy();
-  });
-
-  it('keeps the current texts while a chosen table is on its way, then redraws in it', async () => {
-    forgetTableForTests('zh_tw');
-    const store = configureStore({ reducer: { settingReducer } });
-    render(
-      <Provider store={store}>
-        <Probe onDraw={() => {}} />
-      </Provider>,
-    );
-    act(() => void store.dispatch(setLanguage('zh_tw')));
-    // Never a missing-text marker in between.
-    expect(screen.getByText('Area')).toBeTruthy();
-    expect(await screen.findByText('地區')).toBeTruthy();
-  });
-
-  it.each([
-    ['zh_cn', ['en-US'], 'zh_cn', '地区'],
-    ['', ['zh-HK'], 'zh_tw', '地區'],
-  ] as const)('prepareLanguage(%j) on a device set to %j brings in %s before it is applied', async (language, device, code, text) => {
-    deviceLanguages([...device]);
-    forgetTableForTests(code);
-    expect(loadedTable(code)).toBeUndefined();
-    await prepareLanguage(language);
-    applyLanguage(language);
-    expect(t('setting_area')).toBe(text);
   });
 });

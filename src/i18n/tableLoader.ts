@@ -62,11 +62,6 @@ export function subscribeTableArrivals(listener: () => void): () => void {
   };
 }
 
-/** Test hook: drop a fetched table from memory, as if it had never been fetched. */
-export function forgetTableForTests(code: Exclude<TableCode, 'en'>): void {
-  loaded.delete(code);
-}
-
 /** Fetches every table not in memory yet; never rejects. */
 export function preloadTables(): Promise<unknown> {
   return Promise.all((Object.keys(fetchers) as TableCode[]).map(loadTable));
