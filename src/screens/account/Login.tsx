@@ -1,11 +1,12 @@
-import { Keyboard, ScrollView, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';
 import { SocialButtons } from './SocialButtons';
-import { formStyles as s, placeholderColour } from './styles';
+import { formStyles as s } from './styles';
 import { useLoginScreen } from './useLoginScreen';
+import { FormInput } from './FormInput';
 
 export function Login() {
   useI18n();
@@ -24,23 +25,19 @@ export function Login() {
           onApple={screen.apple}
           onGoogle={screen.google}
         />
-        <TextInput
+        <FormInput
           testID="login-email"
-          style={s.input}
           value={screen.email}
           onChangeText={screen.setEmail}
           placeholder={t('login_email')}
-          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           keyboardType="email-address"
         />
-        <TextInput
+        <FormInput
           testID="login-password"
-          style={s.input}
           value={screen.password}
           onChangeText={screen.setPassword}
           placeholder={t('login_password')}
-          placeholderTextColor={placeholderColour}
           secureTextEntry
           autoCapitalize="none"
         />

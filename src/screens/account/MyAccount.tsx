@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
-import { placeholderColour } from './styles';
 import { palette } from '../../theme/palette';
+import { FormInput } from './FormInput';
 
 export function MyAccount() {
   useI18n();
@@ -24,38 +24,35 @@ export function MyAccount() {
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.label}>{t('login_name')}</Text>
-          <TextInput
+          <FormInput
             testID="profile-name-input"
             style={styles.field}
             value={screen.name}
             onChangeText={screen.setName}
             maxLength={PROFILE_FIELD_LENGTH}
             placeholder="please input user name!"
-            placeholderTextColor={placeholderColour}
           />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_email')}</Text>
-          <TextInput
+          <FormInput
             testID="profile-email-input"
             style={[styles.field, styles.readOnly]}
             value={screen.email}
             editable={false}
             maxLength={PROFILE_FIELD_LENGTH}
             placeholder="please input your email!"
-            placeholderTextColor={placeholderColour}
           />
         </View>
         <View style={[styles.row, styles.rule]}>
           <Text style={styles.label}>{t('login_address')}</Text>
-          <TextInput
+          <FormInput
             testID="profile-address-input"
             style={styles.field}
             value={screen.address}
             onChangeText={screen.setAddress}
             maxLength={PROFILE_FIELD_LENGTH}
             placeholder="please input your address!"
-            placeholderTextColor={placeholderColour}
           />
         </View>
       </View>

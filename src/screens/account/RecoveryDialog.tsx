@@ -1,7 +1,8 @@
-import { TextInput, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { IconTextButton } from './IconTextButton';
-import { formStyles as s, placeholderColour } from './styles';
+import { formStyles as s } from './styles';
+import { FormInput } from './FormInput';
 
 export type RecoveryDialogProps = {
   visible: boolean;
@@ -21,13 +22,11 @@ export function RecoveryDialog(props: RecoveryDialogProps) {
     <ModalDialog visible={props.visible} onRequestClose={props.onToggle} animationType="slide" accessibilityLabel={props.title}>
       <View style={s.dialog} testID="recovery-dialog">
         <Text style={s.dialogTitle}>{props.title}</Text>
-        <TextInput
+        <FormInput
           testID="recovery-email"
-          style={s.input}
           value={props.email ?? ''}
           onChangeText={props.onChangeEmail}
           placeholder={props.placeholder}
-          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           keyboardType="email-address"
         />

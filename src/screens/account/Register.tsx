@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
@@ -9,6 +9,7 @@ import { IconTextButton } from './IconTextButton';
 import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
+import { FormInput } from './FormInput';
 
 export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
@@ -19,30 +20,19 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
         <View style={styles.form}>
-          <TextInput
-            testID="register-name"
-            style={s.input}
-            value={screen.name}
-            onChangeText={screen.setName}
-            placeholder={t('login_name')}
-            placeholderTextColor={placeholderColour}
-          />
-          <TextInput
+          <FormInput testID="register-name" value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
+          <FormInput
             testID="register-phone"
-            style={s.input}
             value={screen.phone}
             onChangeText={screen.setPhone}
             placeholder={t('login_phone')}
-            placeholderTextColor={placeholderColour}
             keyboardType="phone-pad"
           />
-          <TextInput
+          <FormInput
             testID="register-password"
-            style={s.input}
             value={screen.password}
             onChangeText={screen.setPassword}
             placeholder={t('login_password')}
-            placeholderTextColor={placeholderColour}
             secureTextEntry
             autoCapitalize="none"
           />

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
-import { placeholderColour } from './styles';
+import { FormInput } from './FormInput';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -10,14 +10,13 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
   return (
     <View style={styles.page}>
       <Text style={styles.prompt}>Please input SMS verification code</Text>
-      <TextInput
+      <FormInput
         testID="sms-code"
         style={styles.code}
         value={screen.code}
         onChangeText={screen.setCode}
         maxLength={SMS_CODE_LENGTH}
         placeholder="******"
-        placeholderTextColor={placeholderColour}
         keyboardType="number-pad"
       />
       <Button title="Submit" onPress={screen.submit} testID="sms-submit" />

@@ -1,12 +1,13 @@
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
 import { RecoveryDialog } from './RecoveryDialog';
 import { SocialButtons } from './SocialButtons';
-import { formStyles as s, placeholderColour } from './styles';
+import { formStyles as s } from './styles';
 import { useSignupScreen } from './useSignupScreen';
+import { FormInput } from './FormInput';
 
 export function Signup() {
   useI18n();
@@ -27,43 +28,30 @@ export function Signup() {
       <Text style={s.linkCentre} onPress={screen.openLogin} testID="keep-email">
         {t('login_keep_email')}
       </Text>
-      <TextInput
+      <FormInput
         testID="signup-email"
-        style={s.input}
         value={screen.email ?? ''}
         onChangeText={screen.setEmail}
         placeholder={t('login_email')}
-        placeholderTextColor={placeholderColour}
         autoCapitalize="none"
         keyboardType="email-address"
       />
-      <TextInput
+      <FormInput
         testID="signup-phone"
-        style={s.input}
         value={screen.phone}
         onChangeText={screen.setPhone}
         placeholder={t('login_phone')}
-        placeholderTextColor={placeholderColour}
         keyboardType="phone-pad"
       />
-      <TextInput
+      <FormInput
         testID="signup-password"
-        style={s.input}
         value={screen.password}
         onChangeText={screen.setPassword}
         placeholder={t('login_password')}
-        placeholderTextColor={placeholderColour}
         secureTextEntry
         autoCapitalize="none"
       />
-      <TextInput
-        testID="signup-name"
-        style={s.input}
-        value={screen.name}
-        onChangeText={screen.setName}
-        placeholder={t('login_name')}
-        placeholderTextColor={placeholderColour}
-      />
+      <FormInput testID="signup-name" value={screen.name} onChangeText={screen.setName} placeholder={t('login_name')} />
       <View style={s.checkRow}>
         <CheckBox
           value={screen.latestInfo}
