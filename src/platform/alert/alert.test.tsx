@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Alert, AlertHost, pendingAlerts, resetAlerts } from './index';
+import { Alert, AlertHost } from './index';
+import { pendingAlerts, resetAlerts } from '../../../test/fakes/alerts';
 
 afterEach(() => {
   cleanup();

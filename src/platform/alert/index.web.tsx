@@ -3,75 +3,37 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOverlay } from '../backStack';
 import { palette } from '../../theme/palette';
 
+import { alertQueue, type WaitingAlert } from './queue';
 import type { AlertButton, AlertFacility } from './types';
 
 export type { AlertButton };
 
-type PendingAlert = { key: number; title: string; message?: string; buttons: AlertButton[] };
-
-// Alerts wait in order; the host shows the oldest one. Kept at module level so that
-// any code (hooks, thunks) can raise an alert without a React context.
-let queue: PendingAlert[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current(): PendingAlert | undefined {
-  return queue[0];
-}
-
-function dismiss(key: number) {
-  queue = queue.filter((a) => a.key !== key);
-  emit();
-}
+const current = (): WaitingAlert | undefined => alertQueue.waiting()[0];
+const alertShown = () => alertQueue.waiting().length > 0;
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     // Server texts arrive untyped: anything that is not text is shown as text rather than crashing the host.
     const text = message == null ? undefined : String(message);
-    queue = [...queue, { key: nextKey++, title: String(title ?? ''), message: text, buttons: list }];
-    emit();
+    alertQueue.raise(String(title ?? ''), text, list);
   },
 };
 
-const alertShown = () => queue.length > 0;
-
 /** Whether an alert is drawn: a dialog under it is then out of reach of assistive technology. */
 export function useAlertShown(): boolean {
-  return useSyncExternalStore(subscribe, alertShown, alertShown);
+  return useSyncExternalStore(alertQueue.subscribe, alertShown, alertShown);
 }
 
-/** Drops every waiting alert (test isolation). */
-export function resetAlerts(): void {
-  queue = [];
-  emit();
-}
-
-/** The alerts waiting to be shown, oldest first (for diagnostics and tests). */
-export function pendingAlerts(): ReadonlyArray<Readonly<PendingAlert>> {
-  return queue;
-}
-
-function press(alert: PendingAlert, button: AlertButton) {
+function press(alert: WaitingAlert, button: AlertButton) {
   // The alert is gone before the action runs, so an action may raise the next alert.
-  dismiss(alert.key);
+  alertQueue.dismiss(alert.key);
   button.onPress?.();
 }
 
 /** Draws the oldest waiting alert as a modal. Mounted once by the root. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
+  const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
   const shown = useRef(alert);
   shown.current = alert;
   const key = alert?.key;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { canOpenURL, openLink } from './index';
-import { pendingAlerts, resetAlerts } from '../alert';
+import { pendingAlerts, resetAlerts } from '../../../test/fakes/alerts';
 
 afterEach(() => {
   resetAlerts();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
-import { resetAlerts } from '../../platform/alert';
+import { resetAlerts } from '../../../test/fakes/alerts';
 import { Login } from './Login';
 import { fakeSignInServices } from '../../../test/screens/signInFakes';
 import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';

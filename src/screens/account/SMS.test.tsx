@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pendingAlerts } from '../../platform/alert';
+import { pendingAlerts } from '../../../test/fakes/alerts';
 import { SMS } from './SMS';
 import { alertTitles, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 

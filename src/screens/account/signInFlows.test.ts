@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pendingAlerts, resetAlerts } from '../../platform/alert';
+import { pendingAlerts, resetAlerts } from '../../../test/fakes/alerts';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { log } from '../../platform/log';

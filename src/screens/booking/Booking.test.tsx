@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pendingAlerts } from '../../platform/alert';
+import { pendingAlerts } from '../../../test/fakes/alerts';
 import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Booking } from './Booking';
 import { chineseDate, combineDayAndTime, shortTime } from './dates';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AlertHost, resetAlerts } from '../../../platform/alert';
+import { AlertHost } from '../../../platform/alert';
+import { resetAlerts } from '../../../../test/fakes/alerts';
 import { CaptionSlide } from './CaptionSlide';
 import { PictureSlide } from './PictureSlide';
 import { isEvenSlide } from './colors';
