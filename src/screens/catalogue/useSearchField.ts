@@ -14,7 +14,7 @@ const NONE: Suggestion[] = [];
 export function useSearchField() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const history = useAppSelector((state) => state.searchReducer.searchHistory) as string[] | undefined;
+  const history = useAppSelector((state) => state.searchReducer.searchHistory);
 
   // What the suggestions are made of, kept as it came; the list itself (thousands of products) is
   // only put together once the field is first used, so a load never pays for it while drawing.
@@ -29,7 +29,7 @@ export function useSearchField() {
   // A text still in the field is not applied again until it next changes.
   const fillSuggestions = useCallback(
     (products: readonly Suggestion[]) => {
-      setSource({ products, history: (store.getState().searchReducer.searchHistory ?? []) as string[] });
+      setSource({ products, history: store.getState().searchReducer.searchHistory });
       setNarrowedBy(null);
     },
     [store],
@@ -49,7 +49,7 @@ export function useSearchField() {
 
   /** Appends the field's text to the history; never de-duplicated, never trimmed. */
   const rememberText = useCallback(() => {
-    const current = (store.getState().searchReducer.searchHistory ?? []) as string[];
+    const current = store.getState().searchReducer.searchHistory;
     dispatch(setSearchHistory(appendSearch(current, text)));
   }, [store, dispatch, text]);
 
