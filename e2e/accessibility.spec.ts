@@ -300,3 +300,27 @@ test('Delete on a bag card is reached by the keyboard, comes into view when focu
   await app.keyboard.press('Enter');
   await expect(visible(app, 'bag-empty')).toBeVisible();
 });
+
+test('the text links of Login and Setting are Tab stops with a focus ring, and Enter follows them', async ({ app }) => {
+  await app.getByTestId('tab-UserScreen').click();
+  await visible(app, 'login-password').focus();
+  const stops: { id: string; ring: boolean }[] = [];
+  for (let i = 0; i < 10 && stops.at(-1)?.id !== 'signup-link'; i++) {
+    await app.keyboard.press('Tab');
+    stops.push(await focusedStop(app));
+  }
+  const links = ['forgot-password', 'agreement-tandc', 'agreement-pp', 'signup-link'];
+  expect(stops.filter((s) => links.includes(s.id))).toEqual(links.map((id) => ({ id, ring: true })));
+
+  await visible(app, 'forgot-password').focus();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('recovery-dialog')).toBeVisible();
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('recovery-dialog')).toBeHidden();
+
+  await visible(app, 'header-settings').click();
+  await app.getByTestId('setting-tandc').focus();
+  await expect(app.getByRole('link', { name: en.setting_tandc })).toBeFocused();
+  await app.keyboard.press('Enter');
+  await expect(app.getByTestId('tandc-page')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { t } from '../../i18n';
 import { formStyles as s } from './styles';
+import { TextLink } from '../../components/TextLink';
 
 /** "By creating an account ... Terms ... And ... Privacy", each name a link. */
 export function AgreementLine({ onTandc, onPrivacy }: { onTandc: () => void; onPrivacy: () => void }) {
@@ -8,15 +9,15 @@ export function AgreementLine({ onTandc, onPrivacy }: { onTandc: () => void; onP
     <Text style={s.agreement}>
       {t('login_whencreateagree')}
       {'\n'}
-      <Text style={s.bold} onPress={onTandc} testID="agreement-tandc">
+      <TextLink style={s.bold} testID="agreement-tandc" onPress={onTandc}>
         {t('login_tandc')}
-      </Text>
+      </TextLink>
       {'\n\u00a0'}
       {t('login_and')}
       {'\n'}
-      <Text style={s.bold} onPress={onPrivacy} testID="agreement-pp">
+      <TextLink style={s.bold} testID="agreement-pp" onPress={onPrivacy}>
         {t('login_pp')}
-      </Text>
+      </TextLink>
     </Text>
   );
 }

@@ -7,6 +7,7 @@ import { SocialButtons } from './SocialButtons';
 import { formStyles as s } from './styles';
 import { useLoginScreen } from './useLoginScreen';
 import { FormInput } from './FormInput';
+import { TextLink } from '../../components/TextLink';
 
 export function Login() {
   useI18n();
@@ -41,9 +42,9 @@ export function Login() {
           secureTextEntry
           autoCapitalize="none"
         />
-        <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
+        <TextLink style={s.linkRight} testID="forgot-password" onPress={screen.openRecovery}>
           {t('login_forget_password')}
-        </Text>
+        </TextLink>
         <IconTextButton
           style={s.mainButton}
           textStyle={s.mainButtonText}
@@ -53,15 +54,15 @@ export function Login() {
         />
         <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
         <Text style={s.centred}>{t('login_noaccount')}</Text>
-        <Text style={[s.centred, s.bold]} onPress={screen.openSignup} testID="signup-link">
+        <TextLink style={[s.centred, s.bold]} testID="signup-link" onPress={screen.openSignup}>
           {t('login_registernow')}
-        </Text>
+        </TextLink>
         <View style={s.hidden} testID="contact-block">
           <Text style={s.centred}>
             {t('contact us')}?{' '}
-            <Text style={s.bold} onPress={screen.openContact}>
+            <TextLink style={s.bold} onPress={screen.openContact}>
               Facebook
-            </Text>
+            </TextLink>
           </Text>
         </View>
         <RecoveryDialog

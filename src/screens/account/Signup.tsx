@@ -8,6 +8,7 @@ import { SocialButtons } from './SocialButtons';
 import { formStyles as s } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 import { FormInput } from './FormInput';
+import { TextLink } from '../../components/TextLink';
 
 export function Signup() {
   useI18n();
@@ -25,9 +26,9 @@ export function Signup() {
         onApple={screen.apple}
         onGoogle={screen.google}
       />
-      <Text style={s.linkCentre} onPress={screen.openLogin} testID="keep-email">
+      <TextLink style={s.linkCentre} testID="keep-email" onPress={screen.openLogin}>
         {t('login_keep_email')}
-      </Text>
+      </TextLink>
       <FormInput
         testID="signup-email"
         value={screen.email ?? ''}
@@ -61,9 +62,9 @@ export function Signup() {
         />
         <Text style={s.checkText}>{t('login_latestinfo')}</Text>
       </View>
-      <Text style={s.linkRight} onPress={screen.openRecovery} testID="forgot-password">
+      <TextLink style={s.linkRight} testID="forgot-password" onPress={screen.openRecovery}>
         {t('login_forget_password')}
-      </Text>
+      </TextLink>
       <IconTextButton
         style={s.mainButton}
         textStyle={s.mainButtonText}

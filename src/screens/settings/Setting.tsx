@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSettingScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { TextLink } from '../../components/TextLink';
 
 function SettingRow({
   label,
@@ -62,13 +63,13 @@ export function Setting() {
           testID="setting-notifications"
         />
         <Text style={[styles.links, { minHeight: rowHeight }]}>
-          <Text style={styles.link} onPress={screen.openTandc} testID="setting-tandc">
+          <TextLink style={styles.link} testID="setting-tandc" onPress={screen.openTandc}>
             {t('setting_tandc')}
-          </Text>
+          </TextLink>
           {'\u00a0--\u00a0'}
-          <Text style={styles.link} onPress={screen.openPrivacy} testID="setting-pp">
+          <TextLink style={styles.link} testID="setting-pp" onPress={screen.openPrivacy}>
             {t('setting_pp')}
-          </Text>
+          </TextLink>
         </Text>
       </View>
       <ChoiceDialog
