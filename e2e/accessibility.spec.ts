@@ -44,14 +44,18 @@ for (const language of LANGUAGES) {
 
     await app.getByTestId('tab-SearchScreen').click();
     await expect(visible(app, 'booking-tile')).toBeVisible();
+    // A tab's first visit names its page too, while its stack is still arriving.
+    await expect(app).toHaveTitle(`${TABLES[language].search} - Pelbrook`);
     await expectNoSeriousViolations(app, `Search (${language})`);
 
     await app.getByTestId('tab-ShopScreen').click();
     await expect(app.getByText(TABLES[language].shop_need_register)).toBeVisible();
+    await expect(app).toHaveTitle(`${TABLES[language].shop_bag} - Pelbrook`);
     await expectNoSeriousViolations(app, `bag signed out (${language})`);
 
     await app.getByTestId('tab-FavoriteScreen').click();
     await expect(app.getByText(TABLES[language].fav_need_register)).toBeVisible();
+    await expect(app).toHaveTitle(`${TABLES[language].save_items} - Pelbrook`);
     await expectNoSeriousViolations(app, `favourites signed out (${language})`);
 
     await app.getByTestId('tab-UserScreen').click();

@@ -2,8 +2,13 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 import { t, type TextKey } from '../../i18n';
 
 // Screens whose header shows no title of their own, by route name, with the text that names them.
+// A tab whose stack is still arriving names itself: its first screen's options then come under the
+// tab's route, before the stack's own route is current.
 const UNTITLED: Readonly<Record<string, TextKey>> = {
   Home: 'a11y_tab_home',
+  SearchScreen: 'search',
+  ShopScreen: 'shop_bag',
+  FavoriteScreen: 'save_items',
   Search: 'search',
   Shop: 'shop_bag',
   ShopRL: 'shop_bag',
