@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { store, persistor } from './store';
 import { PaymentProvider } from '../platform/paymentProvider';
 import { installLogFilter, log } from '../platform/log';
@@ -15,7 +15,8 @@ import { config, missingSettings } from '../config';
 import { RootStack } from './navigation/RootStack';
 import { createLinking, pathBelow } from './navigation/linking';
 import { afterFirstScreen } from '../screens/common/startup';
-import { documentTitle } from './navigation/documentTitle';
+import { documentTitle, retitle } from './navigation/documentTitle';
+import type { RootStackParamList } from '../navigation/types';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -77,6 +78,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
     installLogFilter('Warning: ...');
     startNotificationPermissionRequest();
   }, []);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
 
   if (missing.length > 0) {
     return (
@@ -92,7 +94,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreenBelowStart}>
           <View style={{ flex: 1 }}>
-            <NavigationContainer linking={linking} documentTitle={documentTitle}>
+            <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onStateChange={() => retitle(navigation)}>
               <RootStack />
             </NavigationContainer>
             <LateAlertHost />

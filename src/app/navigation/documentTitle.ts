@@ -1,14 +1,10 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import { t, type TextKey } from '../../i18n';
+import { setPageTitle } from '../../platform/pageTitle';
 
 // Screens whose header shows no title of their own, by route name, with the text that names them.
-// A tab whose stack is still arriving names itself: its first screen's options then come under the
-// tab's route, before the stack's own route is current.
 const UNTITLED: Readonly<Record<string, TextKey>> = {
   Home: 'a11y_tab_home',
-  SearchScreen: 'search',
-  ShopScreen: 'shop_bag',
-  FavoriteScreen: 'save_items',
   Search: 'search',
   Shop: 'shop_bag',
   ShopRL: 'shop_bag',
@@ -34,3 +30,15 @@ function screenTitle(options: { title?: unknown } | undefined, route: { name: st
 }
 
 export const documentTitle: DocumentTitleOptions = { formatter: screenTitle };
+
+type TitledNavigation = { getCurrentOptions(): object | undefined; getCurrentRoute(): { name: string } | undefined };
+
+/**
+ * Titles the page again after a change of the navigation's state. The navigation titles it when the
+ * focused screen's options change, but a stack that arrives later (a tab on its first visit) sends
+ * its first screen's options while the tab is still the current route; by the change of state the
+ * screen is.
+ */
+export function retitle(navigation: TitledNavigation): void {
+  setPageTitle(screenTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute()));
+}
