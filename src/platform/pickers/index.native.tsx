@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { ModalDialog } from '../backStack/ModalDialog';
+import { PickerDialog } from './PickerDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 
@@ -95,25 +95,17 @@ export function DateTimePicker({
   }
 
   return (
-    <ModalDialog visible onRequestClose={onCancel} testID={testID}>
-      <View style={styles.box}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {wheel(mode, setPicked)}
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
-            <Text style={styles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onConfirm(constrain(mode, picked, bounds))}
-            style={styles.button}
-            testID={`${testID}-confirm`}
-          >
-            <Text style={styles.confirm}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </ModalDialog>
+    <PickerDialog
+      visible
+      title={title}
+      cancelText={cancelText}
+      confirmText={confirmText}
+      onCancel={onCancel}
+      onConfirm={() => onConfirm(constrain(mode, picked, bounds))}
+      testID={testID}
+    >
+      {wheel(mode, setPicked)}
+    </PickerDialog>
   );
 }
 
@@ -152,12 +144,6 @@ export function ValuePicker<V>({
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: '#007aff', fontWeight: '600' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#999' },
   markOn: { borderColor: '#009b88', backgroundColor: '#009b88' },

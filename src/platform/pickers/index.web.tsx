@@ -1,9 +1,7 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ModalDialog } from '../backStack/ModalDialog';
+import { PickerDialog } from './PickerDialog';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
-import { palette } from '../../theme/palette';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -80,30 +78,27 @@ export function DateTimePicker({
   const inputType = mode === 'date' ? 'date' : mode === 'time' ? 'time' : 'datetime-local';
 
   return (
-    <ModalDialog visible={visible} onRequestClose={onCancel} accessibilityLabel={title} testID={testID}>
-      <View style={styles.box}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        <input
-          type={inputType}
-          value={text}
-          data-testid={`${testID}-input`}
-          aria-label={title ?? inputType}
-          min={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, minimumDate)}
-          max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
-          step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
-          onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-          style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6 }}
-        />
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
-            <Text style={styles.cancel}>{cancelText}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={confirm} style={styles.button} testID={`${testID}-confirm`}>
-            <Text style={styles.confirm}>{confirmText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </ModalDialog>
+    <PickerDialog
+      visible={visible}
+      title={title}
+      cancelText={cancelText}
+      confirmText={confirmText}
+      onCancel={onCancel}
+      onConfirm={confirm}
+      testID={testID}
+    >
+      <input
+        type={inputType}
+        value={text}
+        data-testid={`${testID}-input`}
+        aria-label={title ?? inputType}
+        min={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, minimumDate)}
+        max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
+        step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
+        onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
+        style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6 }}
+      />
+    </PickerDialog>
   );
 }
 
@@ -140,12 +135,3 @@ export function ValuePicker<V>({
 }
 
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
-});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalDialog } from '../backStack/ModalDialog';
+import { palette } from '../../theme/palette';
+
+type PickerDialogProps = {
+  visible: boolean;
+  title?: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+  /** What picks the value: the browser's input, or the phone's wheel. */
+  children: ReactNode;
+};
+
+/** The dialog a date or time is picked in on both targets: its title, the picking part, cancel and confirm. */
+export function PickerDialog({ visible, title, cancelText, confirmText, onCancel, onConfirm, testID, children }: PickerDialogProps) {
+  return (
+    <ModalDialog visible={visible} onRequestClose={onCancel} accessibilityLabel={title} testID={testID}>
+      <View style={styles.box}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {children}
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button} testID={`${testID}-confirm`}>
+            <Text style={styles.confirm}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  cancel: { fontSize: 16, color: '#666' },
+  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
+});
