@@ -35,6 +35,31 @@ function useOpen({ open, onOpenChange }: OpenState): [boolean, (v: boolean) => v
   ];
 }
 
+type RadioRowProps = {
+  label: string;
+  selected: boolean;
+  /** A tick beside the entry once chosen. */
+  tick: boolean;
+  /** The chosen entry's label in bold. */
+  bold?: boolean;
+  onPress: () => void;
+};
+
+/** One entry of a single choice: a radio button named by its label. */
+function RadioRow({ label, selected, tick, bold = false, onPress }: RadioRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={[styles.rowText, bold && selected && styles.rowTextSelected]}>{label}</Text>
+      {tick && selected && <Icon name="checkmark" size={18} color="#009b88" />}
+    </Pressable>
+  );
+}
+
 /** A drop-down of single choice whose list opens in place, under its header. */
 export function SingleChoiceList<V>({
   items,
@@ -71,24 +96,18 @@ export function SingleChoiceList<V>({
           accessibilityLabel={placeholder || undefined}
         >
           <ScrollView style={styles.dropdownScroll} nestedScrollEnabled>
-            {items.map((item, i) => {
-              const selected = item.value === value;
-              return (
-                <Pressable
-                  key={i}
-                  accessibilityRole="radio"
-                  aria-checked={selected}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item.value);
-                  }}
-                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                >
-                  <Text style={styles.rowText}>{item.label}</Text>
-                  {showTick && selected && <Icon name="checkmark" size={18} color="#009b88" />}
-                </Pressable>
-              );
-            })}
+            {items.map((item, i) => (
+              <RadioRow
+                key={i}
+                label={item.label}
+                selected={item.value === value}
+                tick={showTick}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+              />
+            ))}
           </ScrollView>
         </View>
       )}
@@ -213,24 +232,19 @@ export function ChoiceDialog<V>({
       <View style={styles.sheet}>
         {title ? <Text style={styles.sheetTitle}>{title}</Text> : null}
         <ScrollView style={styles.sheetList}>
-          {items.map((item, i) => {
-            const selected = item.value === value;
-            return (
-              <Pressable
-                key={i}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                onPress={() => {
-                  onRequestClose();
-                  onSelect(item.value);
-                }}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-              >
-                <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{item.label}</Text>
-                {selected && <Icon name="checkmark" size={18} color="#009b88" />}
-              </Pressable>
-            );
-          })}
+          {items.map((item, i) => (
+            <RadioRow
+              key={i}
+              label={item.label}
+              selected={item.value === value}
+              tick
+              bold
+              onPress={() => {
+                onRequestClose();
+                onSelect(item.value);
+              }}
+            />
+          ))}
         </ScrollView>
       </View>
     </ModalDialog>
