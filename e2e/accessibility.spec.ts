@@ -328,3 +328,55 @@ test('the text links of Login and Setting are Tab stops with a focus ring, and E
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('tandc-page')).toBeVisible();
 });
+
+for (const language of LANGUAGES) {
+  test(`loading, failed, empty and SMS states in ${language}`, async ({ app, shop }) => {
+    const texts = TABLES[language];
+    await seedStorage(app, persistedEntries({ settingReducer: { language } }));
+
+    // Home while its first request is held: one indicator, named in the app's language.
+    const banner = '**/index.php/Home/index/getAppBanner*';
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await app.route(banner, async (route) => {
+      await answered;
+      // The app may have given up on the request at its own time-out: that ends in the same failed view.
+      await route.fulfill({ status: 500, body: 'Internal Server Error' }).catch(() => undefined);
+    });
+    await app.reload();
+    await expect(app.getByTestId('loading')).toBeVisible();
+    await expectNoSeriousViolations(app, `Home loading (${language})`);
+    await expect(app.getByRole('progressbar', { name: texts.a11y_loading })).toBeVisible();
+    await expect(app.locator('html')).toHaveAttribute('lang', { en: 'en', zh_tw: 'zh-Hant', zh_cn: 'zh-Hans' }[language]);
+    // The tab bar is the page's navigation, and the screen above it its main content.
+    await expect(app.getByRole('navigation').getByRole('tab', { name: texts.a11y_tab_home })).toBeVisible();
+    await expect(app.getByRole('main')).toHaveCount(1);
+    await expect(app.getByRole('main').getByRole('progressbar')).toBeVisible();
+
+    // The held request answered with an HTTP 500: the retry view, whose button brings Home back.
+    answer();
+    await expect(app.getByText(texts.common_load_failed)).toBeVisible();
+    await expectNoSeriousViolations(app, `Home failed (${language})`);
+    await app.unroute(banner);
+    await app.getByRole('button', { name: texts.common_retry }).click();
+    await homeShown(app);
+
+    // The SMS step, reached by its address.
+    await app.goto(`${shop.url}sms/1`);
+    await expect(app.getByTestId('sms-code')).toBeVisible();
+    await expectNoSeriousViolations(app, `SMS (${language})`);
+  });
+
+  test(`an empty coupon history in ${language}`, async ({ app, shop }) => {
+    const texts = TABLES[language];
+    await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
+    await app.route('**/index.php/Home/user/getAllUseryhcard*', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), data: [] } });
+    });
+    await app.getByTestId('tab-UserScreen').click();
+    await visible(app, 'menu-coupon').click();
+    await expect(app.getByTestId('history-page-0').getByText(texts.no_refund)).toBeVisible();
+    await expectNoSeriousViolations(app, `CouponHistory empty (${language})`);
+  });
+}

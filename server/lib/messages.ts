@@ -133,4 +133,5 @@ export function say(lang: Lang, key: MessageKey, ...args: string[]): string {
 }
 
 /** The values of `l` the client sends, and what they select. */
-export const languageCodes: Record<string, Lang> = { 'en-us': 'en', 'zh-tw': 'zh_tw', 'zh-cn': 'zh_cn' };
+// The shop writes no Japanese messages: a Japanese device is answered in English.
+export const languageCodes: Record<string, Lang> = { 'en-us': 'en', 'zh-tw': 'zh_tw', 'zh-cn': 'zh_cn', 'ja-jp': 'en' };

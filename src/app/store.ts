@@ -1,6 +1,8 @@
 // The app's one store, created when this module is first loaded, restoring from the device at once;
 // the app layer ties it to the language, which the state layer knows nothing of.
-import { prepareLanguage } from '../i18n';
+import { switchServerLanguage } from '../backend/language';
+import { config } from '../config';
+import { chosenCode, prepareLanguage } from '../i18n';
 import { deviceIdWasReplaced } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createAppStore } from '../state/createAppStore';
@@ -12,6 +14,10 @@ import { defaultSlices } from '../state/slices';
 export const { store, persistor } = createAppStore(keyValueStore, {
   beforeRestored: (restored) => {
     signOutNewDevice(restored, deviceIdWasReplaced());
-    return prepareLanguage(restored?.settingReducer?.language ?? defaultSlices.settingReducer.language);
+    const language = restored?.settingReducer?.language ?? defaultSlices.settingReducer.language;
+    // The shop's server answers its messages in the device's language: it is told before the
+    // first screen asks anything, without waiting for its answer (a build without its address calls no server).
+    if (config.serverAddress) void switchServerLanguage(chosenCode(language));
+    return prepareLanguage(language);
   },
 });

@@ -168,6 +168,7 @@ const rows: Row[] = [
   ['language zh_tw', () => switchServerLanguage('zh_tw'), 'GET', '/', { l: 'zh-tw' }],
   ['language zh_cn', () => switchServerLanguage('zh_cn'), 'GET', '/', { l: 'zh-cn' }],
   ['language en', () => switchServerLanguage('en'), 'GET', '/', { l: 'en-us' }],
+  ['language ja_jp', () => switchServerLanguage('ja_jp'), 'GET', '/', { l: 'ja-jp' }],
   ['signed out: no uid at all', () => cart.getAllCart({ uid: undefined, status: 0 }), 'GET', 'cart/getAllCart', { status: '0' }],
   ['signed out (null): no uid at all', () => favorite.isFav({ uid: null, goodsId: 8 }), 'GET', 'favorite/isFav', { goodsId: '8' }],
 ];

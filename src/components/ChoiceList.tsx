@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
@@ -135,8 +136,8 @@ export function MultipleChoiceList<V>({
   onChange,
   placeholder = '',
   title,
-  confirmText = 'OK',
-  cancelText = 'Cancel',
+  confirmText = t('common_ok'),
+  cancelText = t('common_cancel'),
   style,
   testID = 'multiple-choice',
   ...openState

@@ -1,13 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { t, useI18n } from '../i18n';
 
-export const LOADING_COLOR = '#009b88';
+const LOADING_COLOR = '#009b88';
+
+/** A spinning indicator that a screen reader names "Loading", in the app's language. */
+export function Spinner({ color = LOADING_COLOR, size = 'large' }: { color?: string; size?: 'small' | 'large' }) {
+  useI18n();
+  return <ActivityIndicator size={size} color={color} accessibilityRole="progressbar" accessibilityLabel={t('a11y_loading')} />;
+}
 
 /** The large indicator that stands in for a whole screen while it loads, 40% down from the top. */
 export function LoadingIndicator({ color = LOADING_COLOR, testID = 'loading' }: { color?: string; testID?: string }) {
   return (
     <View style={styles.screen} testID={testID}>
       <View style={styles.spot}>
-        <ActivityIndicator size="large" color={color} />
+        <Spinner color={color} />
       </View>
     </View>
   );

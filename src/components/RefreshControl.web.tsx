@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { t } from '../i18n';
 import { ActivityIndicator, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type RefreshControlProps = {
@@ -79,7 +80,13 @@ export function RefreshControl({
     <View style={[styles.container, style]} {...responder.panHandlers} testID={testID}>
       {shown > 0 && (
         <View style={[styles.indicator, { height: shown }]} testID={refreshing ? 'refresh-indicator' : undefined}>
-          <ActivityIndicator size="small" color={color} animating={refreshing || pull > 0} />
+          <ActivityIndicator
+            size="small"
+            color={color}
+            animating={refreshing || pull > 0}
+            accessibilityRole="progressbar"
+            accessibilityLabel={t('a11y_loading')}
+          />
         </View>
       )}
       <View style={styles.content}>{children}</View>

@@ -93,9 +93,13 @@ describe('t', () => {
     expect(t('')).toBe('');
   });
 
-  it('has no fallback: Japanese shows the missing marker for keys it lacks', () => {
+  it('has no fallback: a key the active table lacks shows the missing marker', () => {
     setLocale('ja_jp');
-    expect([t('login'), t('del_ac')]).toEqual(['ログイン', '[missing "ja_jp.del_ac" translation]']);
+    expect([t('login'), t('del_ac'), t('nowhere' as TextKey)]).toEqual([
+      'ログイン',
+      'アカウントを削除してもよろしいですか？',
+      '[missing "ja_jp.nowhere" translation]',
+    ]);
   });
 });
 
@@ -107,6 +111,17 @@ describe('setLocale', () => {
     expect(Object.keys(textLookup.translations)).toEqual(['zh_cn']);
     expect(textLookup.translations.zh_cn.languageTag).toBe('中文-简体');
     expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it.each([
+    ['zh_tw', 'zh-Hant'],
+    ['zh_cn', 'zh-Hans'],
+    ['ja_jp', 'ja'],
+    ['en', 'en'],
+  ])('names the page language of %s as %s', (code, tag) => {
+    setLocale(code === 'en' ? 'ja_jp' : 'en');
+    setLocale(code);
+    expect(document.documentElement.lang).toBe(tag);
   });
 
   it('falls back to English for a code it does not know', () => {

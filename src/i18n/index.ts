@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
+import { setPageLanguage } from '../platform/pageLanguage';
 import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
@@ -19,6 +20,10 @@ export type LanguageDescription = { languageTag: TableCode; isRTL: boolean };
 export const tableCodes: readonly TableCode[] = TABLE_CODES;
 
 const DEFAULT_LANGUAGE: LanguageDescription = { languageTag: 'en', isRTL: false };
+
+// The language each table is written in, as a page names it: the script, not the region, tells
+// the two Chinese tables apart.
+export const PAGE_LANGUAGES: Readonly<Record<TableCode, string>> = { zh_tw: 'zh-Hant', en: 'en', zh_cn: 'zh-Hans', ja_jp: 'ja' };
 
 function isTableCode(code: unknown): code is TableCode {
   return typeof code === 'string' && (tableCodes as readonly string[]).includes(code);
@@ -75,6 +80,7 @@ export function setLocale(code: string): void {
   const { isRTL } = getAvailableLanguage(next);
   cache.clear();
   forceRTL(isRTL);
+  setPageLanguage(PAGE_LANGUAGES[next]);
   textLookup.locale = next;
   textLookup.translations = { [next]: loadedTable(next)! };
 }
@@ -84,7 +90,7 @@ function deviceLanguage(): LanguageDescription {
 }
 
 // The stored choice wins; the device's language serves only when none (or no known one) is stored.
-function chosenCode(language: string | null | undefined): TableCode {
+export function chosenCode(language: string | null | undefined): TableCode {
   return isTableCode(language) ? language : deviceLanguage().languageTag;
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { translationGetters } from './index';
 
 const SRC = join(__dirname, '..');
-const LANGUAGES = ['en', 'zh_tw', 'zh_cn'] as const;
+const LANGUAGES = ['en', 'zh_tw', 'zh_cn', 'ja_jp'] as const;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -28,6 +28,7 @@ const cases: Array<[PaletteColour, string, number]> = [
   ['tile', WHITE, 3],
   ['tileSmallText', WHITE, 4.5],
   ['dialogAction', WHITE, 4.5],
+  ['teal', WHITE, 4.5],
   ['destructive', WHITE, 4.5],
   ['slideSubtitle', CAPTION_BOX, 4.5],
   ['confirmed', WHITE, 4.5],

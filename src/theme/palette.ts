@@ -29,6 +29,8 @@ export const palette = {
   slideSubtitle: '#646464',
   /** The booked button's green behind white text (was #2e9d4f; 4.53:1). */
   confirmed: '#278743',
+  /** The shop's teal for texts and outlines on white: the retry button (was #009b88; 4.55:1). */
+  teal: '#008576',
   /** Glyph of a tab that is not selected. */
   tabInactive: '#D0D7D4',
   /** Texts and glyphs on coloured fills. */

@@ -43,6 +43,8 @@ describe('the app', () => {
     const state = store.getState() as { settingReducer: { language: string }; loginReducer: { userId: unknown; userToken: unknown } };
     expect([state.settingReducer.language, state.loginReducer.userId, state.loginReducer.userToken]).toEqual(['zh_tw', 7, 'tok-7']);
     expect(shop.requestsTo('cate/getAllCate').length).toBeGreaterThan(0);
+    // The shop's server is told the language before the first screen asks it anything.
+    expect(shop.requests[0]).toMatchObject({ path: '/', query: { l: 'zh-tw' } });
   });
 
   it('without a server address shows what the build lacks instead of calling a wrong address', async () => {

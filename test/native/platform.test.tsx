@@ -5,6 +5,8 @@ import { Platform, View } from 'react-native';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import * as androidUtils from '@react-native-community/datetimepicker/src/androidUtils';
 import { Alert } from '../../src/platform/alert';
+import { setLocale } from '../../src/i18n';
+import en from '../../src/i18n/tables/en';
 import { DateTimePicker } from '../../src/platform/pickers';
 import { resetAlerts, systemAlerts } from './harness';
 import { keyValueStore } from '../../src/platform/keyValueStore';
@@ -13,6 +15,9 @@ import { createDeviceId } from '../../src/platform/deviceInfo/keptId';
 import { WebView, acceptPageMessage, allowNavigation } from '../../src/platform/webView/index.native';
 import { statusOf } from '../../src/platform/push/index.native';
 import { canOpenURL } from '../../src/platform/linking';
+
+// What the screens name the page and its indicator.
+const NAMES = { title: 'Card payment page', loadingLabel: 'Loading' };
 
 describe('key-value store', () => {
   it('keeps texts in AsyncStorage', async () => {
@@ -62,8 +67,9 @@ describe('web view', () => {
 
   it('passes "success" on from the page origin only, drawn by react-native-webview', () => {
     const onMessage = jest.fn();
-    render(<WebView source={{ uri: page }} onMessage={onMessage} />);
+    render(<WebView {...NAMES} source={{ uri: page }} onMessage={onMessage} />);
     const frame = screen.getByTestId('webview-frame');
+    expect(frame.props.accessibilityLabel).toBe('Card payment page');
     frame.props.onMessage({ nativeEvent: { url: 'https://evil.example/x', data: 'success' } });
     expect(onMessage).not.toHaveBeenCalled();
     frame.props.onMessage({ nativeEvent: { url: 'https://pay.example/done', data: 'success' } });
@@ -81,7 +87,7 @@ describe('web view', () => {
   });
 
   it('loads nothing but http(s) addresses', () => {
-    render(<WebView source={{ uri: 'file:///etc/passwd' }} />);
+    render(<WebView {...NAMES} source={{ uri: 'file:///etc/passwd' }} />);
     expect(screen.queryByTestId('webview-frame')).toBeNull();
   });
 });
@@ -105,7 +111,10 @@ describe('links', () => {
 });
 
 describe('alert', () => {
-  beforeEach(resetAlerts);
+  beforeEach(() => {
+    resetAlerts();
+    setLocale('en');
+  });
 
   it('shows server texts as text; only an alert with a cancelling button may be dismissed, which counts as that button', () => {
     const no = jest.fn();
@@ -117,6 +126,8 @@ describe('alert', () => {
     ]);
     const [plain, question] = systemAlerts();
     expect([plain.title, plain.message]).toEqual(['404', '[object Object]']);
+    // The system's own button would say "OK" in English whatever the app's language.
+    expect(plain.buttons).toEqual([en.common_ok]);
     expect(question.buttons).toEqual(['No', 'Yes']);
 
     question.press('Yes');
@@ -126,7 +137,6 @@ describe('alert', () => {
       question.dismiss();
       expect(no).toHaveBeenCalledTimes(1);
     } else {
-      expect(plain.buttons).toEqual([]);
       question.press('No');
       expect(no).toHaveBeenCalledTimes(1);
     }

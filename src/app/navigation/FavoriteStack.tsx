@@ -4,6 +4,7 @@ import { useSignedIn } from '../../state/hooks';
 import { Favorite } from '../../screens/catalogue/Favorite';
 import { FavoriteRL } from '../../screens/shop/FavoriteRL';
 import type { FavoriteStackParamList } from '../../navigation/types';
+import { mainLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<FavoriteStackParamList>();
 
@@ -11,7 +12,7 @@ export function FavoriteStack() {
   useI18n();
   const signedIn = useSignedIn();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={mainLayout} screenOptions={{ headerShown: false }}>
       {signedIn ? <Stack.Screen name="Favorite" component={Favorite} /> : <Stack.Screen name="FavoriteRL" component={FavoriteRL} />}
     </Stack.Navigator>
   );

@@ -4,6 +4,7 @@ import { lazyScreen } from './lazyScreen';
 import { BackButton } from '../../screens/common/headerButtons';
 import { Tabs } from './Tabs';
 import type { RootStackParamList } from '../../navigation/types';
+import { mainLayout, nestedLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,6 +17,7 @@ export function RootStack() {
   useI18n();
   return (
     <Stack.Navigator
+      screenLayout={mainLayout}
       initialRouteName="Page"
       screenOptions={({ navigation }) => ({
         headerShown: true,
@@ -25,7 +27,7 @@ export function RootStack() {
         headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
       })}
     >
-      <Stack.Screen name="Page" component={Tabs} options={{ headerShown: false }} />
+      <Stack.Screen name="Page" component={Tabs} options={{ headerShown: false }} layout={nestedLayout} />
       <Stack.Screen name="Setting" component={Setting} />
       <Stack.Screen name="Privacy" component={Privacy} />
       <Stack.Screen name="Tandc" component={Tandc} />

@@ -6,6 +6,7 @@ import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
 import { Booking } from '../../screens/booking/Booking';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { SearchStackParamList } from '../../navigation/types';
+import { mainLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
@@ -27,7 +28,7 @@ function searchStackBack(navigation: SearchNavigation) {
 export function SearchStack() {
   useI18n();
   return (
-    <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
+    <Stack.Navigator screenLayout={mainLayout} initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
       <Stack.Screen name="Search" component={Search} />
       <Stack.Screen
         name="Booking"

@@ -7,6 +7,7 @@ import { Paypal } from '../../screens/shop/Paypal';
 import { Stripe } from '../../screens/shop/Stripe';
 import { ShopRL } from '../../screens/shop/ShopRL';
 import type { ShopStackParamList } from '../../navigation/types';
+import { mainLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<ShopStackParamList>();
 
@@ -14,7 +15,7 @@ export function ShopStack() {
   useI18n();
   const signedIn = useSignedIn();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={mainLayout} screenOptions={{ headerShown: false }}>
       {signedIn ? (
         <>
           <Stack.Screen name="Shop" component={Shop} />

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   StackActions,
@@ -10,6 +10,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
+import { View } from 'react-native';
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
@@ -18,6 +19,7 @@ import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
+import { mainLayout } from './mainLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -73,6 +75,15 @@ function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, '
   return () => <BackButton onPress={pop} />;
 }
 
+/** The tab bar is the page's navigation landmark. */
+function navigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function Tabs() {
   useI18n();
   useEffect(() => {
@@ -89,6 +100,7 @@ export function Tabs() {
       initialRouteName="Home"
       // Back (the browser's too) returns to the tab visited before, not always to Home.
       backBehavior="history"
+      tabBar={navigationTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -100,6 +112,7 @@ export function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
+        layout={mainLayout}
         options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }}
       />
       <Tab.Screen

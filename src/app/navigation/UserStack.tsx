@@ -16,6 +16,7 @@ import { CouponHistory } from '../../screens/shop/CouponHistory';
 import { Redeem } from '../../screens/shop/Redeem';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { UserStackParamList } from '../../navigation/types';
+import { mainLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -42,7 +43,7 @@ export function UserStack() {
       headerLeft: () => <BackButton onPress={() => navigation.goBack()} />,
     });
   return (
-    <Stack.Navigator screenOptions={base}>
+    <Stack.Navigator screenLayout={mainLayout} screenOptions={base}>
       {signedIn ? (
         <>
           <Stack.Screen name="User" component={User} options={{ headerLeft: () => null, headerBackVisible: false }} />

@@ -227,6 +227,8 @@ const en = {
   // Shared by every screen.
   common_load_failed: 'This page could not be loaded. Please check your connection.',
   common_retry: 'Try again',
+  common_ok: 'OK',
+  common_cancel: 'Cancel',
   // The catalogue. The About page's values are the shop's own details; its labels are above.
   catalogue_about_title: 'About us',
   catalogue_about_address_value: 'Hong Kong',
@@ -242,6 +244,8 @@ const en = {
   shop_x_coupon_used: 'Used',
   shop_x_quantity: 'Quantity',
   shop_x_coupon_expired: 'Expired',
+  shop_x_pay: 'Pay',
+  shop_x_payment_page: 'Card payment page',
   // Names that screen readers and switch access read for controls that show no text of their own.
   a11y_tab_home: 'Home',
   a11y_tab_search: 'Search',
@@ -257,6 +261,7 @@ const en = {
   a11y_one_less: 'One less: {{name}}',
   a11y_delete: 'Delete',
   a11y_delete_named: 'Delete: {{name}}',
+  a11y_loading: 'Loading',
   '': '',
 };
 

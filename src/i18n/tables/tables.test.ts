@@ -222,6 +222,8 @@ const ADDED_KEYS = [
   'shell_x_missing_settings',
   'common_load_failed',
   'common_retry',
+  'common_ok',
+  'common_cancel',
   'catalogue_about_title',
   'catalogue_about_address_value',
   'catalogue_about_phone_value',
@@ -235,6 +237,8 @@ const ADDED_KEYS = [
   'shop_x_coupon_used',
   'shop_x_quantity',
   'shop_x_coupon_expired',
+  'shop_x_pay',
+  'shop_x_payment_page',
   'a11y_tab_home',
   'a11y_tab_search',
   'a11y_tab_bag',
@@ -249,6 +253,7 @@ const ADDED_KEYS = [
   'a11y_one_less',
   'a11y_delete',
   'a11y_delete_named',
+  'a11y_loading',
 ];
 
 const JAPANESE_KEYS = [
@@ -319,7 +324,7 @@ describe('text tables', () => {
     ['en', 201 + ADDED_KEYS.length],
     ['zh_tw', 199 + ADDED_KEYS.length],
     ['zh_cn', 199 + ADDED_KEYS.length],
-    ['ja_jp', 59],
+    ['ja_jp', 199 + ADDED_KEYS.length],
   ])('%s holds %i texts besides the meta keys and the empty entry', (code, size) => {
     expect(textKeys(tables[code])).toHaveLength(size);
   });
@@ -333,21 +338,26 @@ describe('text tables', () => {
     expect(keys).toEqual([...ENGLISH_ORDER, ...ADDED_KEYS].filter((k) => keys.includes(k)).concat(''));
   });
 
-  it.each(['zh_tw', 'zh_cn'])('%s has every English key but the two English-only ones', (code) => {
+  it.each(['zh_tw', 'zh_cn', 'ja_jp'])('%s has every English key but the two English-only ones', (code) => {
     const lacking = ENGLISH_ORDER.filter((k) => !(k in tables[code]));
     expect(lacking).toEqual(['login_agree', 'login_forget_pw']);
   });
 
-  it.each(['en', 'zh_tw', 'zh_cn'])('%s holds every added text, none of them empty', (code) => {
+  it.each(['en', 'zh_tw', 'zh_cn', 'ja_jp'])('%s holds every added text, none of them empty', (code) => {
     const empty = ADDED_KEYS.filter((key) => typeof tables[code][key] !== 'string' || !String(tables[code][key]).trim());
     expect(empty).toEqual([]);
   });
 
-  it('Japanese holds only its listed keys', () => {
-    expect(textKeys(ja_jp)).toEqual(JAPANESE_KEYS);
-    for (const key of ['contact us', 'del_ac', 'booking_date', 'accept', 'privacydetail', 'tandcdetail1']) {
-      expect(ja_jp).not.toHaveProperty([key]);
-    }
+  it('Japanese keeps the texts it had before it was completed', () => {
+    expect(JAPANESE_KEYS.filter((key) => !/[\u3040-\u30ff\u4e00-\u9fff]/.test(String(ja_jp[key as keyof typeof ja_jp])))).toEqual([
+      'logout',
+      'search_you_might_also_like',
+      'search_list_sort',
+      'search_list_sort_price',
+      'search_list_filter',
+      'search_list_filter_place',
+      'login_and',
+    ]);
   });
 
   it.each(Object.keys(tables))('%s ends with the empty key and the empty text', (code) => {
@@ -419,13 +429,27 @@ describe('text tables', () => {
   });
 
   it.each([
-    ['zh_tw', zh_tw],
-    ['zh_cn', zh_cn],
-  ])('%s differs from English wherever English has words', (_code, table) => {
+    ['zh_tw', zh_tw, []],
+    ['zh_cn', zh_cn, []],
+    // The shop kept these Japanese texts in English.
+    [
+      'ja_jp',
+      ja_jp,
+      [
+        'logout',
+        'search_you_might_also_like',
+        'search_list_sort',
+        'search_list_sort_price',
+        'search_list_filter',
+        'search_list_filter_place',
+        'login_and',
+      ],
+    ],
+  ])('%s differs from English wherever English has words', (_code, table, keptEnglish) => {
     // The {{name}} marks are filled in by the code, not translated.
     const words = (k: string) => String(table[k as keyof typeof table]).replace(/\{\{\w+\}\}/g, '');
     const untranslated = textKeys(table).filter((k) => /[a-z]{3}/i.test(words(k)) && !/Facebook|Google|Apple|Cookie/.test(words(k)));
-    expect(untranslated).toEqual([]);
+    expect(untranslated).toEqual(keptEnglish);
   });
 
   const PRIVACY = ['privacydetail', ...Array.from({ length: 8 }, (_, i) => `privacydetail${i + 1}`)];
@@ -436,6 +460,7 @@ describe('text tables', () => {
     ['en', ['Privacy Policy\n', '1. ', '2. ', '3. ', 'Four. ', '5. ', '6. ', '7. ', '8. ']],
     ['zh_tw', ['私隱政策\n', '一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、']],
     ['zh_cn', ['私隐政策\n', '一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、']],
+    ['ja_jp', ['プライバシーポリシー\n', '1. ', '2. ', '3. ', '4. ', '5. ', '6. ', '7. ', '8. ']],
   ])('%s privacy texts start with their heading and numbers', (code, starts) => {
     const texts = PRIVACY.map((key) => String(tables[code][key]));
     expect(texts.map((text, i) => text.slice(0, starts[i].length))).toEqual(starts);
@@ -443,21 +468,17 @@ describe('text tables', () => {
     expect(texts.filter((text, i) => /^\s/.test(text.slice(starts[i].length)))).toEqual([]);
   });
 
-  it.each(['en', 'zh_tw', 'zh_cn'])('%s terms texts carry their own numbers', (code) => {
+  it.each(['en', 'zh_tw', 'zh_cn', 'ja_jp'])('%s terms texts carry their own numbers', (code) => {
     expect(TERMS.map((key, i) => String(tables[code][key]).slice(0, TERMS_NUMBERS[i].length + 1))).toEqual(
       TERMS_NUMBERS.map((n) => n + ' '),
     );
   });
 
-  it.each(['en', 'zh_tw', 'zh_cn'])('%s privacy and terms sections are full paragraphs', (code) => {
+  it.each(['en', 'zh_tw', 'zh_cn', 'ja_jp'])('%s privacy and terms sections are full paragraphs', (code) => {
     // The terms heading introduces a list; every other section says something of its own.
     for (const key of [...PRIVACY, ...TERMS].filter((k) => k !== 'tandcdetail2')) {
       expect(String(tables[code][key]).length).toBeGreaterThan(code === 'en' ? 120 : 20);
     }
-  });
-
-  it('leaves the privacy and terms texts out of Japanese', () => {
-    expect([...PRIVACY, ...TERMS].filter((k) => k in ja_jp)).toEqual([]);
   });
 
   it.each([

@@ -220,6 +220,8 @@ const zh_cn: TableOf<ChineseKey> = {
   // Shared by every screen.
   common_load_failed: '未能载入此页，请检查网络连接。',
   common_retry: '再试一次',
+  common_ok: '确定',
+  common_cancel: '取消',
   // The catalogue. The About page's values are the shop's own details; its labels are above.
   catalogue_about_title: '关于我们',
   catalogue_about_address_value: '香港',
@@ -235,6 +237,8 @@ const zh_cn: TableOf<ChineseKey> = {
   shop_x_coupon_used: '已使用',
   shop_x_quantity: '数量',
   shop_x_coupon_expired: '已过期',
+  shop_x_pay: '付款',
+  shop_x_payment_page: '信用卡付款页面',
   // Names that screen readers and switch access read for controls that show no text of their own.
   a11y_tab_home: '主页',
   a11y_tab_search: '搜索',
@@ -250,6 +254,7 @@ const zh_cn: TableOf<ChineseKey> = {
   a11y_one_less: '减一件：{{name}}',
   a11y_delete: '删除',
   a11y_delete_named: '删除：{{name}}',
+  a11y_loading: '加载中',
   '': '',
 };
 

@@ -223,6 +223,8 @@ const zh_tw: TableOf<ChineseKey> = {
   // Shared by every screen.
   common_load_failed: '未能載入此頁，請檢查網絡連線。',
   common_retry: '再試一次',
+  common_ok: '確定',
+  common_cancel: '取消',
   // The catalogue. The About page's values are the shop's own details; its labels are above.
   catalogue_about_title: '關於我們',
   catalogue_about_address_value: '香港',
@@ -238,6 +240,8 @@ const zh_tw: TableOf<ChineseKey> = {
   shop_x_coupon_used: '已使用',
   shop_x_quantity: '數量',
   shop_x_coupon_expired: '已過期',
+  shop_x_pay: '付款',
+  shop_x_payment_page: '信用卡付款頁面',
   // Names that screen readers and switch access read for controls that show no text of their own.
   a11y_tab_home: '主頁',
   a11y_tab_search: '搜尋',
@@ -253,6 +257,7 @@ const zh_tw: TableOf<ChineseKey> = {
   a11y_one_less: '減一件：{{name}}',
   a11y_delete: '刪除',
   a11y_delete_named: '刪除：{{name}}',
+  a11y_loading: '載入中',
   '': '',
 };
 

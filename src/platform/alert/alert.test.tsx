@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Alert, AlertHost } from './index';
 import { pendingAlerts, resetAlerts } from '../../../test/fakes/alerts';
+import { setLocale } from '../../i18n';
+
+// The app has a table active before anything can raise an alert.
+beforeEach(() => setLocale('en'));
 
 afterEach(() => {
   cleanup();

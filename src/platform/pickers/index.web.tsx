@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { PickerDialog } from './PickerDialog';
 import { constrain, DAY } from './constrain';
@@ -52,8 +53,8 @@ export function DateTimePicker({
   onConfirm,
   onCancel,
   title,
-  confirmText = 'OK',
-  cancelText = 'Cancel',
+  confirmText = t('common_ok'),
+  cancelText = t('common_cancel'),
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const [text, setText] = useState('');

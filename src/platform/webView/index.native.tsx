@@ -41,7 +41,16 @@ async function openOutside(url: string) {
   if (/^(mailto|tel|sms):/i.test(url) && (await canOpenURL(url))) await openURL(url).catch(() => {});
 }
 
-export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#009b88', testID = 'webview' }: WebViewProps) {
+export function WebView({
+  source,
+  onMessage,
+  onLoad,
+  style,
+  title,
+  loadingLabel,
+  indicatorColor = '#009b88',
+  testID = 'webview',
+}: WebViewProps) {
   const uri = source?.uri || null;
   const origin = httpOrigin(uri);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -53,6 +62,7 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
         <NativeWebView
           key={uri}
           testID={`${testID}-frame`}
+          accessibilityLabel={title}
           source={{ uri }}
           originWhitelist={['http://*', 'https://*']}
           onShouldStartLoadWithRequest={(request) => allowNavigation(request.url)}
@@ -70,7 +80,7 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
       )}
       {loading && (
         <View style={styles.indicator} testID={`${testID}-loading`}>
-          <ActivityIndicator size="large" color={indicatorColor} />
+          <ActivityIndicator size="large" color={indicatorColor} accessibilityRole="progressbar" accessibilityLabel={loadingLabel} />
         </View>
       )}
     </View>

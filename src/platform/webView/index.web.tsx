@@ -33,7 +33,16 @@ export function acceptMessage(
   );
 }
 
-export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#009b88', testID = 'webview' }: WebViewProps) {
+export function WebView({
+  source,
+  onMessage,
+  onLoad,
+  style,
+  title,
+  loadingLabel,
+  indicatorColor = '#009b88',
+  testID = 'webview',
+}: WebViewProps) {
   const uri = source?.uri || null;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -59,7 +68,7 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
           key={uri}
           ref={frameRef}
           src={uri}
-          title={testID}
+          title={title}
           data-testid={`${testID}-frame`}
           // Explicit, so the focus that returns here after an alert leaves the page reachable by keyboard
           // (react-native-web gives an element without one tabindex -1 when it focuses it).
@@ -73,7 +82,7 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
       )}
       {loading && (
         <View style={styles.indicator} testID={`${testID}-loading`}>
-          <ActivityIndicator size="large" color={indicatorColor} />
+          <ActivityIndicator size="large" color={indicatorColor} accessibilityRole="progressbar" accessibilityLabel={loadingLabel} />
         </View>
       )}
     </View>

@@ -11,6 +11,10 @@ export type WebViewProps = {
   onMessage?: (text: string) => void;
   onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the page (the frame's title on the web), in the app's language. */
+  title: string;
+  /** What a screen reader calls the loading indicator, in the app's language. */
+  loadingLabel: string;
   indicatorColor?: string;
   testID?: string;
 };

@@ -16,14 +16,18 @@ function post(data: unknown, origin: string, source: Window | null) {
   });
 }
 
+// What the screens name the page and its indicator.
+const NAMES = { title: 'Card payment page', loadingLabel: 'Loading' };
+
 describe('WebView', () => {
   it('shows its loading indicator until the page has loaded, and only the indicator without an address', () => {
-    const { rerender } = render(<WebView source={{ uri: null }} />);
+    const { rerender } = render(<WebView {...NAMES} source={{ uri: null }} />);
     expect(screen.getByTestId('webview-loading')).toBeTruthy();
     expect(screen.queryByTestId('webview-frame')).toBeNull();
 
-    rerender(<WebView source={{ uri: PAGE }} />);
-    expect(screen.getByTestId('webview-loading')).toBeTruthy();
+    rerender(<WebView {...NAMES} source={{ uri: PAGE }} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(frame().title).toBe('Card payment page');
     fireEvent.load(frame());
     expect(screen.queryByTestId('webview-loading')).toBeNull();
   });
@@ -35,7 +39,7 @@ describe('WebView', () => {
     ['no window at all', 'http://pay.example:8080', 'none'],
   ] as const)('drops a message from %s', (_name, origin, from) => {
     const onMessage = vi.fn();
-    render(<WebView source={{ uri: PAGE }} onMessage={onMessage} />);
+    render(<WebView {...NAMES} source={{ uri: PAGE }} onMessage={onMessage} />);
     const source = from === 'frame' ? frame().contentWindow : from === 'other' ? window : null;
     post('success', origin, source);
     expect(onMessage).not.toHaveBeenCalled();
@@ -43,7 +47,7 @@ describe('WebView', () => {
 
   it("passes on text messages from the frame's own window and the loaded origin", () => {
     const onMessage = vi.fn();
-    render(<WebView source={{ uri: PAGE }} onMessage={onMessage} />);
+    render(<WebView {...NAMES} source={{ uri: PAGE }} onMessage={onMessage} />);
     post('success', 'http://pay.example:8080', frame().contentWindow);
     post('Card declined', 'http://pay.example:8080', frame().contentWindow);
     post({ not: 'text' }, 'http://pay.example:8080', frame().contentWindow);

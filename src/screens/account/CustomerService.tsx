@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useI18n } from '../../i18n';
+import { t, useI18n } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { useCustomerServiceScreen } from './useCustomerServiceScreen';
 
@@ -8,7 +8,7 @@ export function CustomerService() {
   const { address } = useCustomerServiceScreen();
   return (
     <View style={styles.page} testID="customer-service">
-      {address ? <WebView key={address} source={{ uri: address }} /> : null}
+      {address ? <WebView key={address} source={{ uri: address }} title={t('client_services')} loadingLabel={t('a11y_loading')} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -19,7 +20,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
         placeholder="******"
         keyboardType="number-pad"
       />
-      <Button title="Submit" onPress={screen.submit} testID="sms-submit" />
+      <Button title="Submit" color={palette.dialogAction} onPress={screen.submit} testID="sms-submit" />
     </View>
   );
 }

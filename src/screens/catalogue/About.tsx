@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { weekGroups, type OpeningWeek } from '../booking/openingWeek';
 import { dayRangeText, periodsText } from '../booking/hoursText';
 import { useAboutScreen } from './useAboutScreen';
 import { palette } from '../../theme/palette';
-import { LOADING_COLOR } from '../../components/LoadingIndicator';
+import { Spinner } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 
 /** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
@@ -33,7 +33,11 @@ export function About() {
   // The hours stand in for both of their rows while they load, and the one retry view when they could not be read.
   const hoursValue = (draw: (week: OpeningWeek) => ReactNode) => {
     if (screen.week) return draw(screen.week);
-    return <ActivityIndicator color={LOADING_COLOR} style={styles.pending} />;
+    return (
+      <View style={styles.pending}>
+        <Spinner size="small" />
+      </View>
+    );
   };
 
   return (

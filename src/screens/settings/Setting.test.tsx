@@ -22,13 +22,14 @@ describe('Setting', () => {
     expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);
     fireEvent.click(screen.getByText('United Kingdom'));
     fireEvent.click(screen.getByTestId('setting-language'));
-    expect(choiceLabels('choice-language')).toEqual(['English', '繁體中文', '简体中文']);
+    expect(choiceLabels('choice-language')).toEqual(['English', '繁體中文', '简体中文', '日本語']);
     expectNamedControls();
   });
 
   it.each([
     ['简体中文', 'zh-cn', '地区', '中文-简体'],
     ['繁體中文', 'zh-tw', '地區', '中文-繁體'],
+    ['日本語', 'ja-jp', '地域', '日本-日文'],
   ])('choosing %s redraws the screen at once and tells the server l=%s', async (label, l, area, tag) => {
     shop.on('/', { delayMs: 1000, body: {} });
     const { store } = await renderAccountScreen({ name: 'Setting', component: Setting });

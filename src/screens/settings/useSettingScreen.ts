@@ -17,6 +17,7 @@ export const LANGUAGES: ReadonlyArray<{ label: string; value: ServerLanguage }> 
   { label: 'English', value: 'en' },
   { label: '繁體中文', value: 'zh_tw' },
   { label: '简体中文', value: 'zh_cn' },
+  { label: '日本語', value: 'ja_jp' },
 ];
 
 export type SettingChoice = 'area' | 'language' | 'notifications' | null;

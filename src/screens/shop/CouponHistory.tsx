@@ -79,6 +79,8 @@ export function CouponHistory() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pager}
+        // With no rows to reach, the pages are a Tab stop of their own, so a keyboard can scroll them.
+        focusable={screen.coupons.length === 0}
       >
         {lists.map((list, index) => (
           <View key={TABS[index]} style={[styles.page, { width: width || 1 }]} testID={`history-page-${index}`}>

@@ -19,7 +19,15 @@ export function PaymentPage({ kind, params }: { kind: PaymentKind; params: Check
     );
   }
   // Without an address the web view shows only its own loading indicator.
-  return <WebView source={page.address ? { uri: page.address } : null} onMessage={page.onMessage} testID="payment-page" />;
+  return (
+    <WebView
+      source={page.address ? { uri: page.address } : null}
+      onMessage={page.onMessage}
+      title={t('shop_x_payment_page')}
+      loadingLabel={t('a11y_loading')}
+      testID="payment-page"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
-import { useI18n } from '../../i18n';
+import { t, useI18n } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
@@ -23,7 +23,7 @@ export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
         <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="pay"
+          accessibilityLabel={t('shop_x_pay')}
           onPress={form.pay}
           style={withPress(styles.payButton)}
           testID="checkout-pay"
