@@ -5,8 +5,9 @@ import { persistedEntries } from '../src/state/persistFormat';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';
+import ja_jp from '../src/i18n/tables/ja_jp';
 
-const TABLES = { en, zh_tw, zh_cn };
+const TABLES = { en, zh_tw, zh_cn, ja_jp };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -26,6 +27,12 @@ async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | 
   await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
 }
 
+/** axe-core on the state, and no text on it that the active table lacks. */
+async function checkState(page: Page, state: string) {
+  await expectNoSeriousViolations(page, state);
+  expect.soft(await page.locator('body').innerText(), `texts of ${state}`).not.toContain('[missing');
+}
+
 async function homeShown(page: Page) {
   await expect(visible(page, 'home-category').first()).toBeVisible();
   await expect(visible(page, 'shop-logo')).toBeVisible();
@@ -37,34 +44,34 @@ for (const language of LANGUAGES) {
     await app.reload();
     await homeShown(app);
     await expect(app).toHaveTitle(`${TABLES[language].a11y_tab_home} - Pelbrook`);
-    await expectNoSeriousViolations(app, `Home (${language})`);
+    await checkState(app, `Home (${language})`);
     await visible(app, 'search-field').click();
     await expect(visible(app, 'suggestions')).toBeVisible();
-    await expectNoSeriousViolations(app, `Home suggestions (${language})`);
+    await checkState(app, `Home suggestions (${language})`);
 
     await app.getByTestId('tab-SearchScreen').click();
     await expect(visible(app, 'booking-tile')).toBeVisible();
     // A tab's first visit names its page too, while its stack is still arriving.
     await expect(app).toHaveTitle(`${TABLES[language].search} - Pelbrook`);
-    await expectNoSeriousViolations(app, `Search (${language})`);
+    await checkState(app, `Search (${language})`);
 
     await app.getByTestId('tab-ShopScreen').click();
     await expect(app.getByText(TABLES[language].shop_need_register)).toBeVisible();
     await expect(app).toHaveTitle(`${TABLES[language].shop_bag} - Pelbrook`);
-    await expectNoSeriousViolations(app, `bag signed out (${language})`);
+    await checkState(app, `bag signed out (${language})`);
 
     await app.getByTestId('tab-FavoriteScreen').click();
     await expect(app.getByText(TABLES[language].fav_need_register)).toBeVisible();
     await expect(app).toHaveTitle(`${TABLES[language].save_items} - Pelbrook`);
-    await expectNoSeriousViolations(app, `favourites signed out (${language})`);
+    await checkState(app, `favourites signed out (${language})`);
 
     await app.getByTestId('tab-UserScreen').click();
     await expect(visible(app, 'login-email')).toBeVisible();
     await expect(app).toHaveTitle(`${TABLES[language].myaccount} - Pelbrook`);
-    await expectNoSeriousViolations(app, `Login (${language})`);
+    await checkState(app, `Login (${language})`);
     await visible(app, 'forgot-password').click();
     await expect(app.getByTestId('recovery-dialog')).toBeVisible();
-    await expectNoSeriousViolations(app, `Login recovery dialog (${language})`);
+    await checkState(app, `Login recovery dialog (${language})`);
     await app.getByTestId('recovery-close').click();
     await expect(app.getByTestId('recovery-dialog')).toBeHidden();
 
@@ -72,42 +79,42 @@ for (const language of LANGUAGES) {
     await expect(app.getByTestId('setting-screen')).toBeVisible();
     await expect(app).toHaveTitle(`${TABLES[language].a11y_settings} - Pelbrook`);
     await expect(app.getByRole('heading')).toHaveCount(0);
-    await expectNoSeriousViolations(app, `Setting (${language})`);
+    await checkState(app, `Setting (${language})`);
     await app.getByTestId('setting-language').click();
     await expect(app.getByTestId('choice-language')).toBeVisible();
-    await expectNoSeriousViolations(app, `Setting language choice (${language})`);
+    await checkState(app, `Setting language choice (${language})`);
   });
 
   test(`signed in in ${language}: Home, the bag with its dialogs, favourites and User`, async ({ app, shop }) => {
     const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
     await fillBagAndFavourites(shop, deviceId, uid);
     await homeShown(app);
-    await expectNoSeriousViolations(app, `Home signed in (${language})`);
+    await checkState(app, `Home signed in (${language})`);
 
     await app.getByTestId('tab-ShopScreen').click();
     await expect(visible(app, 'bag-total')).toBeVisible();
-    await expectNoSeriousViolations(app, `bag (${language})`);
+    await checkState(app, `bag (${language})`);
     await visible(app, 'bag-use-coupon').click();
     await expect(app.getByTestId('coupon-dialog')).toBeVisible();
-    await expectNoSeriousViolations(app, `bag coupon dialog (${language})`);
+    await checkState(app, `bag coupon dialog (${language})`);
     await app.getByTestId('coupon-dialog').getByRole('button').last().click();
     await expect(app.getByTestId('coupon-dialog')).toBeHidden();
     await visible(app, 'bag-checkout').click();
     await expect(app.getByTestId('time-dialog')).toBeVisible();
-    await expectNoSeriousViolations(app, `bag reserved-time dialog (${language})`);
+    await checkState(app, `bag reserved-time dialog (${language})`);
     await app.getByTestId('time-dialog-close').click();
     await expect(app.getByTestId('time-dialog')).toBeHidden();
 
     await app.getByTestId('tab-FavoriteScreen').click();
     await expect(visible(app, 'favorites-count')).toBeVisible();
-    await expectNoSeriousViolations(app, `favourites (${language})`);
+    await checkState(app, `favourites (${language})`);
 
     await app.getByTestId('tab-UserScreen').click();
     await expect(visible(app, 'user-name')).not.toBeEmpty();
-    await expectNoSeriousViolations(app, `User (${language})`);
+    await checkState(app, `User (${language})`);
     await visible(app, 'menu-logout').click();
     await readAlert(app);
-    await expectNoSeriousViolations(app, `User logout alert (${language})`);
+    await checkState(app, `User logout alert (${language})`);
   });
 }
 
@@ -345,9 +352,9 @@ for (const language of LANGUAGES) {
     });
     await app.reload();
     await expect(app.getByTestId('loading')).toBeVisible();
-    await expectNoSeriousViolations(app, `Home loading (${language})`);
+    await checkState(app, `Home loading (${language})`);
     await expect(app.getByRole('progressbar', { name: texts.a11y_loading })).toBeVisible();
-    await expect(app.locator('html')).toHaveAttribute('lang', { en: 'en', zh_tw: 'zh-Hant', zh_cn: 'zh-Hans' }[language]);
+    await expect(app.locator('html')).toHaveAttribute('lang', { en: 'en', zh_tw: 'zh-Hant', zh_cn: 'zh-Hans', ja_jp: 'ja' }[language]);
     // The tab bar is the page's navigation, and the screen above it its main content.
     await expect(app.getByRole('navigation').getByRole('tab', { name: texts.a11y_tab_home })).toBeVisible();
     await expect(app.getByRole('main')).toHaveCount(1);
@@ -356,7 +363,7 @@ for (const language of LANGUAGES) {
     // The held request answered with an HTTP 500: the retry view, whose button brings Home back.
     answer();
     await expect(app.getByText(texts.common_load_failed)).toBeVisible();
-    await expectNoSeriousViolations(app, `Home failed (${language})`);
+    await checkState(app, `Home failed (${language})`);
     await app.unroute(banner);
     await app.getByRole('button', { name: texts.common_retry }).click();
     await homeShown(app);
@@ -364,7 +371,7 @@ for (const language of LANGUAGES) {
     // The SMS step, reached by its address.
     await app.goto(`${shop.url}sms/1`);
     await expect(app.getByTestId('sms-code')).toBeVisible();
-    await expectNoSeriousViolations(app, `SMS (${language})`);
+    await checkState(app, `SMS (${language})`);
   });
 
   test(`an empty coupon history in ${language}`, async ({ app, shop }) => {
@@ -377,6 +384,6 @@ for (const language of LANGUAGES) {
     await app.getByTestId('tab-UserScreen').click();
     await visible(app, 'menu-coupon').click();
     await expect(app.getByTestId('history-page-0').getByText(texts.no_refund)).toBeVisible();
-    await expectNoSeriousViolations(app, `CouponHistory empty (${language})`);
+    await checkState(app, `CouponHistory empty (${language})`);
   });
 }
