@@ -116,8 +116,10 @@ describe('GoodsDetail heart and information', () => {
     scriptDetail({ 'favorite/isFav': { delayMs: 50, body: { status: 1 } } });
     await openDetail(signedIn);
     await pageShown();
+    expect(screen.getByTestId('goods-heart').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('goods-heart'));
     expect(screen.getByTestId(/heart-/).dataset.testid).toBe('heart-outlined');
+    expect(screen.getByTestId('goods-heart').getAttribute('aria-pressed')).toBe('false');
     await waitFor(() => expect(shop.requestsTo('favorite/delFav')).toHaveLength(1));
     expect(shop.requestsTo('favorite/isFav')[0].query).toEqual({ uid: '7', goodsId: '2' });
     expect(shop.requestsTo('favorite/delFav')[0].query).toEqual({ uid: '7', goodsId: '2' });
@@ -148,11 +150,15 @@ describe('GoodsDetail heart and information', () => {
     scriptDetail();
     await openDetail();
     await pageShown();
+    const heading = () => screen.getByRole('button', { name: 'Product Information' });
     expect(screen.queryByTestId('goods-info')).toBeNull();
-    fireEvent.click(screen.getByTestId('goods-info-heading'));
+    expect(heading().getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(heading());
     expect(screen.getByTestId('goods-info').textContent).toBe('Name：JasminePlace：Sheung WanDescribe：\n茉莉花茶，香氣清雅');
-    fireEvent.click(screen.getByTestId('goods-info-heading'));
+    expect(heading().getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(heading());
     expect(screen.queryByTestId('goods-info')).toBeNull();
+    expect(heading().getAttribute('aria-expanded')).toBe('false');
   });
 });
 

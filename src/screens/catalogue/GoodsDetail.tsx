@@ -110,6 +110,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
         <Pressable
           testID="goods-info-heading"
           accessibilityRole="button"
+          aria-expanded={!page.collapsed}
           onPress={page.toggleCollapsed}
           style={withPress(styles.infoHeading)}
         >

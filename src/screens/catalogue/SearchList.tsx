@@ -17,7 +17,9 @@ export const HEART_COLOR = palette.heart;
 export function heartAccessibility(favourite: boolean, name: unknown) {
   return {
     accessibilityLabel: t(favourite ? 'a11y_remove_favourite' : 'a11y_add_favourite', { name: String(name ?? '') }),
+    // The phone reads the state; the web reads it as a pressed toggle.
     accessibilityState: { selected: favourite },
+    'aria-pressed': favourite,
   };
 }
 

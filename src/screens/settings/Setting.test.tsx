@@ -18,6 +18,9 @@ describe('Setting', () => {
   it('shows the defaults of a fresh install and offers the choices in order', async () => {
     await renderAccountScreen({ name: 'Setting', component: Setting });
     expect(rowValues()).toEqual(['HK', 'English', 'accept']);
+    // Each row's button is named as the row reads.
+    for (const name of ['Area, HK', 'Language, English', 'Notifications, accept'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
     fireEvent.click(screen.getByTestId('setting-area'));
     expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);
     fireEvent.click(screen.getByText('United Kingdom'));

@@ -23,7 +23,14 @@ function SettingRow({
   return (
     <View style={[styles.row, { height }]}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={withPress(styles.right)} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Pressable
+        style={withPress(styles.right)}
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        // Named as the row reads: "Language, English".
+        accessibilityLabel={`${label}, ${value}`}
+      >
         <Text style={styles.value} testID={`${testID}-value`}>
           {value}
         </Text>

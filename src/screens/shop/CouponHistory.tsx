@@ -83,7 +83,13 @@ export function CouponHistory() {
         focusable={screen.coupons.length === 0}
       >
         {lists.map((list, index) => (
-          <View key={TABS[index]} style={[styles.page, { width: width || 1 }]} testID={`history-page-${index}`}>
+          <View
+            key={TABS[index]}
+            style={[styles.page, { width: width || 1 }]}
+            testID={`history-page-${index}`}
+            // The page of the tab not chosen is out of a screen reader's reach, and of the Tab key's.
+            aria-hidden={screen.tab !== index}
+          >
             {screen.coupons.length === 0 ? (
               <Text style={styles.message}>{t('no_refund')}</Text>
             ) : (
@@ -92,7 +98,12 @@ export function CouponHistory() {
                 keyExtractor={(c, i) => `${String(c.id)}-${i}`}
                 contentContainerStyle={styles.list}
                 renderItem={({ item }) => (
-                  <TicketRow coupon={item} spaced={index === 1} onPress={index === 0 ? screen.goToBag : undefined} />
+                  <TicketRow
+                    coupon={item}
+                    spaced={index === 1}
+                    onPress={index === 0 ? screen.goToBag : undefined}
+                    focusable={screen.tab === index}
+                  />
                 )}
               />
             )}
@@ -103,7 +114,17 @@ export function CouponHistory() {
   );
 }
 
-function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced: boolean; onPress?: () => void }) {
+function TicketRow({
+  coupon,
+  spaced,
+  onPress,
+  focusable,
+}: {
+  coupon: HistoryCoupon;
+  spaced: boolean;
+  onPress?: () => void;
+  focusable: boolean;
+}) {
   useI18n();
   const content = (
     <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
@@ -125,7 +146,7 @@ function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced:
     </ImageBackground>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} testID="history-row" style={withPress()}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID="history-row" style={withPress()} tabIndex={focusable ? 0 : -1}>
       {content}
     </Pressable>
   ) : (

@@ -161,8 +161,13 @@ describe('CouponHistory', () => {
     expect(screen.getByText('Obtained')).toBeTruthy();
     expect(screen.getByText('Cashed')).toBeTruthy();
 
+    // Only the chosen tab's page is read, and only its rows are Tab stops.
+    const hidden = () => [0, 1].map((i) => screen.getByTestId(`history-page-${i}`).getAttribute('aria-hidden'));
+    expect(hidden()).toEqual([null, 'true']);
     fireEvent.click(screen.getByTestId('history-tab-1'));
     expect(screen.getByTestId('history-tab-1').getAttribute('aria-selected')).toBe('true');
+    expect(hidden()).toEqual(['true', null]);
+    expect(screen.getByTestId('history-page-0').querySelector('[tabindex="0"]')).toBeNull();
     // An ended coupon's row does nothing.
     fireEvent.click(screen.getByText('Ended'));
     await settle(80);
