@@ -387,3 +387,46 @@ for (const language of LANGUAGES) {
     await checkState(app, `CouponHistory empty (${language})`);
   });
 }
+
+test('Space acts on radios, check boxes and tabs as Enter does; Escape closes SORT and FILTER and gives the focus back', async ({
+  app,
+}) => {
+  await homeShown(app);
+  await visible(app, 'home-category').first().click();
+  await expect(visible(app, 'result-cell').first()).toBeVisible();
+
+  const sort = visible(app, 'sort-header');
+  await sort.focus();
+  await app.keyboard.press('Enter');
+  await expect(sort).toHaveAttribute('aria-expanded', 'true');
+  // The results under the open list are no Tab stops meanwhile.
+  await expect(visible(app, 'result-picture').first()).toHaveAttribute('tabindex', '-1');
+  await app.keyboard.press('Escape');
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+  await expect(sort).toBeFocused();
+  await expect(visible(app, 'result-picture').first()).toHaveAttribute('tabindex', '0');
+
+  await app.keyboard.press('Enter');
+  const lowToHigh = app.getByRole('radio', { name: en.pricehigh });
+  await lowToHigh.focus();
+  await app.keyboard.press('Space');
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+  await expect(sort).toHaveText(en.pricehigh);
+
+  const filter = visible(app, 'filter-header');
+  await filter.focus();
+  await app.keyboard.press('Enter');
+  const box = app.getByRole('dialog').getByRole('checkbox').first();
+  await box.focus();
+  await app.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await app.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await app.keyboard.press('Escape');
+  await expect(app.getByRole('dialog')).toBeHidden();
+  await expect(filter).toBeFocused();
+
+  await app.getByTestId('tab-FavoriteScreen').focus();
+  await app.keyboard.press('Space');
+  await expect(app.getByText(en.fav_need_register)).toBeVisible();
+});

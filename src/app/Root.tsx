@@ -7,6 +7,7 @@ import { store, persistor } from './store';
 import { PaymentProvider } from '../platform/paymentProvider';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
+import { installSpaceActivation } from '../platform/keyActivation';
 import { useI18n, t } from '../i18n';
 import { freshStartPath, putEntryBelow } from '../platform/historyEntries';
 import { selectSignedIn } from '../state/hooks';
@@ -76,6 +77,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
     if (firstShowDone) return;
     firstShowDone = true;
     installLogFilter('Warning: ...');
+    installSpaceActivation();
     startNotificationPermissionRequest();
   }, []);
   const navigation = useNavigationContainerRef<RootStackParamList>();

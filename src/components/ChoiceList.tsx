@@ -1,8 +1,9 @@
 import { t } from '../i18n';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { ModalDialog } from '../platform/backStack/ModalDialog';
+import { pushOverlay } from '../platform/backStack';
 import { palette } from '../theme/palette';
 
 type ChoiceItem<V> = { label: string; value: V };
@@ -74,9 +75,24 @@ export function SingleChoiceList<V>({
 }: SingleChoiceListProps<V>) {
   const [isOpen, setOpen] = useOpen(openState);
   const chosen = items.find((i) => i.value === value);
+  const header = useRef<View>(null);
+  const close = useRef(() => setOpen(false));
+  close.current = () => setOpen(false);
+  useEffect(() => {
+    if (!isOpen) return;
+    // Escape (the system's back action) closes the open list and gives the focus back to its header.
+    return pushOverlay(
+      () => {
+        close.current();
+        header.current?.focus();
+      },
+      { history: false },
+    );
+  }, [isOpen]);
   return (
     <View style={[styles.wrap, isOpen && styles.raised, style]} testID={testID}>
       <Pressable
+        ref={header}
         accessibilityRole="button"
         aria-expanded={isOpen}
         onPress={() => setOpen(!isOpen)}

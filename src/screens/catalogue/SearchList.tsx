@@ -40,6 +40,9 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
+  // The open SORT list lies over the first results: they are out of reach until it closes.
+  const covered = screen.sortOpen;
+  const stop = covered ? -1 : 0;
 
   const renderProduct = ({ item }: { item: Product }) => (
     <View style={styles.cell} testID="result-cell">
@@ -49,6 +52,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
         accessibilityLabel={String(item.name ?? '')}
         onPress={() => screen.openProduct(item)}
         style={withPress()}
+        tabIndex={stop}
       >
         <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
       </Pressable>
@@ -66,6 +70,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
             accessibilityRole="button"
             {...heartAccessibility(screen.isFavourite(item), item.name)}
             onPress={() => screen.toggleHeart(item)}
+            tabIndex={stop}
             hitSlop={6}
             style={withPress()}
           >
@@ -112,6 +117,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
       <View style={styles.rule} />
       <View
         style={styles.listArea}
+        aria-hidden={covered || undefined}
         onStartShouldSetResponderCapture={() => {
           screen.closeLists();
           return false;
