@@ -295,6 +295,14 @@ test('the keyboard walk of Home reaches the categories within 8 stops after the 
   expect(stops.filter((s) => !s.ring)).toEqual([]);
   // Each stop once: no carousel copy repeats a slide or a dot.
   expect(new Set(stops.map((s) => s.id)).size).toBe(stops.length);
+
+  // The dots and the pause control are targets of 24 × 24 px at the least.
+  const targets = await app.locator('[data-testid^="pagination-dot-"]:visible, [data-testid="slides-pause"]:visible').all();
+  expect(targets.length).toBeGreaterThan(1);
+  for (const target of targets) {
+    const box = (await target.boundingBox())!;
+    expect([box.width, box.height].map((side) => side >= 24)).toEqual([true, true]);
+  }
 });
 
 test('Delete on a bag card is reached by the keyboard, comes into view when focused, and removes the line', async ({ app, shop }) => {

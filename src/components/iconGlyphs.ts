@@ -49,6 +49,8 @@ const PATHS = {
   time: 'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20a8 8 0 110-16 8 8 0 010 16zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67V7z',
   calendar:
     'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z',
+  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
+  'play-arrow': 'M8 5v14l11-7z',
 } as const;
 
 // Other names the same glyphs go by in the icon sets the screens were drawn with.

@@ -82,6 +82,7 @@ export function Pagination({
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dotContainer: { marginHorizontal: 8, padding: 2 },
+  // The hit area: 24 px square at the least (WCAG 2.5.8), the dot drawn at its centre as the screen styles it.
+  dotContainer: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -262,6 +262,8 @@ const en = {
   a11y_delete: 'Delete',
   a11y_delete_named: 'Delete: {{name}}',
   a11y_loading: 'Loading',
+  a11y_pause_slides: 'Pause the slides',
+  a11y_play_slides: 'Play the slides',
   '': '',
 };
 

@@ -256,6 +256,8 @@ const ja_jp: TableOf<ChineseKey> = {
   a11y_delete: '削除',
   a11y_delete_named: '削除：{{name}}',
   a11y_loading: '読み込み中',
+  a11y_pause_slides: 'スライドを一時停止',
+  a11y_play_slides: 'スライドを再生',
   '': '',
 };
 

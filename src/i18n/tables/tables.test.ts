@@ -254,6 +254,8 @@ const ADDED_KEYS = [
   'a11y_delete',
   'a11y_delete_named',
   'a11y_loading',
+  'a11y_pause_slides',
+  'a11y_play_slides',
 ];
 
 const JAPANESE_KEYS = [

@@ -255,6 +255,8 @@ const zh_cn: TableOf<ChineseKey> = {
   a11y_delete: '删除',
   a11y_delete_named: '删除：{{name}}',
   a11y_loading: '加载中',
+  a11y_pause_slides: '暂停轮播',
+  a11y_play_slides: '播放轮播',
   '': '',
 };
 

@@ -258,6 +258,8 @@ const zh_tw: TableOf<ChineseKey> = {
   a11y_delete: '刪除',
   a11y_delete_named: '刪除：{{name}}',
   a11y_loading: '載入中',
+  a11y_pause_slides: '暫停輪播',
+  a11y_play_slides: '播放輪播',
   '': '',
 };
 

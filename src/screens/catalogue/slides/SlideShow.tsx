@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../components/carousel';
+import { Icon } from '../../../components/Icon';
 import { t } from '../../../i18n';
+import { withPress } from '../../../theme/press';
 import { isEvenSlide } from './colors';
+import { useAutoplayHold } from './useAutoplayHold';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
 export type SlideInfo<T> = {
@@ -113,15 +116,28 @@ export function SlideShow<T>({
     [slides, renderSlide, width, height, itemWidth, itemHeight, firstItem, autoplay, onActiveIndexChange],
   );
 
+  const hold = useAutoplayHold();
+  const held = paused || hold.held;
   useEffect(() => {
     if (!carousel || !autoplay) return;
-    if (paused) carousel.stopAutoplay();
+    if (held) carousel.stopAutoplay();
     else carousel.startAutoplay();
-  }, [carousel, autoplay, paused]);
+  }, [carousel, autoplay, held]);
 
   return (
-    <View style={style}>
+    <View style={style} {...hold.pointerHandlers} {...(hold.focusHandlers as object)}>
       {strip}
+      {autoplay && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(hold.stopped ? 'a11y_play_slides' : 'a11y_pause_slides')}
+          onPress={hold.toggleStopped}
+          style={withPress(styles.pause)}
+          testID="slides-pause"
+        >
+          <Icon name={hold.stopped ? 'play-arrow' : 'pause'} size={18} color="#404040" />
+        </Pressable>
+      )}
       <Pagination
         dotsLength={slides.length}
         activeDotIndex={activeIndex}
@@ -141,5 +157,16 @@ const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index:
 
 const styles = StyleSheet.create({
   dot: { backgroundColor: '#404040' },
+  // In the strip's lower corner, clear of the dots: 24 px square at the least.
+  pause: {
+    position: 'absolute',
+    right: 4,
+    bottom: 0,
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 3,
+  },
   hangFromTop: { alignItems: 'flex-start' },
 });
