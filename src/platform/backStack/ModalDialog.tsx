@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { modalRequestsClose, pushOverlay } from './index';
+import { contentCarriesName, modalRequestsClose, pushOverlay } from './index';
 import { useAlertShown } from '../alert';
 
 export type ModalDialogProps = {
@@ -43,7 +43,12 @@ export function ModalDialog({ visible, onRequestClose, children, bare, overlaySt
       accessibilityLabel={accessibilityLabel}
       aria-hidden={covered || undefined}
     >
-      <View style={[styles.fill, !bare && styles.backdrop, overlayStyle]} testID={testID} accessibilityViewIsModal>
+      <View
+        style={[styles.fill, !bare && styles.backdrop, overlayStyle]}
+        testID={testID}
+        accessibilityViewIsModal
+        accessibilityLabel={contentCarriesName ? accessibilityLabel : undefined}
+      >
         {children}
       </View>
     </Modal>

@@ -8,4 +8,7 @@ export function pushOverlay(_close: () => void, _options?: { history?: boolean }
 
 export const modalRequestsClose = true;
 
-export const backStack = { pushOverlay, modalRequestsClose } satisfies BackStack;
+/** React Native's Modal drops its accessibility label: the dialog's content view carries the name. */
+export const contentCarriesName = true;
+
+export const backStack = { pushOverlay, modalRequestsClose, contentCarriesName } satisfies BackStack;

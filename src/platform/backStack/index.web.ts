@@ -120,4 +120,7 @@ export function pushOverlay(close: () => void, { history = true }: { history?: b
 /** Escape and the browser's back button come through the overlay stack, not the Modal. */
 export const modalRequestsClose = false;
 
-export const backStack = { pushOverlay, modalRequestsClose } satisfies BackStack;
+/** The web's modal is the dialog and is named itself; a name on its content would be a second one. */
+export const contentCarriesName = false;
+
+export const backStack = { pushOverlay, modalRequestsClose, contentCarriesName } satisfies BackStack;

@@ -7,4 +7,6 @@ export interface BackStack {
   pushOverlay(close: () => void, options?: { history?: boolean }): () => void;
   /** Whether the system's back action reaches an open Modal through its `onRequestClose`. */
   modalRequestsClose: boolean;
+  /** Whether a dialog's name goes on its content view rather than on the Modal. */
+  contentCarriesName: boolean;
 }

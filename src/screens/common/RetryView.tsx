@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { palette } from '../../theme/palette';
 
@@ -8,6 +9,8 @@ import { palette } from '../../theme/palette';
  */
 export function RetryView({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
   useI18n();
+  // The phone's screen readers are told at once (on the web the message's alert role says it).
+  useEffect(() => AccessibilityInfo.announceForAccessibility(t('common_load_failed')), []);
   return (
     <View style={[styles.screen, style]} testID="load-failed">
       <Text style={styles.message} accessibilityRole="alert">

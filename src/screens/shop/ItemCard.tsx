@@ -174,6 +174,10 @@ function FilledCard({
           testID="item-card-delete"
           accessibilityRole="button"
           accessibilityLabel={t('a11y_delete_named', { name })}
+          // Behind the card until a swipe uncovers it, the phone's screen readers do not meet it: they
+          // reach it through the card's delete action. (The web's keyboard uncovers it by focusing it.)
+          accessibilityElementsHidden={offset === 0}
+          importantForAccessibility={offset === 0 ? 'no-hide-descendants' : 'auto'}
           style={withPress(styles.deleteArea)}
           onFocus={() => setOffset(OPEN_OFFSET)}
           onBlur={() => {

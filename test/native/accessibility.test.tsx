@@ -1,0 +1,43 @@
+// What the phone's screen readers meet: dialog names, the Delete behind a card, a failed load spoken.
+import { configureStore } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { ModalDialog } from '../../src/platform/backStack/ModalDialog';
+import { ItemCard } from '../../src/screens/shop/ItemCard';
+import { RetryView } from '../../src/screens/common/RetryView';
+import { settingReducer } from '../../src/state/slices';
+import en from '../../src/i18n/tables/en';
+
+const withStore = (children: ReactNode) => <Provider store={configureStore({ reducer: { settingReducer } })}>{children}</Provider>;
+
+afterEach(() => jest.restoreAllMocks());
+
+it("names a dialog on its content view, since React Native's Modal drops the name", () => {
+  render(
+    <ModalDialog visible accessibilityLabel={en.search_buy_qty} onRequestClose={() => undefined} testID="dialog">
+      <Text>1</Text>
+    </ModalDialog>,
+  );
+  const content = screen.getByTestId('dialog');
+  expect([content.props.accessibilityViewIsModal, content.props.accessibilityLabel]).toEqual([true, en.search_buy_qty]);
+});
+
+it('keeps the Delete behind a card from the screen reader, which deletes through the card’s action', () => {
+  const remove = jest.fn();
+  render(withStore(<ItemCard itemData={{ id: 3, name: 'Jasmine', price: '10' }} type="bag" qty={1} delPress={remove} />));
+  expect(screen.queryByRole('button', { name: 'Delete: Jasmine' })).toBeNull();
+  expect(screen.getByTestId('item-card-delete', { includeHiddenElements: true }).props.accessibilityLabel).toBe('Delete: Jasmine');
+  const picture = screen.getByTestId('item-card-open');
+  expect(picture.props.accessibilityActions).toEqual([{ name: 'delete', label: en.a11y_delete }]);
+  fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+  expect(remove).toHaveBeenCalledTimes(1);
+});
+
+it('says a failed load aloud when the retry view appears', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  render(withStore(<RetryView onRetry={() => undefined} />));
+  expect(announce).toHaveBeenCalledWith(en.common_load_failed);
+  expect(screen.getByRole('button', { name: en.common_retry })).toBeTruthy();
+});
