@@ -93,6 +93,7 @@ export function setLocale(code: string): void {
   cache.clear();
   forceRTL(isRTL);
   textLookup.locale = next;
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- English is always in memory, and another table reaches here only once loaded
   textLookup.translations = { [next]: loadedTable(next)! };
 }
 
