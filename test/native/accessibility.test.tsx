@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { ModalDialog } from '../../src/platform/backStack/ModalDialog';
-import { ItemCard } from '../../src/screens/shop/ItemCard';
+import { ItemCard } from '../../src/screens/common/ItemCard';
 import { RetryView } from '../../src/screens/common/RetryView';
 import { settingReducer } from '../../src/state/slices';
 import en from '../../src/i18n/tables/en';
@@ -26,7 +26,8 @@ it("names a dialog on its content view, since React Native's Modal drops the nam
 
 it('keeps the Delete behind a card from the screen reader, which deletes through the card’s action', () => {
   const remove = jest.fn();
-  render(withStore(<ItemCard itemData={{ id: 3, name: 'Jasmine', price: '10' }} type="bag" qty={1} delPress={remove} />));
+  const jasmine = { id: 3, name: 'Jasmine', subject: '', price: '10', coverImg: [], place: '', desc: '', cateId: 1, status: 1 };
+  render(withStore(<ItemCard itemData={jasmine} type="bag" qty={1} delPress={remove} />));
   expect(screen.queryByRole('button', { name: 'Delete: Jasmine' })).toBeNull();
   expect(screen.getByTestId('item-card-delete', { includeHiddenElements: true }).props.accessibilityLabel).toBe('Delete: Jasmine');
   const picture = screen.getByTestId('item-card-open');

@@ -265,8 +265,11 @@ const en = {
   a11y_pause_slides: 'Pause the slides',
   a11y_play_slides: 'Play the slides',
   '': '',
-};
+} as const;
 
 export type EnglishKey = keyof typeof en;
+
+/** The English text of a key, as written (its `{{name}}` placeholders type the values a lookup takes). */
+export type EnglishText<K extends EnglishKey> = (typeof en)[K];
 
 export default en satisfies TextTable;

@@ -20,7 +20,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
         placeholder="******"
         keyboardType="number-pad"
       />
-      <Button title="Submit" color={palette.dialogAction} onPress={screen.submit} testID="sms-submit" />
+      <Button title="Submit" color={palette.dialogAction} onPress={() => void screen.submit()} testID="sms-submit" />
     </View>
   );
 }
