@@ -125,7 +125,7 @@ export function SlideShow<T>({
   }, [carousel, autoplay, held]);
 
   return (
-    <View style={style} {...hold.pointerHandlers} {...(hold.focusHandlers as object)}>
+    <View style={style} {...hold.pointerHandlers} {...hold.focusHandlers}>
       {strip}
       {autoplay && (
         <Pressable
