@@ -1,8 +1,8 @@
 // The server's language switch, on the base address itself. The answer is not read.
-import type { TableCode } from '../state/tableCodes';
 import { client, type ApiResult } from './client';
 
-export type ServerLanguage = TableCode;
+/** The app's table codes, each of which the server is told in its own form. */
+export type ServerLanguage = 'zh_tw' | 'en' | 'zh_cn' | 'ja_jp';
 
 const SERVER_CODES: Record<ServerLanguage, string> = { zh_tw: 'zh-tw', zh_cn: 'zh-cn', en: 'en-us', ja_jp: 'ja-jp' };
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeliver, setLanguage } from '../state/actions';
+import { systemTexts } from '../platform/systemTexts';
 import { settingReducer } from '../state/slices';
 import {
   applyLanguage,
@@ -140,6 +141,8 @@ describe('setLocale', () => {
     setLocale(code === 'en' ? 'ja_jp' : 'en');
     setLocale(code);
     expect(document.documentElement.lang).toBe(tag);
+    // The platform's own buttons speak the language too.
+    expect(systemTexts()).toEqual({ ok: t('common_ok'), cancel: t('common_cancel') });
   });
 
   it('falls back to English for a code it does not know', () => {

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { findBestLanguageTag } from '../platform/locale';
 import { forceRTL } from '../platform/rtl';
 import { setPageLanguage } from '../platform/pageLanguage';
+import { setSystemTexts } from '../platform/systemTexts';
 import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
@@ -101,6 +102,7 @@ export function setLocale(code: string): void {
   textLookup.locale = next;
   // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- English is always in memory, and another table reaches here only once loaded
   textLookup.translations = { [next]: loadedTable(next)! };
+  setSystemTexts({ ok: t('common_ok'), cancel: t('common_cancel') });
 }
 
 function deviceLanguage(): LanguageDescription {

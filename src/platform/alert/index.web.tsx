@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '../../i18n';
+import { systemTexts } from '../systemTexts';
 import { pushOverlay } from '../backStack';
 import { palette } from '../../theme/palette';
 
@@ -14,7 +14,7 @@ const alertShown = () => alertQueue.waiting().length > 0;
 
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    const list = buttons && buttons.length > 0 ? buttons : [{ text: t('common_ok') }];
+    const list = buttons && buttons.length > 0 ? buttons : [{ text: systemTexts().ok }];
     // Server texts arrive untyped: anything that is not text is shown as text rather than crashing the host.
     const text = message == null ? undefined : String(message);
     alertQueue.raise(String(title ?? ''), text, list);

@@ -2,7 +2,7 @@
 // own dialogs on Android (a date and time as a day, then a time) and a wheel in a dialog with
 // confirm and cancel on iOS; every picked value is brought inside the bounds and onto the
 // minute step. The list picker draws its entries as a radio list.
-import { t } from '../../i18n';
+import { systemTexts } from '../systemTexts';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
@@ -41,8 +41,8 @@ export function DateTimePicker({
   onConfirm,
   onCancel,
   title,
-  confirmText = t('common_ok'),
-  cancelText = t('common_cancel'),
+  confirmText = systemTexts().ok,
+  cancelText = systemTexts().cancel,
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const bounds = { minimumDate, maximumDate, minuteInterval };

@@ -1,4 +1,4 @@
-import { t } from '../../i18n';
+import { systemTexts } from '../systemTexts';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { PickerDialog } from './PickerDialog';
 import { constrain, DAY } from './constrain';
@@ -53,8 +53,8 @@ export function DateTimePicker({
   onConfirm,
   onCancel,
   title,
-  confirmText = t('common_ok'),
-  cancelText = t('common_cancel'),
+  confirmText = systemTexts().ok,
+  cancelText = systemTexts().cancel,
   testID = 'datetime-picker',
 }: DateTimePickerProps) {
   const [text, setText] = useState('');
