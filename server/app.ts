@@ -18,6 +18,7 @@ import { paymentPages } from './pages/payment';
 import { chatPage } from './pages/chat';
 import { legalPages } from './pages/legal';
 import { isAppAddress } from './lib/appPage';
+import { platformProof, type DemoIssuer, type SignInSettings } from './lib/platformTokens';
 
 export interface ShopServerOptions {
   /** SQLite file; created, migrated and seeded when needed. */
@@ -31,6 +32,24 @@ export interface ShopServerOptions {
   appOrigin?: string;
   /** The server's public address ("https://shop.example"); without it, addresses follow the request's Host. */
   publicOrigin?: string;
+  /**
+   * The reverse proxies whose `X-Forwarded-For` names the customer's address ("10.0.0.2",
+   * "10.0.0.0/8,loopback"); without it, the connection's own address is the customer's.
+   */
+  trustProxy?: string;
+  /** How platform sign-ins are proven; without it, by a demo issuer made at start (see demoIssuerOf). */
+  signIn?: SignInSettings;
+}
+
+const demoIssuers = new WeakMap<FastifyInstance, DemoIssuer>();
+
+/**
+ * The demo issuer of a shop started without platform settings: it signs tokens as Apple, Google
+ * or Facebook would. Only code in the same process reaches it (tests, in-process tools); no
+ * service hands out its key or its tokens.
+ */
+export function demoIssuerOf(app: FastifyInstance): DemoIssuer | undefined {
+  return demoIssuers.get(app);
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -58,6 +77,8 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
     bodyLimit: BODY_LIMIT,
     // Closing the server ends kept-alive and in-flight connections instead of waiting on them.
     forceCloseConnections: true,
+    // Off unless named: a forwarding header from anybody else could give each request an address of its choosing.
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
     rewriteUrl: (req) => normaliseUrl(req.url ?? '/'),
     logger: options.logger
       ? {
@@ -91,7 +112,9 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
 
   const deps = { db, appOrigin: options.appOrigin };
   catalogueRoutes(app, db);
-  accountRoutes(app, db);
+  const proof = platformProof(options.signIn);
+  if (proof.demo) demoIssuers.set(app, proof.demo);
+  accountRoutes(app, db, proof);
   userRoutes(app, db);
   cartRoutes(app, deps);
   favoriteRoutes(app, db);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { createShopServer } from './app';
 import { clientIsStale } from './tools/clientBuild';
+import { signInSettingsFromEnv } from './lib/platformTokens';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const distDir = join(root, 'dist');
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
     logger: process.env.LOG !== '0',
     appOrigin: process.env.APP_ORIGIN || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    trustProxy: process.env.TRUST_PROXY || undefined,
+    signIn: signInSettingsFromEnv(process.env),
   });
   const close = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', close);

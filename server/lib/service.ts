@@ -243,6 +243,11 @@ export function bindDevice(db: Database, device: string, userId: number, at: str
   ).run(deviceKey(device), userId, at);
 }
 
+/** The device answers for nobody from now on; its language stays. */
+export function unbindDevice(db: Database, device: string): void {
+  sql(db, 'UPDATE devices SET user_id = NULL, signed_in_at = NULL WHERE udid = ?').run(deviceKey(device));
+}
+
 const statements = new WeakMap<Database, Map<string, Statement<unknown[], unknown>>>();
 
 /**
