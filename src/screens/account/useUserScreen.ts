@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+import { logout } from '../../backend/account';
 import { getUserInfoPhone } from '../../backend/user';
 import { t } from '../../i18n';
 import { Alert } from '../../platform/alert';
@@ -27,6 +28,8 @@ export function useUserScreen() {
   );
 
   const signOut = () => {
+    // The shop unbinds this device; the app signs out at once whether or not the request arrives.
+    void logout();
     // Only the token and the id go: the e-mail stays for the next sign-in.
     dispatch(setUserToken(null));
     dispatch(setUserId(null));
