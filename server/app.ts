@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from './db/database';
+import { closeDatabase, openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
 import { securityHeaders } from './lib/headers';
 import { REVALIDATE, serveClient, servePictures } from './lib/clientFiles';
@@ -91,7 +91,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
         }
       : false,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => closeDatabase(db));
   await securityHeaders(app, options.publicOrigin);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

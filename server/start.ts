@@ -3,11 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { createShopServer } from './app';
+import { DataFileError } from './db/database';
 import { clientIsStale } from './tools/clientBuild';
 import { signInSettingsFromEnv } from './lib/platformTokens';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const distDir = join(root, 'dist');
+const dataFile = resolve(root, process.env.DATA_FILE ?? 'data/shop.sqlite');
 
 async function main(): Promise<void> {
   if (process.env.SKIP_CLIENT_BUILD !== '1' && clientIsStale(root)) {
@@ -19,7 +21,6 @@ async function main(): Promise<void> {
   }
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const dataFile = resolve(root, process.env.DATA_FILE ?? 'data/shop.sqlite');
   const app = await createShopServer({
     dataFile,
     clientDir: distDir,
@@ -36,7 +37,8 @@ async function main(): Promise<void> {
   console.log(`Pelbrook shop at http://${host}:${port}/ (data: ${dataFile})`);
 }
 
-main().catch((err) => {
-  console.error(err);
+// One line that names the data file; a stack trace would bury what the shop's keeper must do.
+main().catch((err: Error) => {
+  console.error(err instanceof DataFileError ? err.message : `The shop could not start (data file ${dataFile}): ${err.message}`);
   process.exit(1);
 });
