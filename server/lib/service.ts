@@ -94,6 +94,9 @@ export function makeContext(db: Database, req: FastifyRequest, reply: FastifyRep
   };
 }
 
+/** Cache-Control of every answer about a customer. */
+export const PERSONAL = 'private, no-store';
+
 /**
  * Registers a service at index.php/Home/<path>. Paths arrive lower-cased and without ".html"
  * (see the URL rewrite in app.ts), so one registration answers every spelling.
@@ -103,6 +106,8 @@ export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'P
     method: methods,
     url: `/index.php/home/${path.toLowerCase()}`,
     handler: async (req, reply) => {
+      // Answers name customers, their bags, orders and codes: no cache keeps them. The catalogue sets its own.
+      reply.header('Cache-Control', PERSONAL);
       const ctx = makeContext(db, req, reply, requestFields(req));
       try {
         return await handler(ctx);
