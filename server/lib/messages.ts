@@ -39,6 +39,7 @@ const table = {
     '已向此电话号码发送过多验证码，请稍后再试。',
   ],
   logged_out: ['Signed out.', '已登出。', '已登出。'],
+  page_not_found: ['Page not found', '找不到頁面', '找不到页面'],
   email_invalid: ['Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的电邮地址。'],
   email_taken: ['This e-mail address is already registered.', '此電郵地址已被註冊。', '此电邮地址已被注册。'],
   platform_taken: ['This sign-in is already linked to an account.', '此登入方式已連結其他帳戶。', '此登录方式已关联其他账户。'],
