@@ -178,8 +178,8 @@ const migrations: (string | ((db: Database) => void))[] = [
   },
   // Whether a server has the file open: a copy taken without its -wal file while one ran shows it.
   `
-  CREATE TABLE server_state (id INTEGER PRIMARY KEY CHECK (id = 1), running INTEGER NOT NULL DEFAULT 0);
-  INSERT INTO server_state (id, running) VALUES (1, 0);
+  CREATE TABLE IF NOT EXISTS server_state (id INTEGER PRIMARY KEY CHECK (id = 1), running INTEGER NOT NULL DEFAULT 0);
+  INSERT OR IGNORE INTO server_state (id, running) VALUES (1, 0);
   `,
 ];
 
