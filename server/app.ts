@@ -39,6 +39,8 @@ export interface ShopServerOptions {
    * "10.0.0.0/8,loopback"); without it, the connection's own address is the customer's.
    */
   trustProxy?: string;
+  /** false leaves out helmet's headers: only for the benchmark, which measures what they cost. */
+  securityHeaders?: boolean;
   /** How platform sign-ins are proven; without it, by a demo issuer made at start (see demoIssuerOf). */
   signIn?: SignInSettings;
 }
@@ -125,7 +127,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
       : false,
   });
   app.addHook('onClose', async () => closeDatabase(db));
-  await securityHeaders(app, options.publicOrigin);
+  if (options.securityHeaders !== false) await securityHeaders(app, options.publicOrigin);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
