@@ -9,10 +9,10 @@ export type Platform = 'apple' | 'google' | 'facebook';
 export const PLATFORMS: readonly Platform[] = ['apple', 'google', 'facebook'];
 
 type Jwk = Record<string, unknown> & { kid?: string; kty?: string };
-export type JwkSet = { keys: Jwk[] };
+type JwkSet = { keys: Jwk[] };
 
 /** A platform whose tokens are JWTs signed with its published keys (Apple, Google). */
-export interface JwtPlatformSettings {
+interface JwtPlatformSettings {
   /** The shop's client id with the platform: the tokens' audience. */
   clientId: string;
   /** The published key set: its address (https://…), a file holding it, or the set itself. */
@@ -22,7 +22,7 @@ export interface JwtPlatformSettings {
 }
 
 /** Facebook's access tokens are not JWTs: the Graph API's `debug_token` tells whose and for which app they are. */
-export interface FacebookSettings {
+interface FacebookSettings {
   appId: string;
   appSecret: string;
   /** The Graph API's address, ending in "/". */
@@ -35,10 +35,10 @@ export type SignInSettings = {
   facebook?: FacebookSettings | JwtPlatformSettings;
 };
 
-export const APPLE_KEYS = 'https://appleid.apple.com/auth/keys';
-export const APPLE_ISSUERS = ['https://appleid.apple.com'];
-export const GOOGLE_KEYS = 'https://www.googleapis.com/oauth2/v3/certs';
-export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+const APPLE_KEYS = 'https://appleid.apple.com/auth/keys';
+const APPLE_ISSUERS = ['https://appleid.apple.com'];
+const GOOGLE_KEYS = 'https://www.googleapis.com/oauth2/v3/certs';
+const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 const FACEBOOK_GRAPH = 'https://graph.facebook.com/';
 
 /** Tolerance for the clocks of the platform and the shop. */
@@ -48,7 +48,7 @@ const KEYS_RETRY_MS = 60_000;
 const FETCH_TIMEOUT_MS = 5000;
 
 /** Whether `token` is the platform's proof that `subject` signed in to this shop's app just now. */
-export type TokenCheck = (token: string, subject: string) => Promise<boolean>;
+type TokenCheck = (token: string, subject: string) => Promise<boolean>;
 
 const ALGORITHMS: Record<string, { kty: string; crv?: string; dsaEncoding?: 'ieee-p1363' }> = {
   RS256: { kty: 'RSA' },
@@ -93,7 +93,7 @@ function keySource(keys: string | JwkSet): KeySource {
 }
 
 /** Checks a JWT's signature against the key set and its issuer, audience, lifetime and subject. */
-export function jwtCheck(settings: JwtPlatformSettings): TokenCheck {
+function jwtCheck(settings: JwtPlatformSettings): TokenCheck {
   const keysFor = keySource(settings.keys);
   return async (token, subject) => {
     const pieces = token.split('.');

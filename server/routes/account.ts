@@ -91,7 +91,7 @@ function email(ctx: ServiceContext): string {
 }
 
 /** One spelling per phone: digits only, without the 00 or +852 of Hong Kong numbers written in full. */
-export function phoneKey(tel: string): string {
+function phoneKey(tel: string): string {
   const digits = tel.replace(/\D/g, '').replace(/^00/, '');
   return /^852\d{8}$/.test(digits) ? digits.slice(3) : digits;
 }
