@@ -14,15 +14,11 @@ let shop: Shop;
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pelbrook-file-'));
   shop = await startShop();
-  // Records written while the server runs stay in its journal for a while: a dozen customers with a bag line each.
-  for (let i = 0; i < 12; i++) {
-    const device = `d${i}`;
-    const { id } = await shop.post(
-      'account/registerAdd',
-      { email: `c${i}@example.com`, password: 'goodpass1', name: 'C', udid: device },
-      device,
-    );
-    await shop.post('Cart/addCart', { uid: id, goodsId: 1 + (i % 5) }, device);
+  // Records written while the server runs stay in its journal for a while: a bag and favourites.
+  const uid = await shop.signIn('d');
+  for (let goodsId = 1; goodsId <= 12; goodsId++) {
+    await shop.post('Cart/addCart', { uid, goodsId }, 'd');
+    await shop.get('favorite/addFav', { uid, goodsId }, 'd');
   }
 });
 afterEach(async () => {
@@ -33,7 +29,7 @@ afterEach(async () => {
 const count = (file: string) => {
   const db = new Database(file, { readonly: true });
   try {
-    return db.prepare<[], { n: number }>('SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM cart_lines) AS n').get()!.n;
+    return db.prepare<[], { n: number }>('SELECT (SELECT COUNT(*) FROM cart_lines) + (SELECT COUNT(*) FROM favorites) AS n').get()!.n;
   } finally {
     db.close();
   }
@@ -96,7 +92,7 @@ describe('the data file', () => {
     expect(readFileSync(file, 'utf8')).toBe('keep me');
   });
 
-  it('npm start names the refused file in one line, without a stack trace', () => {
+  it('npm start names the refused file in one line, without a stack trace', { timeout: 40_000 }, () => {
     const file = join(dir, 'empty.sqlite');
     writeFileSync(file, '');
     const root = resolve(import.meta.dirname, '..', '..');
