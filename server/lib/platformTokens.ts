@@ -139,6 +139,8 @@ function jwtCheck(settings: JwtPlatformSettings): TokenCheck {
 function facebookCheck(settings: FacebookSettings): TokenCheck {
   const graph = settings.graph ?? FACEBOOK_GRAPH;
   return async (token, subject) => {
+    // A signed token is another platform's: it is not sent to Facebook.
+    if (token.split('.').length === 3) return false;
     const query = new URLSearchParams({ input_token: token, access_token: `${settings.appId}|${settings.appSecret}` });
     try {
       const res = await fetch(`${graph}debug_token?${query}`, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
