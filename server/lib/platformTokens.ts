@@ -208,17 +208,17 @@ export interface PlatformProof {
 }
 
 export function platformProof(settings: SignInSettings | undefined): PlatformProof {
-  const configured = PLATFORMS.filter((p) => settings?.[p]);
-  if (!settings || configured.length === 0) {
+  const configured = PLATFORMS.flatMap((p) => {
+    const s = settings?.[p];
+    return s ? [[p, s] as const] : [];
+  });
+  if (configured.length === 0) {
     const { issuer, keys } = demoIssuer();
     const check = jwtCheck({ clientId: issuer.clientId, keys, issuers: [issuer.issuer] });
     return { check: { apple: check, google: check, facebook: check }, demo: issuer };
   }
   const check: PlatformProof['check'] = {};
-  for (const p of configured) {
-    const s = settings[p]!;
-    check[p] = 'appSecret' in s ? facebookCheck(s) : jwtCheck(s);
-  }
+  for (const [p, s] of configured) check[p] = 'appSecret' in s ? facebookCheck(s) : jwtCheck(s);
   return { check };
 }
 

@@ -225,7 +225,8 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
     if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip))
       ctx.refuse('register_limited', 429);
     // An identity is linked only with the platform's proof that it is the caller's.
-    if (platform && !(await provenPlatform(proof, [platform], platformToken(ctx), platformLogin!))) ctx.refuse('platform_unproven', 403);
+    if (platform && !(await provenPlatform(proof, [platform], platformToken(ctx), platformLogin ?? '')))
+      ctx.refuse('platform_unproven', 403);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
     if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
     if (tel && !smsAllowed(limits, tel)) ctx.refuse('sms_number_limited', 429);
@@ -288,6 +289,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
       [limits.verifyPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
@@ -306,6 +308,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
       [limits.smsPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
     if (!smsAllowed(limits, user.tel)) ctx.refuse('sms_number_limited', 429);

@@ -40,6 +40,7 @@ export function useRegisterScreen(route: ScreenRoute<'Register'>) {
       platform: identity.platform,
       platformLogin: identity.platformLogin,
       platformToken: identity.platformToken,
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- registrationProblem refuses a form without a birthday
       date: birthday!.toISOString(),
       udid: getUniqueId(),
     });
