@@ -1,7 +1,9 @@
 // The phone's side of the named-controls check: over the native rendering, every control a screen
 // reader reaches is announced with a name, and a control with a state (checked, selected) says it.
 import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+/** A rendered element of the native tree. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const CONTROL_ROLES = new Set(['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'togglebutton', 'combobox', 'menuitem', 'search']);
 // The state a role must carry, as React Native hands it to VoiceOver and TalkBack.
@@ -28,9 +30,9 @@ const describe = (node: ReactTestInstance) => `${roleOf(node)}${node.props.testI
 /** The controls on screen without a name, and the stateful ones that do not say their state. */
 export function controlProblems(): string[] {
   const controls = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && CONTROL_ROLES.has(roleOf(node)) && !isHiddenFromAccessibility(node),
+    (node: ReactTestInstance) => typeof node.type === 'string' && CONTROL_ROLES.has(roleOf(node)) && !isHiddenFromAccessibility(node),
   );
-  return controls.flatMap((node) => {
+  return controls.flatMap((node: ReactTestInstance) => {
     const problems: string[] = [];
     const name = String(node.props.accessibilityLabel ?? node.props['aria-label'] ?? textOf(node)).trim();
     if (name === '') problems.push(`${describe(node)} without a name`);
