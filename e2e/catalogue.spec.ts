@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { test, expect, signIn, readAlert, DEMO } from './fixtures';
+import { typeInto } from './typing';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 // Tabs left behind stay drawn underneath the chosen one, so the two search fields are told apart by their screen.
@@ -8,8 +9,7 @@ const homeField = (page: Page) => page.getByTestId('home-screen').getByTestId('s
 const searchField = (page: Page) => page.getByTestId('search-screen').getByTestId('search-field');
 
 async function submitSearch(field: ReturnType<typeof homeField>, text: string) {
-  await field.click();
-  await field.fill(text);
+  await typeInto(field, text);
   await field.press('Enter');
 }
 
@@ -50,7 +50,7 @@ test('two searches show up at the front of the suggestions, the later first', as
   await submitSearch(homeField(app), 'cake');
   await resultsShown(app);
   await app.getByTestId('tab-Home').click();
-  await homeField(app).fill('');
+  await typeInto(homeField(app), '', { replace: true });
   await homeField(app).click();
   const rows = visible(app, 'suggestion-row');
   await expect(rows.nth(0)).toHaveText('cake');
@@ -161,13 +161,16 @@ test('a product with three pictures shows three slides and three dots, and never
   await expect(visible(app, 'goods-desc')).toContainText('綠茶爽膚水');
 });
 
-test('quantity 1a2 alerts and keeps 12; adding to the bag signed in shows the server message', async ({ app, shop }) => {
+test('a letter typed after 12 alerts and the quantity keeps 12; adding to the bag signed in shows the server message', async ({
+  app,
+  shop,
+}) => {
   await signIn(app, shop, DEMO.email, DEMO.password);
   await openProduct(app, 'Almond Cookies');
   await expect(visible(app, 'goods-buy')).toHaveText('Add Cart');
   await visible(app, 'goods-buy').click();
   const quantity = app.getByTestId('quantity-field');
-  await quantity.fill('1a2');
+  await typeInto(quantity, '12a', { replace: true });
   const alert = await readAlert(app);
   expect(alert.title).toBe('Please enter an integer!');
   await alert.press('OK');

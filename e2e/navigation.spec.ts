@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, seedStorage, DEMO, type Shop } from './fixtures';
 import { persistedEntries } from '../src/state/persistFormat';
+import { typeInto } from './typing';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 const path = (page: Page) => {
@@ -61,8 +62,7 @@ test.describe('addresses and the browser history', () => {
   test('a search has its address, and a link to it opens the same results', async ({ app, shop }) => {
     await app.getByTestId('tab-SearchScreen').click();
     const field = app.getByTestId('search-screen').getByTestId('search-field');
-    await field.click();
-    await field.fill('Oolong');
+    await typeInto(field, 'Oolong');
     await field.press('Enter');
     await resultsShown(app);
     expect(path(app)).toBe('/search/Oolong');
@@ -123,9 +123,9 @@ test.describe('addresses and the browser history', () => {
     await expect(name).toBeVisible();
     expect(path(app)).toBe(checkout);
 
-    await name.fill('Chan Tai Man');
-    await app.getByPlaceholder('please input email!').fill(DEMO.email);
-    await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
+    await typeInto(name, 'Chan Tai Man');
+    await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+    await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
     await app.getByTestId('checkout-pay').click();
     await expect(app.frameLocator('[data-testid="payment-page-frame"]').locator('#number')).toBeVisible();
     // The buyer's name and address stay out of the address.

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type Shop } from './fixtures';
+import { typeInto } from './typing';
 
 // Sorting and filtering a result list keeps to what the list was opened for; a search or a
 // filter that finds nothing says so. Driven by touch, as on a phone.
@@ -29,7 +30,7 @@ async function shownNames(page: Page) {
 
 async function searchFromHome(page: Page, text: string) {
   const field = page.getByTestId('home-screen').getByTestId('search-field');
-  await field.fill(text);
+  await typeInto(field, text);
   await field.press('Enter');
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, readAlert, DEMO, type Shop } from './fixtures';
 import { checkoutAndOpenCardPage } from './checkout';
+import { typeInto } from './typing';
 
 type Product = { id: number; name: string; price: number };
 
@@ -46,9 +47,9 @@ async function cardPage(app: Page) {
 
 async function payWith(app: Page, number: string) {
   const frame = await cardPage(app);
-  await frame.locator('#number').fill(number);
-  await frame.locator('#exp').fill('12/30');
-  await frame.locator('#cvc').fill('123');
+  await typeInto(frame.locator('#number'), number);
+  await typeInto(frame.locator('#exp'), '12/30');
+  await typeInto(frame.locator('#cvc'), '123');
   await frame.locator('#submit').click();
 }
 
@@ -121,7 +122,7 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   const product = (await catalogue(shop, deviceId)).find((p) => p.name === name)!;
   expect(product).toBeTruthy();
   await app.getByTestId('goods-buy').click();
-  await app.getByTestId('quantity-field').fill('1');
+  await typeInto(app.getByTestId('quantity-field'), '1', { replace: true });
   await app.getByTestId('quantity-add').click();
   await (await readAlert(app)).press('OK');
 

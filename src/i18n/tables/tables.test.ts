@@ -249,6 +249,14 @@ const ADDED_KEYS = [
   'a11y_one_less',
   'a11y_delete',
   'a11y_delete_named',
+  'common_change_not_saved',
+  'common_page_not_found',
+  'common_go_home',
+  'catalogue_product_gone',
+  'catalogue_filter_no_match',
+  'catalogue_filter_clear',
+  'shop_x_order_not_found',
+  'shop_x_coupon_rest_lost',
 ];
 
 const JAPANESE_KEYS = [

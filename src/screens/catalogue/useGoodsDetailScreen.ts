@@ -3,7 +3,7 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
-import { getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
 import type { Product } from '../../backend/records';
@@ -76,10 +76,14 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
       ]);
       return;
     }
-    setFavourite((on) => !on);
-    // The flag is not corrected from the answers.
-    await toggleFav({ uid, goodsId: product.id });
-  }, [product, uid, signedIn, openLogin]);
+    const before = favourite;
+    setFavourite(!before);
+    // The heart changes at once; a change the shop did not keep ends in what the shop holds.
+    const after = favouriteAfterToggle(await toggleFav({ uid, goodsId: product.id }), before);
+    if (after.kept) return;
+    setFavourite(after.held);
+    Alert.alert(t('common_change_not_saved'));
+  }, [product, uid, signedIn, openLogin, favourite]);
 
   const changeQuantity = useCallback((typed: string) => {
     const { text, rejected } = quantityDigits(typed);
