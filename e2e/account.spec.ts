@@ -112,3 +112,27 @@ test('the login agreement line opens the terms page', async ({ app }) => {
   await app.getByTestId('agreement-tandc').click();
   await expect(app.getByTestId('tandc-page')).toContainText('1.');
 });
+
+test('a tap or a click into the sign-in fields keeps them focused: Login, password recovery, Register', async ({ app }) => {
+  await app.getByTestId('tab-UserScreen').tap();
+  await typeInto(app.getByTestId('login-email'), 'mei@example.com');
+  await expect(app.getByTestId('login-email')).toHaveValue('mei@example.com');
+  // A mouse click lands the same way as a tap.
+  await app.getByTestId('login-password').click();
+  await expect(app.getByTestId('login-password')).toBeFocused();
+  await app.keyboard.type('blossom2024');
+  await expect(app.getByTestId('login-password')).toHaveValue('blossom2024');
+
+  await app.getByTestId('forgot-password').tap();
+  await expect(app.getByTestId('recovery-dialog')).toBeVisible();
+  await typeInto(app.getByTestId('recovery-email'), DEMO.email, { replace: true });
+  await expect(app.getByTestId('recovery-email')).toHaveValue(DEMO.email);
+  await app.getByTestId('recovery-send').tap();
+  const sent = await readAlert(app);
+  expect(sent.title).toBe('Recovery email sent.');
+  await sent.press('OK');
+
+  await app.goto(new URL('/register', app.url()).toString());
+  await typeInto(app.getByTestId('register-name'), 'Chan Tai Man');
+  await expect(app.getByTestId('register-name')).toHaveValue('Chan Tai Man');
+});

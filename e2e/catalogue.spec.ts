@@ -9,7 +9,7 @@ const homeField = (page: Page) => page.getByTestId('home-screen').getByTestId('s
 const searchField = (page: Page) => page.getByTestId('search-screen').getByTestId('search-field');
 
 async function submitSearch(field: ReturnType<typeof homeField>, text: string) {
-  await typeInto(field, text);
+  await typeInto(field, text, { replace: true });
   await field.press('Enter');
 }
 

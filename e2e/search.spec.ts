@@ -30,7 +30,7 @@ async function shownNames(page: Page) {
 
 async function searchFromHome(page: Page, text: string) {
   const field = page.getByTestId('home-screen').getByTestId('search-field');
-  await typeInto(field, text);
+  await typeInto(field, text, { replace: true });
   await field.press('Enter');
 }
 
