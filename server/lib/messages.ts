@@ -72,6 +72,7 @@ const table = {
     '每项商品最少1件；如要移除，请删除该项目。',
   ],
   goods_unknown: ['This product does not exist.', '此商品不存在。', '此商品不存在。'],
+  order_unknown: ['There is no such order.', '沒有這張訂單。', '没有这张订单。'],
   goods_unavailable: ['This product is not available at the moment.', '此商品暫時未能供應。', '此商品暂时无法供应。'],
   cart_line_unknown: ['This line is not in your bag.', '購物袋中沒有此項目。', '购物袋中没有此项目。'],
   cart_removed: ['Removed from your bag.', '已從購物袋移除。', '已从购物袋移除。'],

@@ -24,6 +24,11 @@ export function otherProducts(all: readonly Product[], shownId: unknown): Produc
   return all.filter((p) => !sameId(p.id, shownId));
 }
 
+/** Product ids are positive whole numbers (as a number or its digits). */
+function isProductId(id: unknown): boolean {
+  return /^[1-9]\d{0,14}$/.test(String(id ?? ''));
+}
+
 export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const isFocused = useIsFocused();
@@ -31,6 +36,8 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const goodsId = route.params?.goodsId;
 
   const [product, setProduct] = useState<Product | null>(null);
+  // The shop lists no such product (an id it never had, one it no longer lists, or no id at all).
+  const [gone, setGone] = useState(false);
   const [slides, setSlides] = useState<PictureSlideEntry[]>([]);
   const [others, setOthers] = useState<Product[]>([]);
   const [favourite, setFavourite] = useState(false);
@@ -43,9 +50,18 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
   const { loading, failed, retry } = useScreenLoad(
     async () => {
+      setGone(false);
+      if (!isProductId(goodsId)) {
+        setGone(true);
+        return;
+      }
       const records = listAnswer(await getallgoodsHtml({ id: goodsId }));
-      const first = records?.[0];
-      if (!first || typeof first !== 'object') return false;
+      if (!records) return false;
+      const first = records[0];
+      if (!first || typeof first !== 'object') {
+        setGone(true);
+        return;
+      }
       setProduct(first);
       setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
 
@@ -135,6 +151,8 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
     loading,
     failed,
     retry,
+    gone,
+    goHome: () => navigation.navigate('Home'),
     product,
     slides,
     others: product ? otherProducts(others, product.id) : [],
