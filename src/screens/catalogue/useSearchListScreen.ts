@@ -204,6 +204,8 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
       if (open) setSortOpen(false);
     },
     changeFilter,
+    filtered: filterSelection.length > 0,
+    clearFilter: () => changeFilter([]),
     closeLists,
     openProduct,
   };
