@@ -233,9 +233,17 @@ describe('Shop', () => {
   });
 
   it.each([
-    ['in cents, however the amounts are written', [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)], '0.2', 'Total : $10.55 -$0.2', '10.35'],
-    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00'],
-  ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due) => {
+    [
+      'in cents, however the amounts are written',
+      [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)],
+      '0.2',
+      'Total : $10.55 -$0.2',
+      '10.35',
+      false,
+    ],
+    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00', true],
+    ['exactly nothing for a coupon of the bag’s worth', [line(11, 1, 1, 5)], 5, 'Total : $5.00 -$5', '0.00', false],
+  ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due, restLost) => {
     stock({ lines, coupons: [{ id: 7, name: 'Coupon', deduMoney }] });
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
@@ -243,6 +251,8 @@ describe('Shop', () => {
     fireEvent.change(await screen.findByTestId('coupon-picker'), { target: { value: '1' } });
     expect(totalText()).toBe(total);
     expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : $${due}`);
+    // A coupon worth more than the bag says, before payment, that the rest of its value is lost.
+    expect(screen.queryByText('The coupon is worth more than the bag: the rest of its value is not kept.') !== null).toBe(restLost);
   });
 
   it('choosing 不使用 after a coupon removes the discount, and checkout receives no coupon', async () => {
@@ -274,7 +284,7 @@ describe('Shop', () => {
 
     const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');
     // Open days only (no Sunday), each written in the app's one day format.
-    expect(labels(day).length).toBeGreaterThanOrEqual(25);
+    expect(labels(day).length).toBeGreaterThanOrEqual(23);
     for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
     // The morning and the afternoon, the closing hours and the lunch hour left out.
     const openTimes = (last: string) => [

@@ -174,6 +174,8 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     total: formatCents(totalCents),
     // What the coupon leaves to pay, never below nothing; the server charges its own figure.
     amountDue: formatCents(Math.max(0, totalCents - toCents(discount))),
+    // The part of the coupon's value the bag cannot use is not kept for a later order.
+    couponExceedsBag: rows.length > 0 && toCents(discount) > totalCents,
     coupons,
     pickerValue,
     coupon,
