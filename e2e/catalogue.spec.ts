@@ -256,3 +256,25 @@ test('the Home banner is stretched over its whole box, with no black strips at t
   }, shot.toString('base64'));
   expect(edgesBlack).toEqual([false, false]);
 });
+
+test('a double tap on the quantity dialog’s Add sends one request and ends with its confirmation', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await openProduct(app, 'Almond Cookies');
+  await visible(app, 'goods-buy').tap();
+  const add = app.getByTestId('quantity-add');
+  const box = (await add.boundingBox())!;
+  const sent: string[] = [];
+  app.on('request', (r) => {
+    if (servicePath(r) === 'Cart/addCart') sent.push(r.postData() ?? '');
+  });
+  const answered = app.waitForResponse((r) => servicePath(r.request()) === 'Cart/addCart');
+  await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { msg } = (await (await answered).json()) as { msg: string };
+  const alert = await readAlert(app);
+  expect(alert.title).toBe(msg);
+  await expect(app.getByTestId('alert')).toHaveCount(1);
+  expect(sent).toHaveLength(1);
+  await alert.press('OK');
+  await expect(app.getByTestId('alert')).toHaveCount(0);
+});

@@ -230,6 +230,18 @@ describe('GoodsDetail adding to the bag', () => {
     await waitFor(() => expect(field().value).toBe(after));
   });
 
+  it('a second tap on Add while the dialog closes sends nothing more, and the one answer is confirmed', async () => {
+    await openDialog();
+    shop.on('Cart/addCart', { delayMs: 80, body: { code: 0, msg: 'Added to your bag' } });
+    const add = screen.getByTestId('quantity-add');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(alertText()).toBe('Added to your bag'));
+    await settle(150);
+    expect(shop.requestsTo('Cart/addCart')).toHaveLength(1);
+    expect(screen.getAllByTestId('alert')).toHaveLength(1);
+  });
+
   it('close keeps the typed quantity; a failed add shows nothing', async () => {
     await openDialog();
     type('5');
