@@ -298,3 +298,92 @@ test('the coupon history lists running coupons first and its pages swipe between
   await running.click();
   await expect(app.getByTestId('tab-ShopScreen')).toHaveAttribute('aria-selected', 'true');
 });
+
+const NOT_KEPT = 'The shop did not keep that change.';
+
+test('a heart the shop cannot keep returns to what the shop holds, and says so', async ({ app, shop }) => {
+  const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [product] = await catalogue(shop, deviceId);
+  await app.route(/favorite\/(addFav|delFav)/, (route) => route.abort('connectionreset'));
+  await app.goto(`${shop.url}product/${product.id}`);
+  const heart = app.getByTestId('goods-heart');
+  const before = await heart.locator('[data-testid^="heart-"]').getAttribute('data-testid');
+  await heart.tap();
+  const alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(heart.locator('[data-testid^="heart-"]')).toHaveAttribute('data-testid', before!);
+});
+
+test('a bag step the shop fails is undone, and a delete that fails brings the line back', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [first, second] = await catalogue(shop, deviceId);
+  const api = shopApi(shop, deviceId);
+  await api.post('Cart/addCart', { uid, goodsId: first.id, quantity: 1 });
+  await api.post('Cart/addCart', { uid, goodsId: second.id, quantity: 2 });
+  await app.route(/cart\/updateCart/, (route) => route.fulfill({ status: 500, body: '{}' }));
+  await app.route(/cart\/delCart/, (route) => route.abort('connectionreset'));
+
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(2);
+  const total = await app.getByTestId('bag-total').textContent();
+  await bagCards(app).first().getByTestId('item-card-increase').tap();
+  let alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(bagCards(app).first().getByTestId('item-card-qty')).toHaveText('1');
+  await expect(app.getByTestId('bag-total')).toHaveText(total!);
+
+  // Delete, reached from the keyboard as a switch user would: the line comes back where it was.
+  await bagCards(app).first().locator('xpath=../..').getByTestId('item-card-delete').focus();
+  await app.keyboard.press('Enter');
+  alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(bagCards(app)).toHaveCount(2);
+  await expect(bagCards(app).first()).toContainText(first.name);
+  await expect(app.getByTestId('bag-total')).toHaveText(total!);
+});
+
+test('checkout opened from its address alone pays for the bag as it is', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [product] = await catalogue(shop, deviceId);
+  await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: product.id, quantity: 1 });
+  await app.goto(`${shop.url}bag/checkout`);
+  await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
+  await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+  await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
+  await app.getByTestId('checkout-pay').tap();
+  const frame = await cardPage(app);
+  await expect(frame.locator('body')).toContainText(`HK$ ${(cents(product.price) / 100).toFixed(2)}`);
+});
+
+test('a coupon worth more than the bag: the bag says the rest is lost, and the order is confirmed without a card', async ({
+  app,
+  shop,
+}) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const api = shopApi(shop, deviceId);
+  expect((await api.get<{ status: number }>('user/getyhcard', { uid, yhcardId: 3 })).status).toBe(111);
+  const cheap = (await catalogue(shop, deviceId)).find((p) => p.price < 100 && (p as { status?: number }).status === 1)!;
+  await api.post('Cart/addCart', { uid, goodsId: cheap.id, quantity: 1 });
+
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(1);
+  await app.getByTestId('bag-use-coupon').tap();
+  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$100 Cash Coupon 現金券' });
+  await app.getByText('close', { exact: true }).tap();
+  await expect(app.getByTestId('bag-coupon-rest')).toHaveText('The coupon is worth more than the bag: the rest of its value is not kept.');
+  await app.getByText('CHECKOUT', { exact: true }).tap();
+  await app.getByTestId('time-dialog-confirm').tap();
+  await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
+  await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+  await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
+  await app.getByTestId('checkout-pay').tap();
+  const done = await readAlert(app);
+  expect(done.title).toBe('Success');
+  await done.press('OK');
+  await expect(app.getByTestId('payment-page-frame')).toHaveCount(0);
+  const orders = await api.get<{ data: { allMoney: number }[] }>('user/getAllOrder', { uid });
+  expect(orders.data[0].allMoney).toBe(0);
+});
