@@ -6,8 +6,8 @@ import { getBanner } from '../../backend/indexService';
 import { Alert } from '../../platform/alert';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addDays, combineDayAndTime, firstBookableTime, startOfDay } from './dates';
-import { openingWeekOf } from './openingWeek';
+import { addDays, combineDayAndTime, firstBookableTime, startOfDay } from '../common/dates';
+import { openingWeekOf } from '../common/openingWeek';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 

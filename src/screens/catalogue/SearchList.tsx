@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { RetryView } from '../common/RetryView';
-import { UnavailableLabel, isUnavailable } from './Unavailable';
+import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';

@@ -5,7 +5,7 @@ import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import { NotFoundView } from '../common/NotFoundView';
 import { BoxList } from './BoxList';
-import { ItemCard } from './ItemCard';
+import { ItemCard } from '../common/ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {

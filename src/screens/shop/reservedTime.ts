@@ -1,5 +1,5 @@
 // The reserved time of an order: proposed from the bag's default and kept to the shop's open hours.
-import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../booking/openingWeek';
+import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../common/openingWeek';
 
 /** How far ahead of now the shop takes a reserved time; the default already lies two days ahead. */
 const RESERVABLE_DAYS = 30;

@@ -9,7 +9,7 @@ import { useUserId } from '../../state/hooks';
 import { sameCode } from '../../backend/envelope';
 import { getAVBooking } from '../../backend/booking';
 import { toHongKongIso, toValidDate } from '../../backend/dates';
-import { openingWeekOf } from '../booking/openingWeek';
+import { openingWeekOf } from '../common/openingWeek';
 import { reservedTimeToSend } from './reservedTime';
 
 export type PaymentKind = 'stripe' | 'paypal';
