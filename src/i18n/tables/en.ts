@@ -266,8 +266,11 @@ const en = {
   shop_x_order_not_found: 'This order could not be found',
   shop_x_coupon_rest_lost: 'The coupon is worth more than the bag: the rest of its value is not kept.',
   '': '',
-};
+} as const;
 
 export type EnglishKey = keyof typeof en;
+
+/** The English text of a key, as written (its `{{name}}` placeholders type the values a lookup takes). */
+export type EnglishText<K extends EnglishKey> = (typeof en)[K];
 
 export default en satisfies TextTable;

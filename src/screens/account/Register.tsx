@@ -68,7 +68,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           style={s.mainButton}
           textStyle={s.mainButtonText}
           text={t('submit')}
-          btnFunction={screen.submit}
+          btnFunction={() => void screen.submit()}
           testID="register-submit"
         />
       </ScrollView>

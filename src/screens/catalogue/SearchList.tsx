@@ -7,7 +7,7 @@ import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceLis
 import { Icon } from '../../components/Icon';
 import { RetryView } from '../common/RetryView';
 import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
-import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
+import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
@@ -45,7 +45,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
     </View>
   );
 
-  const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
+  const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
 
   const renderProduct = ({ item }: { item: Product }) => (

@@ -21,6 +21,7 @@ export type ReservedTimeRange = { week: OpeningWeek; earliest: Date; latest: Dat
  */
 export function reservedTimeRange(week: OpeningWeek | null, defaultTime: Date): ReservedTimeRange {
   const known = week && firstOpenSlot(week, defaultTime) ? week : ANY_TIME;
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a week is kept only with an open slot ahead, and ANY_TIME is always open
   const earliest = firstOpenSlot(known, defaultTime)!;
   const latest = new Date(defaultTime.getTime() + (RESERVABLE_DAYS - DEFAULT_DAYS_AHEAD) * 24 * 60 * 60 * 1000);
   return { week: known, earliest, latest };

@@ -62,7 +62,7 @@ export function usePaymentPage(kind: PaymentKind, params: Partial<CheckoutParams
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    void (async () => {
       setLoading(true);
       const coupon = chosenCoupon(params?.coupon ?? []);
       const date = await reservedDate(params?.date, now());
