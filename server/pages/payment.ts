@@ -128,7 +128,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
        SELECT id FROM payments WHERE user_id = ? AND state = 'pending' ORDER BY id DESC LIMIT -1 OFFSET ?)`,
   ).run(uid, MAX_OPEN_PAGES - 1);
   const token = randomToken();
-  sql(
+  const inserted = sql(
     db,
     `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
        money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -149,10 +149,9 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   );
   // Nothing to pay (the coupon covers the bag): the order is confirmed at once, without a page.
   if (total === 0) {
-    const paymentId = Number(sql<{ id: number }>(db, 'SELECT id FROM payments WHERE token_hash = ?').get(digest(token))!.id);
     let orderId: number;
     try {
-      orderId = completePayment(db, paymentId);
+      orderId = completePayment(db, Number(inserted.lastInsertRowid));
     } catch (error) {
       if (error instanceof PayRefusal) ctx.refuse(error.key, 1);
       throw error;
