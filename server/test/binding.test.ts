@@ -106,6 +106,18 @@ describe('device binding', () => {
     expect((await shop.post('account/verify', { uid: id, code: codes().at(-1)! }, device)).code).toBe(code);
     expect(shop.query('SELECT is_verified FROM users WHERE id = ?', id)).toEqual([{ is_verified: code === 200 ? 1 : 0 }]);
   });
+  it.each([
+    ['with a space is refused', 'device A', 400],
+    ['of 129 characters is refused', '!'.repeat(129), 400],
+    ['of 128 printable characters binds', '~'.repeat(128), 0],
+  ])('a sign-in from a device id %s (sent as header and udid)', async (_label, device, code) => {
+    const devices = () => shop.query('SELECT COUNT(*) n FROM devices');
+    const before = devices();
+    const answer = await shop.post('account/loginData', { email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: device }, device);
+    expect(answer.code).toBe(code);
+    if (code !== 0) expect(devices()).toEqual(before);
+    else expect((await shop.get('favorite/getFav', { uid }, device)).status).toBe(1);
+  });
 });
 
 describe('data file', () => {

@@ -78,7 +78,6 @@ export type AllScreensParamList = RootStackParamList &
   FavoriteStackParamList &
   UserStackParamList;
 
-// React Navigation's own way to type useNavigation() across the app.
 /** What a navigator hands the screen `Name`: its route, with the params its param list names. */
 export type ScreenProps<Name extends keyof AllScreensParamList> = { route: RouteProp<AllScreensParamList, Name> };
 
