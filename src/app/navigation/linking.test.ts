@@ -77,8 +77,11 @@ describe('every screen has an address that opens it again', () => {
     ['Login', inTab('UserScreen', [{ name: 'Login' }]), '/account', false],
     ['Signup', inTab('UserScreen', [{ name: 'Login' }, { name: 'Signup' }]), '/signup', false],
     [
-      'Register, without the platform identity',
-      inTab('UserScreen', [{ name: 'Login' }, { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1' } }]),
+      'Register, without the platform identity or its token',
+      inTab('UserScreen', [
+        { name: 'Login' },
+        { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1', platformToken: 'eyJ.id-token.sig' } },
+      ]),
       '/register',
       false,
     ],
