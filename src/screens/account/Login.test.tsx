@@ -108,7 +108,7 @@ describe('Login', () => {
       resetAlerts();
       fireEvent.click(screen.getByTestId('recovery-send'));
       await waitFor(() => expect(alertTitles()).toEqual(['Recovery email sent.']));
-      expect(screen.queryByTestId('recovery-dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull());
       expect(shop.requestsTo('account/sendRecoverPWEmail').map((r) => r.form.email)).toEqual(['typo@example.con', 'typo@example.con']);
     });
 
