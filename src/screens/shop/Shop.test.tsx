@@ -144,6 +144,8 @@ describe('Shop', () => {
     fireEvent.click(screen.getByTestId('item-card-increase'));
     expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
     await waitFor(() => expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(1));
+    // The reload a refusal asks for is waited for; the pause then gives any unasked one time to show.
+    await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads));
     await settle(200);
     // A refusal is undone and its reason shown, then the bag is loaded again for the shop's own figures.
     expect(screen.getByTestId('item-card-qty').textContent).toBe(shownQty);
