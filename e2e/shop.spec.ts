@@ -57,8 +57,14 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 /** The shop's (Hong Kong) wall clock of an instant. */
 const hongKong = (d: Date) => new Date(d.getTime() + 8 * 3600_000);
 
-// The browser's clock starts on a Thursday evening in Hong Kong, 20 minutes before the hour turns.
-const THURSDAY_EVENING = new Date('2027-03-04T19:40:00+08:00');
+// The browser's clock starts on a Thursday evening in Hong Kong, 20 minutes before the hour turns: the next one
+// at least a day ahead of the real clock, since the shop refuses reserved times in the past or over 30 days ahead.
+const THURSDAY_EVENING = (() => {
+  const d = new Date(Date.now() + 24 * 3600_000);
+  const c = hongKong(d);
+  const daysToThursday = (4 - c.getUTCDay() + 7) % 7;
+  return new Date(Date.UTC(c.getUTCFullYear(), c.getUTCMonth(), c.getUTCDate() + daysToThursday, 19 - 8, 40));
+})();
 
 /** The day and time as the dialog writes them in English. */
 function dayAndTime(d: Date): string {
@@ -109,7 +115,9 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   // among the shop's open hours only: Saturday 19:00 is past its closing at 18, Sunday is closed,
   // so Monday's opening. The time confirmed is the one the payment carries.
   await app.getByText('CHECKOUT', { exact: true }).click();
-  await expect(app.getByTestId('time-dialog-value')).toHaveText('Monday 8/3/2027  09:00');
+  await expect(app.getByTestId('time-dialog-value')).toHaveText(
+    dayAndTime(new Date(THURSDAY_EVENING.getTime() + 4 * 24 * 3600_000 - (10 * 60 + 40) * 60_000)),
+  );
   const day = app.getByTestId('time-dialog-day');
   const days = await day.locator('option').allTextContents();
   expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);
