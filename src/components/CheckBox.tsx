@@ -23,7 +23,7 @@ export function CheckBox({
   value,
   onValueChange,
   label,
-  color = '#009b88',
+  color = palette.brand,
   size = 24,
   disabled,
   style,
@@ -50,5 +50,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 8, fontSize: 14, color: '#333' },
+  label: { marginLeft: 8, fontSize: 14, color: palette.text },
 });

@@ -27,7 +27,7 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-const TAB_ACTIVE_COLOR = palette.gold;
+const TAB_ACTIVE_COLOR = palette.brand;
 const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =

@@ -36,10 +36,10 @@ export function PickerDialog({ visible, title, cancelText, confirmText, onCancel
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  box: { backgroundColor: palette.surface, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
+  cancel: { fontSize: 16, color: palette.textSecondary },
+  confirm: { fontSize: 16, color: palette.link, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { PickerDialog } from './PickerDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+import { palette } from '../../theme/palette';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -145,7 +146,7 @@ export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#999' },
-  markOn: { borderColor: '#009b88', backgroundColor: '#009b88' },
-  entryText: { fontSize: 16, color: '#222' },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.fieldBorder },
+  markOn: { borderColor: palette.brand, backgroundColor: palette.brand },
+  entryText: { fontSize: 16, color: palette.text },
 });

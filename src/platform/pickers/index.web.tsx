@@ -2,6 +2,7 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { PickerDialog } from './PickerDialog';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+import { palette } from '../../theme/palette';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -96,7 +97,7 @@ export function DateTimePicker({
         max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
         step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
         onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-        style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6 }}
+        style={{ fontSize: 18, padding: 8, border: `1px solid ${palette.fieldBorder}`, borderRadius: 6 }}
       />
     </PickerDialog>
   );
@@ -122,7 +123,14 @@ export function ValuePicker<V>({
         const i = Number(e.target.value);
         if (items[i]) onValueChange(items[i].value, i);
       }}
-      style={{ fontSize: 16, padding: 8, minWidth: 200, borderRadius: 6, border: '1px solid #ccc', background: '#fff' }}
+      style={{
+        fontSize: 16,
+        padding: 8,
+        minWidth: 200,
+        borderRadius: 6,
+        border: `1px solid ${palette.fieldBorder}`,
+        background: palette.surface,
+      }}
     >
       {index < 0 && <option value="" disabled />}
       {items.map((item, i) => (

@@ -75,17 +75,17 @@ export function MyAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   head: { alignItems: 'center', marginVertical: 16 },
   name: { fontSize: 20, fontWeight: 'bold', marginTop: 10 },
-  card: { backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 16 },
+  card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  label: { width: 80, color: '#555' },
-  field: { flex: 1, height: 40, fontSize: 15, color: '#222' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  label: { width: 80, color: palette.textSecondary },
+  field: { flex: 1, height: 40, fontSize: 15, color: palette.text },
   readOnly: { color: palette.label },
-  save: { height: 46, borderRadius: 6, backgroundColor: palette.gold, marginTop: 24 },
-  delete: { minHeight: 46, borderRadius: 6, backgroundColor: '#d32f2f', marginTop: 12, paddingHorizontal: 8 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  save: { height: 46, borderRadius: 6, backgroundColor: palette.brand, marginTop: 24 },
+  delete: { minHeight: 46, borderRadius: 6, backgroundColor: palette.error, marginTop: 12, paddingHorizontal: 8 },
+  buttonText: { color: palette.onFill, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
 
 export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
   icon: { width: '100%', height: 90, marginBottom: 8 },
   form: { marginTop: 16 },
   birthday: { justifyContent: 'center' },
-  value: { color: '#222', fontSize: 15 },
+  value: { color: palette.text, fontSize: 15 },
   placeholder: { color: placeholderColour, fontSize: 15 },
 });

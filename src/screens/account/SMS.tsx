@@ -3,6 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -25,7 +26,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
   prompt: { fontSize: 16, marginBottom: 16 },
   code: {
     fontSize: 32,
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     width: 220,
     height: 56,
     borderBottomWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.divider,
     marginBottom: 20,
     letterSpacing: 6,
   },

@@ -69,21 +69,21 @@ export function User() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
-  card: { alignItems: 'center', backgroundColor: palette.gold, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  card: { alignItems: 'center', backgroundColor: palette.brand, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   cardStandIn: { flex: 0, minHeight: 200, paddingTop: 48, borderRadius: 12, marginBottom: 20 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
-  score: { fontSize: 15, color: '#fff', marginTop: 6 },
-  menu: { backgroundColor: '#fff', borderRadius: 12 },
+  name: { fontSize: 20, fontWeight: 'bold', color: palette.onFill, marginTop: 12 },
+  score: { fontSize: 15, color: palette.onFill, marginTop: 6 },
+  menu: { backgroundColor: palette.surface, borderRadius: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.divider,
+    backgroundColor: palette.surface,
   },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },

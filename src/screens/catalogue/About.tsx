@@ -39,7 +39,7 @@ export function About() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="about-screen">
       <View style={styles.heading}>
-        <Icon name="home-outline" size={26} color={palette.gold} />
+        <Icon name="home-outline" size={26} color={palette.brand} />
         <Text style={styles.title}>{t('catalogue_about_title')}</Text>
       </View>
       <Row label={t('about_address')} testID="about-about_address">
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  title: { marginLeft: 10, fontSize: 20, fontWeight: 'bold', color: '#333' },
-  row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
+  title: { marginLeft: 10, fontSize: 20, fontWeight: 'bold', color: palette.text },
+  row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
   label: { fontSize: 13, color: palette.label, marginBottom: 4 },
-  value: { fontSize: 16, color: '#404040', marginBottom: 2 },
+  value: { fontSize: 16, color: palette.textBody, marginBottom: 2 },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   hoursDays: { flexShrink: 1, paddingRight: 12 },
   hoursTimes: { textAlign: 'right' },

@@ -5,6 +5,7 @@ import { EmptyBagState } from '../shop/EmptyState';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
+import { palette } from '../../theme/palette';
 
 export function Favorite() {
   useI18n();
@@ -40,7 +41,7 @@ export function Favorite() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { paddingHorizontal: 12, paddingBottom: 12 },
-  count: { fontSize: 16, color: '#404040', paddingVertical: 10 },
+  count: { fontSize: 16, color: palette.textBody, paddingVertical: 10 },
 });

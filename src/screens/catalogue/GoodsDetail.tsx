@@ -18,7 +18,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
 // The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
-const ACCENT = palette.accent;
+const ACCENT = palette.favourite;
 
 export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
@@ -114,7 +114,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
           style={withPress(styles.infoHeading)}
         >
           <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
-          <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
+          <Icon name="chevron-up" size={20} color={palette.infoHeading} />
         </Pressable>
         {!page.collapsed && (
           <View style={styles.info} testID="goods-info">
@@ -208,18 +208,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ACCENT,
     borderRadius: 4,
-    boxShadow: '0px 2px 4px rgba(240, 78, 150, 0.35)',
+    boxShadow: `0px 2px 4px ${palette.favouriteGlow}`,
   },
   buyButtonGrey: { borderColor: UNAVAILABLE_GREY, boxShadow: 'none' },
-  buyTextGrey: { color: '#757575', textShadowColor: 'transparent' },
+  buyTextGrey: { color: palette.textMuted, textShadowColor: 'transparent' },
   buyText: {
     color: ACCENT,
     fontSize: 15,
-    textShadowColor: 'rgba(240, 78, 150, 0.3)',
+    textShadowColor: palette.favouriteGlow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
-  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: '6%' },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: '6%' },
   infoHeading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,15 +227,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: '6%',
     paddingVertical: 12,
   },
-  infoHeadingText: { color: '#4B4848', opacity: 0.75, fontSize: 15 },
+  infoHeadingText: { color: palette.infoHeading, fontSize: 15 },
   info: { paddingHorizontal: '6%', paddingBottom: 12 },
-  infoLine: { fontSize: 13, color: '#333', marginBottom: 6 },
+  infoLine: { fontSize: 13, color: palette.text, marginBottom: 6 },
   strip: {
     margin: 12,
     padding: 10,
     backgroundColor: 'white',
     borderRadius: 6,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 2px 8px ${palette.shadowSoft}`,
   },
   stripHeading: { fontSize: 12, marginBottom: 8 },
   other: { marginRight: 12 },
@@ -244,7 +244,15 @@ const styles = StyleSheet.create({
   otherUnavailable: { marginTop: 3 },
   dialog: { width: 280, backgroundColor: 'white', borderRadius: 10, padding: 18 },
   dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center' },
+  quantity: {
+    borderWidth: 1,
+    borderColor: palette.divider,
+    borderRadius: 6,
+    height: 40,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   dialogButton: {
     flex: 1,
@@ -252,10 +260,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#CCC',
+    borderColor: palette.divider,
     marginHorizontal: 4,
   },
   dialogAdd: { borderColor: ACCENT, backgroundColor: ACCENT },
-  dialogButtonText: { fontSize: 15, color: '#333' },
+  dialogButtonText: { fontSize: 15, color: palette.text },
   dialogAddText: { color: 'white' },
 });

@@ -81,7 +81,7 @@ function TileTexts({ category }: { category: Category }) {
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
+const shadow = { textShadowColor: palette.textShadow, textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

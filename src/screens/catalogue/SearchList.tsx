@@ -11,7 +11,7 @@ import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchLi
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
-export const HEART_COLOR = palette.heart;
+export const HEART_COLOR = palette.favouriteGlyph;
 
 /** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
 export function heartAccessibility(favourite: boolean, name: unknown) {
@@ -138,12 +138,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
   half: { flex: 1 },
-  divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  divider: { width: 1, height: '60%', backgroundColor: palette.barDivider },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.barDivider },
   listArea: { flex: 1 },
   emptyList: { flexGrow: 1 },
   cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
-  picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
+  picture: { borderRadius: 4, backgroundColor: palette.well },
   cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
   cellTexts: { flex: 1, paddingRight: 4 },
   name: { fontWeight: 'bold', fontSize: 15 },

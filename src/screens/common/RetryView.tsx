@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n, t } from '../../i18n';
+import { palette } from '../../theme/palette';
 
 /**
  * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
@@ -21,7 +22,7 @@ export function RetryView({ onRetry, style }: { onRetry: () => void; style?: Sty
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: '35%', paddingHorizontal: 24, backgroundColor: 'white' },
-  message: { fontSize: 16, color: '#404040', textAlign: 'center' },
-  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: '#009b88' },
-  buttonText: { fontSize: 16, color: '#009b88' },
+  message: { fontSize: 16, color: palette.textBody, textAlign: 'center' },
+  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
+  buttonText: { fontSize: 16, color: palette.brand },
 });

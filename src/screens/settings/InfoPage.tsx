@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { t, type TextKey } from '../../i18n';
+import { palette } from '../../theme/palette';
 
 /** A read-only page of text blocks, one per key, in the active language. */
 export function InfoPage({ keys, testID }: { keys: readonly TextKey[]; testID: string }) {
@@ -16,6 +17,6 @@ export function InfoPage({ keys, testID }: { keys: readonly TextKey[]; testID: s
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  block: { margin: 5, fontSize: 14, lineHeight: 21, color: '#222' },
+  page: { flex: 1, backgroundColor: palette.page },
+  block: { margin: 5, fontSize: 14, lineHeight: 21, color: palette.text },
 });

@@ -104,22 +104,22 @@ export function Setting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6', paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: palette.page, paddingHorizontal: 16 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 16, color: '#222' },
+  label: { fontSize: 16, color: palette.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 15, color: '#555' },
+  value: { fontSize: 15, color: palette.textSecondary },
   links: { textAlign: 'center', fontSize: 12, color: palette.label, marginTop: 16 },
-  link: { fontWeight: 'bold', color: '#000' },
+  link: { fontWeight: 'bold', color: palette.text },
 });

@@ -9,6 +9,7 @@ import { WideButton } from './EmptyState';
 import { isNonZeroAmount } from './money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export function Order() {
   useI18n();
@@ -56,10 +57,10 @@ function Line({ label, value, large, testID }: { label: string; value: unknown; 
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: '#555', fontSize: 15 },
-  value: { color: '#222', fontSize: 15 },
-  large: { fontSize: 19, fontWeight: 'bold', color: '#222' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  label: { color: palette.textSecondary, fontSize: 15 },
+  value: { color: palette.text, fontSize: 15 },
+  large: { fontSize: 19, fontWeight: 'bold', color: palette.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   emptyPicture: { width: 180, height: 180, borderRadius: 90 },
-  emptyText: { color: '#707070', fontSize: 20, marginTop: 24 },
+  emptyText: { color: palette.textMuted, fontSize: 20, marginTop: 24 },
 });

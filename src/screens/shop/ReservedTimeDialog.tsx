@@ -76,15 +76,15 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
+  dialog: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 14 },
   row: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
-  chosen: { fontSize: 16, color: '#222', textAlign: 'center', marginTop: 4 },
+  label: { fontSize: 14, color: palette.textSecondary, marginBottom: 4 },
+  chosen: { fontSize: 16, color: palette.text, textAlign: 'center', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  closeButton: { marginRight: 8, borderWidth: 1, borderColor: '#999' },
-  closeText: { fontSize: 16, color: '#333' },
-  confirmButton: { backgroundColor: palette.gold },
-  confirmText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+  closeButton: { marginRight: 8, borderWidth: 1, borderColor: palette.fieldBorder },
+  closeText: { fontSize: 16, color: palette.text },
+  confirmButton: { backgroundColor: palette.brand },
+  confirmText: { fontSize: 16, color: palette.onFill, fontWeight: 'bold' },
 });

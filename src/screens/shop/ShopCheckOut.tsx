@@ -63,11 +63,11 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 20 },
   field: { marginBottom: 18 },
-  label: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16 },
+  label: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginBottom: 6 },
+  input: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16 },
   payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
   payPicture: { width: '100%', height: 80, borderRadius: 40 },
 });

@@ -14,6 +14,7 @@ import { ParallaxImage, type ParallaxProps } from '../../../components/carousel'
 import { sameCode } from '../../../backend/envelope';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
+import { palette } from '../../../theme/palette';
 
 type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
 
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 18,
     borderRadius: SLIDE_RADIUS,
-    boxShadow: '0px 10px 10px rgba(26, 25, 23, 0.25)',
+    boxShadow: `0px 10px 10px ${palette.slideShadow}`,
   },
   imageContainer: {
     flex: 1,
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   title: { color: colors.black, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
   titleEven: { color: 'white' },
   subtitle: { marginTop: 6, color: colors.gray, fontSize: 12, fontStyle: 'italic' },
-  subtitleEven: { color: 'rgba(255, 255, 255, 0.7)' },
+  subtitleEven: { color: palette.slideSubtitleOnDark },
 });
