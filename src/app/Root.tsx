@@ -18,6 +18,7 @@ import { afterFirstScreen } from '../screens/common/startup';
 import { documentTitle, retitle } from './navigation/documentTitle';
 import type { RootStackParamList } from '../navigation/types';
 import { palette } from '../theme/palette';
+import { type } from '../theme/type';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -108,5 +109,5 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
-  missingText: { fontSize: 16, textAlign: 'center', color: palette.text },
+  missingText: { ...type.body, textAlign: 'center', color: palette.text },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { Icon } from './Icon';
 import { ModalDialog } from '../platform/backStack/ModalDialog';
 import { palette } from '../theme/palette';
+import { type } from '../theme/type';
 
 type ChoiceItem<V> = { label: string; value: V };
 
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 40,
   },
-  headerText: { flex: 1, fontSize: 15, color: palette.text },
+  headerText: { ...type.label, flex: 1, color: palette.text },
   placeholder: { color: palette.label },
   dropdown: {
     position: 'absolute',
@@ -279,16 +280,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   dropdownScroll: { maxHeight: 260 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: palette.pressedRow },
-  rowText: { fontSize: 15, color: palette.text, flexShrink: 1 },
-  rowTextAfterBox: { flex: 1, marginLeft: 10 },
+  rowText: { ...type.label, color: palette.text, flexShrink: 1 },
+  rowTextAfterBox: { flex: 1, marginLeft: 12 },
   rowTextSelected: { fontWeight: '600' },
   sheet: { backgroundColor: palette.surface, borderRadius: 12, paddingVertical: 12, width: 300, maxWidth: '100%' },
-  sheetTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
+  sheetTitle: { ...type.body, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
   sheetList: { maxHeight: 400 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
-  sheetButton: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: palette.textSecondary },
-  confirm: { fontSize: 16, color: palette.link, fontWeight: '600' },
+  sheetButton: { paddingVertical: 12, paddingHorizontal: 16 },
+  cancel: { ...type.body, color: palette.textSecondary },
+  confirm: { ...type.body, color: palette.link, fontWeight: '600' },
 });

@@ -87,7 +87,8 @@ describe('colours by use', () => {
     });
 
   it('no module outside the theme writes a colour of its own', () => {
-    const literal = /['"`][^'"`\n]*(#[0-9a-f]{3,8}\b|rgba?\()/i;
+    const literal =
+      /['"`][^'"`\n]*(#[0-9a-f]{3,8}\b|rgba?\()|(color|Color)\s*[:=]\s*['"](white|black|red|green|blue|gr[ae]y|pink|purple|violet|orange|yellow)['"]/i;
     const found = files(SRC)
       .filter((file) => !relative(SRC, file).startsWith('theme'))
       .flatMap((file) =>

@@ -83,6 +83,6 @@ export function Pagination({
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dotContainer: { marginHorizontal: 8, padding: 2 },
+  dotContainer: { marginHorizontal: 8, padding: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

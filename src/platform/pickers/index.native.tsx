@@ -9,6 +9,7 @@ import { PickerDialog } from './PickerDialog';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -145,8 +146,8 @@ export function ValuePicker<V>({
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.fieldBorder },
   markOn: { borderColor: palette.brand, backgroundColor: palette.brand },
-  entryText: { fontSize: 16, color: palette.text },
+  entryText: { ...type.body, color: palette.text },
 });

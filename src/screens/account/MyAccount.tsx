@@ -7,6 +7,7 @@ import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { palette } from '../../theme/palette';
 import { FormInput } from './FormInput';
+import { type } from '../../theme/type';
 
 export function MyAccount() {
   useI18n();
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   head: { alignItems: 'center', marginVertical: 16 },
-  name: { fontSize: 20, fontWeight: 'bold', marginTop: 10 },
+  name: { ...type.heading, fontWeight: 'bold', marginTop: 12 },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   label: { width: 80, color: palette.textSecondary },
-  field: { flex: 1, height: 40, fontSize: 15, color: palette.text },
+  field: { ...type.label, flex: 1, height: 40, color: palette.text },
   readOnly: { color: palette.label },
   save: { height: 46, borderRadius: 6, backgroundColor: palette.brand, marginTop: 24 },
   delete: { minHeight: 46, borderRadius: 6, backgroundColor: palette.error, marginTop: 12, paddingHorizontal: 8 },
-  buttonText: { color: palette.onFill, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { ...type.label, color: palette.onFill, fontWeight: 'bold', textAlign: 'center' },
 });

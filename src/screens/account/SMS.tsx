@@ -4,6 +4,7 @@ import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -27,7 +28,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
-  prompt: { fontSize: 16, marginBottom: 16 },
+  prompt: { ...type.body, marginBottom: 16 },
   code: {
     fontSize: 32,
     textAlign: 'center',

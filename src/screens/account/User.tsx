@@ -6,6 +6,7 @@ import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   card: { alignItems: 'center', backgroundColor: palette.brand, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   cardStandIn: { flex: 0, minHeight: 200, paddingTop: 48, borderRadius: 12, marginBottom: 20 },
-  name: { fontSize: 20, fontWeight: 'bold', color: palette.onFill, marginTop: 12 },
-  score: { fontSize: 15, color: palette.onFill, marginTop: 6 },
+  name: { ...type.heading, fontWeight: 'bold', color: palette.onFill, marginTop: 12 },
+  score: { ...type.label, color: palette.onFill, marginTop: 8 },
   menu: { backgroundColor: palette.surface, borderRadius: 12 },
   row: {
     flexDirection: 'row',
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },
   rowPressed: { backgroundColor: palette.label },
-  rowLabel: { flex: 1, fontSize: 16, marginLeft: 14 },
+  rowLabel: { ...type.body, flex: 1, marginLeft: 16 },
 });

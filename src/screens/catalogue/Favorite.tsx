@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Favorite() {
   useI18n();
@@ -43,5 +44,5 @@ export function Favorite() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   list: { paddingHorizontal: 12, paddingBottom: 12 },
-  count: { fontSize: 16, color: palette.textBody, paddingVertical: 10 },
+  count: { ...type.body, color: palette.textBody, paddingVertical: 12 },
 });

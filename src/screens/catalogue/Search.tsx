@@ -8,6 +8,7 @@ import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Search() {
   useI18n();
@@ -84,7 +85,7 @@ function TileTexts({ category }: { category: Category }) {
 const shadow = { textShadowColor: palette.textShadow, textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   header: { zIndex: 10 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 24 },
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   },
   tileFill: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   tileTexts: { alignItems: 'center', paddingHorizontal: 12 },
-  tileName: { color: 'white', fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...shadow },
-  tileSubject: { color: 'white', fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
+  tileName: { ...type.title, color: palette.onFill, fontWeight: 'bold', textAlign: 'center', ...shadow },
+  tileSubject: { color: palette.onFill, fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
 });

@@ -10,6 +10,7 @@ import { UnavailableLabel, isUnavailable } from './Unavailable';
 import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export const HEART_COLOR = palette.favouriteGlyph;
 
@@ -133,20 +134,20 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 }
 
 const styles = StyleSheet.create({
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  notFoundText: { fontSize: 20, textAlign: 'center' },
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: palette.surface },
+  notFoundText: { ...type.heading, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: palette.surface },
   half: { flex: 1 },
   divider: { width: 1, height: '60%', backgroundColor: palette.barDivider },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.barDivider },
   listArea: { flex: 1 },
   emptyList: { flexGrow: 1 },
-  cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
+  cell: { width: '40%', marginHorizontal: '5%', marginTop: 16 },
   picture: { borderRadius: 4, backgroundColor: palette.well },
-  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   cellTexts: { flex: 1, paddingRight: 4 },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  price: { fontSize: 12, marginTop: 2 },
-  unavailable: { marginTop: 3 },
+  name: { ...type.label, fontWeight: '700', color: palette.text },
+  price: { ...type.label, fontWeight: '700', color: palette.text, marginTop: 4 },
+  unavailable: { marginTop: 4 },
 });

@@ -14,7 +14,7 @@ export function SettingsButton() {
       accessibilityLabel={t('a11y_settings')}
       testID="header-settings"
       onPress={() => navigation.navigate('Setting')}
-      style={withPress({ marginRight: 10 })}
+      style={withPress({ marginRight: 12 })}
     >
       <Icon name="settings-sharp" size={25} color={palette.textBody} />
     </Pressable>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { t, type TextKey } from '../../i18n';
 import { palette } from '../../theme/palette';
+import { space, type } from '../../theme/type';
 
 /** A read-only page of text blocks, one per key, in the active language. */
 export function InfoPage({ keys, testID }: { keys: readonly TextKey[]; testID: string }) {
@@ -18,5 +19,6 @@ export function InfoPage({ keys, testID }: { keys: readonly TextKey[]; testID: s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  block: { margin: 5, fontSize: 14, lineHeight: 21, color: palette.text },
+  // Blocks keep the page's margin of the grid on every side.
+  block: { ...type.label, marginHorizontal: space.l, marginVertical: space.s, color: palette.text },
 });

@@ -6,6 +6,7 @@ import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSet
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { TextLink } from '../../components/TextLink';
+import { type } from '../../theme/type';
 
 function SettingRow({
   label,
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 16, color: palette.text },
+  label: { ...type.body, color: palette.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 15, color: palette.textSecondary },
-  links: { textAlign: 'center', fontSize: 12, color: palette.label, marginTop: 16 },
+  value: { ...type.label, color: palette.textSecondary },
+  links: { ...type.caption, textAlign: 'center', color: palette.label, marginTop: 16 },
   link: { fontWeight: 'bold', color: palette.text },
 });

@@ -18,6 +18,7 @@ import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
 /** Longer than the pager's animated scroll to a tapped tab. */
@@ -136,21 +137,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   tabBar: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { color: palette.text, fontSize: 16, paddingBottom: 10 },
+  tabText: { ...type.body, color: palette.text, paddingBottom: 12 },
   tabBarLine: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   tabBarLineShown: { backgroundColor: palette.text },
   pager: { flex: 1 },
   page: { flex: 1 },
   list: { padding: 12 },
-  message: { fontSize: 17, color: palette.textMuted, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
-  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 18, marginBottom: 12 },
+  message: { ...type.body, color: palette.textMuted, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
+  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 20, marginBottom: 12 },
   picture: { width: 60, height: 60, backgroundColor: palette.well, borderRadius: 4 },
   // Starts right of the ticket's tear line.
   ticketText: { flex: 1, marginLeft: 36 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  ticketName: { fontSize: 16, fontWeight: 'bold', color: palette.text, flexShrink: 1 },
+  ticketName: { ...type.body, fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   amount: { color: palette.success, flexShrink: 0 },
   amountSpent: { color: palette.textMuted },
-  spent: { fontSize: 13, fontWeight: 'bold', color: palette.textMuted, marginTop: 2 },
-  expiry: { fontSize: 13, color: palette.textSecondary, marginTop: 6 },
+  spent: { ...type.caption, fontWeight: 'bold', color: palette.textMuted, marginTop: 4 },
+  expiry: { ...type.caption, color: palette.textSecondary, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { Icon } from '../../components/Icon';
 import { useI18n } from '../../i18n';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
 export function EmptyBagState({
@@ -47,12 +48,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: palette.textMuted, fontSize: 20, marginTop: 24, textAlign: 'center' },
+  message: { ...type.heading, color: palette.textMuted, marginTop: 24, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     marginHorizontal: 24,
     marginTop: 24,
-    paddingVertical: 14,
+    paddingVertical: 16,
     backgroundColor: palette.surface,
     borderRadius: 6,
     alignItems: 'center',
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  buttonText: { color: palette.favourite, fontSize: 17 },
+  buttonText: { ...type.body, color: palette.favourite },
 });

@@ -8,6 +8,7 @@ import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../catalogue/Unavailable';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -101,7 +102,7 @@ function FilledCard({
             {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
           </Pressable>
           <View style={styles.textColumn}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2}>
               {itemData.name}
             </Text>
             <Text style={styles.subject} numberOfLines={1}>
@@ -193,7 +194,7 @@ function FilledCard({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', overflow: 'hidden', paddingVertical: 6 },
+  row: { width: '100%', overflow: 'hidden', paddingVertical: 8 },
   slider: { width: '100%' },
   card: {
     width: '100%',
@@ -210,22 +211,22 @@ const styles = StyleSheet.create({
   pictureColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 130, backgroundColor: palette.well },
   textColumn: { width: '65%', paddingLeft: 8, justifyContent: 'center' },
-  name: { fontWeight: 'bold', fontSize: 17, color: palette.text },
-  subject: { fontWeight: 'bold', color: palette.textSecondary, marginTop: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  price: { color: palette.text },
-  unavailable: { marginLeft: 6 },
-  favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 6, alignItems: 'center' },
+  name: { ...type.label, fontWeight: '700', color: palette.text },
+  subject: { ...type.caption, color: palette.textSecondary, marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  price: { ...type.label, fontWeight: '700', color: palette.text },
+  unavailable: { marginLeft: 8 },
+  favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
   favButtonAdd: { borderColor: palette.link },
   favButtonInCart: { borderColor: palette.favourite },
-  favButtonText: { fontSize: 13 },
+  favButtonText: { ...type.caption },
   favButtonTextAdd: { color: palette.link },
   favButtonGrey: { borderColor: UNAVAILABLE_GREY },
   favButtonTextGrey: { color: palette.textMuted },
   favButtonTextInCart: { color: palette.favourite },
-  orderedQty: { marginTop: 12, color: palette.text, fontSize: 14 },
+  orderedQty: { ...type.label, marginTop: 12, color: palette.text },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  lineTotal: { flexShrink: 1, color: palette.text, fontSize: 13 },
+  lineTotal: { ...type.caption, flexShrink: 1, color: palette.text },
   stepper: {
     width: '40%',
     flexDirection: 'row',
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     borderColor: palette.fieldBorder,
     borderRadius: 4,
   },
-  stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  stepText: { fontSize: 16, color: palette.text },
-  qty: { fontSize: 15, color: palette.text },
+  stepButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  stepText: { ...type.body, color: palette.text },
+  qty: { ...type.label, color: palette.text },
   deleteArea: {
     position: 'absolute',
     left: '100%',
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: palette.onFill, fontWeight: 'bold' },
+  deleteText: { ...type.label, color: palette.onFill, fontWeight: 'bold' },
 });

@@ -10,6 +10,7 @@ import { isNonZeroAmount } from './money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Order() {
   useI18n();
@@ -56,11 +57,11 @@ function Line({ label, value, large, testID }: { label: string; value: unknown; 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: palette.textSecondary, fontSize: 15 },
-  value: { color: palette.text, fontSize: 15 },
-  large: { fontSize: 19, fontWeight: 'bold', color: palette.text },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { ...type.label, color: palette.textSecondary },
+  value: { ...type.label, color: palette.text },
+  large: { ...type.heading, fontWeight: 'bold', color: palette.text },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   emptyPicture: { width: 180, height: 180, borderRadius: 90 },
-  emptyText: { color: palette.textMuted, fontSize: 20, marginTop: 24 },
+  emptyText: { ...type.heading, color: palette.textMuted, marginTop: 24 },
 });

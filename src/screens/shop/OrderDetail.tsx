@@ -23,5 +23,5 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
 
 // The cards carry their own vertical spacing, as in the bag.
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingVertical: 6 },
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -5,6 +5,7 @@ import { WebView } from '../../platform/webView';
 import { WideButton } from './EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** A hosted payment page in a web view; its "success" message leads to the order list. */
 export function PaymentPage({ kind, params }: { kind: PaymentKind; params: CheckoutParams }) {
@@ -25,5 +26,5 @@ export function PaymentPage({ kind, params }: { kind: PaymentKind; params: Check
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
-  message: { color: palette.textMuted, fontSize: 18, textAlign: 'center' },
+  message: { ...type.heading, color: palette.textMuted, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { isNonZeroAmount } from './money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Shop() {
   useI18n();
@@ -110,27 +111,27 @@ export function Shop() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
-  list: { paddingHorizontal: 12, paddingVertical: 6 },
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
   bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider, backgroundColor: palette.surface, padding: 12 },
-  total: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  total: { ...type.heading, fontWeight: 'bold', color: palette.text },
   discount: { color: palette.favourite },
-  amountDue: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  amountDue: { ...type.body, fontWeight: 'bold', color: palette.text, marginTop: 4 },
+  buttons: { flexDirection: 'row', marginTop: 12 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.surface },
-  couponText: { color: palette.brand, fontSize: 16 },
+  couponText: { ...type.body, color: palette.brand },
   checkoutButton: { backgroundColor: palette.brand },
-  checkoutText: { color: palette.onFill, fontSize: 16, fontWeight: 'bold' },
+  checkoutText: { ...type.body, color: palette.onFill, fontWeight: 'bold' },
   dialog: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, alignSelf: 'stretch' },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  dialogTitle: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   picker: { alignItems: 'center', marginBottom: 16 },
   dialogButton: {
     alignSelf: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 30,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: palette.fieldBorder,
   },
-  dialogButtonText: { fontSize: 16, color: palette.text },
+  dialogButtonText: { ...type.body, color: palette.text },
 });

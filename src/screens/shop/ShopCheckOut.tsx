@@ -5,6 +5,7 @@ import { PaymentFrame } from './PaymentFrame';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
   useI18n();
@@ -65,9 +66,9 @@ function Field({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 20 },
-  field: { marginBottom: 18 },
-  label: { fontSize: 16, fontWeight: 'bold', color: palette.text, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: palette.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16 },
+  field: { marginBottom: 20 },
+  label: { ...type.body, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
+  input: { ...type.body, borderWidth: 1, borderColor: palette.divider, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 12 },
   payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
   payPicture: { width: '100%', height: 80, borderRadius: 40 },
 });

@@ -15,6 +15,7 @@ import { sameCode } from '../../../backend/envelope';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
 import { palette } from '../../../theme/palette';
+import { type } from '../../../theme/type';
 
 type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
 
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   imageContainer: {
     flex: 1,
     marginBottom: Platform.OS === 'android' ? -1 : 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: SLIDE_RADIUS,
     borderTopRightRadius: SLIDE_RADIUS,
     overflow: 'hidden',
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   imageContainerEven: { backgroundColor: colors.black },
   parallaxContainer: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: SLIDE_RADIUS,
     borderTopRightRadius: SLIDE_RADIUS,
     overflow: 'hidden',
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   radiusMaskEven: { backgroundColor: colors.black },
   textContainer: {
     justifyContent: 'center',
-    paddingTop: 5,
+    paddingTop: 4,
     paddingBottom: 0,
     paddingHorizontal: 16,
     backgroundColor: colors.light,
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: SLIDE_RADIUS,
   },
   textContainerEven: { backgroundColor: colors.black },
-  title: { color: colors.black, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
-  titleEven: { color: 'white' },
-  subtitle: { marginTop: 6, color: colors.gray, fontSize: 12, fontStyle: 'italic' },
+  title: { ...type.caption, color: colors.black, fontWeight: 'bold', letterSpacing: 0.5 },
+  titleEven: { color: palette.onFill },
+  subtitle: { ...type.caption, marginTop: 8, color: colors.gray, fontStyle: 'italic' },
   subtitleEven: { color: palette.slideSubtitleOnDark },
 });
