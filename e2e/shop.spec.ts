@@ -137,7 +137,7 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
 
   // The demo customer's HK$20 coupon.
   await app.getByText('Use Coupon', { exact: true }).click();
-  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$20 Cash Coupon 現金券' });
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$20 Cash Coupon 現金券' }).click();
   await app.getByText('close', { exact: true }).click();
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)} -$20`);
   await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : $${((money - 2000) / 100).toFixed(2)}`);
@@ -147,12 +147,11 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await app.getByText('CHECKOUT', { exact: true }).click();
   const proposal = firstOpenHalfHour(reservedTimeFrom(new Date()));
   await expect(app.getByTestId('time-dialog-value')).toHaveText(dayAndTime(proposal));
-  const day = app.getByTestId('time-dialog-day');
-  const days = await day.locator('option').allTextContents();
+  const day = app.getByTestId('time-dialog-day').getByRole('radio');
+  const days = await day.allTextContents();
   expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);
-  await day.selectOption({ index: 1 });
-  const time = app.getByTestId('time-dialog-time');
-  await time.selectOption({ label: '15:30' });
+  await day.nth(1).click();
+  await app.getByTestId('time-dialog-time').getByRole('radio', { name: '15:30', exact: true }).click();
   const chosen = (await app.getByTestId('time-dialog-value').textContent()) ?? '';
   expect(chosen).toBe(`${days[1]}  15:30`);
   await app.getByTestId('time-dialog-close').click();

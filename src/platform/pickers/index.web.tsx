@@ -1,5 +1,6 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { PickerDialog } from './PickerDialog';
+import { ValueRows } from './ValueRows';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 import { palette } from '../../theme/palette';
@@ -103,43 +104,7 @@ export function DateTimePicker({
   );
 }
 
-/** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
-export function ValuePicker<V>({
-  items,
-  selectedValue,
-  onValueChange,
-  testID = 'value-picker',
-  enabled = true,
-  accessibilityLabel,
-}: ValuePickerProps<V>) {
-  const index = items.findIndex((i) => i.value === selectedValue);
-  return (
-    <select
-      data-testid={testID}
-      aria-label={accessibilityLabel}
-      disabled={!enabled}
-      value={index >= 0 ? String(index) : ''}
-      onChange={(e: ChangeEvent<HTMLSelectElement>) => {
-        const i = Number(e.target.value);
-        if (items[i]) onValueChange(items[i].value, i);
-      }}
-      style={{
-        fontSize: 16,
-        padding: 8,
-        minWidth: 200,
-        borderRadius: 6,
-        border: `1px solid ${palette.fieldBorder}`,
-        background: palette.surface,
-      }}
-    >
-      {index < 0 && <option value="" disabled />}
-      {items.map((item, i) => (
-        <option key={i} value={String(i)}>
-          {item.label}
-        </option>
-      ))}
-    </select>
-  );
-}
+/** A list of labelled entries with one preselected value: the app's own radio rows, as on the phone. */
+export const ValuePicker = ValueRows;
 
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
