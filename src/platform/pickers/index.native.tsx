@@ -3,14 +3,12 @@
 // confirm and cancel on iOS; every picked value is brought inside the bounds and onto the
 // minute step. The list picker draws its entries as the app's own radio rows.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { PickerDialog } from './PickerDialog';
 import { ValueRows } from './ValueRows';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
-import { palette } from '../../theme/palette';
-import { type } from '../../theme/type';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
