@@ -46,9 +46,11 @@ async function cardPage(app: Page) {
 
 async function payWith(app: Page, number: string) {
   const frame = await cardPage(app);
-  await frame.locator('#number').fill(number);
-  await frame.locator('#exp').fill('12/30');
-  await frame.locator('#cvc').fill('123');
+  // Typed digit by digit, the number is grouped in fours as it comes.
+  await frame.locator('#number').pressSequentially(number.replace(/ /g, ''));
+  await expect(frame.locator('#number')).toHaveValue(number);
+  await frame.locator('#exp').pressSequentially('12/30');
+  await frame.locator('#cvc').pressSequentially('123');
   await frame.locator('#submit').click();
 }
 
