@@ -9,7 +9,7 @@
  * The accent system: one colour for each kind of action, so that a customer reads a colour the
  * same way on every screen.
  */
-export const accent = {
+const accent = {
   /** Primary actions (sign in, save, checkout, pay, send), the selected tab, the user card: the shop's gold (was #C4A274; 4.52:1). */
   brand: '#94703F',
   /** Favourites and the bag actions the shop draws in pink: texts, borders, glows (was #F04E96; 4.50:1). */

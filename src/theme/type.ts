@@ -17,9 +17,6 @@ export const type = {
   caption: { fontSize: 12, lineHeight: 16, fontWeight: '400' },
 } as const satisfies Record<string, TextStyle>;
 
-/** Bold of any size of the scale. */
-export const bold = { fontWeight: '700' } as const satisfies TextStyle;
-
 /** The spacing grid: every margin, padding and gap is one of these multiples of 4. */
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
