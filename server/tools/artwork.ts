@@ -316,12 +316,16 @@ function over(under: Pixel, rgb: Rgb, alpha: number): Pixel {
   return [mix(0), mix(1), mix(2), Math.round(a * 255)];
 }
 
+/** The app's brand gold (its palette's `brand`), which its primary buttons and its mark are drawn in. */
+const BRAND: Rgb = [148, 112, 63];
+
 export function payButtonPicture(): Buffer {
-  // "PAY BY CARD" beside a card with its stripe and chip, on a pill with fully rounded ends.
+  // "PAY BY CARD" beside a card with its stripe and chip, in white on the brand gold of the app's
+  // primary buttons: a flat pill with fully rounded ends, lettered in strokes as plain as its type.
   const W = 1050,
     H = 240;
-  const cap = 66,
-    stroke = 14;
+  const cap = 60,
+    stroke = 11;
   const label = layOut('PAY BY CARD', 0, 0, cap);
   const textX = 300 + (W - 300 - 90 - label.width) / 2,
     textY = (H - cap) / 2;
@@ -331,16 +335,15 @@ export function payButtonPicture(): Buffer {
     const px = x + 0.5,
       py = y + 0.5;
     let pixel: Pixel = [0, 0, 0, 0];
-    const t = px / W;
-    pixel = over(pixel, [Math.round(99 + 45 * t), Math.round(91 - 40 * t), 255], coverage(roundRectDistance(px, py, 0, 0, W, H, H / 2)));
+    pixel = over(pixel, BRAND, coverage(roundRectDistance(px, py, 0, 0, W, H, H / 2)));
     pixel = over(pixel, [255, 255, 255], coverage(roundRectDistance(px, py, card.x, card.y, card.w, card.h, card.r)));
     pixel = over(
       pixel,
-      [30, 30, 60],
+      [72, 54, 30],
       coverage(roundRectDistance(px, py, card.x, card.y + 26, card.w, 26, 0)) *
         coverage(roundRectDistance(px, py, card.x, card.y, card.w, card.h, card.r)),
     );
-    pixel = over(pixel, [240, 200, 90], coverage(roundRectDistance(px, py, card.x + 22, card.y + 76, 44, 32, 6)));
+    pixel = over(pixel, [226, 196, 140], coverage(roundRectDistance(px, py, card.x + 22, card.y + 76, 44, 32, 6)));
     if (px > textX - stroke && px < textX + label.width + stroke && py > textY - stroke && py < textY + cap + stroke) {
       let nearest = Infinity;
       for (const segment of segments) nearest = Math.min(nearest, distanceToSegment(px, py, segment));
@@ -358,14 +361,14 @@ function inRoundRect(x: number, y: number, x0: number, y0: number, w: number, h:
 }
 
 function iconPicture(size: number): Buffer {
-  // The shop's mark: a white bag on the brand green.
+  // The shop's mark: a white bag on the brand gold.
   return png(size, size, (x, y) => {
     const u = x / size,
       v = y / size;
     if (!inRoundRect(x, y, 0, 0, size, size, Math.round(size * 0.2))) return [0, 0, 0, 0];
     const handle = Math.hypot(u - 0.5, v - 0.4) < 0.17 && Math.hypot(u - 0.5, v - 0.4) > 0.11 && v < 0.4;
     const bag = u > 0.24 && u < 0.76 && v > 0.38 && v < 0.8;
-    return handle || bag ? [255, 255, 255, 255] : [0, 155, 136, 255];
+    return handle || bag ? [255, 255, 255, 255] : [...BRAND, 255];
   });
 }
 
@@ -429,8 +432,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     writeFileSync(file, content);
   }
   // App stores want an opaque square icon; the adaptive foreground keeps the mark inside the
-  // launcher's safe zone (the middle two thirds); the splash mark sits on the brand green.
-  writeAppAsset('icon.png', bagMark(1024, 0, [0, 155, 136, 255]));
+  // launcher's safe zone (the middle two thirds); the splash mark sits on the brand gold.
+  writeAppAsset('icon.png', bagMark(1024, 0, [...BRAND, 255]));
   writeAppAsset('adaptive-icon.png', bagMark(1024, 0.18, null));
   writeAppAsset('splash-icon.png', bagMark(512, 0.1, null));
   console.log(`pictures written to ${out} and ${appAssets}`);
