@@ -8,12 +8,13 @@ import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { palette } from '../../theme/palette';
 import { FormInput } from './FormInput';
 import { type } from '../../theme/type';
+import { ProfileSkeleton } from '../../components/Skeleton';
 
 export function MyAccount() {
   useI18n();
   const screen = useMyAccountScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <ProfileSkeleton />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>

@@ -7,6 +7,7 @@ import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { Skeleton, SkeletonBar, SkeletonBox } from '../../components/Skeleton';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -46,9 +47,10 @@ export function User() {
       {screen.failed ? (
         <RetryView onRetry={screen.retry} style={styles.cardStandIn} />
       ) : screen.loading ? (
-        <View style={styles.cardStandIn}>
-          <LoadingIndicator />
-        </View>
+        <Skeleton style={[styles.cardStandIn, styles.cardSkeleton]} testID="loading">
+          <SkeletonBox width={96} height={96} style={styles.roundSkeleton} />
+          <SkeletonBar width={140} height={18} style={styles.nameSkeleton} />
+        </Skeleton>
       ) : (
         <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
           <UserPicture uri={record?.headImg} size={96} />
@@ -74,6 +76,10 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   card: { alignItems: 'center', backgroundColor: palette.brand, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   cardStandIn: { flex: 0, minHeight: 200, paddingTop: 48, borderRadius: 12, marginBottom: 20 },
+  // The card's shape in grey while the user's record is on its way.
+  cardSkeleton: { alignItems: 'center', paddingTop: 28, backgroundColor: palette.surface },
+  roundSkeleton: { borderRadius: 48 },
+  nameSkeleton: { marginTop: 12 },
   name: { ...type.heading, fontWeight: 'bold', color: palette.onFill, marginTop: 12 },
   score: { ...type.label, color: palette.onFill, marginTop: 8 },
   menu: { backgroundColor: palette.surface, borderRadius: 12 },

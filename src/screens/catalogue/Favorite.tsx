@@ -7,13 +7,14 @@ import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { CardListSkeleton } from '../../components/Skeleton';
 
 export function Favorite() {
   useI18n();
   const screen = useFavoriteScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <CardListSkeleton />;
   if (screen.favorites.length === 0) {
     return <EmptyBagState testID="favorites-empty" message={t('nothing_in_fav')} buttonText={t('keep_shop')} onPress={screen.goHome} />;
   }

@@ -9,6 +9,7 @@ import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { TileListSkeleton } from '../../components/Skeleton';
 
 export function Search() {
   useI18n();
@@ -37,7 +38,7 @@ export function Search() {
       {search.failed ? (
         <RetryView onRetry={search.retry} />
       ) : search.loading ? (
-        <LoadingIndicator />
+        <TileListSkeleton height={113} />
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
           {search.categories.length > 0 && (

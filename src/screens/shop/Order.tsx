@@ -11,13 +11,14 @@ import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { CardListSkeleton } from '../../components/Skeleton';
 
 export function Order() {
   useI18n();
   const screen = useOrderScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <CardListSkeleton />;
   if (screen.orders?.length === 0) {
     return (
       <View style={styles.empty} testID="orders-empty">

@@ -6,12 +6,13 @@ import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
 import { ItemCard } from './ItemCard';
 import { useOrderDetail } from './useOrderDetail';
+import { CardListSkeleton } from '../../components/Skeleton';
 
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   useI18n();
   const screen = useOrderDetail(route.params.orderId);
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <CardListSkeleton />;
   return (
     <BoxList
       data={screen.lines}
