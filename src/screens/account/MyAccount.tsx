@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';

@@ -2,7 +2,6 @@ import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vie
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import type { Category } from '../../backend/records';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';

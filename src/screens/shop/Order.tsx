@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order as OrderRecord } from '../../backend/records';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
