@@ -353,6 +353,41 @@ export function payButtonPicture(): Buffer {
   });
 }
 
+/**
+ * The empty coupon list's picture: a ticket in the brand gold, its notches and perforation cut out,
+ * tilted a little on a pale disc of the same gold.
+ */
+function emptyCouponsPicture(): Buffer {
+  const W = 360,
+    H = 360;
+  const tilt = (-12 * Math.PI) / 180;
+  const cx = W / 2,
+    cy = H / 2;
+  const pale: Rgb = [241, 233, 221];
+  return png(W, H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = [0, 0, 0, 0];
+    pixel = over(pixel, pale, coverage(Math.hypot(px - cx, py - cy) - 160));
+    // The ticket in its own turned frame.
+    const u = Math.cos(tilt) * (px - cx) + Math.sin(tilt) * (py - cy),
+      v = -Math.sin(tilt) * (px - cx) + Math.cos(tilt) * (py - cy);
+    const body = roundRectDistance(u, v, -120, -64, 240, 128, 18);
+    const notches = Math.min(Math.hypot(u + 120, v), Math.hypot(u - 120, v)) - 22;
+    const ticket = Math.max(body, -notches);
+    pixel = over(pixel, BRAND, coverage(ticket));
+    // The perforation: short white dashes down the stub's line.
+    const dash = Math.abs(u - 56) - 3;
+    const gaps = Math.abs(((v + 200) % 20) - 10) - 5;
+    if (ticket < -1) pixel = over(pixel, [255, 255, 255], coverage(Math.max(dash, gaps, Math.abs(v) - 48)));
+    // A dollar-like mark on the face: a ring and its stroke.
+    const ring = Math.abs(Math.hypot(u + 36, v) - 26) - 6;
+    const stroke = Math.max(Math.abs(u + 36) - 5, Math.abs(v) - 40);
+    if (ticket < -1) pixel = over(pixel, [255, 255, 255], coverage(Math.min(ring, stroke)));
+    return pixel;
+  });
+}
+
 function inRoundRect(x: number, y: number, x0: number, y0: number, w: number, h: number, r: number): boolean {
   if (x < x0 || y < y0 || x >= x0 + w || y >= y0 + h) return false;
   const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r - 1)),
@@ -420,6 +455,7 @@ export function drawArtwork(): Map<string, string | Buffer> {
     ['$30', 0],
   ].forEach(([t, hue], i) => files.set(`yhcard/y${i + 1}.svg`, couponPicture(String(t), Number(hue))));
   files.set('image/stripe.png', payButtonPicture());
+  files.set('image/empty-coupons.png', emptyCouponsPicture());
   files.set('image/favicon.ico', ico(iconPicture(64), 64));
   files.set('image/logo.png', iconPicture(256));
   return files;

@@ -177,6 +177,7 @@ const SHOP_DESTINATIONS = [
   'OrderDetail',
   'Coupon',
   'CouponHistory',
+  'Redeem',
   'Elsewhere',
 ];
 const ACCOUNT_DESTINATIONS = [
