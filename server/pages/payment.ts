@@ -289,10 +289,10 @@ function sendToApp(text) {
  * its source.
  */
 export function groupCardDigits(value: string, caret: number): { value: string; caret: number } {
-  var digitsBefore = value.slice(0, caret).replace(/\D/g, '').length;
-  var digits = value.replace(/\D/g, '').slice(0, 19);
-  var grouped = digits.replace(/(\d{4})(?=\d)/g, '$1 ');
-  var at = digitsBefore + Math.floor(Math.max(digitsBefore - 1, 0) / 4);
+  const digitsBefore = value.slice(0, caret).replace(/\D/g, '').length;
+  const digits = value.replace(/\D/g, '').slice(0, 19);
+  const grouped = digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+  const at = digitsBefore + Math.floor(Math.max(digitsBefore - 1, 0) / 4);
   return { value: grouped, caret: Math.min(at, grouped.length) };
 }
 
