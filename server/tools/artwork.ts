@@ -44,23 +44,75 @@ const motifs: Record<number, (c: string) => string> = {
   7: (c) => `<circle cx="200" cy="195" r="85" fill="none" stroke="${c}" stroke-width="26"/><circle cx="200" cy="110" r="18" fill="${c}"/>`,
 };
 
-/** A product's own drawing on white, on a pale disc of its category's colour. */
+/** A view of a product, drawn in its category's colours. */
 export function productPicture(id: number, hue: number, variant: number): string {
   const tint = hue + (id % 3) * 12 - 12;
   const inks: Inks = { c: hsl(tint, 55, 48), d: hsl(tint, 50, 32), l: hsl(tint, 60, 80), a: hsl(tint + 40, 70, 60) };
   const draw = productDrawings[(id - 1) % productDrawings.length];
-  // Further pictures of one product: the same thing, nearer and turned a little, on another tint.
-  const scale = [1.12, 1.3, 1.05, 1.2][variant % 4];
-  const turn = [0, -8, 6, 12][variant % 4];
-  const disc = hsl(tint + variant * 25, 55, [93, 90, 94, 91][variant % 4]);
-  return svg(
-    720,
-    480,
-    `<rect width="720" height="480" fill="#fff"/>
-<circle cx="360" cy="240" r="${[172, 180, 165, 176][variant % 4]}" fill="${disc}"/>
-<ellipse cx="360" cy="${240 + 112 * scale}" rx="${95 * scale}" ry="${10 * scale}" fill="#000" opacity=".06"/>
-<g transform="translate(360 240) rotate(${turn}) scale(${scale}) translate(-150 -150)">${draw(inks)}</g>`,
-  );
+  const disc = hsl(tint, 55, 93);
+  const shadow = (cx: number, y: number, scale: number) =>
+    `<ellipse cx="${cx}" cy="${y}" rx="${95 * scale}" ry="${10 * scale}" fill="#000" opacity=".06"/>`;
+  const placed = (x: number, y: number, scale: number, body: string, extra = '') =>
+    `<g transform="translate(${x} ${y})${extra} scale(${scale}) translate(-150 -150)">${body}</g>`;
+  // Each picture of a product is another view of it: the front, the back with its printed label, the
+  // label near, and the product in use on a table beside what it goes with.
+  switch (variant % 4) {
+    case 1: {
+      // The back: the drawing turned round (mirrored), a white label of printed lines and a bar code.
+      const bars = [0, 1, 2, 3, 4]
+        .map(
+          (i) =>
+            `<rect x="${318}" y="${196 + i * 14}" width="${[84, 70, 78, 56, 66][i]}" height="6" rx="3" fill="${inks.d}" opacity=".55"/>`,
+        )
+        .join('');
+      const code = Array.from(
+        { length: 14 },
+        (_, i) => `<rect x="${322 + i * 5}" y="270" width="${i % 3 ? 2 : 3}" height="22" fill="#333"/>`,
+      ).join('');
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="#fff"/>
+<circle cx="360" cy="240" r="172" fill="${disc}"/>
+${shadow(360, 240 + 112 * 1.12, 1.12)}
+${placed(360, 240, 1.12, draw(inks), ' scale(-1 1)')}
+<rect x="306" y="182" width="108" height="120" rx="10" fill="#fff" opacity=".94"/>${bars}${code}`,
+      );
+    }
+    case 2:
+      // The label near: the upper middle of the drawing, large, cut off by the picture's edges.
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="${disc}"/>
+<circle cx="560" cy="90" r="150" fill="#fff" opacity=".35"/>
+${placed(360, 330, 2.6, draw(inks))}`,
+      );
+    case 3:
+      // In use: on a table, beside a folded cloth and a sprig of leaves in the product's colours.
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="${hsl(tint, 30, 96)}"/>
+<rect y="340" width="720" height="140" fill="${hsl(tint + 20, 25, 86)}"/>
+<rect y="336" width="720" height="8" fill="${hsl(tint + 20, 25, 78)}"/>
+${shadow(270, 342, 0.95)}
+${placed(270, 240, 0.95, draw(inks))}
+<rect x="430" y="300" width="150" height="40" rx="8" fill="${inks.l}"/><rect x="430" y="312" width="150" height="6" fill="#fff" opacity=".7"/>
+<path d="M600 338c-4-50 10-90 40-120" stroke="${inks.d}" stroke-width="6" fill="none" stroke-linecap="round"/>
+<path d="M622 262c24-22 46-20 56-6-24 14-42 14-56 6z" fill="${inks.a}"/><path d="M610 298c-26-14-34-34-26-48 22 10 30 28 26 48z" fill="${inks.a}"/>`,
+      );
+    default:
+      // The front, whole, on a pale disc of its category's colour.
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="#fff"/>
+<circle cx="360" cy="240" r="172" fill="${disc}"/>
+${shadow(360, 240 + 112 * 1.12, 1.12)}
+<g transform="translate(360 240) rotate(0) scale(1.12) translate(-150 -150)">${draw(inks)}</g>`,
+      );
+  }
 }
 
 /** A category tile: no words (the app writes the name over it), a quiet motif in the middle square. */
