@@ -31,19 +31,6 @@ const svg = (width: number, height: number, body: string) =>
 const gradient = (id: string, from: string, to: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
-// One simple motif per category, drawn around the centre of a 400 x 400 box.
-const motifs: Record<number, (c: string) => string> = {
-  1: (c) =>
-    `<rect x="160" y="110" width="80" height="170" rx="18" fill="${c}"/><rect x="180" y="80" width="40" height="36" rx="6" fill="${c}"/>`,
-  2: (c) =>
-    `<path d="M120 170h140v60a70 70 0 0 1-140 0z" fill="${c}"/><path d="M260 185h20a25 25 0 0 1 0 50h-20" stroke="${c}" stroke-width="12" fill="none"/><path d="M160 150q10-30 0-50M200 150q10-30 0-50" stroke="${c}" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-  3: (c) => `<circle cx="200" cy="190" r="90" fill="${c}"/>`,
-  4: (c) => `<path d="M110 200l90-80 90 80v90H110z" fill="${c}"/>`,
-  5: (c) => `<rect x="130" y="100" width="140" height="190" rx="8" fill="${c}"/>`,
-  6: (c) => `<path d="M200 290c-80-50-110-100-80-140 25-32 65-20 80 10 15-30 55-42 80-10 30 40 0 90-80 140z" fill="${c}"/>`,
-  7: (c) => `<circle cx="200" cy="195" r="85" fill="none" stroke="${c}" stroke-width="26"/><circle cx="200" cy="110" r="18" fill="${c}"/>`,
-};
-
 /** A view of a product, drawn in its category's colours. */
 export function productPicture(id: number, hue: number, variant: number): string {
   const tint = hue + (id % 3) * 12 - 12;
@@ -115,22 +102,40 @@ ${shadow(360, 240 + 112 * 1.12, 1.12)}
   }
 }
 
-/** A category tile: no words (the app writes the name over it), a quiet motif in the middle square. */
-export function categoryPicture(cateId: number, hue: number): string {
-  const motif = motifs[cateId] ?? motifs[1];
+/**
+ * A category tile: no words (the app writes the name over it). Three of the category's own products,
+ * drawn as on their pages, stand in the middle square on the category's colour, under a veil that
+ * keeps the white name readable.
+ */
+export function categoryPicture(hue: number, productIds: number[]): string {
   const W = 870,
     H = 300;
-  const repeats = [-1, 1, -2, 2]
-    .map((n) => `<g transform="translate(${W / 2 + n * 210 - 70} ${n % 2 ? 170 : 30}) scale(0.35)">${motif(hsl(hue, 45, 30))}</g>`)
-    .join('');
+  const inksOf = (id: number): Inks => {
+    const tint = hue + (id % 3) * 12 - 12;
+    return { c: hsl(tint, 55, 52), d: hsl(tint, 50, 34), l: hsl(tint, 60, 84), a: hsl(tint + 40, 70, 62) };
+  };
+  const places = [
+    { x: W / 2 - 150, y: 168, scale: 0.62 },
+    { x: W / 2 + 150, y: 168, scale: 0.62 },
+    { x: W / 2, y: 150, scale: 0.8 },
+  ];
+  const standing = productIds
+    .slice(0, 3)
+    .map((id, i) => {
+      const at = places[productIds.length === 1 ? 2 : i] ?? places[2];
+      const draw = productDrawings[(id - 1) % productDrawings.length];
+      return `<ellipse cx="${at.x}" cy="${at.y + 105 * at.scale}" rx="${90 * at.scale}" ry="${9 * at.scale}" fill="#000" opacity=".12"/>
+<g transform="translate(${at.x} ${at.y}) scale(${at.scale}) translate(-150 -150)">${draw(inksOf(id))}</g>`;
+    })
+    .join('\n');
   return svg(
     W,
     H,
-    `${gradient('g', hsl(hue, 45, 56), hsl(hue + 25, 50, 40))}
+    `${gradient('g', hsl(hue, 40, 62), hsl(hue + 20, 45, 46))}
 <rect width="${W}" height="${H}" fill="url(#g)"/>
-<circle cx="${W / 2}" cy="${H * 0.42}" r="${H * 0.4}" fill="#fff" opacity=".1"/>
-<g opacity=".35">${repeats}</g>
-<g opacity=".5" transform="translate(${W / 2 - 100} 18) scale(0.5)">${motif(hsl(hue, 45, 28))}</g>`,
+<circle cx="${W / 2}" cy="${H * 0.45}" r="${H * 0.42}" fill="#fff" opacity=".22"/>
+${standing}
+<rect width="${W}" height="${H}" fill="#000" opacity=".18"/>`,
   );
 }
 
@@ -486,10 +491,9 @@ export function drawArtwork(): Map<string, string | Buffer> {
   const files = new Map<string, string | Buffer>();
   let id = 0;
   for (const c of demoCategories) {
-    files.set(`cate/c${c.cateId}.svg`, categoryPicture(c.cateId, c.hue));
-    for (const _item of c.items) {
-      id += 1;
-      const product = id;
+    const ids = c.items.map(() => (id += 1));
+    files.set(`cate/c${c.cateId}.svg`, categoryPicture(c.hue, ids));
+    for (const product of ids) {
       productPictures(product).forEach((path, n) => files.set(path.replace(/^Public\//, ''), productPicture(product, c.hue, n)));
     }
   }
