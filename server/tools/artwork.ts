@@ -7,7 +7,7 @@
 //   3:2 once the carousel's parallax is counted, and cropped to portrait cells elsewhere (results,
 //   bag, the strip of other products), so the drawing stands in the middle third on white;
 // - categories 870 x 300: the Search tiles are 84% of the width by 113 (about 2.9:1), the Home tiles
-//   square, so the motif sits in the middle square; the app writes the name over both, so the
+//   square, so the products stand in the middle square; the app writes the name over both, so the
 //   pictures carry no words, and the colours are dark enough for the white name;
 // - promotions 780 x 300 and booking banners 765 x 300: the slides' parallax pictures are drawn 1.7
 //   times the slide's width, and a slide shows the middle of that; only the booking banner carries
