@@ -1,4 +1,4 @@
-// The Android Hermes bundle of the app against a bare Expo SDK 56 app of one tab navigator,
+// The Android Hermes bundle of the app against a bare Expo app of the same SDK with one tab navigator,
 // both exported in this run with the same Metro, Babel and Hermes from this checkout, and what
 // the app's bytecode carries beyond the bare app's.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { exportBundle } from '../scripts/nativeBundles.ts';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const TARGET = 1.3;
+const sdk = (JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version.split('.')[0];
 
 /** A bare app beside ours: its own package.json and entry, our node_modules. */
 function bareApp(): string {
@@ -99,7 +100,7 @@ const app = exportBundle('android');
 const bare = exportBundle('android', bareDir);
 const ratio = app.bytes / bare.bytes;
 console.log(
-  `native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK 56 tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`,
+  `native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK ${sdk} tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`,
 );
 
 // The same without the debug information (moved into the source map, as a store build does), and

@@ -23,7 +23,7 @@ export function ValueRows<V>({
   // The chosen row is brought into view when the list opens, as a wheel would show it.
   useEffect(() => {
     if (selectedIndex > VISIBLE_ROWS - 1) scroll.current?.scrollTo({ y: (selectedIndex - 2) * ROW_HEIGHT, animated: false });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the opening position is brought into view, not every later choice
   }, []);
   return (
     <View style={styles.frame}>

@@ -3,7 +3,7 @@ import { t } from '../../i18n';
 import type { CheckoutParams } from '../../navigation/types';
 import { Skeleton, SkeletonBar } from '../../components/Skeleton';
 import { TextLink } from '../../components/TextLink';
-import { shopDayText, shopTimeText } from '../booking/hoursText';
+import { shopDayText, shopTimeText } from '../common/hoursText';
 import { useCheckoutSummary } from './useCheckoutSummary';
 import { palette } from '../../theme/palette';
 import { radius, space, type } from '../../theme/type';

@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { RetryView } from '../common/RetryView';
 import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
-import { ItemCard } from './ItemCard';
+import { ItemCard } from '../common/ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 import { CardListSkeleton } from '../../components/Skeleton';
 

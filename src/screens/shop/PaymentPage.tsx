@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CheckoutParams } from '../../navigation/types';
 import { useI18n, t } from '../../i18n';
 import { WebView } from '../../platform/webView';
-import { WideButton } from './EmptyState';
+import { WideButton } from '../common/EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';

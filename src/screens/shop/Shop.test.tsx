@@ -9,7 +9,7 @@ import { expectNamedControls } from '../../../test/namedControls';
 /** The radio rows of a choice list, their texts, and a tap on one. */
 const rows = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio');
 const labels = (testID: string) => rows(testID).map((row) => row.textContent ?? '');
-const choose = (testID: string, index: number) => fireEvent.click(rows(testID)[index]!);
+const choose = (testID: string, index: number) => fireEvent.click(rows(testID)[index]);
 
 const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
@@ -308,7 +308,7 @@ describe('Shop', () => {
     const params = (await arrivedAt('ShopCheckOut')) as { date: string };
     const sent = new Date(new Date(params.date).getTime() + 8 * 3600_000);
     expect([sent.getUTCDay(), sent.getUTCHours(), sent.getUTCMinutes(), sent.getUTCSeconds()]).toEqual([5, 15, 30, 0]);
-    const [, d, m, y] = /(\d+)\/(\d+)\/(\d+)$/.exec(days[friday]!)!;
+    const [, d, m, y] = /(\d+)\/(\d+)\/(\d+)$/.exec(days[friday])!;
     expect([sent.getUTCDate(), sent.getUTCMonth() + 1, sent.getUTCFullYear()]).toEqual([Number(d), Number(m), Number(y)]);
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useI18n, t } from '../../i18n';
-import { WideButton } from './EmptyState';
+import { WideButton } from '../common/EmptyState';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
 

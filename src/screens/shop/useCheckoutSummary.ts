@@ -6,8 +6,8 @@ import { toValidDate } from '../../backend/dates';
 import type { CheckoutParams } from '../../navigation/types';
 import { useUserId } from '../../state/hooks';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
-import { sameIdLoose, sameIdStrict } from './match';
-import { formatCents, toCents, toQuantity } from './money';
+import { sameIdLoose, sameIdStrict } from '../common/match';
+import { formatCents, toCents, toQuantity } from '../common/money';
 
 type SummaryLine = { key: string; name: string; qty: number; total: string };
 
