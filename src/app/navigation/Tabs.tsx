@@ -97,6 +97,7 @@ export function Tabs() {
         tabBarShowLabel: true,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: styles.tabBar,
+        tabBarItemStyle: styles.tabItem,
         headerTitleAlign: 'center',
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: palette.tabInactiveLabel,
@@ -165,4 +166,6 @@ export function Tabs() {
 const styles = StyleSheet.create({
   tabBar: { height: 64, paddingTop: space.xs },
   tabLabel: { ...type.caption, marginBottom: space.xs },
+  // Five names share a 320 wide screen: the items give their sides to the text.
+  tabItem: { paddingHorizontal: 0 },
 });
