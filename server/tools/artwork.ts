@@ -39,8 +39,18 @@ export function productPicture(id: number, hue: number, variant: number): string
   const disc = hsl(tint, 55, 93);
   const shadow = (cx: number, y: number, scale: number) =>
     `<ellipse cx="${cx}" cy="${y}" rx="${95 * scale}" ry="${10 * scale}" fill="#000" opacity=".06"/>`;
-  const placed = (x: number, y: number, scale: number, body: string, extra = '') =>
-    `<g transform="translate(${x} ${y})${extra} scale(${scale}) translate(-150 -150)">${body}</g>`;
+  const placed = (x: number, y: number, scale: number, body: string) =>
+    `<g transform="translate(${x} ${y}) scale(${scale}) translate(-150 -150)">${body}</g>`;
+  /** The product standing whole on a pale disc of its category's colour, and what lies over it. */
+  const onDisc = (turn: string, over = '') =>
+    svg(
+      720,
+      480,
+      `<rect width="720" height="480" fill="#fff"/>
+<circle cx="360" cy="240" r="172" fill="${disc}"/>
+${shadow(360, 240 + 112 * 1.12, 1.12)}
+<g transform="translate(360 240)${turn} scale(1.12) translate(-150 -150)">${draw(inks)}</g>${over}`,
+    );
   // Each picture of a product is another view of it: the front, the back with its printed label, the
   // label near, and the product in use on a table beside what it goes with.
   switch (variant % 4) {
@@ -56,15 +66,7 @@ export function productPicture(id: number, hue: number, variant: number): string
         { length: 14 },
         (_, i) => `<rect x="${322 + i * 5}" y="270" width="${i % 3 ? 2 : 3}" height="22" fill="#333"/>`,
       ).join('');
-      return svg(
-        720,
-        480,
-        `<rect width="720" height="480" fill="#fff"/>
-<circle cx="360" cy="240" r="172" fill="${disc}"/>
-${shadow(360, 240 + 112 * 1.12, 1.12)}
-${placed(360, 240, 1.12, draw(inks), ' scale(-1 1)')}
-<rect x="306" y="182" width="108" height="120" rx="10" fill="#fff" opacity=".94"/>${bars}${code}`,
-      );
+      return onDisc(' scale(-1 1)', `\n<rect x="306" y="182" width="108" height="120" rx="10" fill="#fff" opacity=".94"/>${bars}${code}`);
     }
     case 2:
       // The label near: the upper middle of the drawing, large, cut off by the picture's edges.
@@ -90,15 +92,8 @@ ${placed(270, 240, 0.95, draw(inks))}
 <path d="M622 262c24-22 46-20 56-6-24 14-42 14-56 6z" fill="${inks.a}"/><path d="M610 298c-26-14-34-34-26-48 22 10 30 28 26 48z" fill="${inks.a}"/>`,
       );
     default:
-      // The front, whole, on a pale disc of its category's colour.
-      return svg(
-        720,
-        480,
-        `<rect width="720" height="480" fill="#fff"/>
-<circle cx="360" cy="240" r="172" fill="${disc}"/>
-${shadow(360, 240 + 112 * 1.12, 1.12)}
-<g transform="translate(360 240) rotate(0) scale(1.12) translate(-150 -150)">${draw(inks)}</g>`,
-      );
+      // The front, whole.
+      return onDisc(' rotate(0)');
   }
 }
 
