@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { startTestShop, type TestShop } from '../shop';
-import { persistedEntries } from '../../src/state/persistFormat';
+import { persistedEntries } from '../fakes/persistedState';
 
 let shop: TestShop;
 let app: ReturnType<typeof loadApp>;
