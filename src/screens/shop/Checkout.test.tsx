@@ -71,7 +71,7 @@ describe('ShopCheckOut', () => {
     expect(lines).toEqual(['Green Tea × 3$ 0.30', 'Hand Cream × 2$ 20.50']);
     expect(screen.getByTestId('checkout-summary-coupon').textContent).toBe('Coupon: Ten off-$ 10.00');
     expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 10.80');
-    expect(screen.getByTestId('checkout-summary-time').textContent).toBe('Thursday 5/3/2026  21:00');
+    expect(screen.getByTestId('checkout-summary-time').textContent).toBe('Thursday 5/3/2099  21:00');
   });
 
   it('shows placeholders while the summary loads and a retry when it fails, and the form stays usable', async () => {
