@@ -342,7 +342,7 @@ test('a coupon worth more than the bag: the bag says the rest is lost, and the o
   await app.getByTestId('tab-ShopScreen').tap();
   await expect(bagCards(app)).toHaveCount(1);
   await app.getByTestId('bag-use-coupon').tap();
-  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$100 Cash Coupon 現金券' });
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$100 Cash Coupon 現金券' }).tap();
   await app.getByText('close', { exact: true }).tap();
   await expect(app.getByTestId('bag-coupon-rest')).toHaveText('The coupon is worth more than the bag: the rest of its value is not kept.');
   await app.getByText('CHECKOUT', { exact: true }).tap();
