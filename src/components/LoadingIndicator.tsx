@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { t, useI18n } from '../i18n';
+import { palette } from '../theme/palette';
 
-const LOADING_COLOR = '#009b88';
+const LOADING_COLOR = palette.loading;
 
 /** A spinning indicator that a screen reader names "Loading", in the app's language. */
 export function Spinner({ color = LOADING_COLOR, size = 'large' }: { color?: string; size?: 'small' | 'large' }) {

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CarouselHandle } from './Carousel';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export type PaginationProps = {
   dotsLength: number;
@@ -36,7 +37,7 @@ export function Pagination({
   tappableDots = false,
   dotStyle,
   inactiveDotStyle,
-  dotColor = 'rgba(0,0,0,0.75)',
+  dotColor = palette.textShadow,
   inactiveDotColor,
   inactiveDotOpacity = 0.5,
   inactiveDotScale = 0.5,

@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { canOpenURL, openURL } from '../linking';
 import type { WebViewModule, WebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { WebViewProps };
 
@@ -48,7 +49,7 @@ export function WebView({
   style,
   title,
   loadingLabel,
-  indicatorColor = '#009b88',
+  indicatorColor = palette.loading,
   testID = 'webview',
 }: WebViewProps) {
   const uri = source?.uri || null;
@@ -90,7 +91,7 @@ export function WebView({
 export const webView = { WebView } satisfies WebViewModule;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
+  container: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
   page: { flex: 1 },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewModule, WebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { WebViewProps };
 
@@ -40,7 +41,7 @@ export function WebView({
   style,
   title,
   loadingLabel,
-  indicatorColor = '#009b88',
+  indicatorColor = palette.loading,
   testID = 'webview',
 }: WebViewProps) {
   const uri = source?.uri || null;
@@ -92,6 +93,6 @@ export function WebView({
 export const webView = { WebView } satisfies WebViewModule;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
 });

@@ -6,6 +6,7 @@ import { t } from '../../../i18n';
 import { withPress } from '../../../theme/press';
 import { isEvenSlide } from './colors';
 import { useAutoplayHold } from './useAutoplayHold';
+import { palette } from '../../../theme/palette';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
 export type SlideInfo<T> = {
@@ -156,7 +157,7 @@ export function SlideShow<T>({
 const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index: index + 1, count });
 
 const styles = StyleSheet.create({
-  dot: { backgroundColor: '#404040' },
+  dot: { backgroundColor: palette.dot },
   // In the strip's lower corner, clear of the dots: 24 px square at the least.
   pause: {
     position: 'absolute',
