@@ -136,7 +136,7 @@ export function SlideShow<T>({
           style={withPress(styles.pause)}
           testID="slides-pause"
         >
-          <Icon name={hold.stopped ? 'play-arrow' : 'pause'} size={18} color="#404040" />
+          <Icon name={hold.stopped ? 'play-arrow' : 'pause'} size={18} color={palette.dot} />
         </Pressable>
       )}
       <Pagination
