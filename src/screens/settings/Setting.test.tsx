@@ -19,7 +19,7 @@ describe('Setting', () => {
     await renderAccountScreen({ name: 'Setting', component: Setting });
     expect(rowValues()).toEqual(['HK', 'English', 'accept']);
     // Each row's button is named as the row reads.
-    for (const name of ['Area, HK', 'Language, English', 'Notifications, accept'])
+    for (const name of [/^Area\s?HK$/, /^Language\s?English$/, /^Notifications\s?accept$/])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     fireEvent.click(screen.getByTestId('setting-area'));
     expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);

@@ -29,8 +29,8 @@ function SettingRow({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      // Named as the row reads: "Language, English".
-      accessibilityLabel={`${label}, ${value}`}
+      // Named by what it shows, label then value ("Language English"): a name of its own would have to
+      // repeat the visible text exactly.
     >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
