@@ -138,6 +138,17 @@ describe('date and time picker', () => {
   const value = new Date(2026, 2, 5, 12, 0);
   const timeBounds = { minimumDate: new Date(2026, 2, 5, 10, 0), maximumDate: new Date(2026, 2, 5, 18, 0), minuteInterval: 30 };
   const dateTimeBounds = { ...timeBounds, maximumDate: new Date(2026, 2, 7, 18, 0) };
+  /** What each Android dialog was opened with, the library's own dialog mock answering. */
+  function recordAndroidDialogs(): Record<string, unknown>[] {
+    const opened: Record<string, unknown>[] = [];
+    const getOpenPicker = androidUtils.getOpenPicker as jest.Mock;
+    const answer = getOpenPicker.getMockImplementation()!;
+    getOpenPicker.mockImplementation((...args: unknown[]) => {
+      const open = answer(...args) as (params: Record<string, unknown>) => Promise<unknown>;
+      return (params: Record<string, unknown>) => (opened.push(params), open(params));
+    });
+    return opened;
+  }
   const choose = async (picked: Date) => {
     if (Platform.OS === 'android') return;
     fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
@@ -148,6 +159,7 @@ describe('date and time picker', () => {
     const onConfirm = jest.fn();
     const picked = new Date(2026, 2, 6, 18, 50);
     if (Platform.OS === 'android') mockAndroidDialogDateChange(picked);
+    const opened = Platform.OS === 'android' ? recordAndroidDialogs() : [];
     render(
       <View>{<DateTimePicker visible mode="datetime" value={value} {...dateTimeBounds} onConfirm={onConfirm} onCancel={() => {}} />}</View>,
     );
@@ -157,6 +169,12 @@ describe('date and time picker', () => {
     expect(onConfirm.mock.calls).toEqual([[new Date(2026, 2, 6, 19, 0)]]);
     if (Platform.OS === 'android') {
       expect((androidUtils.getOpenPicker as jest.Mock).mock.calls.map(([mode]) => mode)).toEqual(['date', 'time']);
+      // The time dialog itself offers only the 30-minute steps inside the bounds.
+      expect(opened[1]).toMatchObject({
+        minuteInterval: 30,
+        minimumDate: dateTimeBounds.minimumDate,
+        maximumDate: dateTimeBounds.maximumDate,
+      });
     } else {
       expect(screen.getByTestId('datetime-picker-input').props).toMatchObject({
         mode: 'datetime',
@@ -199,4 +217,26 @@ describe('date and time picker', () => {
     // On Android the dialog's 9:10 is brought onto the step and inside the bounds.
     expect(onConfirm.mock.calls).toEqual([[Platform.OS === 'android' ? new Date(2026, 2, 5, 10, 0) : value]]);
   });
+
+  // Android's dialogs are the system's; iOS draws its wheel in the app's own dialog.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'on Android, a redraw while the dialog is up opens no second one, and the answer reaches the latest handler',
+    async () => {
+      const answers: ((result: object) => void)[] = [];
+      jest.spyOn(androidUtils, 'getOpenPicker').mockImplementation(() => () => new Promise((resolve) => answers.push(resolve)));
+      const first = jest.fn();
+      const latest = jest.fn();
+      const picker = (onConfirm: (date: Date) => void) => (
+        <View>
+          <DateTimePicker visible mode="time" value={value} {...timeBounds} onConfirm={onConfirm} onCancel={() => {}} />
+        </View>
+      );
+      render(picker(first));
+      await act(async () => {});
+      await act(async () => screen.rerender(picker(latest)));
+      expect(answers).toHaveLength(1);
+      await act(async () => answers[0]({ action: 'timeSetAction', timestamp: new Date(2026, 2, 5, 14, 30).getTime(), utcOffset: 0 }));
+      expect([first.mock.calls, latest.mock.calls]).toEqual([[], [[new Date(2026, 2, 5, 14, 30)]]]);
+    },
+  );
 });
