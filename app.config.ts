@@ -19,6 +19,9 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     infoPlist: {
+      // The languages the app speaks, so that system controls (the Apple button, dialogs) follow
+      // the device's language among them instead of English.
+      CFBundleLocalizations: ['en', 'zh-Hant', 'zh-Hans', 'ja'],
       NSCameraUsageDescription: 'Pelbrook uses the camera only when you scan a card to pay.',
       NSUserTrackingUsageDescription: 'Pelbrook does not track you across other apps.',
     },

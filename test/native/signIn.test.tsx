@@ -1,7 +1,8 @@
 // Sign-in on the phone: by e-mail against the loopback shop, Sign in with Apple through
 // expo-apple-authentication's native module, and Google and Facebook, which this build does not
 // carry on the phone and which answer "not available".
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppleAuthenticationButtonType } from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import type { Script } from '../shop';
@@ -42,7 +43,10 @@ function identityToken(payload: object): string {
   return `${part({ alg: 'RS256', kid: 'apple' })}.${part(payload)}.signature`;
 }
 
-const appleModule = NativeModulesProxy.ExpoAppleAuthentication as unknown as Record<'requestAsync' | 'getCredentialStateAsync', jest.Mock>;
+const appleModule = NativeModulesProxy.ExpoAppleAuthentication as unknown as Record<
+  'requestAsync' | 'getCredentialStateAsync' | 'isAvailableAsync',
+  jest.Mock
+>;
 const APPLE_EMAIL = 'mei@privaterelay.appleid.com';
 const credential = {
   user: 'apple-1',
@@ -80,6 +84,7 @@ describe('Sign in with Apple', () => {
   beforeEach(() => {
     appleModule.requestAsync.mockReset();
     appleModule.getCredentialStateAsync.mockReset();
+    appleModule.isAvailableAsync.mockReset().mockResolvedValue(true);
   });
 
   if (Platform.OS !== 'ios') {
@@ -89,6 +94,20 @@ describe('Sign in with Apple', () => {
     });
     return;
   }
+
+  it("shows the system's sign-in button only where the device offers Sign in with Apple", async () => {
+    appleModule.isAvailableAsync.mockResolvedValue(false);
+    await openLogin();
+    await act(async () => {});
+    expect(screen.queryByTestId('apple-login', { includeHiddenElements: true })).toBeNull();
+    screen.unmount();
+
+    appleModule.isAvailableAsync.mockResolvedValue(true);
+    await openLogin();
+    const button = await screen.findByTestId('apple-login');
+    expect(button.type).toBe('ViewManagerAdapter_ExpoAppleAuthentication');
+    expect(button.props).toMatchObject({ buttonType: AppleAuthenticationButtonType.SIGN_IN });
+  });
 
   it.each<[string, AppleCase]>([
     [
@@ -156,7 +175,7 @@ describe('Sign in with Apple', () => {
     if (c.registerAdd) shop.on('account/registerAdd', c.registerAdd);
     const app = await openLogin();
 
-    fireEvent.press(screen.getByTestId('apple-login'));
+    fireEvent.press(await screen.findByTestId('apple-login'));
     const login = Object.fromEntries(Object.entries(c.login).map(([k, v]) => [k, v === 'deviceId' ? getUniqueId() : v]));
     await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests() }), {
       route: c.route,

@@ -31,3 +31,4 @@ export * from './types';
 export * from './identity';
 export { webFacebookLogin } from './facebook';
 export { webGoogleSignIn } from './google';
+export { AppleButton } from './AppleButton';

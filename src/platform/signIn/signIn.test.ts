@@ -40,6 +40,6 @@ describe('web implementations', () => {
     await expect(webFacebookLogin.logInWithPermissions(['email'])).rejects.toThrow(/not available/);
     await expect(webAppleSignIn.performSignIn()).rejects.toThrow(/not available/);
     await expect(webGoogleSignIn.hasPlayServices()).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
-    expect(webAppleSignIn.isSupported).toBe(false);
+    expect(await webAppleSignIn.isAvailable()).toBe(false);
   });
 });

@@ -12,7 +12,6 @@ export const formStyles = StyleSheet.create({
   hidden: { display: 'none' },
   socialButton: { height: 44, borderRadius: 6, borderWidth: 1, borderColor: '#ccc', marginVertical: 6 },
   socialText: { fontSize: 15, color: '#333', marginLeft: 8 },
-  appleButton: { height: 44, borderRadius: 6, borderWidth: 1, borderColor: '#000', backgroundColor: '#fff', marginVertical: 6 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   rule: { flex: 1, height: 1, backgroundColor: '#ccc' },
   or: { marginHorizontal: 10, color: palette.label },
