@@ -24,6 +24,7 @@ const cases: Array<[PaletteColour, string, number]> = [
   ['heart', WHITE, 3],
   ['label', WHITE, 4.5],
   ['greyed', WHITE, 4.5],
+  ['fieldText', WHITE, 4.5],
   ['placeholder', WHITE, 4.5],
   ['tile', WHITE, 3],
   ['tileSmallText', WHITE, 4.5],

@@ -15,6 +15,8 @@ export const palette = {
   label: '#767676',
   /** Greyed suggestions and their empty-history line: visibly lighter than active rows (#333), readable on white (was #AAAAAA; 4.54:1). */
   greyed: '#767676',
+  /** What the customer types into a field, on white (16.1:1); set on every field, so a dark system theme cannot turn it pale. */
+  fieldText: '#222222',
   /** Placeholder texts of fields on white (was #999; 4.54:1). */
   placeholder: '#767676',
   /** Tiles without a picture under white bold 20 px text: the booking and category tiles of Search (was #E8E8E8; 3.03:1). */

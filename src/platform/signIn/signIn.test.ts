@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { fakeIdentityToken } from '../../../test/screens/signInFakes';
-import { emailFromIdentityToken, fetchGraphMe, webFacebookLogin, webGoogleSignIn } from './index';
+import { emailFromIdentityToken, fetchGraphMe } from './index';
+import { webFacebookLogin } from './facebook';
+import { webGoogleSignIn } from './google';
 import { webAppleSignIn } from './apple';
 
 describe('identity token e-mail', () => {

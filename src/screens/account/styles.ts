@@ -23,7 +23,7 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 12,
     marginVertical: 6,
     fontSize: 15,
-    color: '#222',
+    color: palette.fieldText,
   },
   linkRight: { alignSelf: 'flex-end', color: '#555', marginVertical: 8 },
   linkCentre: { alignSelf: 'center', color: '#555', marginVertical: 8, textDecorationLine: 'underline' },

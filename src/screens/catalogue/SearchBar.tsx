@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   // The browser's own focus ring stays: keyboard users see where they are.
-  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40 },
+  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40, color: palette.fieldText },
   panel: {
     position: 'absolute',
     top: 56,
