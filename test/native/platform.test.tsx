@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import * as androidUtils from '@react-native-community/datetimepicker/src/androidUtils';
 import { Alert } from '../../src/platform/alert';
 import { DateTimePicker } from '../../src/platform/pickers';
-import { resetAlerts, systemAlerts } from './harness';
+import { mountApp, resetAlerts, systemAlerts, withTestShop } from './harness';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { deviceIdKeeping, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
 import { createDeviceId } from '../../src/platform/deviceInfo/keptId';
@@ -239,4 +239,24 @@ describe('date and time picker', () => {
       expect([first.mock.calls, latest.mock.calls]).toEqual([[], [[new Date(2026, 2, 5, 14, 30)]]]);
     },
   );
+});
+
+describe('safe areas', () => {
+  const env = withTestShop();
+  it('keep the screens without a header below the notch and beside the rounded corners; a header keeps its own', async () => {
+    const insets = { top: 47, bottom: 34, left: 8, right: 8 };
+    const app = await mountApp(env.shop, {}, { insets });
+    const frameOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown>;
+    const clear = { paddingTop: 47, paddingLeft: 8, paddingRight: 8 };
+    // Home: its content sits inside the safe frame.
+    expect(screen.getAllByTestId('safe-top')).toHaveLength(1);
+    expect(frameOf('safe-top')).toMatchObject(clear);
+    expect(within(screen.getByTestId('safe-top')).getByText('Tea')).toBeTruthy();
+    await app.open('SearchScreen', 'Search');
+    const search = screen.getAllByTestId('safe-top').filter((f) => within(f).queryByTestId('search-field'));
+    expect(search.map((f) => StyleSheet.flatten(f.props.style))).toEqual([expect.objectContaining(clear)]);
+    // A screen with a header: the header takes the inset, the content no second one.
+    await app.open('SearchScreen', 'Booking');
+    expect(screen.queryAllByTestId('safe-top').filter((f) => within(f).queryByTestId('booking-screen'))).toHaveLength(0);
+  });
 });

@@ -18,6 +18,7 @@ import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
+import { headerless } from './headerless';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -100,6 +101,7 @@ export function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
+        layout={headerless}
         options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }}
       />
       <Tab.Screen

@@ -245,7 +245,16 @@ const styles = StyleSheet.create({
   otherUnavailable: { marginTop: 3 },
   dialog: { width: 280, backgroundColor: 'white', borderRadius: 10, padding: 18 },
   dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center', color: palette.fieldText },
+  quantity: {
+    borderWidth: 1,
+    borderColor: '#CCC',
+    borderRadius: 6,
+    height: 40,
+    paddingHorizontal: 10,
+    fontSize: 16,
+    textAlign: 'center',
+    color: palette.fieldText,
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   dialogButton: {
     flex: 1,

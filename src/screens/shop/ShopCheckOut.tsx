@@ -67,7 +67,15 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   field: { marginBottom: 18 },
   label: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16, color: palette.fieldText },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: palette.fieldText,
+  },
   payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
   payPicture: { width: '100%', height: 80, borderRadius: 40 },
 });
