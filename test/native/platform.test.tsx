@@ -86,6 +86,41 @@ describe('web view', () => {
   });
 });
 
+describe("addresses under the phone's own URL class", () => {
+  // The phone runs Expo's URL class, installed by its runtime in place of the engine's; so do these tests.
+  beforeAll(() => {
+    expect(URL).toBe((require('expo/src/winter/url') as { URL: typeof URL }).URL);
+    expect(URL).not.toBe(require('node:url').URL);
+  });
+
+  it.each([
+    ['a page with a port, from that port', 'https://pay.example:8443/checkout', 'https://pay.example:8443/done', true],
+    ['a page with a port, from the default port', 'https://pay.example:8443/checkout', 'https://pay.example/done', false],
+    ['the default port written out', 'https://pay.example:443/checkout', 'https://pay.example/done', true],
+    ['upper case scheme and host', 'https://pay.example/checkout', 'HTTPS://PAY.EXAMPLE/done', true],
+    ['a user part before the same host', 'https://pay.example/checkout', 'https://mallory@pay.example/done', true],
+    ['a user part that looks like the host', 'https://pay.example/checkout', 'https://pay.example@evil.example/', false],
+    ['a query without a path', 'https://pay.example?id=1', 'https://pay.example/done', true],
+    ['another scheme', 'https://pay.example/checkout', 'http://pay.example/done', false],
+  ])('the web view, %s: accepted %s', (_name, page, from, accepted) => {
+    const onMessage = jest.fn();
+    render(<WebView source={{ uri: page }} onMessage={onMessage} />);
+    screen.getByTestId('webview-frame').props.onMessage({ nativeEvent: { url: from, data: 'success' } });
+    expect(onMessage.mock.calls).toEqual(accepted ? [['success']] : []);
+  });
+
+  it.each([
+    ['HTTPS://SHOP.EXAMPLE:8443/a?b=1', true],
+    ['https://user@shop.example/', true],
+    ['https://shop.example?x=1', true],
+    ['MAILTO:shop@example.com', true],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+  ])('linking hands %s on: %s', async (url, openable) => {
+    expect(await canOpenURL(url)).toBe(openable);
+  });
+});
+
 describe('push permission', () => {
   it.each([
     [{ granted: true, status: 'granted', ios: { status: 2 } }, 'granted'],
