@@ -6,7 +6,20 @@ jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/st
 
 // Facebook's SDK ships a Jest mock of its whole package (Google's replaces its native module, set up
 // in jest.config.cjs).
+// The app takes its three parts from their own modules; the SDK's mock stands for each.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('react-native-fbsdk-next/lib/module/FBAccessToken', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').AccessToken,
+}));
+jest.mock('react-native-fbsdk-next/lib/module/FBLoginManager', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').LoginManager,
+}));
+jest.mock('react-native-fbsdk-next/lib/module/FBSettings', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').Settings,
+}));
 
 // react-native-webview ships no Jest mock: its one TurboModule answers as a device would.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

@@ -2,7 +2,11 @@
 // written into the native projects by its config plugin (build settings). The SDK starts on the
 // first login, with automatic event logging and advertiser id collection off. A build without
 // the settings answers as one without the SDK.
-import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+// The three parts used come from their own modules: the package's entry brings the share and
+// game dialogs, the buttons and the event logger along.
+import AccessToken from 'react-native-fbsdk-next/lib/module/FBAccessToken';
+import LoginManager from 'react-native-fbsdk-next/lib/module/FBLoginManager';
+import Settings from 'react-native-fbsdk-next/lib/module/FBSettings';
 import { config } from '../../config';
 import type { FacebookLogin } from './types';
 import { unavailableFacebookLogin } from './unavailable';
