@@ -49,7 +49,7 @@ export const test = base.extend<Fixtures>({
     });
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
-        console.error('unhandledrejection: ' + String((event as PromiseRejectionEvent).reason));
+        console.error('unhandledrejection: ' + String(event.reason));
       });
     });
     await page.goto(shop.url);

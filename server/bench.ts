@@ -40,6 +40,7 @@ async function serve(): Promise<void> {
   const uid = login.data?.userInfo?.uid;
   if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the benchmark starts this file as a child process, with a channel to it
   process.send!({ port, uid } satisfies Ready);
   process.on(
     'disconnect',

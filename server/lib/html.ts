@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Lang } from './messages';
 
 export const escapeHtml = (value: unknown): string =>
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pattern matches only the five characters the map holds
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** JSON placed inside a <script> element: "<" cannot close the element. */

@@ -223,6 +223,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       [limits.verifyPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
@@ -242,6 +243,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       [limits.smsPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
     for (const [limiter, key] of keys) limiter.record(key);

@@ -94,6 +94,7 @@ class CatalogueCache {
   constructor(private readonly db: Database) {}
 
   products(): Indexed[] {
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pragma always gives one row
     const version = sql<{ data_version: number }>(this.db, 'PRAGMA data_version').get()!.data_version;
     const stamp = `${version}:${generations.get(this.db) ?? 0}`;
     if (stamp !== this.stamp) {
@@ -134,6 +135,7 @@ class CatalogueCache {
       // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
       const long = json.length > 16_384;
       found = { json, gzip: long ? gzipSync(json, { level: 1 }) : undefined, br: long ? brotli(json) : undefined, tag: tagOf(json) };
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a full map has a first key
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
     this.answers.set(key, found);

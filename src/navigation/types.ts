@@ -81,10 +81,10 @@ export type ScreenRoute<Name extends keyof AllScreensParamList> = ScreenProps<Na
 
 // React Navigation's own way to type useNavigation() across the app.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation reads the app's map from this global namespace
   namespace ReactNavigation {
     // Lets useNavigation() navigate by any screen name of the map, nested or not.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- it only takes the map's members, as React Navigation asks
     interface RootParamList extends AllScreensParamList {}
   }
 }

@@ -6,6 +6,7 @@ import { createAppStore, whenRestored } from './createAppStore';
 import { persistedEntries, sliceStorageKey } from './persistFormat';
 import { checkedStoredSlice, defaultSlices, SLICE_NAMES, sliceFields, type SliceName, type Slices } from './slices';
 import { signOutNewDevice } from './newDevice';
+import { signOut } from './signOut';
 
 async function started(storage: KeyValueStore) {
   const made = createAppStore(storage);
@@ -57,6 +58,25 @@ describe('slices and setters', () => {
     for (const other of SLICE_NAMES) if (other !== slice) expect(store.getState()[other]).toBe(before[other]);
   });
 
+  it('a sign-out clears the token, then the id, and leaves every other field as it was', async () => {
+    const { store } = await started(createMemoryKeyValueStore());
+    store.dispatch(actions.setUserToken('tok'));
+    store.dispatch(actions.setUserId(7));
+    store.dispatch(actions.setUserEmail('a@b.hk'));
+    store.dispatch(actions.setCart([{ id: 1 }]));
+    store.dispatch(actions.setSearchHistory(['tea']));
+    const before = store.getState();
+    const seen: unknown[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getState().loginReducer));
+    store.dispatch(signOut());
+    unsubscribe();
+    expect(seen).toEqual([
+      { userToken: null, userId: 7, userEmail: 'a@b.hk' },
+      { userToken: null, userId: null, userEmail: 'a@b.hk' },
+    ]);
+    for (const other of SLICE_NAMES) if (other !== 'loginReducer') expect(store.getState()[other]).toBe(before[other]);
+  });
+
   it('stores payloads unchecked and ignores unknown actions', async () => {
     const { store } = await started(createMemoryKeyValueStore());
     store.dispatch(actions.setDeliver(42 as unknown as string));
@@ -93,8 +113,7 @@ describe('persistence', () => {
     const second = await started(storage);
     expect(slicesOf(second.store.getState())).toEqual(slicesOf(first.store.getState()));
 
-    second.store.dispatch(actions.setUserToken(null));
-    second.store.dispatch(actions.setUserId(null));
+    second.store.dispatch(signOut());
     await second.persistor.flush();
     const third = await started(storage);
     expect(third.store.getState().loginReducer).toEqual({ userToken: null, userId: null, userEmail: 'a@b.hk' });

@@ -22,6 +22,7 @@ const idOf = (text: string): string | number => (/^\d{1,15}$/.test(text) ? Numbe
 
 // A value the address must not carry (personal data, sign-in identities): stringified to nothing,
 // which leaves it out of the query.
+// eslint-disable-next-line no-restricted-syntax -- React Navigation leaves out a value stringified to undefined, which its types do not allow for
 const leftOut = (() => undefined) as unknown as (value: unknown) => string;
 
 /** The chosen coupon of the bag; none (an empty list) writes nothing. */
@@ -212,7 +213,7 @@ export function pathBelow(path: string, signedIn: boolean): string | null {
 export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [`${config.urlScheme}://`],
-    config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
+    config: linkingConfig,
     getStateFromPath: (path) => stateFromPath(path, isSignedIn()) as never,
     getPathFromState: (state) => pathFromState(state as State),
   };

@@ -83,7 +83,7 @@ describe('User', () => {
 
 describe('MyAccount', () => {
   const record = { name: 'Ka Ming', email: 'me@example.com', address: 'Mong Kok', headImg: '' };
-  const value = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+  const value = (id: string) => screen.getByTestId<HTMLInputElement>(id);
 
   it('fills the fields, keeps the e-mail read-only and takes at most 30 characters', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });

@@ -38,6 +38,7 @@ export function useRegisterScreen(route: ScreenRoute<'Register'>) {
       name,
       platform: identity.platform,
       platformLogin: identity.platformLogin,
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- registrationProblem refuses a form without a birthday
       date: birthday!.toISOString(),
       udid: getUniqueId(),
     });

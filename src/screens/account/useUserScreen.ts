@@ -1,35 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { getUserInfoPhone } from '../../backend/user';
 import { t } from '../../i18n';
 import { Alert } from '../../platform/alert';
-import { setUserId, setUserToken } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { recordAnswer, useScreenLoad } from '../common/useScreenLoad';
-
-export type UserCard = { name?: string; headImg?: string; score?: string | number; email?: string; address?: string };
+import { useAppDispatch } from '../../state/hooks';
+import { signOut } from '../../state/signOut';
+import { useUserCard } from './useUserCard';
 
 export function useUserScreen() {
-  const userId = useAppSelector((state) => state.loginReducer.userId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const [record, setRecord] = useState<UserCard | null>(null);
-
   // Fetched on creation and on every focus change, so a name saved in MyAccount shows on return.
-  // An answer without a user record fails like the request, instead of an empty card.
-  const { loading, failed, retry } = useScreenLoad(
-    async () => {
-      const data = recordAnswer<UserCard>(await getUserInfoPhone({ uid: userId }));
-      if (!data) return false;
-      setRecord(data);
-    },
-    { indicator: 'never' },
-  );
+  const { record, loading, failed, retry } = useUserCard('focus');
 
-  const signOut = () => {
-    // Only the token and the id go: the e-mail stays for the next sign-in.
-    dispatch(setUserToken(null));
-    dispatch(setUserId(null));
+  const confirmedSignOut = () => {
+    dispatch(signOut());
     navigation.navigate('UserScreen');
   };
 
@@ -46,7 +29,7 @@ export function useUserScreen() {
     confirmSignOut: () =>
       Alert.alert(t('logout_q'), '', [
         { text: t('logout_q_no'), style: 'cancel' },
-        { text: t('logout_q_yes'), onPress: signOut },
+        { text: t('logout_q_yes'), onPress: confirmedSignOut },
       ]),
   };
 }

@@ -92,7 +92,7 @@ describe('GoodsDetail load', () => {
     ['the list of all products fails', { 'goods/getallgoods.html': [{ body: { data: [shown] } }, { status: 500 }] }, 2],
     ['the favourites fail', { 'favorite/getFav': { status: 500 } }, 3],
   ])('when %s the load ends there and offers a retry', async (_, overrides, requests) => {
-    scriptDetail(overrides as never);
+    scriptDetail(overrides);
     await openDetail();
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     expect(shop.requests).toHaveLength(requests);
@@ -165,7 +165,7 @@ describe('GoodsDetail adding to the bag', () => {
     fireEvent.click(screen.getByTestId('goods-buy'));
     await waitFor(() => expect(screen.getByTestId('quantity-field')).toBeTruthy());
   }
-  const field = () => screen.getByTestId('quantity-field') as HTMLInputElement;
+  const field = () => screen.getByTestId<HTMLInputElement>('quantity-field');
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
   it.each([

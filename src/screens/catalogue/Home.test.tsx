@@ -216,7 +216,7 @@ describe('Home suggestions', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(store.getState().searchReducer.searchHistory).toEqual(['old', 'jasmine']);
     // The field keeps the text; the fresh list is shown whole until the text changes again.
-    expect((screen.getByTestId('search-field') as HTMLInputElement).value).toBe('jasmine');
+    expect(screen.getByTestId<HTMLInputElement>('search-field').value).toBe('jasmine');
     openPanel();
     expect(rowNames().slice(0, 3)).toEqual(['jasmine', 'old', 'Cab']);
   });

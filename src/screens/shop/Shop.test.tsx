@@ -216,7 +216,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
     expect([...picker.options].map((o) => o.textContent)).toEqual(['不使用', 'Ten off', 'Fifty off']);
 
     fireEvent.change(picker, { target: { value: '2' } });
@@ -250,7 +250,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
     fireEvent.change(picker, { target: { value: '1' } });
     expect(totalText()).toBe('Total : $99.00 -$10');
     fireEvent.change(picker, { target: { value: '0' } });
@@ -268,7 +268,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const day = (await screen.findByTestId('time-dialog-day')) as HTMLSelectElement;
+    const day = await screen.findByTestId<HTMLSelectElement>('time-dialog-day');
     screen.getByTestId('time-dialog-time');
     expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
 
@@ -291,10 +291,10 @@ describe('Shop', () => {
     // The first day offered may start late in the day; the ones after it are whole.
     const saturday = [...day.options].findIndex((o, i) => i > 0 && o.textContent?.startsWith('Saturday'));
     fireEvent.change(day, { target: { value: String(saturday) } });
-    expect(labels(screen.getByTestId('time-dialog-time') as HTMLSelectElement)).toEqual(openTimes('17:30'));
+    expect(labels(screen.getByTestId<HTMLSelectElement>('time-dialog-time'))).toEqual(openTimes('17:30'));
     const friday = [...day.options].findIndex((o, i) => i > saturday && o.textContent?.startsWith('Friday'));
     fireEvent.change(day, { target: { value: String(friday) } });
-    const fridayTimes = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    const fridayTimes = screen.getByTestId<HTMLSelectElement>('time-dialog-time');
     expect(labels(fridayTimes)).toEqual(openTimes('19:30'));
     fireEvent.change(fridayTimes, { target: { value: String(labels(fridayTimes).indexOf('15:30')) } });
     expect(screen.getByTestId('time-dialog-value').textContent).toBe(`${labels(day)[friday]}  15:30`);
@@ -313,7 +313,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const time = (await screen.findByTestId('time-dialog-time')) as HTMLSelectElement;
+    const time = await screen.findByTestId<HTMLSelectElement>('time-dialog-time');
     const first = new Date(reservedTimeFrom(new Date()).getTime() + 8 * 3600_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(time.options[time.selectedIndex].textContent).toBe(`${pad(first.getUTCHours())}:00`);
