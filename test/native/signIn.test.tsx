@@ -280,7 +280,7 @@ describe('Google Sign-In through its SDK', () => {
 });
 
 describe('Facebook Login through its SDK', () => {
-  const { LoginManager, AccessToken } = jest.requireMock('react-native-fbsdk-next') as Record<string, Record<string, jest.Mock>>;
+  const { LoginManager, AccessToken } = jest.requireMock<Record<string, Record<string, jest.Mock>>>('react-native-fbsdk-next');
   let graph: jest.SpyInstance;
   beforeEach(() => {
     LoginManager.logInWithPermissions.mockReset();
