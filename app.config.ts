@@ -30,10 +30,16 @@ const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & { queries?: { intent?: unknown[] }[] };
     const wanted = ['mailto', 'tel', 'sms'];
-    const intents = wanted.map((s) => ({ action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': s } }] }));
+    const intents = wanted.map((s) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': s } }],
+    }));
     const queries = manifest.queries?.[0] ?? {};
     const present = new Set(JSON.stringify(queries.intent ?? []).match(/"android:scheme":"[^"]+"/g) ?? []);
-    queries.intent = [...(queries.intent ?? []), ...intents.filter((i) => !present.has(`"android:scheme":"${i.data[0].$['android:scheme']}"`))];
+    queries.intent = [
+      ...(queries.intent ?? []),
+      ...intents.filter((i) => !present.has(`"android:scheme":"${i.data[0].$['android:scheme']}"`)),
+    ];
     manifest.queries = [queries, ...(manifest.queries?.slice(1) ?? [])];
     return mod;
   });
@@ -56,7 +62,10 @@ const privacyManifests = {
   })),
   NSPrivacyAccessedAPITypes: [
     { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['0A2A.1', '3B52.1', 'C617.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['0A2A.1', '3B52.1', 'C617.1'],
+    },
     { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
     { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
   ],
@@ -111,7 +120,9 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-system-ui',
     ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: true }],
-    ...(googleIosUrlScheme ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [string, object]] : []),
+    ...(googleIosUrlScheme
+      ? [['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [string, object]]
+      : []),
     ...(facebookAppId && facebookClientToken
       ? [
           [
