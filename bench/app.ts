@@ -198,7 +198,7 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
 
 async function restoreTime(): Promise<number> {
   const { createAppStore } = await import('../src/state/createAppStore');
-  const { persistedEntries } = await import('../src/state/persistFormat');
+  const { persistedEntries } = await import('../test/fakes/persistedState');
   const history = Array.from({ length: 5000 }, (_, i) => `search number ${i} with some words`);
   const stored = new Map(
     Object.entries(

@@ -14,7 +14,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { createShopServer } from '../server/app';
 import { growCatalogue } from '../server/tools/growCatalogue';
 import { DEVICE_ID_KEY } from '../src/platform/deviceInfo';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 import { kib, launchBrowser, medians, profiledPage, profileText, startShop, tapToContent, WATCH_START } from './profile';
 
 export type BenchCatalogueOptions = { root: string; clientDir: string; products?: number; runs?: number };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { createShopServer } from '../server/app';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 import { expectNoSeriousViolations } from './axe';
 import { DEVICE_ID_KEY } from '../src/platform/deviceInfo/types';
 

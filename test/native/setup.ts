@@ -35,6 +35,13 @@ process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??= '1-ios.apps.googleusercontent.c
 process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ??= '1234';
 process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ??= 'fb-client-token';
 
+// The app's settings under test: the build's own values in a copy of the tests, which
+// test/fakes/serverAddress points at a loopback shop; the app's own settings are never written.
+jest.mock('../../src/config', () => {
+  const built = jest.requireActual<typeof import('../../src/config')>('../../src/config');
+  return { ...built, config: { ...built.config } };
+});
+
 // The loopback shop is a real HTTP server: requests go through Node's own fetch.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 

@@ -187,9 +187,19 @@ describe('Sign in with Apple', () => {
     if (c.request !== 'cancelled') {
       expect(appleModule.requestAsync).toHaveBeenCalledWith(expect.objectContaining({ requestedScopes: [EMAIL_SCOPE, FULL_NAME_SCOPE] }));
     }
-    for (const r of shop.requestsTo('account/loginData')) expect(r.form).toEqual({ email: APPLE_EMAIL, platformLogin: 'apple-1' });
+    // Apple's identity token goes with each request, as the shop's proof of the identity.
+    const platformToken = credential.identityToken;
+    for (const r of shop.requestsTo('account/loginData'))
+      expect(r.form).toEqual({ email: APPLE_EMAIL, platformLogin: 'apple-1', platformToken });
     for (const r of shop.requestsTo('account/registerAdd')) {
-      expect(r.form).toEqual({ email: APPLE_EMAIL, name: 'Chan Mei', platform: 'apple', platformLogin: 'apple-1', udid: getUniqueId() });
+      expect(r.form).toEqual({
+        email: APPLE_EMAIL,
+        name: 'Chan Mei',
+        platform: 'apple',
+        platformLogin: 'apple-1',
+        platformToken,
+        udid: getUniqueId(),
+      });
     }
   });
 });
@@ -257,7 +267,8 @@ describe('Google Sign-In through its SDK', () => {
       login,
       alerts: c.alerts,
     });
-    for (const r of env.shop.requestsTo('account/loginData')) expect(r.form).toEqual({ email: 'g@example.com', platformLogin: 'g-77' });
+    for (const r of env.shop.requestsTo('account/loginData'))
+      expect(r.form).toEqual({ email: 'g@example.com', platformLogin: 'g-77', platformToken: 'g-token' });
   });
 
   it('without client ids in the build says its services are not available and asks the SDK nothing', async () => {
@@ -326,7 +337,7 @@ describe('Facebook Login through its SDK', () => {
     });
     expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(env.shop.requestsTo('account/loginData').map((r) => r.form)).toEqual(
-      c.cancelled ? [] : [{ email: 'fb@example.com', platformLogin: 'fb-1' }],
+      c.cancelled ? [] : [{ email: 'fb@example.com', platformLogin: 'fb-1', platformToken: 'fb-token' }],
     );
   });
 

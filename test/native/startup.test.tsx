@@ -3,7 +3,7 @@
 // loads its modules in a hook, so no test's budget goes to compiling the module graph.
 import type { ComponentType } from 'react';
 import { startTestShop, type TestShop } from '../shop';
-import type { PartialSlices } from '../../src/state/persistFormat';
+import type { PartialSlices } from '../fakes/persistedState';
 
 type Mock = jest.Mock;
 type LoginState = { userId: unknown; userToken: unknown; userEmail?: unknown };
@@ -70,7 +70,7 @@ async function launch({
     jest.resetModules();
     await (async () => {
       const AsyncStorage = require('@react-native-async-storage/async-storage');
-      const { persistedEntries } = require('../../src/state/persistFormat') as typeof import('../../src/state/persistFormat');
+      const { persistedEntries } = require('../fakes/persistedState') as typeof import('../fakes/persistedState');
       await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
 
       // One instance per native module, as on a device (the Jest preset makes a new one per lookup).
@@ -109,8 +109,7 @@ async function launch({
       const config = (require('../../src/config') as typeof import('../../src/config')).config;
       if (config.serverAddress) config.serverAddress = shop.url.replace(/\/?$/, '/');
       const { store, persistor } = require('../../src/app/store') as typeof import('../../src/app/store');
-      if (restored)
-        await (require('../../src/state/createAppStore') as typeof import('../../src/state/createAppStore')).whenRestored(persistor);
+      if (restored) await (require('../fakes/restored') as typeof import('../fakes/restored')).whenRestored(persistor);
       if (!App) throw new Error('the entry registered no root component');
       const { StripeProvider } = require('@stripe/stripe-react-native/src/components/StripeProvider');
       launched = {

@@ -46,6 +46,6 @@ export const googleSignIn = {
       throw translated(error);
     }
     if (response.type === 'cancelled') throw new GoogleSignInError(googleStatusCodes.SIGN_IN_CANCELLED, 'Sign-in cancelled');
-    return { user: { email: response.data.user.email, id: response.data.user.id } };
+    return { user: { email: response.data.user.email, id: response.data.user.id }, idToken: response.data.idToken };
   },
 } satisfies GoogleSignIn;

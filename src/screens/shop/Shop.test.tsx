@@ -152,6 +152,23 @@ describe('Shop', () => {
     expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads);
   });
 
+  it('undoes a refused "+" at once, before the bag is loaded again', async () => {
+    stock({ lines: [line(11, 1, 999, '1.00')] });
+    // The reload after the refusal is held, so what shows meanwhile is the undo's own work.
+    t.shop.on('cart/getAllCart', [
+      { body: { data: [line(11, 1, 999, '1.00')] } },
+      { body: { data: [line(11, 1, 999, '1.00')] }, delayMs: 3000 },
+    ]);
+    t.shop.on('cart/updateCart', { body: { code: 1, msg: 'A bag line holds at most 999 pieces.' }, delayMs: 50 });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByTestId('item-card-increase'));
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
+    await waitFor(() => expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']));
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
+    expect(totalText()).toBe('Total : $999.00');
+  });
+
   it('after a refused "+", the bag shows the quantity the shop holds', async () => {
     stock({ lines: [line(11, 1, 998, '1.00')] });
     // Another device has meanwhile filled the line to 999.
