@@ -96,7 +96,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: bundleId,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009b88' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#94703F' },
     // The push message's Firebase project: the shop's own google-services.json, kept out of the repository.
     googleServicesFile: setting('GOOGLE_SERVICES_FILE'),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -110,9 +110,9 @@ const config: ExpoConfig = {
     ],
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#009b88' }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#94703F' }],
     // Background remote notifications let iOS wake the app to run the background push task.
-    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#009b88', enableBackgroundRemoteNotifications: true }],
+    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#94703F', enableBackgroundRemoteNotifications: true }],
     'expo-apple-authentication',
     // No table is right-to-left: the layout never mirrors, whatever the device's language.
     ['expo-localization', { supportsRTL: false }],

@@ -23,7 +23,8 @@ import { bagLines } from '../routes/cart';
 import { catalogueChanged } from '../routes/catalogue';
 import { dollars } from '../lib/money';
 import { digest, randomToken } from '../lib/passwords';
-import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
+import { hongKongDate, hongKongDateTime, parseIsoInstant, parseLocalDateTime } from '../lib/time';
+import { insideOpeningHours, type Day } from '../routes/booking';
 import { escapeHtml, pageLang, scriptJson, sendNotice, sendPage, type PageLang } from '../lib/html';
 import { say, textsIn, type MessageKey } from '../lib/messages';
 
@@ -70,6 +71,17 @@ function heldCoupon(db: Database, uid: number, cardId: number) {
   ).get(uid, cardId, hongKongDate());
 }
 
+const RESERVABLE_MS = 30 * 24 * 60 * 60_000;
+
+/** A reserved time must lie ahead, within 30 days, and in the shop's opening hours (when it has any). */
+function checkReservedTime(ctx: ServiceContext, reserved: Date, now = new Date()): void {
+  if (reserved.getTime() < now.getTime()) ctx.refuse('reserve_past', 400);
+  if (reserved.getTime() - now.getTime() > RESERVABLE_MS) ctx.refuse('reserve_range', 400);
+  const schedule = sql<{ week: string }>(ctx.db, 'SELECT week FROM schedules ORDER BY id LIMIT 1').get();
+  const local = parseLocalDateTime(hongKongDateTime(reserved));
+  if (schedule && local && !insideOpeningHours(JSON.parse(schedule.week) as Day[], local)) ctx.refuse('reserve_closed', 400);
+}
+
 /** Opens a payment for the user's bag as it is now; every amount is worked out here, never taken from the request. */
 function openPayment(ctx: ServiceContext, kind: Kind) {
   const { db } = ctx;
@@ -78,6 +90,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const dateText = optionalText(ctx, 'date', { max: 40 });
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
+  if (reserved) checkReservedTime(ctx, reserved);
   // The card page is asked for without the buyer's details: the order takes them from the profile.
   // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
   const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(
@@ -115,7 +128,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
        SELECT id FROM payments WHERE user_id = ? AND state = 'pending' ORDER BY id DESC LIMIT -1 OFFSET ?)`,
   ).run(uid, MAX_OPEN_PAGES - 1);
   const token = randomToken();
-  sql(
+  const inserted = sql(
     db,
     `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
        money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -134,6 +147,17 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
     total,
     now,
   );
+  // Nothing to pay (the coupon covers the bag): the order is confirmed at once, without a page.
+  if (total === 0) {
+    let orderId: number;
+    try {
+      orderId = completePayment(db, Number(inserted.lastInsertRowid));
+    } catch (error) {
+      if (error instanceof PayRefusal) ctx.refuse(error.key, 1);
+      throw error;
+    }
+    return { code: 0, status: 1, paid: 1, orderId, data: null, money: dollars(money), deduMoney: dollars(dedu), allMoney: dollars(total) };
+  }
   const url = `${ctx.origin}/index.php/Home/pay/${kind}?t=${token}`;
   return {
     code: 0,
@@ -259,6 +283,9 @@ const pt = textsIn({
   coupon: ['Coupon', '優惠券', '优惠券'],
   total: ['Total', '總額', '总额'],
   number: ['Card number', '卡號', '卡号'],
+  number_hint: ['16 digits on the front of the card', '卡面上的 16 位數字', '卡面上的 16 位数字'],
+  exp_hint: ['MM/YY', '月/年', '月/年'],
+  cvc_hint: ['3 digits', '3 位數字', '3 位数字'],
   exp: ['Expiry (MM/YY)', '到期日（月/年）', '到期日（月/年）'],
   cvc: ['Security code', '安全碼', '安全码'],
   pay: ['Pay', '付款', '付款'],
@@ -282,6 +309,19 @@ function sendToApp(text) {
   if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) { window.ReactNativeWebView.postMessage(text); return; }
   if (window.parent && window.parent !== window) window.parent.postMessage(text, APP_ORIGIN || window.location.origin);
 }`;
+
+/**
+ * The card number as it is typed: digits only, in groups of four, and where the caret goes so that
+ * it stays after the same digit. Written in the browser's plain JavaScript: the page's script carries
+ * its source.
+ */
+export function groupCardDigits(value: string, caret: number): { value: string; caret: number } {
+  const digitsBefore = value.slice(0, caret).replace(/\D/g, '').length;
+  const digits = value.replace(/\D/g, '').slice(0, 19);
+  const grouped = digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+  const at = digitsBefore + Math.floor(Math.max(digitsBefore - 1, 0) / 4);
+  return { value: grouped, caret: Math.min(at, grouped.length) };
+}
 
 function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined): string {
   const lines = (JSON.parse(p.lines) as SnapshotLine[])
@@ -316,9 +356,9 @@ function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: Pa
     p.kind === 'card'
       ? `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card" autocomplete="off">
 <input type="hidden" name="t" value="${escapeHtml(token)}">
-<label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" placeholder="4242 4242 4242 4242" maxlength="23" required>
-<div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" placeholder="12/30" maxlength="7"></div>
-<div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="123" maxlength="4"></div></div>
+<label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number" placeholder="${pt(lang, 'number_hint')}" maxlength="23" required>
+<div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" inputmode="numeric" placeholder="${pt(lang, 'exp_hint')}" maxlength="7"></div>
+<div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="${pt(lang, 'cvc_hint')}" maxlength="4"></div></div>
 <button type="submit" id="submit">${pt(lang, 'pay')} ${money(p.all_cents)}</button>
 <p class="note">${pt(lang, 'test_hint')}</p><div id="msg" class="msg" role="status"></div></form>`
       : `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card">
@@ -329,6 +369,14 @@ function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: Pa
 <div id="msg" class="msg" role="status"></div></form>`;
   const script = `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}
 var form = document.getElementById('pay'), msg = document.getElementById('msg'), busy = false;
+var number = document.getElementById('number');
+var groupCardDigits = ${groupCardDigits.toString()};
+if (number) number.addEventListener('input', function () {
+  var grouped = groupCardDigits(number.value, number.selectionStart == null ? number.value.length : number.selectionStart);
+  if (grouped.value === number.value) return;
+  number.value = grouped.value;
+  number.setSelectionRange(grouped.caret, grouped.caret);
+});
 form.addEventListener('submit', function (event) {
   event.preventDefault();
   if (busy) return;

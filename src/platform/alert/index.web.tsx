@@ -1,10 +1,11 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOverlay } from '../backStack';
 import { palette } from '../../theme/palette';
 
 import { alertQueue, type WaitingAlert } from './queue';
 import type { AlertButton, AlertFacility } from './types';
+import { type } from '../../theme/type';
 
 export type { AlertButton };
 
@@ -31,12 +32,29 @@ function press(alert: WaitingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+/**
+ * How long a new alert's buttons ignore a touch or a click that begins on them. An alert that an
+ * answer raises within a double tap's interval (a quick "Add") appears under the second tap of it,
+ * which would close it unread; the phone's own dialogs ignore touches while they come in.
+ */
+const SETTLE_MS = 400;
+
 /** Draws the oldest waiting alert as a modal. Mounted once by the root. */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
   const shown = useRef(alert);
   shown.current = alert;
   const key = alert?.key;
+  // The alert settled: its buttons take presses of the pointer. Keys (and clicks without a press
+  // of the pointer) are never ignored.
+  const [settledKey, setSettledKey] = useState<number | undefined>(undefined);
+  const earlyPress = useRef(false);
+  useEffect(() => {
+    if (key === undefined) return;
+    const timer = setTimeout(() => setSettledKey(key), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [key]);
+  const settled = key !== undefined && settledKey === key;
 
   useEffect(() => {
     if (key === undefined) return;
@@ -67,12 +85,20 @@ export function AlertHost() {
               {alert.message}
             </Text>
           )}
+          {settled && <View testID="alert-settled" />}
           <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
             {alert.buttons.map((button, i) => (
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                onPress={() => press(alert, button)}
+                onPressIn={() => {
+                  earlyPress.current = !settled;
+                }}
+                onPress={() => {
+                  const early = earlyPress.current;
+                  earlyPress.current = false;
+                  if (!early) press(alert, button);
+                }}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text
@@ -96,15 +122,15 @@ export function AlertHost() {
 export const alert = { Alert, AlertHost, useAlertShown } satisfies AlertFacility;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#222' },
-  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: palette.surface, borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
+  title: { ...type.body, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: palette.text },
+  message: { ...type.label, textAlign: 'center', paddingHorizontal: 16, marginTop: 8, color: palette.text },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: palette.dialogAction },
+  buttonPressed: { backgroundColor: palette.well },
+  buttonText: { ...type.body, color: palette.link },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#d11' },
+  destructiveText: { color: palette.error },
 });

@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardDismissArea } from '../../platform/keyboardDismiss';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
@@ -10,12 +11,14 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
   const screen = useRegisterScreen(route);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
@@ -71,7 +74,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           testID="register-submit"
         />
       </ScrollView>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 
@@ -79,6 +82,6 @@ const styles = StyleSheet.create({
   icon: { width: '100%', height: 90, marginBottom: 8 },
   form: { marginTop: 16 },
   birthday: { justifyContent: 'center' },
-  value: { color: '#222', fontSize: 15 },
-  placeholder: { color: placeholderColour, fontSize: 15 },
+  value: { ...type.label, color: palette.text },
+  placeholder: { ...type.label, color: placeholderColour },
 });

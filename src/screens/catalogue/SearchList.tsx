@@ -10,8 +10,9 @@ import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
-export const HEART_COLOR = palette.heart;
+export const HEART_COLOR = palette.favouriteGlyph;
 
 /** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
 export function heartAccessibility(favourite: boolean, name: unknown) {
@@ -35,6 +36,15 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
     </View>
   );
   if (screen.notFound) return notFound;
+  // A filter that leaves nothing says so about the filter, and offers to take it off.
+  const nothingMatches = (
+    <View style={styles.notFound} testID="filter-no-match">
+      <Text style={styles.notFoundText}>{t('catalogue_filter_no_match')}</Text>
+      <Pressable accessibilityRole="button" testID="filter-clear" onPress={screen.clearFilter} style={withPress(styles.clearFilter)}>
+        <Text style={styles.clearFilterText}>{t('catalogue_filter_clear')}</Text>
+      </Pressable>
+    </View>
+  );
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
@@ -122,7 +132,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={renderProduct}
           // A sort or filter that leaves nothing keeps the bar, so the choice can be changed.
-          ListEmptyComponent={notFound}
+          ListEmptyComponent={screen.filtered ? nothingMatches : notFound}
           contentContainerStyle={screen.products.length === 0 ? styles.emptyList : undefined}
           initialNumToRender={6}
           windowSize={5}
@@ -133,20 +143,22 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 }
 
 const styles = StyleSheet.create({
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  notFoundText: { fontSize: 20, textAlign: 'center' },
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: palette.surface },
+  notFoundText: { ...type.heading, textAlign: 'center' },
+  clearFilter: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
+  clearFilterText: { ...type.body, color: palette.brand },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: palette.surface },
   half: { flex: 1 },
-  divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  divider: { width: 1, height: '60%', backgroundColor: palette.barDivider },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.barDivider },
   listArea: { flex: 1 },
   emptyList: { flexGrow: 1 },
-  cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
-  picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
-  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  cell: { width: '40%', marginHorizontal: '5%', marginTop: 16 },
+  picture: { borderRadius: 4, backgroundColor: palette.well },
+  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   cellTexts: { flex: 1, paddingRight: 4 },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  price: { fontSize: 12, marginTop: 2 },
-  unavailable: { marginTop: 3 },
+  name: { ...type.label, fontWeight: '700', color: palette.text },
+  price: { ...type.label, fontWeight: '700', color: palette.text, marginTop: 4 },
+  unavailable: { marginTop: 4 },
 });

@@ -30,7 +30,8 @@ function fakeProvider(wallet: WalletResult = { supported: false }) {
   return { provider, calls, configure: () => act(async () => configured()), walletParams: () => walletParams };
 }
 
-const date = new Date(Date.UTC(2026, 2, 5, 13, 0, 0));
+// A reserved time still ahead, so that it is sent as given.
+const date = new Date(Date.UTC(2099, 2, 5, 13, 0, 0));
 
 async function openForm(wallet?: WalletResult, coupon: unknown = []) {
   const fake = fakeProvider(wallet);
@@ -46,6 +47,47 @@ async function openForm(wallet?: WalletResult, coupon: unknown = []) {
 const field = (label: string) => screen.getByPlaceholderText<HTMLInputElement>(`please input ${label}!`);
 
 describe('ShopCheckOut', () => {
+  it('sums up above the pay button what is paid: the lines, the chosen coupon, the amount due in cents, the reserved time', async () => {
+    t.shop.on('user/getAllUseryhcard', { body: { data: [{ id: 8, name: 'Ten off', deduMoney: '10' }] } });
+    t.shop.on('cart/getAllCart', {
+      body: {
+        data: [
+          { cartId: 1, goodsId: 11, quantity: '3', price: '0.10' },
+          { cartId: 2, goodsId: 12, quantity: 2, price: 10.25 },
+        ],
+      },
+    });
+    t.shop.on('goods/getAllGoods', {
+      body: {
+        data: [
+          { id: 11, name: 'Green Tea' },
+          { id: 12, name: 'Hand Cream' },
+        ],
+      },
+    });
+    await openForm(undefined, '8');
+    await screen.findByTestId('checkout-summary');
+    const lines = screen.getAllByTestId('checkout-summary-line').map((line) => line.textContent);
+    expect(lines).toEqual(['Green Tea × 3$ 0.30', 'Hand Cream × 2$ 20.50']);
+    expect(screen.getByTestId('checkout-summary-coupon').textContent).toBe('Coupon: Ten off-$ 10.00');
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 10.80');
+    expect(screen.getByTestId('checkout-summary-time').textContent).toBe('Thursday 5/3/2099  21:00');
+  });
+
+  it('shows placeholders while the summary loads and a retry when it fails, and the form stays usable', async () => {
+    t.shop.on('user/getAllUseryhcard', [{ status: 500 }, { body: { data: [] } }]);
+    t.shop.on('cart/getAllCart', { body: { data: [{ cartId: 1, goodsId: 11, quantity: 1, price: 5 }] } });
+    t.shop.on('goods/getAllGoods', { body: { data: [{ id: 11, name: 'Green Tea' }] }, delayMs: 150 });
+    await openForm();
+    await screen.findByTestId('checkout-summary-failed');
+    expect(field('name')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByTestId('checkout-summary-loading');
+    await screen.findByTestId('checkout-summary');
+    expect(screen.queryByTestId('checkout-summary-coupon')).toBeNull();
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 5.00');
+  });
+
   it('configures the provider before the form, then prepares the wallet; a browser without one is no error', async () => {
     const fake = await openForm();
     await waitFor(() => expect(fake.calls).toEqual([expect.stringContaining('configure'), 'wallet']));
@@ -100,6 +142,18 @@ describe('ShopCheckOut', () => {
     expect(screen.queryByTestId('at-Stripe')).toBeNull();
   });
 
+  it('opened from its address alone, it checks out the bag as it is: no coupon, the time left to the payment page', async () => {
+    const fake = fakeProvider();
+    renderScreen(ShopCheckOut, { name: 'ShopCheckOut', provider: fake.provider });
+    await fake.configure();
+    await screen.findByLabelText('payment-screen');
+    fireEvent.change(field('name'), { target: { value: 'Amy' } });
+    fireEvent.change(field('email'), { target: { value: 'amy@example.com' } });
+    fireEvent.change(field('address'), { target: { value: 'Central' } });
+    fireEvent.click(screen.getByTestId('checkout-pay'));
+    expect(await arrivedAt('Stripe')).toEqual({ customer: 'Amy', email: 'amy@example.com', address: 'Central', coupon: [], date: '' });
+  });
+
   it('keeps each field to 30 characters and hands coupon and date to Stripe unchanged', async () => {
     await openForm(undefined, []);
     expect(field('name').maxLength).toBe(30);
@@ -139,7 +193,7 @@ describe('payment pages', () => {
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams(coupon) });
     await screen.findByTestId('payment-page-frame');
     const form = t.shop.requestsTo('cart/checkout')[0].form;
-    const expected: Record<string, string> = { uid: String(USER_ID), date: '2026-03-05T21:00:00+08:00' };
+    const expected: Record<string, string> = { uid: String(USER_ID), date: '2099-03-05T21:00:00+08:00' };
     if (sent !== undefined) expected.coupon = sent;
     expect(form).toEqual(expected);
     expect(screen.getByTestId<HTMLIFrameElement>('payment-page-frame').src).toBe(`${t.shop.url}pay/card`);
@@ -155,8 +209,43 @@ describe('payment pages', () => {
       email: 'amy@example.com',
       address: 'Central',
       coupon: '7',
-      date: '2026-03-05T21:00:00+08:00',
+      date: '2099-03-05T21:00:00+08:00',
     });
+  });
+
+  it.each([
+    ['a reserved time that has passed', { ...checkoutParams([]), date: new Date(Date.now() - 3600_000) }],
+    ['no reserved time (an address opened alone)', undefined],
+  ])('for %s it sends the first open half hour the bag would propose now', async (_label, params) => {
+    // Open every day from 9 to 13 and 14 to 20.
+    const day = { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 };
+    t.shop.on('booking/getAVBooking', { body: { data: [{ id: 1, allData: JSON.stringify(Array(7).fill(day)) }] } });
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params });
+    await screen.findByTestId('payment-page-frame');
+    const sent = new Date(t.shop.requestsTo('cart/checkout')[0].form.date);
+    const hongKong = new Date(sent.getTime() + 8 * 3600_000);
+    // Two days ahead at the least, and in the opening hours.
+    expect(sent.getTime()).toBeGreaterThan(Date.now() + 2 * 86_400_000 - 3600_000);
+    expect(hongKong.getUTCHours() * 60 + hongKong.getUTCMinutes()).toBeGreaterThanOrEqual(9 * 60);
+    expect(hongKong.getUTCHours()).not.toBe(13);
+    expect(hongKong.getUTCHours()).toBeLessThan(20);
+  });
+
+  it('a bag the coupon covers is confirmed without a page: Success, then the orders', async () => {
+    t.shop.on('cart/checkout', { body: { code: 0, status: 1, paid: 1, orderId: 12, data: null, allMoney: 0 } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams('3') });
+    expect(await arrivedAt('UserScreen')).toEqual({ screen: 'Order', initial: false });
+    expect(alertTexts()).toEqual(['Success']);
+    expect(screen.queryByTestId('payment-page-frame')).toBeNull();
+  });
+
+  it('a refusal says why, in the shop’s words, with a way back', async () => {
+    const why = 'The shop is closed at the reserved time. Please choose a time within the opening hours.';
+    t.shop.on('cart/checkout', { body: { code: 400, status: 400, message: why, msg: why } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByText(why);
+    expect(screen.getByText('Back')).toBeTruthy();
   });
 
   it('"success" alerts Success and opens the orders above the account tab’s first screen', async () => {

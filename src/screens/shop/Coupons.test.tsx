@@ -71,11 +71,15 @@ describe('Coupon', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
-  it('with nothing held shows no_gift_certificate', async () => {
+  it('with nothing held shows no_gift_certificate, its picture and the way to exchange points', async () => {
     t.shop.on('user/getAVyhcard', { body: { data: [definition(1, 'One', 0)] } });
     t.shop.on('user/getUseryhcard', { body: { data: [] } });
     renderScreen(Coupon);
     await screen.findByText('You have no gift certificate');
+    const picture = screen.getByTestId('coupons-empty').querySelector('img')?.getAttribute('src') ?? '';
+    expect(picture).toMatch(/\/Public\/image\/empty-coupons\.png$/);
+    fireEvent.click(screen.getByText('Exchange Now'));
+    await arrivedAt('Redeem');
   });
 
   it('a first load that fails offers a retry, and a retry that fails again still offers it', async () => {
@@ -171,7 +175,7 @@ describe('CouponHistory', () => {
     expect(await arrivedAt('ShopScreen')).toBeNull();
   });
 
-  it('with no coupon at all each tab says no_refund; with none of a class that tab is empty', async () => {
+  it('a tab with nothing to list says no_refund, whether or not the other tab has coupons', async () => {
     t.shop.on('user/getAllUseryhcard', { body: { data: [] } });
     const first = renderScreen(CouponHistory);
     await waitFor(() => expect(screen.getAllByText('You have not received any cash rebate')).toHaveLength(2));
@@ -179,7 +183,8 @@ describe('CouponHistory', () => {
     t.shop.on('user/getAllUseryhcard', { body: { data: [{ id: 1, name: 'Running', deduMoney: 5, endDate: '2099-01-01' }] } });
     renderScreen(CouponHistory);
     await screen.findByText('Running');
-    expect(screen.queryByText('You have not received any cash rebate')).toBeNull();
+    expect(screen.getByTestId('history-page-0').textContent).not.toContain('You have not received any cash rebate');
     expect(screen.getByTestId('history-page-1').querySelectorAll('[data-testid="history-row"]')).toHaveLength(0);
+    expect(screen.getByTestId('history-page-1').textContent).toBe('You have not received any cash rebate');
   });
 });
