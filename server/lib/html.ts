@@ -58,7 +58,7 @@ export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): 
   const ancestors = ["'self'", ...(opts.frameOrigins ?? [])].join(' ');
   // The policy below replaces the app's; a page another origin may frame drops the older
   // "same origin only" header as well, which browsers that know frame-ancestors ignore anyway.
-  if (opts.frameOrigins?.length) reply.raw.removeHeader('X-Frame-Options');
+  if (opts.frameOrigins?.length) reply.removeHeader('X-Frame-Options');
   reply
     .code(status)
     .header('Content-Type', 'text/html; charset=utf-8')

@@ -9,6 +9,7 @@ import {
   optionalText,
   optionalToken,
   pageInput,
+  PERSONAL,
   service,
   sql,
   text,
@@ -389,6 +390,8 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
   }
 
   const attempt = (kind: Kind) => async (req: FastifyRequest, reply: FastifyReply) => {
+    // The outcome of a customer's payment, as JSON or as a page: no cache keeps it.
+    reply.header('Cache-Control', PERSONAL);
     const lang = pageLang(req);
     const input = pageInput(req, lang);
     const p = findPayment(db, input)?.p;

@@ -193,3 +193,29 @@ describe('language switch and pages', () => {
     expect(theirs).not.toContain('oolong');
   });
 });
+
+describe('account/logout', () => {
+  const reads = named.filter(([, method]) => method === 'GET').slice(0, 9);
+
+  it('ends the sign-in of its device only: the old id reads nothing of the customer, another device still does', async () => {
+    await shop.signIn('device-B');
+    await shop.post('Cart/addCart', { uid, goodsId: 1 });
+    expect((await shop.post('account/logout', {}, 'device-A')).code).toBe(0);
+    for (const [path, , fields] of reads) {
+      const answer = await shop.get(path, { ...fields, uid }, 'device-A');
+      expect(answer.code ?? answer.status, path).toBe(401);
+      expect(answer.data ?? [], path).toEqual([]);
+    }
+    expect((await shop.get('cart/getAllCart', { uid }, 'device-B')).data).toHaveLength(1);
+    // Signed out twice, or never signed in: the same answer.
+    for (const device of ['device-A', 'never-seen', '']) expect((await shop.post('account/logout', {}, device)).code).toBe(0);
+    expect(await shop.signIn('device-A')).toBe(uid);
+  });
+
+  it('account deletion signs every device of the account out', async () => {
+    await shop.signIn('device-B');
+    expect((await shop.post('account/delAcc', { uid, type: 'phone' }, 'device-A')).code).toBe(200);
+    expect(shop.query('SELECT * FROM devices WHERE user_id IS NOT NULL')).toEqual([]);
+    expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-B')).code).toBe(401);
+  });
+});

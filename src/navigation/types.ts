@@ -31,7 +31,13 @@ export type FavoriteStackParamList = {
 };
 
 /** What a Google or Facebook sign-in without an account hands on to Register. */
-export type SocialRegistration = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
+export type SocialRegistration = {
+  email: string;
+  platform: 'facebook' | 'google';
+  platformLogin: string;
+  /** The platform's proof of the identity (Facebook's access token, Google's ID token), for the shop to check. */
+  platformToken?: string;
+};
 
 export type UserStackParamList = {
   Login: undefined;

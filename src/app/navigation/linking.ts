@@ -77,7 +77,11 @@ const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
           CouponHistory: { path: 'coupons/history', exact: true },
           Redeem: { path: 'coupons/redeem', exact: true },
           Signup: { path: 'signup', exact: true },
-          Register: { path: 'register', exact: true, stringify: { email: leftOut, platform: leftOut, platformLogin: leftOut } },
+          Register: {
+            path: 'register',
+            exact: true,
+            stringify: { email: leftOut, platform: leftOut, platformLogin: leftOut, platformToken: leftOut },
+          },
           SMS: { path: 'sms/:uid', exact: true, parse: { uid: idOf } },
         },
       },

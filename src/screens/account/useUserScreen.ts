@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { logout } from '../../backend/account';
 import { t } from '../../i18n';
 import { Alert } from '../../platform/alert';
 import { useAppDispatch } from '../../state/hooks';
@@ -12,6 +13,8 @@ export function useUserScreen() {
   const { record, loading, failed, retry } = useUserCard('focus');
 
   const confirmedSignOut = () => {
+    // The shop unbinds this device; the app signs out at once whether or not the request arrives.
+    void logout();
     dispatch(signOut());
     navigation.navigate('UserScreen');
   };
