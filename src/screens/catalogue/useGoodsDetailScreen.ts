@@ -3,7 +3,7 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
-import { getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
 import type { Product } from '../../backend/records';
@@ -24,6 +24,11 @@ export function otherProducts(all: readonly Product[], shownId: unknown): Produc
   return all.filter((p) => !sameId(p.id, shownId));
 }
 
+/** Product ids are positive whole numbers (as a number or its digits). */
+function isProductId(id: unknown): boolean {
+  return /^[1-9]\d{0,14}$/.test(String(id ?? ''));
+}
+
 export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const isFocused = useIsFocused();
@@ -31,6 +36,8 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const goodsId = route.params?.goodsId;
 
   const [product, setProduct] = useState<Product | null>(null);
+  // The shop lists no such product (an id it never had, one it no longer lists, or no id at all).
+  const [gone, setGone] = useState(false);
   const [slides, setSlides] = useState<PictureSlideEntry[]>([]);
   const [others, setOthers] = useState<Product[]>([]);
   const [favourite, setFavourite] = useState(false);
@@ -43,9 +50,18 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
   const { loading, failed, retry } = useScreenLoad(
     async () => {
+      setGone(false);
+      if (!isProductId(goodsId)) {
+        setGone(true);
+        return;
+      }
       const records = listAnswer(await getallgoodsHtml({ id: goodsId }));
-      const first = records?.[0];
-      if (!first || typeof first !== 'object') return false;
+      if (!records) return false;
+      const first = records[0];
+      if (!first || typeof first !== 'object') {
+        setGone(true);
+        return;
+      }
       setProduct(first);
       setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
 
@@ -76,10 +92,14 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
       ]);
       return;
     }
-    setFavourite((on) => !on);
-    // The flag is not corrected from the answers.
-    await toggleFav({ uid, goodsId: product.id });
-  }, [product, uid, signedIn, openLogin]);
+    const before = favourite;
+    setFavourite(!before);
+    // The heart changes at once; a change the shop did not keep ends in what the shop holds.
+    const after = favouriteAfterToggle(await toggleFav({ uid, goodsId: product.id }), before);
+    if (after.kept) return;
+    setFavourite(after.held);
+    Alert.alert(t('common_change_not_saved'));
+  }, [product, uid, signedIn, openLogin, favourite]);
 
   const changeQuantity = useCallback((typed: string) => {
     const { text, rejected } = quantityDigits(typed);
@@ -131,6 +151,8 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
     loading,
     failed,
     retry,
+    gone,
+    goHome: () => navigation.navigate('Home'),
     product,
     slides,
     others: product ? otherProducts(others, product.id) : [],
