@@ -178,6 +178,7 @@ const SHOP_DESTINATIONS = [
   'OrderDetail',
   'Coupon',
   'CouponHistory',
+  'Redeem',
   'Elsewhere',
 ];
 const ACCOUNT_DESTINATIONS = [
