@@ -6,7 +6,7 @@ import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
 import { Booking } from '../../screens/booking/Booking';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { SearchStackParamList } from '../../navigation/types';
-import { mainLayout } from './mainLayout';
+import { headerlessMain, mainLayout } from './mainLayout';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
@@ -29,7 +29,7 @@ export function SearchStack() {
   useI18n();
   return (
     <Stack.Navigator screenLayout={mainLayout} initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
-      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="Search" component={Search} layout={headerlessMain} />
       <Stack.Screen
         name="Booking"
         component={Booking}

@@ -19,7 +19,7 @@ import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
-import { mainLayout } from './mainLayout';
+import { headerlessMain } from './mainLayout';
 import { space, type } from '../../theme/type';
 import { StyleSheet } from 'react-native';
 
@@ -118,7 +118,7 @@ export function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
-        layout={mainLayout}
+        layout={headerlessMain}
         options={{
           tabBarIcon: tabIcon('home-outline'),
           tabBarLabel: t('a11y_tab_home'),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { headerless } from './headerless';
 
 // A screen's own content, below its header and above the tab bar, is the page's main landmark:
 // a screen reader's "main" lands on it, and nothing of it is left outside a landmark. Only the
@@ -10,6 +11,11 @@ export function mainLayout({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
+}
+
+/** The main landmark of a screen that no navigator gives a header, its content below the notch. */
+export function headerlessMain({ children }: { children: ReactNode }) {
+  return mainLayout({ children: headerless({ children }) });
 }
 
 export function nestedLayout({ children }: { children: ReactNode }) {
