@@ -4,6 +4,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { ScreenDataProvider } from '../../src/screens/common/screenData';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -243,13 +244,15 @@ export function renderScreen(Screen: AnyScreen, { name = 'UnderTest', params, ui
   const stack = stackOf({ name, component: Screen, params, extra, destinations: SHOP_DESTINATIONS, standIn: Destination });
   const utils = render(
     <Provider store={store}>
-      {provider ? (
-        <PaymentProvider publishableKey="pk_test" provider={provider}>
-          {stack}
-        </PaymentProvider>
-      ) : (
-        <PaymentProvider publishableKey="pk_test">{stack}</PaymentProvider>
-      )}
+      <ScreenDataProvider>
+        {provider ? (
+          <PaymentProvider publishableKey="pk_test" provider={provider}>
+            {stack}
+          </PaymentProvider>
+        ) : (
+          <PaymentProvider publishableKey="pk_test">{stack}</PaymentProvider>
+        )}
+      </ScreenDataProvider>
       <AlertHost />
     </Provider>,
   );
@@ -272,12 +275,14 @@ export async function renderAccountScreen(setup: ScreenSetup) {
   const wrap = (children: ReactNode) => <SignInProvider services={setup.services ?? webSignInServices}>{children}</SignInProvider>;
   const utils = render(
     <Provider store={store}>
-      {wrap(
-        <>
-          {stackOf({ ...setup, destinations: ACCOUNT_DESTINATIONS, standIn: ParamsDestination })}
-          <AlertHost />
-        </>,
-      )}
+      <ScreenDataProvider>
+        {wrap(
+          <>
+            {stackOf({ ...setup, destinations: ACCOUNT_DESTINATIONS, standIn: ParamsDestination })}
+            <AlertHost />
+          </>,
+        )}
+      </ScreenDataProvider>
     </Provider>,
   );
   return { ...utils, store, storage };
@@ -406,12 +411,14 @@ export async function renderCatalogue(start: Start, seed: Seed = {}): Promise<{ 
   const { store } = await restoredStore(seed);
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialStateOf(start)}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Page" component={start.tab === 'Home' && start.alone ? HomeAlone : Page} />
-          <Root.Screen name="About" component={About} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <ScreenDataProvider>
+        <NavigationContainer ref={navigationRef} initialState={initialStateOf(start)}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Page" component={start.tab === 'Home' && start.alone ? HomeAlone : Page} />
+            <Root.Screen name="About" component={About} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </ScreenDataProvider>
       <AlertHost />
     </Provider>,
   );

@@ -13,18 +13,20 @@ export function useUserScreen() {
   const userId = useAppSelector((state) => state.loginReducer.userId);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const [record, setRecord] = useState<UserCard | null>(null);
 
-  // Fetched on creation and on every focus change, so a name saved in MyAccount shows on return.
-  // An answer without a user record fails like the request, instead of an empty card.
-  const { loading, failed, retry } = useScreenLoad(
+  // Fetched on creation and on regaining focus. An answer without a user record fails like the
+  // request, instead of an empty card. What it showed is kept, so the tab entered again shows it at
+  // once; a saved profile or spent points outdate it, so a name saved in MyAccount shows on return.
+  const { loading, failed, retry, kept } = useScreenLoad<UserCard>(
     async () => {
       const data = recordAnswer<UserCard>(await getUserInfoPhone({ uid: userId }));
       if (!data) return false;
       setRecord(data);
+      return data;
     },
-    { indicator: 'never' },
+    { indicator: 'never', reloadOn: [userId], keep: { name: 'User', uses: ['profile', 'points', 'orders'] } },
   );
+  const [record, setRecord] = useState<UserCard | null>(kept ?? null);
 
   const signOut = () => {
     // Only the token and the id go: the e-mail stays for the next sign-in.

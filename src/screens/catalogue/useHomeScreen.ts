@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 import { getAllCate } from '../../backend/cate';
-import { getallgoods } from '../../backend/goods';
 import { listOf } from '../../backend/envelope';
-import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { useScreenLoad } from '../common/useScreenLoad';
+import { useCatalogue } from '../common/screenData';
 import type { AppBanner, Category, Promotion } from '../../backend/records';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
@@ -19,7 +19,7 @@ function unlessSame<T>(next: T): (previous: T) => T {
 
 /**
  * Home: banner, promoted items, categories and the search field with its suggestions.
- * Loads on first show, on every focus change (with the indicator) and after each submitted search (without).
+ * Loads on first show (with the indicator), on regaining focus and after each submitted search (over what it shows).
  */
 export function useHomeScreen() {
   const navigation = useNavigation();
@@ -34,25 +34,43 @@ export function useHomeScreen() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
 
-  // A run caused by focus raises the indicator; one after a submitted search runs in the background.
-  // The client has already logged a failed request; the screen only notes that the run stopped.
+  // The product list only feeds the suggestions: it is asked for once the content is in, or
+  // when the field gains focus if that comes first, and fills them when it arrives. Each run asks
+  // afresh (the catalogue is shared, so this is mostly an answer already at hand).
+  const catalogue = useCatalogue();
+  const suggestionsAsked = useRef<'no' | 'yes' | 'failed'>('no');
+  const askSuggestions = useCallback(() => {
+    if (suggestionsAsked.current === 'yes') return;
+    suggestionsAsked.current = 'yes';
+    void catalogue().then((products) => {
+      // Without the list the suggestions stay as they were; the next focus of the field asks again.
+      if (!products) suggestionsAsked.current = 'failed';
+      else fillSuggestions(products);
+    });
+  }, [catalogue, fillSuggestions]);
+
+  // The first load raises the indicator; later ones (on regaining focus, after a submitted search)
+  // refresh what is shown. The three requests go out together and are read in order; the client
+  // has already logged a failed request, the screen only notes that the run stopped.
   const { loading, failed, retry, reload } = useScreenLoad(async () => {
-    const bannerAnswer = await getAppBanner();
+    suggestionsAsked.current = 'no';
+    const bannerAsked = getAppBanner();
+    const promoteAsked = getPromote();
+    const cateAsked = getAllCate();
+
+    const bannerAnswer = await bannerAsked;
     if (!bannerAnswer.ok) return false;
     setBanner(unlessSame(bannerAnswer.body.data ?? null));
 
-    const promoteAnswer = await getPromote();
+    const promoteAnswer = await promoteAsked;
     if (!promoteAnswer.ok) return false;
     setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
 
     // A failed category request leaves the categories as they were, and the run goes on.
-    const cateAnswer = await getAllCate();
+    const cateAnswer = await cateAsked;
     if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
-
-    const products = listAnswer(await getallgoods());
-    if (!products) return false;
-    fillSuggestions(products);
     setBuilt(true);
+    askSuggestions();
   });
 
   const openResults = useCallback(
@@ -82,6 +100,12 @@ export function useHomeScreen() {
     [navigation],
   );
 
+  const openPanel = field.barProps.onFocus;
+  const focusField = useCallback(() => {
+    openPanel();
+    askSuggestions();
+  }, [openPanel, askSuggestions]);
+
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
 
   return {
@@ -93,7 +117,12 @@ export function useHomeScreen() {
     banner,
     promoted,
     categories,
-    searchBar: { ...field.barProps, onSubmit: submit, onPick: openSuggestion },
+    searchBar: {
+      ...field.barProps,
+      onFocus: focusField,
+      onSubmit: submit,
+      onPick: openSuggestion,
+    },
     closePanel: field.closePanel,
     activeSlide,
     setActiveSlide,

@@ -29,9 +29,12 @@ export function useOrderDetail(orderId: Id) {
 
   const { loading, failed, retry } = useScreenLoad(
     async () => {
-      const items = listAnswer(await getAllOrderItem({ orderId }));
+      // Both go out together; the items are read first.
+      const itemsAsked = getAllOrderItem({ orderId });
+      const goodsAsked = getAllGoods();
+      const items = listAnswer(await itemsAsked);
       if (!items) return false;
-      const goods = listAnswer(await getAllGoods());
+      const goods = listAnswer(await goodsAsked);
       if (!goods) return false;
       setLines(orderedProducts(items, goods));
     },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { config } from '../../config';
 import type { CheckoutParams } from '../../navigation/types';
+import { changed } from '../../backend/changes';
 import { checkout, paypalIntent, type CouponChoice, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';
@@ -65,6 +66,8 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
 
   const onMessage = (text: string) => {
     if (text === 'success') {
+      // The payment made an order of the bag and spent its coupon.
+      changed(['orders', 'bag', 'points']);
       Alert.alert('Success');
       navigation.navigate('UserScreen', { screen: 'Order', initial: false });
       return;
