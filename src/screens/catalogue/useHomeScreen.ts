@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 import { getAllCate } from '../../backend/cate';
@@ -34,26 +34,13 @@ export function useHomeScreen() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
 
-  // The product list only feeds the suggestions: it is asked for once the content is in, or
-  // when the field gains focus if that comes first, and fills them when it arrives. Each run asks
-  // afresh (the catalogue is shared, so this is mostly an answer already at hand).
-  const catalogue = useCatalogue();
-  const suggestionsAsked = useRef<'no' | 'yes' | 'failed'>('no');
-  const askSuggestions = useCallback(() => {
-    if (suggestionsAsked.current === 'yes') return;
-    suggestionsAsked.current = 'yes';
-    void catalogue().then((products) => {
-      // Without the list the suggestions stay as they were; the next focus of the field asks again.
-      if (!products) suggestionsAsked.current = 'failed';
-      else fillSuggestions(products);
-    });
-  }, [catalogue, fillSuggestions]);
-
   // The first load raises the indicator; later ones (on regaining focus, after a submitted search)
   // refresh what is shown. The three requests go out together and are read in order; the client
-  // has already logged a failed request, the screen only notes that the run stopped.
-  const { loading, failed, retry, reload } = useScreenLoad(async () => {
-    suggestionsAsked.current = 'no';
+  // has already logged a failed request, the screen only notes that the run stopped. The content
+  // shows once they are in: the product list only feeds the suggestions, so it is asked for after
+  // them (or when the field gains focus, if that is sooner) and fills them when it arrives.
+  const catalogue = useCatalogue();
+  const { loading, failed, retry, reload } = useScreenLoad(async (run) => {
     const bannerAsked = getAppBanner();
     const promoteAsked = getPromote();
     const cateAsked = getAllCate();
@@ -70,7 +57,11 @@ export function useHomeScreen() {
     const cateAnswer = await cateAsked;
     if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
     setBuilt(true);
-    askSuggestions();
+    run.shown();
+
+    const products = await run.catalogue();
+    if (!products) return false;
+    fillSuggestions(products);
   });
 
   const openResults = useCallback(
@@ -101,10 +92,11 @@ export function useHomeScreen() {
   );
 
   const openPanel = field.barProps.onFocus;
+  // The load waits for the same answer: asking now only makes it come sooner.
   const focusField = useCallback(() => {
     openPanel();
-    askSuggestions();
-  }, [openPanel, askSuggestions]);
+    void catalogue();
+  }, [openPanel, catalogue]);
 
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
 

@@ -23,6 +23,11 @@ export interface LoadRun {
   background: boolean;
   /** The shop's whole product list, shared by every screen; null when it is not to be had. */
   catalogue(): Promise<Product[] | null>;
+  /**
+   * What the screen needs first is in: the indicator goes now, while the rest of the load runs. Should
+   * the rest end early, the indicator comes back with the retry view, as for any load that does.
+   */
+  shown(): void;
 }
 
 /**
@@ -107,9 +112,12 @@ export function useScreenLoad<T = void>(
         setLoading(true);
         setFailed(false);
       }
+      const shown = () => {
+        if (latest() && kind === 'indicator') setLoading(false);
+      };
       let result: T | false | void;
       try {
-        result = await loadRef.current({ latest, background: kind === 'background', catalogue: () => fetchCatalogue(data) });
+        result = await loadRef.current({ latest, background: kind === 'background', catalogue: () => fetchCatalogue(data), shown });
       } catch (error) {
         // A record of an unexpected shape: the load ends there, like a failed request.
         log.info('Screen load stopped:', error);
@@ -123,7 +131,8 @@ export function useScreenLoad<T = void>(
         const key = keyRef.current;
         if (key) data.setQueryData<Kept<T>>(key, { value: result as T | undefined });
       } else if (kind !== 'background' || loadingNow.current) {
-        // Ending early leaves the indicator up; the retry view stands in for it.
+        // Ending early leaves the indicator up (or raises it again); the retry view stands in for it.
+        if (kind === 'indicator') setLoading(true);
         setFailed(true);
       }
     },
