@@ -22,8 +22,20 @@ export function createScreenData(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: KEPT_MS, staleTime: 0 } } });
 }
 
+/** How many changes of each scope each holder of screen data has been told of. */
+const changeCounts = new WeakMap<QueryClient, Map<Scope, number>>();
+
+/** A stamp of the changes so far of the scopes: it differs once any of them has changed again. */
+export function changeStamp(data: QueryClient, scopes: readonly Scope[]): string {
+  const counts = changeCounts.get(data);
+  return scopes.map((scope) => counts?.get(scope) ?? 0).join(',');
+}
+
 /** Marks every kept answer that depends on one of the scopes, so it is loaded afresh before it is shown again. */
 export function markChanged(data: QueryClient, scopes: readonly Scope[]): void {
+  const counts = changeCounts.get(data) ?? new Map<Scope, number>();
+  changeCounts.set(data, counts);
+  for (const scope of scopes) counts.set(scope, (counts.get(scope) ?? 0) + 1);
   void data.invalidateQueries({
     refetchType: 'none',
     predicate: (query) => {

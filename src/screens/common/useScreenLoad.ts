@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { Scope } from '../../backend/changes';
 import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
-import { fetchCatalogue, type KeptKey } from './screenData';
+import { changeStamp, fetchCatalogue, markChanged, type KeptKey } from './screenData';
 
 export { listAnswer, recordAnswer } from './answers';
 
@@ -112,6 +112,8 @@ export function useScreenLoad<T = void>(
         setLoading(true);
         setFailed(false);
       }
+      const uses = keyRef.current?.[2] ?? [];
+      const changesBefore = changeStamp(data, uses);
       const shown = () => {
         if (latest() && kind === 'indicator') setLoading(false);
       };
@@ -129,7 +131,11 @@ export function useScreenLoad<T = void>(
         setLoading(false);
         setFailed(false);
         const key = keyRef.current;
-        if (key) data.setQueryData<Kept<T>>(key, { value: result as T | undefined });
+        if (key) {
+          data.setQueryData<Kept<T>>(key, { value: result as T | undefined });
+          // Answers asked for before a change of what they show are kept, but as outdated.
+          if (changeStamp(data, uses) !== changesBefore) markChanged(data, uses);
+        }
       } else if (kind !== 'background' || loadingNow.current) {
         // Ending early leaves the indicator up (or raises it again); the retry view stands in for it.
         if (kind === 'indicator') setLoading(true);
