@@ -31,7 +31,7 @@ import { Search } from '../../src/screens/catalogue/Search';
 import { SearchList } from '../../src/screens/catalogue/SearchList';
 import { createAppStore, whenRestored, type AppStore } from '../../src/state/createAppStore';
 import type { TableCode } from '../../src/state/tableCodes';
-import { startTestShop, type TestShop } from '../shop';
+import { startTestShop, type Reply, type TestShop } from '../shop';
 import { setServerAddress } from '../fakes/serverAddress';
 
 // Any screen, those the navigators give a typed route to as well.
@@ -438,5 +438,18 @@ export function product(id: number, overrides: Record<string, unknown> = {}) {
     cateId: 1,
     status: 1,
     ...overrides,
+  };
+}
+
+/** An answer the shop holds back until `release()`: what a screen sends meanwhile did not wait for it. */
+export function heldAnswer(reply: Reply): { script: () => Promise<Reply>; release: () => void } {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    script: async () => {
+      await gate;
+      return reply;
+    },
+    release: () => release(),
   };
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -54,17 +55,20 @@ const dismissAlert = () => fireEvent.click(screen.getByText('OK'));
 
 describe('GoodsDetail load', () => {
   it('sends its three requests together, the product by its id, and shows the page', async () => {
-    scriptDetail({ 'goods/getallgoods.html': { delayMs: 150, body: { data: [shown] } } });
+    const byId = heldAnswer({ body: { data: [shown] } });
+    scriptDetail({ 'goods/getallgoods.html': byId.script });
     await openDetail(signedIn);
     expect(screen.getByTestId('loading')).toBeTruthy();
+    // Neither of the others waits for the product's answer.
+    await waitFor(() =>
+      expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
+        ['favorite/getFav', { uid: '7' }],
+        [CATALOGUE, { type: 'app' }],
+        ['goods/getallgoods.html', { id: '2' }],
+      ]),
+    );
+    byId.release();
     await pageShown();
-    expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
-      ['favorite/getFav', { uid: '7' }],
-      [CATALOGUE, { type: 'app' }],
-      ['goods/getallgoods.html', { id: '2' }],
-    ]);
-    const times = shop.requests.map((r) => r.at);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(100);
     expect(screen.getByTestId('goods-name').textContent).toBe('Jasmine');
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
     expectNamedControls();

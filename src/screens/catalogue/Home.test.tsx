@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -52,35 +53,38 @@ const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => ro
 
 describe('Home load', () => {
   it('sends its three requests together, shows the content once they are in, then asks for the product list', async () => {
-    scriptHome({
-      'index/getPromote': { delayMs: 150, body: { data: [] } },
-      [CATALOGUE]: { delayMs: 400, body: { data: [product(1, { name: 'Cab' })] } },
-    });
+    const banner = heldAnswer({ body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+    const products = heldAnswer({ body: { data: [product(1, { name: 'Cab' })] } });
+    scriptHome({ 'index/getAppBanner': banner.script, [CATALOGUE]: products.script });
     await renderCatalogue({ tab: 'Home' }, { history: ['old'] });
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    await shownHome();
-    const at = (p: string) => shop.requestsTo(p)[0].at;
     // None of the three waits for another's answer; the product list waits for all three.
-    expect(servicePaths().slice(0, 3).sort()).toEqual([...CONTENT_PATHS].sort());
-    expect(at('cate/getAllCate') - at('index/getAppBanner')).toBeLessThan(100);
-    expect(at(CATALOGUE) - at('index/getPromote')).toBeGreaterThanOrEqual(140);
+    await waitFor(() => expect([...servicePaths()].sort()).toEqual([...CONTENT_PATHS].sort()));
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(0);
+    banner.release();
+    await shownHome();
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     // The content is there before the product list: the banner is drawn without waiting to be measured.
     expect(screen.getByText('Tea')).toBeTruthy();
     expect(getComputedStyle(screen.getByTestId('home-banner')).opacity).not.toBe('0');
     openPanel();
     expect(rowNames()).toEqual([]);
+    products.release();
     await waitFor(() => expect(rowNames()).toEqual(['old', 'Cab']));
     expectNamedControls();
   });
 
   it('a field that gains focus before the content is in asks for the product list at once', async () => {
-    scriptHome({ 'index/getAppBanner': { delayMs: 300, body: { data: { homeBanner: 'http://pictures.test/banner.png' } } } });
+    const banner = heldAnswer({ body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+    scriptHome({ 'index/getAppBanner': banner.script });
     await renderCatalogue({ tab: 'Home' });
     // The content is put together, hidden, while the first requests are on their way.
     await screen.findByTestId('search-field');
     openPanel();
     await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     expect(screen.getByTestId('loading')).toBeTruthy();
+    banner.release();
     await shownHome();
     // The load takes the answer already asked for.
     expect(shop.requestsTo(CATALOGUE)).toHaveLength(1);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -40,14 +41,15 @@ const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => ro
 
 describe('Search load', () => {
   it('sends both requests together, the categories on their own ".html" path, and shows no indicator', async () => {
-    scriptSearch({ 'cate/getAllCate.html': { delayMs: 150, body: { data: categories } } });
+    const cates = heldAnswer({ body: { data: categories } });
+    scriptSearch({ 'cate/getAllCate.html': cates.script });
     await openSearch();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('search-field')).toBeTruthy();
+    // The product list does not wait for the categories' answer.
     await waitFor(() => expect([...servicePaths()].sort()).toEqual(['cate/getAllCate.html', CATALOGUE]));
-    // The product list did not wait for the categories' answer.
-    expect(Math.abs(shop.requestsTo(CATALOGUE)[0].at - shop.requestsTo('cate/getAllCate.html')[0].at)).toBeLessThan(100);
     expect(shop.requestsTo(CATALOGUE)[0].query).toEqual({ type: 'app' });
+    cates.release();
     await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
   });
 

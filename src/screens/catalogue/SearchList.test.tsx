@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -47,15 +48,19 @@ const listed = () => waitFor(() => expect(screen.getByTestId('result-list')).toB
 
 describe('SearchList load', () => {
   it('asks for the favourites of the user and the products by name together, and records the title', async () => {
-    scriptList({ 'favorite/getFav': { delayMs: 150, body: { data: [] } } });
+    const favourites = heldAnswer({ body: { data: [] } });
+    scriptList({ 'favorite/getFav': favourites.script });
     const { store } = await openList({ searchList: 'tea', itemType: 'Tea' }, signedIn);
     expect(screen.getByTestId('loading')).toBeTruthy();
+    // The products do not wait for the favourites' answer.
+    await waitFor(() =>
+      expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
+        ['favorite/getFav', { uid: '7' }],
+        ['goods/getallgoods.html', { name: 'tea' }],
+      ]),
+    );
+    favourites.release();
     await listed();
-    expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
-      ['favorite/getFav', { uid: '7' }],
-      ['goods/getallgoods.html', { name: 'tea' }],
-    ]);
-    expect(Math.abs(shop.requests[0].at - shop.requests[1].at)).toBeLessThan(100);
     expect(store.getState().shoppingReducer.searchListTitle).toBe('Tea');
     expect(shownNames()).toEqual(['Product 1', 'Product 2', 'Product 3']);
   });
