@@ -1,5 +1,6 @@
-// `npm run bench:server`: load figures for the busiest reads, on a catalogue grown to 2,000 products.
-// The shop runs in a child process so that the load generator does not share its event loop.
+// `npm run bench:server`: load figures for the busiest reads, on catalogues grown to 2,000 and to
+// 20,000 products, side by side; and how long the whole list takes right after a sale. The shop
+// runs in a child process so that the load generator does not share its event loop.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,14 +9,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const PRODUCTS = 2000;
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SIZES = [2000, 20000];
+/** Product pages asked for in turn: more than the server keeps answers for. */
+const PRODUCT_IDS = 1000;
 const DEVICE = 'bench-device';
 
 interface Ready {
   port: number;
   uid: number;
+}
+
+/** The child's answer to a sale: how long the whole list then took. */
+interface AfterSale {
+  listMs: number;
 }
 
 async function serve(): Promise<void> {
@@ -25,7 +33,7 @@ async function serve(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
   const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite') });
   // Grow the catalogue with variants of the demo products.
-  growCatalogue(join(dir, 'shop.sqlite'), PRODUCTS);
+  growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const call = async (path: string, body?: Record<string, string>) => {
@@ -34,12 +42,31 @@ async function serve(): Promise<void> {
       headers: { Authorization: DEVICE },
       body: body ? new URLSearchParams(body) : undefined,
     });
-    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } }>;
+    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } | string }>;
   };
   const login = await call('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: DEVICE });
-  const uid = login.data?.userInfo?.uid;
+  const uid = typeof login.data === 'object' ? login.data?.userInfo?.uid : undefined;
   if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
+  // A sale on request: one piece bought and paid by card, then the whole list asked for at once.
+  process.on('message', (message) => {
+    if (message !== 'sale') return;
+    void (async () => {
+      await call('Cart/addCart', { uid: String(uid), goodsId: '5', quantity: '1' });
+      const page = (await call('cart/checkout', { uid: String(uid) })).data as string;
+      const t = new URL(page).searchParams.get('t')!;
+      await fetch(`http://127.0.0.1:${port}/index.php/Home/pay/cardPay`, {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        body: new URLSearchParams({ t, number: '4242424242424242' }),
+      });
+      const started = performance.now();
+      await (
+        await fetch(`http://127.0.0.1:${port}/index.php/Home/goods/getallgoods`, { headers: { 'Accept-Encoding': 'gzip' } })
+      ).arrayBuffer();
+      process.send!({ listMs: performance.now() - started } satisfies AfterSale);
+    })();
+  });
   process.send!({ port, uid } satisfies Ready);
   process.on(
     'disconnect',
@@ -55,7 +82,10 @@ function percentile(sorted: number[], p: number): number {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 }
 
-async function load(port: number, path: string): Promise<{ rps: number; p50: number; p99: number; errors: number; bytes: number }> {
+type Figures = { rps: number; p50: number; p99: number; errors: number; bytes: number };
+
+async function load(port: number, pathOf: (n: number) => string): Promise<Figures> {
+  let sent = 0;
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   let errors = 0;
@@ -65,7 +95,7 @@ async function load(port: number, path: string): Promise<{ rps: number; p50: num
     new Promise<void>((resolve) => {
       const start = performance.now();
       const req = http.get(
-        { host: '127.0.0.1', port, path, agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
+        { host: '127.0.0.1', port, path: pathOf(sent++), agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
         (res) => {
           let size = 0;
           res.on('data', (chunk: Buffer) => {
@@ -96,9 +126,10 @@ async function load(port: number, path: string): Promise<{ rps: number; p50: num
   return { rps: latencies.length / elapsed, p50: percentile(latencies, 50), p99: percentile(latencies, 99), errors, bytes };
 }
 
-async function main(): Promise<void> {
+/** One shop with a catalogue of `products`: each case under load, then a sale. */
+async function measure(products: number): Promise<{ cases: [string, Figures][]; afterSale: AfterSale }> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_ROLE: 'server' },
+    env: { ...process.env, BENCH_ROLE: 'server', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -106,20 +137,39 @@ async function main(): Promise<void> {
     child.once('message', (m) => resolve(m as Ready));
     child.once('exit', (code) => reject(new Error(`shop exited with ${code}`)));
   });
-  const cases: [string, string][] = [
-    ['all products', '/index.php/Home/goods/getallgoods'],
-    ['search by name', `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
-    ['cart/getAllCart', `/index.php/Home/cart/getAllCart?uid=${ready.uid}&status=0`],
+  const cases: [string, (n: number) => string][] = [
+    ['all products', () => '/index.php/Home/goods/getallgoods'],
+    ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+    [`one product, ${PRODUCT_IDS} ids`, (n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
+    ['cart/getAllCart', () => `/index.php/Home/cart/getAllCart?uid=${ready.uid}&status=0`],
   ];
-  console.log(`Pelbrook shop: ${PRODUCTS} products, ${CONNECTIONS} connections, ${SECONDS} s per case`);
-  console.log('case               req/s     p50 ms   p99 ms   errors   answer bytes');
-  for (const [name, path] of cases) {
-    const r = await load(ready.port, path);
-    console.log(
-      `${name.padEnd(17)} ${r.rps.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${String(r.errors).padStart(8)} ${String(r.bytes).padStart(13)}`,
-    );
-  }
+  const figures: [string, Figures][] = [];
+  for (const [name, pathOf] of cases) figures.push([name, await load(ready.port, pathOf)]);
+  const afterSale = await new Promise<AfterSale>((resolve) => {
+    child.once('message', (m) => resolve(m as AfterSale));
+    child.send('sale');
+  });
   child.disconnect();
+  return { cases: figures, afterSale };
+}
+
+async function main(): Promise<void> {
+  const runs: { products: number; cases: [string, Figures][]; afterSale: AfterSale }[] = [];
+  for (const products of SIZES) runs.push({ products, ...(await measure(products)) });
+  console.log(
+    `Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case; ${SIZES.map((n) => n.toLocaleString('en')).join(' | ')} products`,
+  );
+  const cell = (r: Figures) =>
+    `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
+  console.log(`${'case'.padEnd(22)} ${runs.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
+  for (let i = 0; i < runs[0].cases.length; i++) {
+    const name = runs[0].cases[i][0];
+    const cells = runs.map((run) => cell(run.cases[i][1])).join(' | ');
+    console.log(`${name.padEnd(22)} ${cells}   (${runs.map((run) => run.cases[i][1].bytes).join(' | ')})`);
+  }
+  console.log(
+    `${'all products after a sale'.padEnd(22)} ${runs.map((run) => `${run.afterSale.listMs.toFixed(1)} ms`.padStart(24)).join(' | ')}`,
+  );
 }
 
 if (process.env.BENCH_ROLE === 'server') void serve();

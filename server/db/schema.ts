@@ -176,6 +176,12 @@ const migrations: (string | ((db: Database) => void))[] = [
     const update = db.prepare('UPDATE devices SET udid = ? WHERE udid = ?');
     for (const { udid } of db.prepare<unknown[], { udid: string }>('SELECT udid FROM devices').all()) update.run(digest(udid), udid);
   },
+  // A customer's orders, an order's items and a customer's open payment pages are read by these keys.
+  `
+  CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, id);
+  CREATE INDEX IF NOT EXISTS order_items_order ON order_items (order_id, id);
+  CREATE INDEX IF NOT EXISTS payments_user ON payments (user_id, state);
+  `,
 ];
 
 export function migrate(db: Database): void {
