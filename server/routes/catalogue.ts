@@ -56,7 +56,7 @@ function categoryNames(db: Database) {
 const generations = new WeakMap<Database, number>();
 
 /** Tells the catalogue cache that products changed in a way it cannot follow: it reads them all again. */
-export function catalogueChanged(db: Database): void {
+function catalogueChanged(db: Database): void {
   generations.set(db, (generations.get(db) ?? 0) + 1);
 }
 

@@ -10,7 +10,7 @@ import { listAnswer } from './answers';
 /** A kept answer no screen has asked for in this long is let go. */
 const KEPT_MS = 30 * 60_000;
 /** The catalogue is asked for again (a 304 when unchanged) once it is this old. */
-export const CATALOGUE_FRESH_MS = 30_000;
+const CATALOGUE_FRESH_MS = 30_000;
 
 const CATALOGUE_KEY = ['catalogue'] as const;
 

@@ -16,7 +16,7 @@ export { listAnswer, recordAnswer } from './answers';
  */
 type RunKind = 'indicator' | 'quiet' | 'background';
 
-export interface LoadRun {
+interface LoadRun {
   /** No later run has started since this one. */
   latest(): boolean;
   /** This run refreshes what the screen already shows, which should stay until the answers replace it. */
