@@ -3,6 +3,7 @@
 const shared = {
   testEnvironment: '<rootDir>/test/native/environment.cjs',
   setupFiles: ['<rootDir>/test/native/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/native/afterEnv.ts'],
   testMatch: ['<rootDir>/test/native/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-native-.*|@stripe/.*|redux-persist|react-redux|@reduxjs/toolkit|redux|immer|reselect|redux-thunk|jwt-decode))',

@@ -139,8 +139,8 @@ async function coldStart(url: string, until: 'tabBar' | 'home'): Promise<Start> 
     await page.waitForFunction(`window.__bench.${until} > 0`, undefined, { timeout: 60000 });
     // The bare app has no Home content: its long tasks are counted for as long again after the tab bar.
     if (until === 'tabBar') await page.waitForTimeout(1000);
-    const bench = (await page.evaluate('window.__bench')) as Omit<Start, 'resources'>;
-    const resources = (await page.evaluate(RESOURCES)) as ResourceEntry[];
+    const bench = await page.evaluate<Omit<Start, 'resources'>>('window.__bench');
+    const resources = await page.evaluate<ResourceEntry[]>(RESOURCES);
     return { ...bench, resources };
   } finally {
     await browser.close();
@@ -237,7 +237,7 @@ async function lighthouseRun(url: string, cpuSlowdown = LIGHTHOUSE_SLOWDOWN): Pr
 
 async function restoreTime(): Promise<number> {
   const { createAppStore } = await import('../src/state/createAppStore');
-  const { persistedEntries } = await import('../src/state/persistFormat');
+  const { persistedEntries } = await import('../test/fakes/persistedState');
   const history = Array.from({ length: 5000 }, (_, i) => `search number ${i} with some words`);
   const stored = new Map(
     Object.entries(

@@ -14,7 +14,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { createShopServer } from '../server/app';
 import { growCatalogue } from '../server/tools/growCatalogue';
 import { DEVICE_ID_KEY } from '../src/platform/deviceInfo';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 import { kib, launchBrowser, medians, profiledPage, profileText, startShop, tapToContent, WATCH_START } from './profile';
 
 export type BenchCatalogueOptions = { root: string; clientDir: string; products?: number; runs?: number };
@@ -80,7 +80,7 @@ async function timeSearchList(page: Page) {
   await field.fill(' ');
   await field.press('Enter');
   await page.waitForFunction('window.__bench.drawn > 0', undefined, { timeout: 20000 });
-  return (await page.evaluate('window.__bench.drawn - window.__bench.submitted')) as number;
+  return await page.evaluate<number>('window.__bench.drawn - window.__bench.submitted');
 }
 
 async function firstScreenfulAndScroll(page: Page) {
@@ -92,13 +92,13 @@ async function firstScreenfulAndScroll(page: Page) {
   const firstScreenful = await timeSearchList(page);
   if (process.env.BENCH_VERBOSE) console.log('first visit', cold, 'again', firstScreenful);
   if (process.env.BENCH_VERBOSE) {
-    const entries = (await page.evaluate(
+    const entries = await page.evaluate<unknown[]>(
       `performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__bench.submitted).map((e) => [e.name.split('/').slice(-2).join('/'), (e.startTime - window.__bench.submitted).toFixed(1), (e.responseEnd - window.__bench.submitted).toFixed(1), e.encodedBodySize])`,
-    )) as unknown[];
+    );
     console.log('first screenful', firstScreenful, JSON.stringify(entries));
   }
-  const scroll = (await page.evaluate(SCROLL_TO_END)) as { frames: number[]; cells: number; height: number };
-  const heap = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0')) as number;
+  const scroll = await page.evaluate<{ frames: number[]; cells: number; height: number }>(SCROLL_TO_END);
+  const heap = await page.evaluate<number>('performance.memory ? performance.memory.usedJSHeapSize : 0');
   return { cold, firstScreenful, scroll, heap };
 }
 
@@ -128,9 +128,9 @@ async function homeFocusToContent(page: Page) {
   await page.waitForFunction('true');
   await page.getByTestId('tab-Home').click();
   await page.waitForFunction('window.__homeShown > 0', undefined, { timeout: 20000 });
-  const shown = (await page.evaluate('window.__homeShown - window.__homeMark')) as number;
+  const shown = await page.evaluate<number>('window.__homeShown - window.__homeMark');
   await page.waitForLoadState('networkidle');
-  const entries = (await page.evaluate(HOME_ENTRIES)) as { name: string; start: number; end: number; own: number }[];
+  const entries = await page.evaluate<{ name: string; start: number; end: number; own: number }[]>(HOME_ENTRIES);
   if (process.env.BENCH_VERBOSE)
     console.log(entries.map((e) => `${e.name.split('Home/')[1]} ${e.start.toFixed(1)}..${e.end.toFixed(1)}`).join('\n'), 'shown', shown);
   return { shown, requests: entries.length };

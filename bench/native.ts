@@ -1,5 +1,5 @@
-// The Android Hermes bundle of the app against a bare Expo app of one tab navigator in a native stack
-// (the navigation the app's own is built of),
+// The Android Hermes bundle of the app against a bare Expo app of the same SDK with one tab navigator
+// in a native stack (the navigation the app's own is built of),
 // both exported in this run with the same Metro, Babel and Hermes from this checkout, and what
 // the app's bytecode carries beyond the bare app's.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { exportBundle } from '../scripts/nativeBundles.ts';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const TARGET = 1.3;
+const sdk = (JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')) as { version: string }).version.split('.')[0];
 
 /** A bare app beside ours: its own package.json and entry, our node_modules. */
 function bareApp(): string {
@@ -107,7 +108,7 @@ const app = exportBundle('android');
 const bare = exportBundle('android', bareDir);
 const ratio = app.bytes / bare.bytes;
 console.log(
-  `native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK 56 tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`,
+  `native Android Hermes bundle: app ${kib(app.bytes)}, bare Expo SDK ${sdk} tab app ${kib(bare.bytes)}, ${ratio.toFixed(2)} × (target ≤ ${TARGET} ×)`,
 );
 
 // The same without the debug information (moved into the source map, as a store build does), and

@@ -138,10 +138,10 @@ export async function tapToContent(page: Page, tap: () => Promise<void>, ready: 
   await page.waitForFunction('true');
   await tap();
   await page.waitForFunction('window.__tap.drawn > 0', undefined, { timeout: 30000 });
-  const { at, drawn } = (await page.evaluate('window.__tap')) as { at: number; drawn: number };
+  const { at, drawn } = await page.evaluate<{ at: number; drawn: number }>('window.__tap');
   // Let the load that the tap started finish before counting what it moved.
   await page.waitForLoadState('networkidle');
-  const entries = ((await page.evaluate(RESOURCES)) as ResourceEntry[]).filter((e) => e.start >= at);
+  const entries = (await page.evaluate<ResourceEntry[]>(RESOURCES)).filter((e) => e.start >= at);
   return { time: drawn - at, transfer: entries.reduce((s, e) => s + e.transfer, 0), entries };
 }
 

@@ -47,7 +47,7 @@ try {
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   await cdp.send('Tracing.end');
   await complete;
-  const bench = (await page.evaluate('window.__bench')) as { tabBar: number; home: number; longTasks: [number, number][] };
+  const bench = await page.evaluate<{ tabBar: number; home: number; longTasks: [number, number][] }>('window.__bench');
   console.log(
     `tab bar ${ms(bench.tabBar)}, Home's content ${ms(bench.home)}; the page's long tasks until then: ` +
       bench.longTasks.map(([at, d]) => `${ms(at)} + ${ms(d)}`).join(', '),

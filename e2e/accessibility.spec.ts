@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, seedStorage, readAlert, DEMO, type Shop } from './fixtures';
 import { expectNoSeriousViolations } from './axe';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';

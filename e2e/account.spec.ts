@@ -111,3 +111,29 @@ test('the login agreement line opens the terms page', async ({ app }) => {
   await app.getByTestId('agreement-tandc').click();
   await expect(app.getByTestId('tandc-page')).toContainText('1.');
 });
+
+test.describe('signing out on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("ends the device's access: its old id reads nothing of the customer", async ({ app, shop }) => {
+    const { uid, deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
+    const read = async (path: string) => {
+      const response = await fetch(`${shop.url}index.php/Home/${path}?uid=${uid}`, { headers: { Authorization: deviceId } });
+      return (await response.json()) as { code?: number; data?: unknown };
+    };
+    const personal = ['user/getUserInfoPhone', 'user/getAllOrder', 'user/getAllUseryhcard', 'cart/getAllCart', 'favorite/getFav'];
+    // Signed in, the device id reads the customer's records.
+    expect((await read('user/getUserInfoPhone')).data).toMatchObject({ email: DEMO.email });
+
+    await app.getByTestId('tab-UserScreen').tap();
+    await expect(app.getByTestId('user-name')).toBeVisible();
+    const told = app.waitForResponse((r) => r.url().endsWith('/account/logout'));
+    await app.getByTestId('menu-logout').tap();
+    expect((await readAlert(app)).title).toBe('Are you sure to logout？');
+    await app.getByTestId('alert').getByText('Yes', { exact: true }).tap();
+    await expect(app.getByTestId('login-email')).toHaveValue(DEMO.email);
+    expect(await (await told).json()).toMatchObject({ code: 0 });
+
+    for (const path of personal) expect(await read(path), path).toMatchObject({ code: 401, data: null });
+  });
+});

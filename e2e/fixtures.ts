@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { createShopServer } from '../server/app';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 import { expectNoSeriousViolations } from './axe';
 import { DEVICE_ID_KEY } from '../src/platform/deviceInfo/types';
 
@@ -49,7 +49,7 @@ export const test = base.extend<Fixtures>({
     });
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
-        console.error('unhandledrejection: ' + String((event as PromiseRejectionEvent).reason));
+        console.error('unhandledrejection: ' + String(event.reason));
       });
     });
     await page.goto(shop.url);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, seedStorage, DEMO, type Shop } from './fixtures';
-import { persistedEntries } from '../src/state/persistFormat';
+import { persistedEntries } from '../test/fakes/persistedState';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 const path = (page: Page) => {

@@ -52,52 +52,12 @@ async function payWith(app: Page, number: string) {
   await frame.locator('#submit').click();
 }
 
-// The demo shop's hours, Sunday first: closed on Sunday; 9–13 and 14–20, Saturday afternoons to 18.
-const OPEN = [
-  [],
-  [
-    [9, 13],
-    [14, 20],
-  ],
-  [
-    [9, 13],
-    [14, 20],
-  ],
-  [
-    [9, 13],
-    [14, 20],
-  ],
-  [
-    [9, 13],
-    [14, 20],
-  ],
-  [
-    [9, 13],
-    [14, 20],
-  ],
-  [
-    [9, 13],
-    [14, 18],
-  ],
-];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 /** The shop's (Hong Kong) wall clock of an instant. */
 const hongKong = (d: Date) => new Date(d.getTime() + 8 * 3600_000);
 
-function reservedTimeFrom(now: Date): Date {
-  const d = new Date(now.getTime());
-  d.setDate(d.getDate() + 2);
-  d.setMinutes(0, 0, 0);
-  return d;
-}
-
-function firstOpenHalfHour(from: Date): Date {
-  for (let t = Math.ceil(from.getTime() / 1800_000) * 1800_000; ; t += 1800_000) {
-    const c = hongKong(new Date(t));
-    const minutes = c.getUTCHours() * 60 + c.getUTCMinutes();
-    if (OPEN[c.getUTCDay()].some(([beg, end]) => minutes >= beg * 60 && minutes < end * 60)) return new Date(t);
-  }
-}
+// The browser's clock starts on a Thursday evening in Hong Kong, 20 minutes before the hour turns.
+const THURSDAY_EVENING = new Date('2027-03-04T19:40:00+08:00');
 
 /** The day and time as the dialog writes them in English. */
 function dayAndTime(d: Date): string {
@@ -110,6 +70,8 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   app,
   shop,
 }) => {
+  // Time runs on from a known instant, so the reserved time the dialog proposes is known too.
+  await app.clock.install({ time: THURSDAY_EVENING });
   const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
   const before = await shopApi(shop, deviceId).get<{ data: { id: number }[] }>('user/getAllOrder', { uid: 1 });
   const newestBefore = Math.max(...before.data.map((o) => Number(o.id)));
@@ -143,10 +105,10 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : $${((money - 2000) / 100).toFixed(2)}`);
 
   // The reserved time: the first open half hour at or after the current hour two days ahead,
-  // among the shop's open hours only; the time confirmed is the one the payment carries.
+  // among the shop's open hours only: Saturday 19:00 is past its closing at 18, Sunday is closed,
+  // so Monday's opening. The time confirmed is the one the payment carries.
   await app.getByText('CHECKOUT', { exact: true }).click();
-  const proposal = firstOpenHalfHour(reservedTimeFrom(new Date()));
-  await expect(app.getByTestId('time-dialog-value')).toHaveText(dayAndTime(proposal));
+  await expect(app.getByTestId('time-dialog-value')).toHaveText('Monday 8/3/2027  09:00');
   const day = app.getByTestId('time-dialog-day');
   const days = await day.locator('option').allTextContents();
   expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);

@@ -1,6 +1,7 @@
 // `npm run bench:server`: load figures for the busiest reads, on catalogues grown to 2,000 and to
-// 20,000 products, side by side; and how long the whole list takes right after a sale. The shop
-// runs in a child process so that the load generator does not share its event loop.
+// 20,000 products side by side (and at 2,000 without helmet's headers, for what they cost); then how
+// long the whole list takes right after a sale. Each shop runs in a child process so that the load
+// generator does not share its event loop.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -21,7 +22,7 @@ interface Ready {
   uid: number;
 }
 
-/** The child's answer to a sale: how long the whole list then took. */
+/** A shop's answer to a sale: how long the whole list then took. */
 interface AfterSale {
   listMs: number;
 }
@@ -31,7 +32,8 @@ async function serve(): Promise<void> {
   const { demoAccount } = await import('./db/demoCatalogue');
   const { growCatalogue } = await import('./tools/growCatalogue');
   const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
-  const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite') });
+  // BENCH_HEADERS=0: the same server without helmet's headers, for the side-by-side figure.
+  const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite'), securityHeaders: process.env.BENCH_HEADERS !== '0' });
   // Grow the catalogue with variants of the demo products.
   growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -48,26 +50,27 @@ async function serve(): Promise<void> {
   const uid = typeof login.data === 'object' ? login.data?.userInfo?.uid : undefined;
   if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
+  // The benchmark starts this file as a child process, with a channel to it.
+  const send = (message: Ready | AfterSale) => process.send?.(message);
   // A sale on request: one piece bought and paid by card, then the whole list asked for at once.
   process.on('message', (message) => {
     if (message !== 'sale') return;
     void (async () => {
       await call('Cart/addCart', { uid: String(uid), goodsId: '5', quantity: '1' });
-      const page = (await call('cart/checkout', { uid: String(uid) })).data as string;
-      const t = new URL(page).searchParams.get('t')!;
+      const page = String((await call('cart/checkout', { uid: String(uid) })).data);
       await fetch(`http://127.0.0.1:${port}/index.php/Home/pay/cardPay`, {
         method: 'POST',
         headers: { Accept: 'application/json' },
-        body: new URLSearchParams({ t, number: '4242424242424242' }),
+        body: new URLSearchParams({ t: new URL(page).searchParams.get('t') ?? '', number: '4242424242424242' }),
       });
       const started = performance.now();
       await (
         await fetch(`http://127.0.0.1:${port}/index.php/Home/goods/getallgoods`, { headers: { 'Accept-Encoding': 'gzip' } })
       ).arrayBuffer();
-      process.send!({ listMs: performance.now() - started } satisfies AfterSale);
+      send({ listMs: performance.now() - started });
     })();
   });
-  process.send!({ port, uid } satisfies Ready);
+  send({ port, uid });
   process.on(
     'disconnect',
     () =>
@@ -82,35 +85,45 @@ function percentile(sorted: number[], p: number): number {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 }
 
-type Figures = { rps: number; p50: number; p99: number; errors: number; bytes: number };
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  bytes: number;
+}
 
-async function load(port: number, pathOf: (n: number) => string): Promise<Figures> {
-  let sent = 0;
+interface Run {
+  latencies: number[];
+  errors: number;
+  bytes: number;
+  seconds: number;
+}
+
+/** `seconds` of load on the paths `path` gives, each connection asking again as soon as it has its answer. */
+async function drive(port: number, path: () => string, seconds: number, into: Run): Promise<void> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const latencies: number[] = [];
-  let errors = 0;
-  let bytes = 0;
-  const end = performance.now() + SECONDS * 1000;
+  const end = performance.now() + seconds * 1000;
   const one = () =>
     new Promise<void>((resolve) => {
       const start = performance.now();
       const req = http.get(
-        { host: '127.0.0.1', port, path: pathOf(sent++), agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
+        { host: '127.0.0.1', port, path: path(), agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
         (res) => {
           let size = 0;
           res.on('data', (chunk: Buffer) => {
             size += chunk.length;
           });
           res.on('end', () => {
-            if (res.statusCode === 200) latencies.push(performance.now() - start);
-            else errors++;
-            bytes = size;
+            if (res.statusCode === 200) into.latencies.push(performance.now() - start);
+            else into.errors++;
+            into.bytes = size;
             resolve();
           });
         },
       );
       req.on('error', () => {
-        errors++;
+        into.errors++;
         resolve();
       });
     });
@@ -120,56 +133,79 @@ async function load(port: number, pathOf: (n: number) => string): Promise<Figure
       while (performance.now() < end) await one();
     }),
   );
-  const elapsed = (performance.now() - started) / 1000;
+  into.seconds += (performance.now() - started) / 1000;
   agent.destroy();
-  latencies.sort((a, b) => a - b);
-  return { rps: latencies.length / elapsed, p50: percentile(latencies, 50), p99: percentile(latencies, 99), errors, bytes };
 }
 
-/** One shop with a catalogue of `products`: each case under load, then a sale. */
-async function measure(products: number): Promise<{ cases: [string, Figures][]; afterSale: AfterSale }> {
+/**
+ * The same load on each port in turns of one second, SECONDS in all for each, so that every port
+ * meets the machine's changing load alike (it is shared with other work).
+ */
+async function load(ports: number[], path: (n: number) => string): Promise<Figures[]> {
+  const runs: Run[] = ports.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
+  for (let turn = 0; turn < SECONDS; turn++) {
+    for (const [n, port] of ports.entries()) await drive(port, () => path(n), 1, runs[n]);
+  }
+  return runs.map((r) => {
+    r.latencies.sort((a, b) => a - b);
+    const { errors, bytes } = r;
+    return { rps: r.latencies.length / r.seconds, p50: percentile(r.latencies, 50), p99: percentile(r.latencies, 99), errors, bytes };
+  });
+}
+
+function startShop(products: number, headers: boolean): Promise<{ child: ChildProcess; ready: Ready }> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_ROLE: 'server', BENCH_PRODUCTS: String(products) },
+    env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const ready = await new Promise<Ready>((resolve, reject) => {
-    child.once('message', (m) => resolve(m as Ready));
+  return new Promise((resolve, reject) => {
+    child.once('message', (m) => resolve({ child, ready: m as Ready }));
     child.once('exit', (code) => reject(new Error(`shop exited with ${code}`)));
   });
-  const cases: [string, (n: number) => string][] = [
-    ['all products', () => '/index.php/Home/goods/getallgoods'],
-    ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
-    [`one product, ${PRODUCT_IDS} ids`, (n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
-    ['cart/getAllCart', () => `/index.php/Home/cart/getAllCart?uid=${ready.uid}&status=0`],
-  ];
-  const figures: [string, Figures][] = [];
-  for (const [name, pathOf] of cases) figures.push([name, await load(ready.port, pathOf)]);
-  const afterSale = await new Promise<AfterSale>((resolve) => {
-    child.once('message', (m) => resolve(m as AfterSale));
-    child.send('sale');
-  });
-  child.disconnect();
-  return { cases: figures, afterSale };
 }
 
 async function main(): Promise<void> {
-  const runs: { products: number; cases: [string, Figures][]; afterSale: AfterSale }[] = [];
-  for (const products of SIZES) runs.push({ products, ...(await measure(products)) });
-  console.log(
-    `Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case; ${SIZES.map((n) => n.toLocaleString('en')).join(' | ')} products`,
-  );
+  // The shop as served at each size, and at the first size without helmet's headers.
+  const shops = [...(await Promise.all(SIZES.map((n) => startShop(n, true)))), await startShop(SIZES[0], false)];
+  const cases: [string, (uid: number, n: number) => string][] = [
+    ['all products', () => '/index.php/Home/goods/getallgoods'],
+    ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+    [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
+    ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
+  ];
+  const sizes = SIZES.map((n) => n.toLocaleString('en'));
+  console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
   const cell = (r: Figures) =>
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
-  console.log(`${'case'.padEnd(22)} ${runs.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
-  for (let i = 0; i < runs[0].cases.length; i++) {
-    const name = runs[0].cases[i][0];
-    const cells = runs.map((run) => cell(run.cases[i][1])).join(' | ');
-    console.log(`${name.padEnd(22)} ${cells}   (${runs.map((run) => run.cases[i][1].bytes).join(' | ')})`);
-  }
   console.log(
-    `${'all products after a sale'.padEnd(22)} ${runs.map((run) => `${run.afterSale.listMs.toFixed(1)} ms`.padStart(24)).join(' | ')}`,
+    `${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')} | headers cost at ${sizes[0]}   (ms; answer bytes)`,
   );
+  for (const [name, path] of cases) {
+    // Each connection's own count numbers its requests, so the product ids go round.
+    let asked = 0;
+    const figures = await load(
+      shops.map((shop) => shop.ready.port),
+      (n) => path(shops[n].ready.uid, asked++),
+    );
+    const served = figures.slice(0, SIZES.length);
+    const bare = figures[SIZES.length];
+    const cost = (1 - served[0].rps / bare.rps) * 100;
+    console.log(
+      `${name.padEnd(21)} ${served.map(cell).join(' | ')} | ${cost.toFixed(1).padStart(5)} % fewer req/s   (${served.map((r) => r.bytes).join(' | ')})`,
+    );
+  }
+  const sales: AfterSale[] = [];
+  for (const { child } of shops.slice(0, SIZES.length)) {
+    sales.push(
+      await new Promise<AfterSale>((resolve) => {
+        child.once('message', (m) => resolve(m as AfterSale));
+        child.send('sale');
+      }),
+    );
+  }
+  console.log(`${'all products after a sale'.padEnd(21)} ${sales.map((s) => `${s.listMs.toFixed(1)} ms`.padStart(25)).join(' | ')}`);
+  for (const { child } of shops) child.disconnect();
 }
 
 if (process.env.BENCH_ROLE === 'server') void serve();

@@ -3,10 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { createShopServer } from './app';
+import { DataFileError } from './db/database';
 import { clientIsStale } from './tools/clientBuild';
+import { signInSettingsFromEnv } from './lib/platformTokens';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const distDir = join(root, 'dist');
+const dataFile = resolve(root, process.env.DATA_FILE ?? 'data/shop.sqlite');
 
 async function main(): Promise<void> {
   if (process.env.SKIP_CLIENT_BUILD !== '1' && clientIsStale(root)) {
@@ -18,13 +21,14 @@ async function main(): Promise<void> {
   }
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const dataFile = resolve(root, process.env.DATA_FILE ?? 'data/shop.sqlite');
   const app = await createShopServer({
     dataFile,
     clientDir: distDir,
     logger: process.env.LOG !== '0',
     appOrigin: process.env.APP_ORIGIN || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    trustProxy: process.env.TRUST_PROXY || undefined,
+    signIn: signInSettingsFromEnv(process.env),
   });
   const close = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', close);
@@ -33,7 +37,8 @@ async function main(): Promise<void> {
   console.log(`Pelbrook shop at http://${host}:${port}/ (data: ${dataFile})`);
 }
 
-main().catch((err) => {
-  console.error(err);
+// One line that names the data file; a stack trace would bury what the shop's keeper must do.
+main().catch((err: Error) => {
+  console.error(err instanceof DataFileError ? err.message : `The shop could not start (data file ${dataFile}): ${err.message}`);
   process.exit(1);
 });

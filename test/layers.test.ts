@@ -1,5 +1,6 @@
-// Keeps the source's layers pointing one way: no module imports from a layer above its own, and no
-// module reaches itself through its imports (type-only imports count: they tie the files together too).
+// Keeps the source's layers pointing one way: no module imports from a layer above its own, no feature
+// folder of the screens imports another, and no module reaches itself through its imports (type-only
+// imports count: they tie the files together too).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -11,9 +12,21 @@ const LAYERS: readonly (readonly string[])[] = [
   ['app'],
   ['screens'],
   ['navigation', 'components'],
-  ['platform', 'state', 'i18n', 'backend'],
+  ['i18n'],
+  ['state'],
+  ['backend'],
+  ['platform'],
   ['theme', 'config', 'img', 'globals.d.ts'],
 ];
+
+/** The screens' own shared pieces, below every feature folder: it imports none of them. */
+const SHARED_SCREENS = 'common';
+
+/** The feature folder of a module under `screens/` (catalogue, shop, ...), or null. */
+function featureOf(file: string): string | null {
+  const [top, folder, ...rest] = relative(SRC, file).split(/[\\/]/);
+  return top === 'screens' && rest.length > 0 ? folder : null;
+}
 
 function rankOf(file: string): number {
   // Nothing in the app may reach into the test fixtures.
@@ -109,6 +122,22 @@ describe('source layers', () => {
       to.filter((target) => rankOf(target) < rankOf(from)).map((target) => `${relative(SRC, from)} -> ${relative(SRC, target)}`),
     );
     expect(upward).toEqual([]);
+  });
+
+  it('keeps each feature folder to itself: it imports only its own files and the shared screens', () => {
+    const features = new Set([...edges.keys()].map(featureOf).filter((feature) => feature !== null));
+    expect(features).toContain('catalogue');
+    expect(features).toContain(SHARED_SCREENS);
+    const across = [...edges].flatMap(([from, to]) =>
+      to
+        .filter((target) => {
+          const own = featureOf(from);
+          const other = featureOf(target);
+          return own !== null && other !== null && other !== own && other !== SHARED_SCREENS;
+        })
+        .map((target) => `${relative(SRC, from)} -> ${relative(SRC, target)}`),
+    );
+    expect(across).toEqual([]);
   });
 
   it('has no import cycle', () => {

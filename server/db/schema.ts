@@ -176,6 +176,11 @@ const migrations: (string | ((db: Database) => void))[] = [
     const update = db.prepare('UPDATE devices SET udid = ? WHERE udid = ?');
     for (const { udid } of db.prepare<unknown[], { udid: string }>('SELECT udid FROM devices').all()) update.run(digest(udid), udid);
   },
+  // Whether a server has the file open: a copy taken without its -wal file while one ran shows it.
+  `
+  CREATE TABLE IF NOT EXISTS server_state (id INTEGER PRIMARY KEY CHECK (id = 1), running INTEGER NOT NULL DEFAULT 0);
+  INSERT OR IGNORE INTO server_state (id, running) VALUES (1, 0);
+  `,
   // A customer's orders, an order's items and a customer's open payment pages are read by these keys.
   `
   CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, id);

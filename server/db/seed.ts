@@ -22,6 +22,7 @@ export function productPictures(id: number): string[] {
 
 /** Fills an empty database with the demo shop. Does nothing when products already exist. */
 export async function seedIfEmpty(db: Database, now = new Date()): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- COUNT(*) always gives one row
   const count = db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n;
   if (count > 0) return false;
   const passwordHash = await hashPassword(demoAccount.password);
@@ -102,6 +103,7 @@ export async function seedIfEmpty(db: Database, now = new Date()): Promise<boole
     db.prepare('INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, 1, 0, ?)').run(uid, stamp);
 
     const price = (gid: number) =>
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the seed names only products it has just written
       db.prepare<unknown[], { p: number; name: string }>('SELECT price_cents AS p, name FROM products WHERE id = ?').get(gid)!;
     const pastOrders: { days: number; items: [number, number][]; card?: number }[] = [
       {

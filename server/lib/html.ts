@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Lang } from './messages';
 
 export const escapeHtml = (value: unknown): string =>
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pattern matches only the five characters the map holds
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** JSON placed inside a <script> element: "<" cannot close the element. */
@@ -57,7 +58,7 @@ export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): 
   const ancestors = ["'self'", ...(opts.frameOrigins ?? [])].join(' ');
   // The policy below replaces the app's; a page another origin may frame drops the older
   // "same origin only" header as well, which browsers that know frame-ancestors ignore anyway.
-  if (opts.frameOrigins?.length) reply.raw.removeHeader('X-Frame-Options');
+  if (opts.frameOrigins?.length) reply.removeHeader('X-Frame-Options');
   reply
     .code(status)
     .header('Content-Type', 'text/html; charset=utf-8')

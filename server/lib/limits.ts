@@ -5,7 +5,7 @@ export class AttemptLimiter {
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** True while the key has fewer than `max` events in the window. */
@@ -50,7 +50,7 @@ export class FailureLimiter {
   constructor(
     readonly max: number,
     windowMs: number,
-    now: () => number = Date.now,
+    now: () => number = () => Date.now(),
   ) {
     this.failures = new AttemptLimiter(max, windowMs, now);
   }
@@ -58,6 +58,11 @@ export class FailureLimiter {
   /** The key has reached its limit of failures. */
   full(key: string): boolean {
     return !this.failures.allowed(key);
+  }
+
+  /** The key has more failures than its limit allows. */
+  over(key: string): boolean {
+    return this.failures.count(key) > this.max;
   }
 
   /** Failures and attempts in flight together fill the limit: the next attempt must wait for one to end. */
@@ -100,10 +105,13 @@ export type Gate = readonly [FailureLimiter, string];
  * 'limited' without running it). An attempt that would pass a limit only together with attempts
  * still in flight waits for their outcome: attempts sent all at once cannot slip under a limit
  * together, and right ones, which never count, are not refused for each other.
+ * `countOnly` gates never hold an attempt back: they count its failure, and a failure past their
+ * limit is answered 'limited'; a success passes them whatever they hold.
  */
 export async function throughGates<T>(
   gates: readonly Gate[],
   attempt: () => Promise<{ failed: boolean; value: T }>,
+  countOnly: readonly Gate[] = [],
 ): Promise<T | 'limited'> {
   for (;;) {
     if (gates.some(([limiter, key]) => limiter.full(key))) return 'limited';
@@ -113,11 +121,15 @@ export async function throughGates<T>(
   }
   for (const [limiter, key] of gates) limiter.begin(key);
   let failed = false;
+  let value: T;
   try {
     const outcome = await attempt();
     failed = outcome.failed;
-    return outcome.value;
+    value = outcome.value;
   } finally {
     for (const [limiter, key] of gates) limiter.end(key, failed);
   }
+  if (!failed) return value;
+  for (const [limiter, key] of countOnly) limiter.end(key, true);
+  return countOnly.some(([limiter, key]) => limiter.over(key)) ? 'limited' : value;
 }

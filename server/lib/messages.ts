@@ -28,6 +28,18 @@ const table = {
     '此登入方式尚未有帳戶，請先註冊。',
     '此登录方式尚未有账户，请先注册。',
   ],
+  platform_unproven: [
+    'The sign-in could not be confirmed with your Apple, Google or Facebook account. Please sign in with it again.',
+    '未能向你的 Apple、Google 或 Facebook 帳戶確認此登入，請再次以該帳戶登入。',
+    '未能向你的 Apple、Google 或 Facebook 账户确认此登录，请再次以该账户登录。',
+  ],
+  sms_number_limited: [
+    'Too many codes have been sent to this phone number. Please try again later.',
+    '已向此電話號碼發送過多驗證碼，請稍後再試。',
+    '已向此电话号码发送过多验证码，请稍后再试。',
+  ],
+  logged_out: ['Signed out.', '已登出。', '已登出。'],
+  page_not_found: ['Page not found', '找不到頁面', '找不到页面'],
   email_invalid: ['Please enter a valid e-mail address.', '請輸入有效的電郵地址。', '请输入有效的电邮地址。'],
   email_taken: ['This e-mail address is already registered.', '此電郵地址已被註冊。', '此电邮地址已被注册。'],
   platform_taken: ['This sign-in is already linked to an account.', '此登入方式已連結其他帳戶。', '此登录方式已关联其他账户。'],

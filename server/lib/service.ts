@@ -94,6 +94,9 @@ export function makeContext(db: Database, req: FastifyRequest, reply: FastifyRep
   };
 }
 
+/** Cache-Control of every answer about a customer. */
+export const PERSONAL = 'private, no-store';
+
 /**
  * Registers a service at index.php/Home/<path>. Paths arrive lower-cased and without ".html"
  * (see the URL rewrite in app.ts), so one registration answers every spelling.
@@ -103,6 +106,8 @@ export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'P
     method: methods,
     url: `/index.php/home/${path.toLowerCase()}`,
     handler: async (req, reply) => {
+      // Answers name customers, their bags, orders and codes: no cache keeps them. The catalogue sets its own.
+      reply.header('Cache-Control', PERSONAL);
       const ctx = makeContext(db, req, reply, requestFields(req));
       try {
         return await handler(ctx);
@@ -241,6 +246,11 @@ export function bindDevice(db: Database, device: string, userId: number, at: str
     `INSERT INTO devices (udid, user_id, signed_in_at) VALUES (?, ?, ?)
      ON CONFLICT (udid) DO UPDATE SET user_id = excluded.user_id, signed_in_at = excluded.signed_in_at`,
   ).run(deviceKey(device), userId, at);
+}
+
+/** The device answers for nobody from now on; its language stays. */
+export function unbindDevice(db: Database, device: string): void {
+  sql(db, 'UPDATE devices SET user_id = NULL, signed_in_at = NULL WHERE udid = ?').run(deviceKey(device));
 }
 
 const statements = new WeakMap<Database, Map<string, Statement<unknown[], unknown>>>();

@@ -9,6 +9,7 @@ import {
   optionalText,
   optionalToken,
   pageInput,
+  PERSONAL,
   service,
   sql,
   text,
@@ -78,6 +79,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
   // The card page is asked for without the buyer's details: the order takes them from the profile.
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
   const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(
     uid,
   )!;
@@ -163,6 +165,7 @@ class PayRefusal extends Error {
  */
 function completePayment(db: Database, paymentId: number, now = new Date()): number {
   return db.transaction(() => {
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- called only with the id of a payment row just read
     const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');
     if (p.state !== 'pending' || now.getTime() - p.created_at > PAYMENT_LIFETIME_MS) throw new PayRefusal('pay_expired');
@@ -389,6 +392,8 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
   }
 
   const attempt = (kind: Kind) => async (req: FastifyRequest, reply: FastifyReply) => {
+    // The outcome of a customer's payment, as JSON or as a page: no cache keeps it.
+    reply.header('Cache-Control', PERSONAL);
     const lang = pageLang(req);
     const input = pageInput(req, lang);
     const p = findPayment(db, input)?.p;

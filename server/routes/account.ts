@@ -4,6 +4,7 @@ import {
   badInput,
   bindDevice,
   boundUser,
+  unbindDevice,
   deviceUser,
   isDeviceId,
   isEmail,
@@ -17,6 +18,7 @@ import {
 import { AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
+import { PLATFORMS, type Platform, type PlatformProof } from '../lib/platformTokens';
 
 const MINUTE = 60_000;
 const TEL = /^\+?[0-9][0-9 -]{5,19}$/;
@@ -34,9 +36,10 @@ export interface AccountLimits {
   verifyPerUser: AttemptLimiter;
   verifyPerDevice: AttemptLimiter;
   verifyPerAddress: AttemptLimiter;
-  smsPerUser: AttemptLimiter;
   smsPerDevice: AttemptLimiter;
   smsPerAddress: AttemptLimiter;
+  smsPerNumberHour: AttemptLimiter;
+  smsPerNumberDay: AttemptLimiter;
 }
 
 function accountLimits(): AccountLimits {
@@ -54,9 +57,11 @@ function accountLimits(): AccountLimits {
     verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
     verifyPerDevice: new AttemptLimiter(10, 15 * MINUTE),
     verifyPerAddress: new AttemptLimiter(50, 15 * MINUTE),
-    smsPerUser: new AttemptLimiter(3, 60 * MINUTE),
     smsPerDevice: new AttemptLimiter(5, 60 * MINUTE),
     smsPerAddress: new AttemptLimiter(20, 60 * MINUTE),
+    // Whoever asks (any account, device or address), one phone receives no more than this.
+    smsPerNumberHour: new AttemptLimiter(3, 60 * MINUTE),
+    smsPerNumberDay: new AttemptLimiter(10, 24 * 60 * MINUTE),
   };
 }
 
@@ -66,6 +71,7 @@ interface UserRow {
   password_hash: string | null;
   name: string;
   tel: string;
+  platform: Platform | null;
   is_verified: number;
   verify_code_hash: string | null;
   verify_expires: number | null;
@@ -84,6 +90,43 @@ function email(ctx: ServiceContext): string {
   return value;
 }
 
+/** One spelling per phone: digits only, without the 00 or +852 of Hong Kong numbers written in full. */
+function phoneKey(tel: string): string {
+  const digits = tel.replace(/\D/g, '').replace(/^00/, '');
+  return /^852\d{8}$/.test(digits) ? digits.slice(3) : digits;
+}
+
+/** Whether the phone may receive another code now; records it when it may. */
+function smsAllowed(limits: AccountLimits, tel: string): boolean {
+  const key = phoneKey(tel);
+  if (!limits.smsPerNumberHour.allowed(key) || !limits.smsPerNumberDay.allowed(key)) return false;
+  limits.smsPerNumberHour.record(key);
+  limits.smsPerNumberDay.record(key);
+  return true;
+}
+
+const PLATFORM_TOKEN_MAX = 8192;
+
+/** The platform's token sent with a platform sign-in or registration; empty when none came. */
+function platformToken(ctx: ServiceContext): string {
+  return optionalText(ctx, 'platformToken', { max: PLATFORM_TOKEN_MAX, trim: false }) ?? '';
+}
+
+/** The platform whose check `token` passes as proof of `subject`, among `platforms`. */
+async function provenPlatform(
+  proof: PlatformProof,
+  platforms: readonly Platform[],
+  token: string,
+  subject: string,
+): Promise<Platform | null> {
+  if (!token) return null;
+  for (const platform of platforms) {
+    const check = proof.check[platform];
+    if (check && (await check(token, subject))) return platform;
+  }
+  return null;
+}
+
 function sendSms(db: Database, user: { id: number; tel: string }, now: number): void {
   const code = randomDigits(6);
   sql(db, 'UPDATE users SET verify_code_hash = ?, verify_expires = ? WHERE id = ?').run(digest(code), now + SMS_CODE_LIFETIME, user.id);
@@ -95,7 +138,7 @@ function sendSms(db: Database, user: { id: number; tel: string }, now: number): 
   );
 }
 
-export function accountRoutes(app: FastifyInstance, db: Database, limits: AccountLimits = accountLimits()): void {
+export function accountRoutes(app: FastifyInstance, db: Database, proof: PlatformProof, limits: AccountLimits = accountLimits()): void {
   service(app, db, ['POST'], 'account/loginData', async (ctx: ServiceContext) => {
     const device = signingDevice(ctx);
     const address = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
@@ -105,30 +148,42 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
     const ip = ctx.req.ip;
     const owner = address && !platformLogin ? sql<{ id: number }>(db, 'SELECT id FROM users WHERE email = ?').get(address) : undefined;
 
-    // Failures hold back the device and the address that made them, for every e-mail and more
-    // tightly for the e-mail they tried, so whoever guesses at an e-mail cannot keep its owner out
-    // elsewhere. The e-mail's own ceiling stops guessing spread over many devices and addresses;
-    // it does not hold back a device already signed in as that account. A platform sign-in names
-    // its e-mail freely and is not counted against it.
-    const gates: Gate[] = [
-      [limits.signInPerDevice, device],
-      [limits.signInPerAddress, ip],
-    ];
+    // Failures hold back the device that made them, for every e-mail and more tightly for the
+    // e-mail they tried. The network address counts failures too, but it may be a proxy that all
+    // customers share: a failure past its limit is answered as limited, a right password passes
+    // it, and a device already signed in as the account is not counted there at all. The e-mail's
+    // own ceiling stops guessing spread over many devices and addresses; it does not hold back a
+    // device signed in as that account. A platform sign-in names its e-mail freely and is not
+    // counted against it.
+    const ownDevice = Boolean(owner && deviceUser(db, device) === owner.id);
+    const gates: Gate[] = [[limits.signInPerDevice, device]];
+    const addressGates: Gate[] = ownDevice ? [] : [[limits.signInPerAddress, ip]];
     if (address && !platformLogin) {
-      gates.push([limits.signInPerEmailAndDevice, `${address}\n${device}`], [limits.signInPerEmailAndAddress, `${address}\n${ip}`]);
-      if (!(owner && deviceUser(db, device) === owner.id)) gates.push([limits.signInPerEmail, address]);
-    }
-    const outcome = await throughGates(gates, async () => {
-      if (platformLogin) {
-        // The platform vouches for the person; the account is the one linked to that identity.
-        const user = sql<UserRow>(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin);
-        return { failed: !user, value: user };
+      gates.push([limits.signInPerEmailAndDevice, `${address}\n${device}`]);
+      if (!ownDevice) {
+        addressGates.push([limits.signInPerEmailAndAddress, `${address}\n${ip}`]);
+        gates.push([limits.signInPerEmail, address]);
       }
-      const user = address ? sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address) : undefined;
-      const good = await verifyPassword(password, user?.password_hash ?? null);
-      return { failed: !good, value: good ? user : undefined };
-    });
+    }
+    const token = platformLogin ? platformToken(ctx) : '';
+    const outcome = await throughGates(
+      gates,
+      async (): Promise<{ failed: boolean; value: UserRow | 'unproven' | undefined }> => {
+        if (platformLogin) {
+          // The account linked to that identity, once the platform's token proves it is the caller's.
+          const user = sql<UserRow>(db, 'SELECT * FROM users WHERE platform_login = ?').get(platformLogin);
+          const platforms = user ? PLATFORMS.filter((p) => p === user.platform) : PLATFORMS;
+          if (!(await provenPlatform(proof, platforms, token, platformLogin))) return { failed: true, value: 'unproven' };
+          return { failed: !user, value: user };
+        }
+        const user = address ? sql<UserRow>(db, 'SELECT * FROM users WHERE email = ?').get(address) : undefined;
+        const good = await verifyPassword(password, user?.password_hash ?? null);
+        return { failed: !good, value: good ? user : undefined };
+      },
+      addressGates,
+    );
     if (outcome === 'limited') ctx.refuse('login_limited', 429);
+    if (outcome === 'unproven') ctx.refuse('platform_unproven', 403);
     if (!outcome) return platformLogin ? { code: 11, message: ctx.say('platform_unknown') } : ctx.refuse('login_wrong', 1);
     const user = outcome;
     if (!platformLogin) limits.signInPerEmailAndDevice.clear(`${address}\n${device}`);
@@ -138,6 +193,13 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       message: ctx.say('login_ok'),
       data: { userInfo: { uid: user.id, udid: device, isVerified: user.is_verified, email: user.email, name: user.name } },
     };
+  });
+
+  // Ends the device's sign-in: its id no longer answers for anybody. Answered alike whether or
+  // not the device was signed in, so it tells nothing about the device.
+  service(app, db, ['POST'], 'account/logout', (ctx: ServiceContext) => {
+    if (ctx.device) unbindDevice(db, ctx.device);
+    return { code: 0, message: ctx.say('logged_out') };
   });
 
   service(app, db, ['POST'], 'account/registerAdd', async (ctx: ServiceContext) => {
@@ -162,8 +224,12 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
 
     if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip))
       ctx.refuse('register_limited', 429);
+    // An identity is linked only with the platform's proof that it is the caller's.
+    if (platform && !(await provenPlatform(proof, [platform], platformToken(ctx), platformLogin ?? '')))
+      ctx.refuse('platform_unproven', 403);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
     if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
+    if (tel && !smsAllowed(limits, tel)) ctx.refuse('sms_number_limited', 429);
     limits.registrationsPerDevice.record(device);
     limits.registrationsPerAddress.record(ctx.req.ip);
 
@@ -223,6 +289,7 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
       [limits.verifyPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
     const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
     if (!good) {
@@ -237,13 +304,14 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
   service(app, db, ['GET'], 'account/getSMS', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     const keys: [AttemptLimiter, string][] = [
-      [limits.smsPerUser, String(uid)],
       [limits.smsPerDevice, ctx.device],
       [limits.smsPerAddress, ctx.req.ip],
     ];
     if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
     if (!user.tel) ctx.refuse('sms_no_phone', 1);
+    if (!smsAllowed(limits, user.tel)) ctx.refuse('sms_number_limited', 429);
     for (const [limiter, key] of keys) limiter.record(key);
     sendSms(db, user, Date.now());
     return { code: 200, message: ctx.say('sms_sent') };
@@ -252,7 +320,8 @@ export function accountRoutes(app: FastifyInstance, db: Database, limits: Accoun
   service(app, db, ['POST'], 'account/delAcc', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
     oneOf(ctx, 'type', ['phone'], true);
-    // Everything that belongs to the user hangs off the user row and goes with it.
+    // Everything that belongs to the user hangs off the user row and goes with it, the devices
+    // signed in as the user included.
     sql(db, 'DELETE FROM users WHERE id = ?').run(uid);
     return { code: 200, message: ctx.say('deleted') };
   });

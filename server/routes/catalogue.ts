@@ -109,6 +109,7 @@ class CatalogueCache {
   constructor(private readonly db: Database) {}
 
   products(): Indexed[] {
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pragma always gives one row
     const version = sql<{ data_version: number }>(this.db, 'PRAGMA data_version').get()!.data_version;
     const stamp = `${version}:${generations.get(this.db) ?? 0}`;
     if (stamp !== this.stamp) {
@@ -172,6 +173,7 @@ class CatalogueCache {
         br: long ? brotli(json) : undefined,
         tag: tagOf(json),
       };
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a full map has a first key
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
     this.answers.set(key, found);

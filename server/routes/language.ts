@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { deviceKey, makeContext, Refusal, requestFields, sql } from '../lib/service';
+import { deviceKey, makeContext, PERSONAL, Refusal, requestFields, sql } from '../lib/service';
 import { languageCodes, say } from '../lib/messages';
 
 /**
@@ -11,6 +11,7 @@ import { languageCodes, say } from '../lib/messages';
 export function languageRoutes(app: FastifyInstance, db: Database): void {
   for (const url of ['/index.php/home', '/index.php/home/']) {
     app.get(url, async (req, reply) => {
+      reply.header('Cache-Control', PERSONAL);
       const ctx = makeContext(db, req, reply, requestFields(req));
       const l = ctx.fields.l;
       if (l === undefined) return { status: 1, code: 0, message: 'Pelbrook shop' };

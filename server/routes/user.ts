@@ -17,6 +17,7 @@ interface CardRow {
 export function userRoutes(app: FastifyInstance, db: Database): void {
   service(app, db, ['GET'], 'user/getUserInfoPhone', (ctx: ServiceContext) => {
     const uid = boundUser(ctx);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
     const u = sql<{
       id: number;
       name: string;
@@ -176,6 +177,7 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
       const taken = sql(db, 'UPDATE users SET score = score - ? WHERE id = ? AND score >= ?').run(price, uid, price);
       if (taken.changes !== 1) ctx.refuse('coupon_points', 402);
       sql(db, 'INSERT INTO user_coupons (user_id, card_id, used, got_at) VALUES (?, ?, 0, ?)').run(uid, cardId, hongKongDateTime());
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the row was updated in this transaction
       const left = sql<{ score: number }>(db, 'SELECT score FROM users WHERE id = ?').get(uid)!;
       return { status: 111, message: ctx.say('coupon_got'), score: left.score };
     })();

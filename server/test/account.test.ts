@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount, startShop, type Shop } from './harness';
 
 let shop: Shop;
@@ -9,6 +9,10 @@ beforeEach(async () => {
 afterEach(async () => {
   await shop.close();
 });
+
+/** The fields with the platform's token for their platform identity, as the app sends them. */
+const proven = (fields: Record<string, string>) =>
+  fields.platformLogin && !('platformToken' in fields) ? { ...fields, platformToken: shop.demo.sign(fields.platformLogin) } : fields;
 
 const signUp = { email: 'new@example.com', tel: '98765432', password: 'goodpass1', name: 'Lee Siu Ming', udid: 'device-A' };
 
@@ -27,7 +31,7 @@ describe('account/registerAdd', () => {
     ['bad birthday', { ...signUp, platform: 'google', platformLogin: 'g-1', date: 'yesterday' }, 400],
     ['birthday in the future', { ...signUp, platform: 'google', platformLogin: 'g-1', date: '2999-01-01T00:00:00.000Z' }, 400],
   ])('%s', async (_label, fields, code) => {
-    const answer = await shop.post('account/registerAdd', fields);
+    const answer = await shop.post('account/registerAdd', proven(fields));
     expect(answer.code).toBe(code);
     expect(answer.message).toEqual(expect.any(String));
     const users = shop.query<{ n: number }>('SELECT COUNT(*) AS n FROM users')[0].n;
@@ -43,7 +47,10 @@ describe('account/registerAdd', () => {
 
   it('keeps the birthday as the Hong Kong day the picker chose', async () => {
     // Midnight of 1 May in Hong Kong, as the picker's value is sent: in UTC, still 30 April.
-    await shop.post('account/registerAdd', { ...signUp, platform: 'facebook', platformLogin: 'fb-2', date: '1990-04-30T16:00:00.000Z' });
+    await shop.post(
+      'account/registerAdd',
+      proven({ ...signUp, platform: 'facebook', platformLogin: 'fb-2', date: '1990-04-30T16:00:00.000Z' }),
+    );
     expect(shop.query('SELECT birthday FROM users WHERE email = ?', signUp.email)).toEqual([{ birthday: '1990-05-01' }]);
   });
 
@@ -64,7 +71,7 @@ describe('account/loginData', () => {
     ['both empty', { email: '', password: '' }, 1],
     ['unknown platform identity', { email: 'x@example.com', platformLogin: 'fb-unknown' }, 11],
   ])('%s', async (_label, fields, code) => {
-    const answer = await shop.post('account/loginData', { ...fields, udid: 'device-A' });
+    const answer = await shop.post('account/loginData', proven({ ...fields, udid: 'device-A' }));
     expect(answer.code).toBe(code);
     expect(answer.message).toEqual(expect.any(String));
     if (code === 0) expect(answer.data.userInfo).toEqual(expect.objectContaining({ uid: 1, udid: 'device-A', isVerified: 1 }));
@@ -73,10 +80,10 @@ describe('account/loginData', () => {
   it('signs a platform identity in once the account exists', async () => {
     await shop.post(
       'account/registerAdd',
-      { email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-9', udid: 'device-B' },
+      proven({ email: 'a@example.com', name: 'Wong Mei', platform: 'apple', platformLogin: 'apple-9', udid: 'device-B' }),
       'device-B',
     );
-    const answer = await shop.post('account/loginData', { email: 'a@example.com', platformLogin: 'apple-9' }, 'device-C');
+    const answer = await shop.post('account/loginData', proven({ email: 'a@example.com', platformLogin: 'apple-9' }), 'device-C');
     expect(answer.code).toBe(0);
     expect(answer.data.userInfo.isVerified).toBe(1);
   });
@@ -107,7 +114,8 @@ describe('sign-in limits', () => {
     ['five failures hold back the device that made them, even with the right password', [['x'], [A], 5], ['x@' + A, A], 429],
     ['another device on the same address signs in', [['x'], [A], 5], ['y', A], 0],
     ['four failures leave the device its right password', [['x'], [A], 4], ['x@' + A, A], 0],
-    ['twenty failures from one address hold that address back for the e-mail', [four, [A], 5], ['y', A], 429],
+    // The address may be a proxy every customer shares: it holds back wrong passwords only.
+    ['twenty failures from one address leave a right password from another device there', [four, [A], 5], ['y', A], 0],
     ['a device on another address signs in', [four, [A], 5], ['y', B], 0],
     ["a hundred failures spread over addresses reach the e-mail's ceiling", [four, spread, 5], ['y', F], 429],
     ['the ceiling does not hold back a device signed in as the owner', [four, spread, 5], ['owner', F], 0],
@@ -117,6 +125,34 @@ describe('sign-in limits', () => {
     const answer = await signIn(device, from, demoAccount.password);
     expect(answer.code).toBe(code);
     if (code === 429) expect(answer.message).toMatch(/too many/i);
+  });
+
+  it('an address past its limits refuses wrong passwords only, and never a device signed in as the account', async () => {
+    expect((await signIn('owner', A, demoAccount.password)).code).toBe(0);
+    // A hundred failures for other e-mails and twenty for this one, all from the address A.
+    for (let i = 0; i < 80; i++) await shop.postFrom(A, 'account/loginData', { email: `u${i}@example.com`, password: 'wrong-0' }, `v${i}`);
+    await fail(four, [A], 5);
+    expect((await signIn('fresh-1', A, 'wrong-again')).code).toBe(429);
+    expect((await signIn('fresh-2', A, demoAccount.password)).code).toBe(0);
+    expect((await signIn('owner', A, 'typo-by-owner')).code).toBe(1);
+    expect((await signIn('owner', A, demoAccount.password)).code).toBe(0);
+  });
+
+  it.each<[string, string | undefined, string, (i: number) => string, number]>([
+    ['behind a trusted proxy, each customer has an address of their own', '127.0.0.2', A, () => '203.0.113.5', 1],
+    ['a forwarding header from an untrusted peer is ignored', '127.0.0.2', B, (i) => `203.0.113.${i}`, 429],
+    ['without the setting, no forwarding header is trusted', undefined, A, (i) => `203.0.113.${i}`, 429],
+  ])('%s', async (_label, trustProxy, from, forwarded, code) => {
+    await shop.close();
+    shop = await startShop(trustProxy ? { trustProxy } : {});
+    const attempt = (device: string, password: string, customer: string) =>
+      shop.postFrom(from, 'account/loginData', { email: demoAccount.email, password, udid: device }, device, {
+        'X-Forwarded-For': customer,
+      });
+    // Twenty failures for the e-mail, from one customer (or one peer with a different header each time).
+    for (let i = 0; i < 20; i++) expect((await attempt(`d${i}`, `wrong-${i}`, forwarded(i))).code).toBe(1);
+    expect((await attempt('d-next', 'wrong-next', forwarded(0))).code).toBe(429);
+    expect((await attempt('d-other', 'wrong-other', '198.51.100.7')).code).toBe(code);
   });
 
   it.each([
@@ -146,10 +182,11 @@ describe('sign-in limits', () => {
   it('a platform sign-in naming the e-mail neither adds to nor clears its failures', async () => {
     await shop.post(
       'account/registerAdd',
-      { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' },
+      proven({ email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'apple-5', udid: 'dev-A' }),
       'dev-A',
     );
-    const platform = (platformLogin: string) => shop.postFrom(A, 'account/loginData', { email: demoAccount.email, platformLogin }, 'x');
+    const platform = (platformLogin: string) =>
+      shop.postFrom(A, 'account/loginData', proven({ email: demoAccount.email, platformLogin }), 'x');
     for (let i = 0; i < 4; i++) expect((await signIn('x', A, `wrong${i}`)).code).toBe(1);
     expect((await platform('apple-unknown')).code).toBe(11);
     expect((await platform('apple-5')).code).toBe(0);
@@ -206,16 +243,55 @@ describe('recovery, SMS codes and the outbox', () => {
   it('getSMS needs a phone number', async () => {
     const apple = await shop.post(
       'account/registerAdd',
-      { email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' },
+      proven({ email: 'a@example.com', name: 'A', platform: 'apple', platformLogin: 'ap', udid: 'z' }),
       'z',
     );
     expect((await shop.get('account/getSMS', { uid: apple.id }, 'z')).code).toBe(1);
     expect(shop.query("SELECT * FROM outbox WHERE kind = 'sms'")).toHaveLength(0);
   });
 
-  // Each service's limits per user, per device and per network address, in that order of size.
+  it("a stranger's number gets at most 3 codes an hour and 10 a day, whoever asks and however it is written", async () => {
+    const realNow = Date.now;
+    let later = 0;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
+    try {
+      const spellings = ['98765432', '9876 5432', '+852 9876 5432', '00852-9876-5432', '+85298765432'];
+      let n = 0;
+      /** Registrations from fresh devices, each naming the number; their codes. */
+      const register = (count: number) =>
+        Promise.all(
+          Array.from({ length: count }, () => {
+            const device = `flood-${++n}`;
+            const fields = { ...signUp, email: `f${n}@example.com`, tel: spellings[n % spellings.length], udid: device };
+            return shop.post('account/registerAdd', fields, device).then((a) => a.code);
+          }),
+        );
+      const texts = () => shop.query("SELECT * FROM outbox WHERE kind = 'sms'").length;
+      const codes = await register(12);
+
+      expect(codes.filter((c) => c === 0)).toHaveLength(3);
+      expect(codes.filter((c) => c === 429)).toHaveLength(9);
+      expect(texts()).toBe(3);
+      // An account with that number asks again for its code: the number has had its three.
+      const [first] = shop.query<{ id: number }>("SELECT id FROM users WHERE email = 'f1@example.com'");
+      expect((await shop.get('account/getSMS', { uid: first.id }, 'flood-1')).code).toBe(429);
+      // Each hour three more, up to ten in the day; the next day it starts again.
+      for (const expected of [3, 3, 1]) {
+        later += 61 * 60_000;
+        expect((await register(5)).filter((c) => c === 0)).toHaveLength(expected);
+      }
+      expect(texts()).toBe(10);
+      later += 24 * 60 * 60_000;
+      expect((await register(5)).filter((c) => c === 0)).toHaveLength(3);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  // Each service's limits per user (or their phone), per device and per network address, in that order of size.
   it.each<[string, number, number, number, (uid: number, device: string) => Promise<{ code: number }>, number]>([
-    ['account/getSMS', 3, 5, 20, (uid, device) => shop.get('account/getSMS', { uid }, device) as Promise<{ code: number }>, 200],
+    // A user's number has had its registration's code: two more an hour.
+    ['account/getSMS', 2, 5, 20, (uid, device) => shop.get('account/getSMS', { uid }, device) as Promise<{ code: number }>, 200],
     [
       'account/verify (wrong codes)',
       5,
@@ -227,7 +303,14 @@ describe('recovery, SMS codes and the outbox', () => {
   ])('%s is limited per user, per device and per address', async (_label, perUser, perDevice, perAddress, ask, answered) => {
     let users = 0;
     const register = async (device: string): Promise<number> =>
-      (await shop.post('account/registerAdd', { ...signUp, email: `u${++users}@example.com`, udid: device }, device)).id;
+      // Each with a phone of its own: one number receives at most 3 codes an hour whoever asks.
+      (
+        await shop.post(
+          'account/registerAdd',
+          { ...signUp, email: `u${++users}@example.com`, tel: `9${10_000_000 + users}`, udid: device },
+          device,
+        )
+      ).id;
     const asks = async (uid: number, device: string, n: number) => {
       for (let i = 0; i < n; i++) expect((await ask(uid, device)).code, `${device} ${uid} #${i + 1}`).toBe(answered);
     };
@@ -236,7 +319,7 @@ describe('recovery, SMS codes and the outbox', () => {
     await asks(first, 'd1', perUser);
     expect((await ask(first, 'd1')).code).toBe(429);
     // Other users registered on the same device share what the device has left.
-    await asks(await register('d1'), 'd1', perDevice - perUser);
+    for (let left = perDevice - perUser; left > 0; left -= perUser) await asks(await register('d1'), 'd1', Math.min(perUser, left));
     expect((await ask(await register('d1'), 'd1')).code).toBe(429);
     // Fresh devices on the same address share what the address has left.
     for (let left = perAddress - perDevice, n = 2; left > 0; left -= perUser, n++)

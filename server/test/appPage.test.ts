@@ -50,6 +50,33 @@ describe("the app's addresses", () => {
     expect((await res.json()).code).toBe(404);
   });
 
+  it.each([
+    ['a lone percent sign', '/search/%', 'app'],
+    ['broken percent-encoding', '/search/%E0%A4%A?x=%', 'app'],
+    ['an encoded NUL', '/search/tea%00cup', 'app'],
+    ['a raw NUL', '/search/tea\u0000cup', 'app'],
+    ['a 6,000-character search', `/search/${'茶'.repeat(2000)}${'a'.repeat(4000)}`, 'app'],
+    ['doubled slashes', '//product//29', 'app'],
+    ['a NUL in a file of the bundle', '/assets/app%00.js', 'plain'],
+  ])('a page load of %s gets %s page, not a JSON refusal', async (_label, url, kind) => {
+    const res = await shop.app.inject({ method: 'GET', url, headers: page });
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    if (kind === 'app') {
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<title>client</title>');
+    } else {
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toContain('Page not found');
+      expect(res.headers['content-security-policy']).toContain("script-src 'none'");
+    }
+  });
+
+  it('a service that is asked with a broken address keeps its JSON answer', async () => {
+    const res = await shop.app.inject({ method: 'GET', url: '/index.php/Home/goods/getallgoods?name=%', headers: page });
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
   it('a form post to an app address is no page load', async () => {
     const res = await shop.raw('/product/29', { method: 'POST', headers: page });
     expect(res.status).toBe(404);

@@ -106,6 +106,18 @@ describe('device binding', () => {
     expect((await shop.post('account/verify', { uid: id, code: codes().at(-1)! }, device)).code).toBe(code);
     expect(shop.query('SELECT is_verified FROM users WHERE id = ?', id)).toEqual([{ is_verified: code === 200 ? 1 : 0 }]);
   });
+  it.each([
+    ['with a space is refused', 'device A', 400],
+    ['of 129 characters is refused', '!'.repeat(129), 400],
+    ['of 128 printable characters binds', '~'.repeat(128), 0],
+  ])('a sign-in from a device id %s (sent as header and udid)', async (_label, device, code) => {
+    const devices = () => shop.query('SELECT COUNT(*) n FROM devices');
+    const before = devices();
+    const answer = await shop.post('account/loginData', { email: 'demo@pelbrook.test', password: 'Pelbrook2024', udid: device }, device);
+    expect(answer.code).toBe(code);
+    if (code !== 0) expect(devices()).toEqual(before);
+    else expect((await shop.get('favorite/getFav', { uid }, device)).status).toBe(1);
+  });
 });
 
 describe('data file', () => {
@@ -179,5 +191,31 @@ describe('language switch and pages', () => {
     expect(mine).toMatch(/Thank you for your message/);
     const theirs = await (await shop.raw('/index.php/Home/index/chat')).text();
     expect(theirs).not.toContain('oolong');
+  });
+});
+
+describe('account/logout', () => {
+  const reads = named.filter(([, method]) => method === 'GET').slice(0, 9);
+
+  it('ends the sign-in of its device only: the old id reads nothing of the customer, another device still does', async () => {
+    await shop.signIn('device-B');
+    await shop.post('Cart/addCart', { uid, goodsId: 1 });
+    expect((await shop.post('account/logout', {}, 'device-A')).code).toBe(0);
+    for (const [path, , fields] of reads) {
+      const answer = await shop.get(path, { ...fields, uid }, 'device-A');
+      expect(answer.code ?? answer.status, path).toBe(401);
+      expect(answer.data ?? [], path).toEqual([]);
+    }
+    expect((await shop.get('cart/getAllCart', { uid }, 'device-B')).data).toHaveLength(1);
+    // Signed out twice, or never signed in: the same answer.
+    for (const device of ['device-A', 'never-seen', '']) expect((await shop.post('account/logout', {}, device)).code).toBe(0);
+    expect(await shop.signIn('device-A')).toBe(uid);
+  });
+
+  it('account deletion signs every device of the account out', async () => {
+    await shop.signIn('device-B');
+    expect((await shop.post('account/delAcc', { uid, type: 'phone' }, 'device-A')).code).toBe(200);
+    expect(shop.query('SELECT * FROM devices WHERE user_id IS NOT NULL')).toEqual([]);
+    expect((await shop.get('user/getUserInfoPhone', { uid }, 'device-B')).code).toBe(401);
   });
 });

@@ -177,6 +177,90 @@ describe('catalogue answers', () => {
     const res = await get(`/index.php/Home/cart/getAllCart?uid=${uid}&status=0`, { authorization: 'device-B' });
     expect(res.statusCode).toBe(200);
     expect(res.headers.etag).toBeUndefined();
-    expect(res.headers['cache-control']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('private, no-store');
+  });
+});
+
+describe('cache headers of every service', () => {
+  /** Every route below index.php/Home/, read from the router's own listing, with its methods. */
+  const services = (): [string, string[]][] => {
+    const found: [string, string[]][] = [];
+    const stack: string[] = [];
+    for (const line of shop.app.printRoutes({ commonPrefix: false }).split('\n')) {
+      const m = /^([│ ]*)[├└]── (.+) \(([^)]+)\)$/.exec(line);
+      if (!m) continue;
+      const depth = m[1].length / 4;
+      stack.length = depth;
+      stack.push(m[2]);
+      const path = stack.join('').replace(/\/+/g, '/');
+      if (path.startsWith('/index.php/home/') && path !== '/index.php/home/')
+        found.push([path.slice('/index.php/home/'.length), m[3].split(', ')]);
+    }
+    return found;
+  };
+  const catalogue = ['goods/getallgoods', 'cate/getallcate', 'index/getappbanner', 'index/getbanner', 'index/getpromote', 'index/gettawk'];
+  const pages = [
+    'account/resetpassword',
+    'pay/card',
+    'pay/cardpay',
+    'pay/paypal',
+    'pay/paypalpay',
+    'index/chat',
+    'index/tandc',
+    'index/privacy_policy',
+  ];
+
+  it('the catalogue keeps its validators, pages are not stored, every other answer is private and not stored', async () => {
+    const uid = await shop.signIn('cache-device');
+    const listed = services();
+    // The listing is the router's: a service added later is checked without being named here.
+    expect(listed.length).toBeGreaterThan(35);
+    expect(listed.map(([path]) => path)).toEqual(
+      expect.arrayContaining([...catalogue, ...pages, 'user/getuserinfophone', 'account/logout']),
+    );
+    const kinds: Record<string, string[]> = {};
+    for (const [path, methods] of listed) {
+      const fields = { uid, goodsId: 1, orderId: 1, yhcardId: 2, cartId: 1, action: 'increase' };
+      const res = methods.includes('GET')
+        ? await shop.app.inject({
+            method: 'GET',
+            url: `/index.php/Home/${path}`,
+            query: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
+            headers: { authorization: 'cache-device' },
+          })
+        : await shop.app.inject({
+            method: 'POST',
+            url: `/index.php/Home/${path}`,
+            payload: fields,
+            headers: { authorization: 'cache-device' },
+          });
+      const cache = String(res.headers['cache-control']);
+      const kind = catalogue.includes(path)
+        ? cache === 'no-cache' && res.headers.etag
+          ? 'validators'
+          : cache
+        : pages.includes(path)
+          ? /\bno-store\b/.test(cache)
+            ? 'not stored'
+            : cache
+          : cache === 'private, no-store'
+            ? 'private'
+            : cache;
+      (kinds[kind] ??= []).push(path);
+    }
+    expect(kinds).toEqual({
+      validators: expect.arrayContaining(catalogue),
+      'not stored': expect.arrayContaining(pages),
+      private: expect.arrayContaining([
+        'user/getuserinfophone',
+        'user/getallorder',
+        'cart/getallcart',
+        'favorite/getfav',
+        'user/getalluseryhcard',
+        'account/getsms',
+      ]),
+    });
+    // The language switch on index.php/Home/ itself sets the device's choice.
+    expect((await get('/index.php/Home/?l=en-us')).headers['cache-control']).toBe('private, no-store');
   });
 });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
-import { createShopServer, type ShopServerOptions } from '../app';
+import { createShopServer, demoIssuerOf, type ShopServerOptions } from '../app';
+import type { DemoIssuer } from '../lib/platformTokens';
 import { demoAccount } from '../db/demoCatalogue';
 
 export { demoAccount };
@@ -16,11 +17,19 @@ export interface Shop {
   url: string;
   dataFile: string;
   app: FastifyInstance;
+  /** The demo issuer of a shop without platform settings: tokens as the platforms give them. */
+  demo: DemoIssuer;
   /** Service call below index.php/Home/: GET with a query or POST with a form body. */
   get(path: string, params?: Record<string, string | number>, device?: string): Promise<Answer>;
   post(path: string, fields?: Record<string, string | number>, device?: string): Promise<Answer>;
   /** A POST like `post` whose connection comes from another loopback address (127.0.0.2, …). */
-  postFrom(address: string, path: string, fields: Record<string, string | number>, device: string): Promise<Answer>;
+  postFrom(
+    address: string,
+    path: string,
+    fields: Record<string, string | number>,
+    device: string,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
   raw(path: string, init?: RequestInit): Promise<Response>;
   /** Signs in as the demo account (or another) on `device`, giving the user id. */
   signIn(device: string, email?: string, password?: string): Promise<number>;
@@ -58,6 +67,9 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
     get app() {
       return app;
     },
+    get demo() {
+      return demoIssuerOf(app)!;
+    },
     async get(path, params = {}, device = 'device-A') {
       const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
       return json(await fetch(`${base()}${path}${q.size ? `?${q}` : ''}`, { headers: { Authorization: device } }));
@@ -72,7 +84,7 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
         }),
       );
     },
-    postFrom(address, path, fields, device) {
+    postFrom(address, path, fields, device, headers = {}) {
       const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
       return new Promise((resolve, reject) => {
         const req = request(
@@ -81,7 +93,7 @@ export async function startShop(extra: Partial<ShopServerOptions> = {}): Promise
             method: 'POST',
             localAddress: address,
             agent: false,
-            headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded' },
+            headers: { Authorization: device, 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
           },
           (res) => {
             let text = '';

@@ -121,6 +121,16 @@ describe('card payment', () => {
     expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
   });
 
+  it('keeps five pages of a user open: a sixth closes the oldest, which then cannot pay', async () => {
+    await fillBag();
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) tokens.push(tokenOf((await shop.post('cart/checkout', { uid })).data));
+    const states = shop.query<{ state: string }>('SELECT state FROM payments ORDER BY id').map((row) => row.state);
+    expect(states).toEqual(['superseded', 'pending', 'pending', 'pending', 'pending', 'pending']);
+    expect((await (await pay('cardPay', { t: tokens[0], number: '4242424242424242' })).json()).status).toBe('refused');
+    expect((await (await pay('cardPay', { t: tokens[1], number: '4242424242424242' })).json()).status).toBe('success');
+  });
+
   it('two payments sent at once make one order', async () => {
     await fillBag();
     const t = tokenOf((await shop.post('cart/checkout', { uid, coupon: 1 })).data);

@@ -5,6 +5,7 @@ export function growCatalogue(dataFile: string, total: number): void {
   const db = new Database(dataFile);
   try {
     db.transaction(() => {
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- COUNT(*) always gives one row
       const have = db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM products').get()!.n;
       const copy = db.prepare(
         `INSERT INTO products (name, subject, price_cents, images, place, description, cate_id, status, discount, sold, added_at)

@@ -9,6 +9,6 @@ import { Root } from './Root';
 enableScreens(true);
 
 // The background push handler comes first, before the root exists.
-registerBackgroundHandler();
+void registerBackgroundHandler();
 AppRegistry.registerComponent(appDescriptor.name, () => Root);
 AppRegistry.runApplication(appDescriptor.name, { rootTag: rootTag() });

@@ -4,7 +4,12 @@ import { toValidDate, type DateInput } from './dates';
 import type { Envelope } from './envelope';
 import type { Id, SignInUserInfo, Text, Uid } from './records';
 
-export type LoginParams = { email: Text; password: Text; udid: Text } | { email: Text; platformLogin: Text };
+/**
+ * A platform sign-in also carries the platform's token (Apple's identity token, Google's ID token,
+ * Facebook's access token), which the shop checks before it trusts `platformLogin`; a shop that
+ * does not check it ignores the field.
+ */
+export type LoginParams = { email: Text; password: Text; udid: Text } | { email: Text; platformLogin: Text; platformToken?: Text };
 
 /** `code` 0 = signed in; 11 = no account for this platform identity. */
 export function loginData(params: LoginParams): Promise<ApiResult<Envelope<{ userInfo: SignInUserInfo }>>> {
@@ -13,7 +18,7 @@ export function loginData(params: LoginParams): Promise<ApiResult<Envelope<{ use
 
 export type RegisterParams =
   | { email: Text; tel: Text; password: Text; name: Text; udid: Text }
-  | { email: Text; name: Text; platform: 'apple'; platformLogin: Text; udid: Text }
+  | { email: Text; name: Text; platform: 'apple'; platformLogin: Text; platformToken?: Text; udid: Text }
   | {
       email: Text;
       tel: Text;
@@ -21,6 +26,7 @@ export type RegisterParams =
       name: Text;
       platform: 'facebook' | 'google';
       platformLogin: Text;
+      platformToken?: Text;
       /** Birthday; sent as ISO 8601 UTC. */
       date: DateInput;
       udid: Text;
@@ -45,6 +51,14 @@ export function verify(params: { uid: Uid; code: Text }): Promise<ApiResult<Enve
 /** `code` 200 = sent again. */
 export function getSMS(params: { uid: Uid }): Promise<ApiResult<Envelope>> {
   return client.get('account/getSMS', params);
+}
+
+/**
+ * `code` 0: the shop no longer takes this device (the `Authorization` header) for the user. The
+ * app signs out whatever the answer, so nothing waits on it.
+ */
+export function logout(): Promise<ApiResult<Envelope>> {
+  return client.post('account/logout');
 }
 
 /** `code` 200 = deleted. */

@@ -18,6 +18,7 @@ import {
   translate,
   translationGetters,
   type TextKey,
+  type TranslateOptions,
 } from './index';
 import en from './tables/en';
 import ja_jp from './tables/ja_jp';
@@ -43,6 +44,9 @@ describe('cache key', () => {
   });
 });
 
+// The lookup as untyped callers reach it: any key, any values.
+const anyT = t as (key: TextKey, options?: TranslateOptions) => string;
+
 describe('t', () => {
   it('is also exported as translate', () => {
     expect(translate).toBe(t);
@@ -53,25 +57,39 @@ describe('t', () => {
     expect([t('login'), t('login')]).toEqual(['Login', 'Login']);
     expect(lookup).toHaveBeenCalledTimes(1);
     // No values and an empty set of values are different cache keys.
-    t('login', {});
-    t('login', {});
+    anyT('login', {});
+    anyT('login', {});
     expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes exactly the values that the English text names', () => {
+    expect(t('a11y_slide_of', { index: 2, count: 5 })).toBe('Slide 2 of 5');
+    expect(t('shop_x_reserved_day', { weekday: 'Monday', day: 3, month: 2, year: 2025 })).toBe('Monday 3/2/2025');
+    // Each of these compiles only while the type check fails to catch it (the lines run all the same).
+    // @ts-expect-error a value is missing, and would show as its placeholder
+    expect(t('a11y_slide_of', { index: 2 })).toBe('Slide 2 of {{count}}');
+    // @ts-expect-error a value's name is misspelt
+    t('a11y_slide_of', { index: 2, cuont: 5 });
+    // @ts-expect-error a text with placeholders is looked up without values
+    t('a11y_delete_named');
+    // @ts-expect-error a text without placeholders takes no values
+    t('login', { name: 'Ann' });
   });
 
   it('caches texts with different values apart', () => {
     textLookup.translations = { en: { ...en, greet: 'Hi {{name}}' } };
     expect([
-      t('greet' as TextKey, { name: 'Ann' }),
-      t('greet' as TextKey, { name: 'Bo' }),
-      t('greet' as TextKey),
-      t('greet' as TextKey, { name: 'Ann' }),
+      anyT('greet' as TextKey, { name: 'Ann' }),
+      anyT('greet' as TextKey, { name: 'Bo' }),
+      anyT('greet' as TextKey),
+      anyT('greet' as TextKey, { name: 'Ann' }),
     ]).toEqual(['Hi Ann', 'Hi Bo', 'Hi {{name}}', 'Hi Ann']);
   });
 
   it('serves no text of the previous language after a switch', () => {
-    expect([t('login'), t('login', {}), t('setting_area')]).toEqual(['Login', 'Login', 'Area']);
+    expect([t('login'), anyT('login', {}), t('setting_area')]).toEqual(['Login', 'Login', 'Area']);
     setLocale('zh_tw');
-    expect([t('login'), t('login', {}), t('setting_area')]).toEqual(['登入', '登入', '地區']);
+    expect([t('login'), anyT('login', {}), t('setting_area')]).toEqual(['登入', '登入', '地區']);
     setLocale('zh_cn');
     expect(t('setting_area')).toBe('地区');
     setLocale('en');

@@ -6,7 +6,7 @@ import type { SettingState } from '../state/slices';
 import { TABLE_CODES } from '../state/tableCodes';
 import { TextLookup, type TranslateOptions } from './lookup';
 import { loadedTable, loadTable, subscribeTableArrivals, type TableCode } from './tableLoader';
-import type { EnglishKey } from './tables/en';
+import type { EnglishKey, EnglishText } from './tables/en';
 import type { TextTable } from './tables/types';
 
 export type { TranslateOptions } from './lookup';
@@ -49,6 +49,23 @@ export function cacheKey(key: string, options?: TranslateOptions): string {
   return options === undefined ? key : key + JSON.stringify(options);
 }
 
+type Trimmed<S extends string> = S extends ` ${infer R}` ? Trimmed<R> : S extends `${infer R} ` ? Trimmed<R> : S;
+
+/** The names of a text's `{{name}}` placeholders. */
+type PlaceholderNames<S> = S extends `${string}{{${infer Name}}}${infer Rest}` ? Trimmed<Name> | PlaceholderNames<Rest> : never;
+
+/**
+ * What a lookup of `key` takes after the key: nothing for a text without placeholders, else one
+ * value for each placeholder of the English text, so a missing or misspelt value does not compile.
+ */
+export type TextValues<K extends TextKey> = [PlaceholderNames<EnglishText<K>>] extends [never]
+  ? []
+  : [values: { readonly [Name in PlaceholderNames<EnglishText<K>>]: string | number }];
+
+/** A key whose text takes no values. */
+export type PlainTextKey = { [K in TextKey]: [PlaceholderNames<EnglishText<K>>] extends [never] ? K : never }[TextKey];
+
+export function t<K extends TextKey>(key: K, ...values: TextValues<K>): string;
 export function t(key: TextKey, options?: TranslateOptions): string {
   const k = cacheKey(key, options);
   const hit = cache.get(k);
@@ -76,6 +93,7 @@ export function setLocale(code: string): void {
   cache.clear();
   forceRTL(isRTL);
   textLookup.locale = next;
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- English is always in memory, and another table reaches here only once loaded
   textLookup.translations = { [next]: loadedTable(next)! };
 }
 

@@ -31,7 +31,13 @@ export type FavoriteStackParamList = {
 };
 
 /** What a Google or Facebook sign-in without an account hands on to Register. */
-export type SocialRegistration = { email: string; platform: 'facebook' | 'google'; platformLogin: string };
+export type SocialRegistration = {
+  email: string;
+  platform: 'facebook' | 'google';
+  platformLogin: string;
+  /** The platform's proof of the identity (Facebook's access token, Google's ID token), for the shop to check. */
+  platformToken?: string;
+};
 
 export type UserStackParamList = {
   Login: undefined;
@@ -72,7 +78,6 @@ export type AllScreensParamList = RootStackParamList &
   FavoriteStackParamList &
   UserStackParamList;
 
-// React Navigation's own way to type useNavigation() across the app.
 /** What a navigator hands the screen `Name`: its route, with the params its param list names. */
 export type ScreenProps<Name extends keyof AllScreensParamList> = { route: RouteProp<AllScreensParamList, Name> };
 
@@ -81,10 +86,10 @@ export type ScreenRoute<Name extends keyof AllScreensParamList> = ScreenProps<Na
 
 // React Navigation's own way to type useNavigation() across the app.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation reads the app's map from this global namespace
   namespace ReactNavigation {
     // Lets useNavigation() navigate by any screen name of the map, nested or not.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- it only takes the map's members, as React Navigation asks
     interface RootParamList extends AllScreensParamList {}
   }
 }

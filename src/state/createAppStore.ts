@@ -37,17 +37,3 @@ export function createAppStore(
   const persistor = persistStore(store);
   return { store, persistor };
 }
-
-/** Resolves once the persisted state is restored (at once if it already is). */
-export function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    let unsubscribe: (() => void) | undefined;
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return false;
-      unsubscribe?.();
-      resolve();
-      return true;
-    };
-    if (!check()) unsubscribe = persistor.subscribe(check);
-  });
-}

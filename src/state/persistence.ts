@@ -4,7 +4,8 @@
 // would put defaults over every stored slice. Here each slice has its own record
 // (see persistFormat.ts), restoration reads them one by one, and a slice is written only after it
 // has changed in this process. Nothing here rejects: a failed or corrupt read leaves that slice at
-// its defaults, a stored field of the wrong kind leaves that field at its default, and a failed
+// its defaults, a stored field of the wrong kind leaves that field at its default, a slice holding
+// a field of the wrong kind is not written (the same field rules check both ways), and a failed
 // write is logged and made again with the next change of any slice.
 import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
@@ -67,11 +68,33 @@ async function readStoredSlices(storage: KeyValueStore): Promise<Partial<Slices>
 function sliceWriter(storage: KeyValueStore) {
   const lastWrites = new Map<SliceName, { value: unknown; stored: Promise<boolean> }>();
 
+  /** A value that is not to be written again until its slice changes. */
+  const settled = (name: SliceName, value: unknown): Promise<boolean> => {
+    lastWrites.set(name, { value, stored: Promise.resolve(true) });
+    return Promise.resolve(true);
+  };
+
   const write = (name: SliceName, value: unknown): Promise<boolean> => {
     const key = sliceStorageKey(name);
+    let text: string;
+    try {
+      text = serializeSlice(value);
+    } catch (error) {
+      // A value that cannot be turned into text fails at every try: it waits for its slice's next change.
+      log.info('Storing state failed', key, error);
+      return settled(name, value);
+    }
+    // Checked by the rules restoration applies, on what restoration would read back: a value it
+    // would refuse is never stored. The slice's last good record stays until its next change.
+    const readBack: unknown = JSON.parse(text);
+    const rejected = isRecord(readBack) ? checkedStoredSlice(name, readBack).rejected : ['(the whole slice)'];
+    if (rejected.length > 0) {
+      // Field names only: a refused value may be the sign-in token.
+      log.info('Refused to store state fields', key, rejected.join(', '));
+      return settled(name, value);
+    }
     let stored: Promise<boolean>;
     try {
-      const text = serializeSlice(value);
       stored = storage.setItem(key, text).then(
         () => true,
         (error: unknown) => {
@@ -80,9 +103,8 @@ function sliceWriter(storage: KeyValueStore) {
         },
       );
     } catch (error) {
-      // A value that cannot be turned into text fails at every try: it waits for its slice's next change.
       log.info('Storing state failed', key, error);
-      stored = Promise.resolve(true);
+      return settled(name, value);
     }
     lastWrites.set(name, { value, stored });
     return stored;

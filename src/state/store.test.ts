@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../../test/fakes/memoryKeyValueStore';
 import * as actions from './actions';
-import { createAppStore, whenRestored } from './createAppStore';
-import { persistedEntries, sliceStorageKey } from './persistFormat';
+import { whenRestored } from '../../test/fakes/restored';
+import { persistedEntries } from '../../test/fakes/persistedState';
+import { createAppStore } from './createAppStore';
+import { sliceStorageKey } from './persistFormat';
 import { checkedStoredSlice, defaultSlices, SLICE_NAMES, sliceFields, type SliceName, type Slices } from './slices';
 import { signOutNewDevice } from './newDevice';
+import { signOut } from './signOut';
 
 async function started(storage: KeyValueStore) {
   const made = createAppStore(storage);
@@ -57,6 +60,25 @@ describe('slices and setters', () => {
     for (const other of SLICE_NAMES) if (other !== slice) expect(store.getState()[other]).toBe(before[other]);
   });
 
+  it('a sign-out clears the token, then the id, and leaves every other field as it was', async () => {
+    const { store } = await started(createMemoryKeyValueStore());
+    store.dispatch(actions.setUserToken('tok'));
+    store.dispatch(actions.setUserId(7));
+    store.dispatch(actions.setUserEmail('a@b.hk'));
+    store.dispatch(actions.setCart([{ id: 1 }]));
+    store.dispatch(actions.setSearchHistory(['tea']));
+    const before = store.getState();
+    const seen: unknown[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(store.getState().loginReducer));
+    store.dispatch(signOut());
+    unsubscribe();
+    expect(seen).toEqual([
+      { userToken: null, userId: 7, userEmail: 'a@b.hk' },
+      { userToken: null, userId: null, userEmail: 'a@b.hk' },
+    ]);
+    for (const other of SLICE_NAMES) if (other !== 'loginReducer') expect(store.getState()[other]).toBe(before[other]);
+  });
+
   it('stores payloads unchecked and ignores unknown actions', async () => {
     const { store } = await started(createMemoryKeyValueStore());
     store.dispatch(actions.setDeliver(42 as unknown as string));
@@ -93,8 +115,7 @@ describe('persistence', () => {
     const second = await started(storage);
     expect(slicesOf(second.store.getState())).toEqual(slicesOf(first.store.getState()));
 
-    second.store.dispatch(actions.setUserToken(null));
-    second.store.dispatch(actions.setUserId(null));
+    second.store.dispatch(signOut());
     await second.persistor.flush();
     const third = await started(storage);
     expect(third.store.getState().loginReducer).toEqual({ userToken: null, userId: null, userEmail: 'a@b.hk' });
@@ -133,6 +154,46 @@ describe('persistence', () => {
     // A restart with the new id, now good, restores the signed-out state.
     const again = await started(storage);
     expect(again.store.getState().loginReducer).toEqual(login);
+  });
+
+  it.each([
+    ['settingReducer', actions.setLanguage('fr' as never), 'language', actions.setLanguage('zh_tw'), { language: 'zh_tw' }],
+    ['loginReducer', actions.setUserToken(17 as never), 'userToken', actions.setUserToken('tok'), { userToken: 'tok' }],
+    ['shoppingReducer', actions.setCart('tea' as never), 'cart', actions.setCart([{ id: 1 }]), { cart: [{ id: 1 }] }],
+    [
+      'searchReducer',
+      actions.setSearchHistory([1] as never),
+      'searchHistory',
+      actions.setSearchHistory(['tea']),
+      { searchHistory: ['tea'] },
+    ],
+  ] as const)(
+    '%s: a value restoration would refuse is never stored, and the next good one is',
+    async (slice, bad, field, good, written) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+      const storage = createMemoryKeyValueStore();
+      const { store, persistor } = await started(storage);
+      const key = sliceStorageKey(slice);
+      store.dispatch(bad as never);
+      await persistor.flush();
+      expect(storage.entries.has(key)).toBe(false);
+      // The field is named in the log, its value (which may be the sign-in token) is not.
+      const logged = info.mock.calls.filter((call) => call.some((part) => String(part).includes('Refused to store')));
+      expect(logged.map((call) => call.slice(-2))).toEqual([[key, field]]);
+      expect(JSON.stringify(info.mock.calls)).not.toContain('17');
+      store.dispatch(good as never);
+      await persistor.flush();
+      expect(JSON.parse(storage.entries.get(key) ?? 'null')).toMatchObject(written);
+    },
+  );
+
+  it('stores a field set to undefined as absent, as restoration reads it, with the rest of its slice', async () => {
+    const storage = createMemoryKeyValueStore();
+    const { store, persistor } = await started(storage);
+    store.dispatch(actions.setSearchListTitle(undefined));
+    store.dispatch(actions.setCart([{ id: 1 }]));
+    await persistor.flush();
+    expect(JSON.parse(storage.entries.get(sliceStorageKey('shoppingReducer')) ?? 'null')).toEqual({ cart: [{ id: 1 }], searchHistory: [] });
   });
 
   const loginKey = sliceStorageKey('loginReducer');

@@ -1,5 +1,6 @@
 // Points the app at a loopback shop. The client, and every address drawn from the build's settings,
-// reads `config.serverAddress` at each use, so the tests set it there and put the build's value back.
+// reads `config.serverAddress` at each use; under test that is the tests' own copy of the settings
+// (test/setup.ts, test/native/setup.ts), never the app's.
 import { config } from '../../src/config';
 
 const built = config.serverAddress;

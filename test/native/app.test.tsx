@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { startTestShop, type TestShop } from '../shop';
-import { persistedEntries } from '../../src/state/persistFormat';
+import { persistedEntries } from '../fakes/persistedState';
 
 let shop: TestShop;
 let app: ReturnType<typeof loadApp>;
@@ -13,6 +13,8 @@ beforeAll(async () => {
       persistedEntries({ settingReducer: { language: 'zh_tw' }, loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'a@b.hk' } }),
     ),
   );
+  // Loaded here, so that no test's budget goes to compiling the module graph.
+  app = loadApp();
 });
 afterAll(() => shop.close());
 
@@ -34,7 +36,6 @@ function loadApp() {
 describe('the app', () => {
   it('restores sign-in and language from the device store before its first frame, then shows Home', async () => {
     scriptHome();
-    app ??= loadApp();
     const { Root, store } = app;
     render(<Root missing={[]} />);
     // The gate draws nothing until the stored state is back, so the first drawn screen already has it.
@@ -47,7 +48,6 @@ describe('the app', () => {
 
   it('without a server address shows what the build lacks instead of calling a wrong address', async () => {
     const before = shop.requests.length;
-    app ??= loadApp();
     const { Root } = app;
     render(<Root missing={['EXPO_PUBLIC_SERVER_ADDRESS']} />);
     expect(screen.getByTestId('missing-settings')).toHaveTextContent(/EXPO_PUBLIC_SERVER_ADDRESS/);

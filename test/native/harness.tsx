@@ -8,8 +8,9 @@ import { Provider } from 'react-redux';
 import { ScreenDataProvider } from '../../src/screens/common/screenData';
 import { RootStack } from '../../src/app/navigation/RootStack';
 import { keyValueStore } from '../../src/platform/keyValueStore';
-import { createAppStore, whenRestored } from '../../src/state/createAppStore';
-import { persistedEntries, type PartialSlices } from '../../src/state/persistFormat';
+import { createAppStore } from '../../src/state/createAppStore';
+import { whenRestored } from '../fakes/restored';
+import { persistedEntries, type PartialSlices } from '../fakes/persistedState';
 import { startTestShop, type TestShop } from '../shop';
 import { setServerAddress } from '../fakes/serverAddress';
 

@@ -14,6 +14,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // tested apart); the tests point the HTTP client at the loopback shop.
 process.env.EXPO_PUBLIC_SERVER_ADDRESS ??= 'https://shop.example/';
 
+// The app's settings under test: the build's own values in a copy of the tests, which
+// test/fakes/serverAddress points at a loopback shop; the app's own settings are never written.
+jest.mock('../../src/config', () => {
+  const built = jest.requireActual<typeof import('../../src/config')>('../../src/config');
+  return { ...built, config: { ...built.config } };
+});
+
 // The loopback shop is a real HTTP server: requests go through Node's own fetch.
 Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
 

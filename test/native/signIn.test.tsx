@@ -168,9 +168,19 @@ describe('Sign in with Apple', () => {
     if (c.request !== 'cancelled') {
       expect(appleModule.requestAsync).toHaveBeenCalledWith(expect.objectContaining({ requestedScopes: [EMAIL_SCOPE, FULL_NAME_SCOPE] }));
     }
-    for (const r of shop.requestsTo('account/loginData')) expect(r.form).toEqual({ email: APPLE_EMAIL, platformLogin: 'apple-1' });
+    // Apple's identity token goes with each request, as the shop's proof of the identity.
+    const platformToken = credential.identityToken;
+    for (const r of shop.requestsTo('account/loginData'))
+      expect(r.form).toEqual({ email: APPLE_EMAIL, platformLogin: 'apple-1', platformToken });
     for (const r of shop.requestsTo('account/registerAdd')) {
-      expect(r.form).toEqual({ email: APPLE_EMAIL, name: 'Chan Mei', platform: 'apple', platformLogin: 'apple-1', udid: getUniqueId() });
+      expect(r.form).toEqual({
+        email: APPLE_EMAIL,
+        name: 'Chan Mei',
+        platform: 'apple',
+        platformLogin: 'apple-1',
+        platformToken,
+        udid: getUniqueId(),
+      });
     }
   });
 });

@@ -21,7 +21,7 @@ import { AlertHost } from '../../src/platform/alert';
 import { pendingAlerts, resetAlerts } from '../fakes/alerts';
 import { createMemoryKeyValueStore } from '../fakes/memoryKeyValueStore';
 import { PaymentProvider, type PaymentProviderApi } from '../../src/platform/paymentProvider';
-import { SignInProvider, webSignInServices, type SignInServices } from '../../src/platform/signIn';
+import { SignInProvider, type SignInServices } from '../../src/platform/signIn';
 import { setLanguage, setSearchHistory, setUserEmail, setUserId, setUserToken } from '../../src/state/actions';
 import type { SearchStackParamList } from '../../src/navigation/types';
 import { About } from '../../src/screens/catalogue/About';
@@ -29,7 +29,8 @@ import { GoodsDetail } from '../../src/screens/catalogue/GoodsDetail';
 import { Home } from '../../src/screens/catalogue/Home';
 import { Search } from '../../src/screens/catalogue/Search';
 import { SearchList } from '../../src/screens/catalogue/SearchList';
-import { createAppStore, whenRestored, type AppStore } from '../../src/state/createAppStore';
+import { createAppStore, type AppStore } from '../../src/state/createAppStore';
+import { whenRestored } from '../fakes/restored';
 import type { TableCode } from '../../src/state/tableCodes';
 import { startTestShop, type Reply, type TestShop } from '../shop';
 import { setServerAddress } from '../fakes/serverAddress';
@@ -272,7 +273,8 @@ export type ScreenSetup = {
 /** An account screen over a restored store, with the sign-in services it is given. */
 export async function renderAccountScreen(setup: ScreenSetup) {
   const { store, storage } = await restoredStore({ ...setup.login, language: setup.language });
-  const wrap = (children: ReactNode) => <SignInProvider services={setup.services ?? webSignInServices}>{children}</SignInProvider>;
+  // Without fakes, the build's own services (the context's default).
+  const wrap = (children: ReactNode) => (setup.services ? <SignInProvider services={setup.services}>{children}</SignInProvider> : children);
   const utils = render(
     <Provider store={store}>
       <ScreenDataProvider>

@@ -62,7 +62,7 @@ export function fakeSignInServices(script: FakeScript = {}) {
       }),
       signIn: vi.fn(async () => {
         if (script.google?.errorCode) throw new GoogleSignInError(script.google.errorCode, 'google failed');
-        return { user: script.google?.user ?? { email: 'g@example.com', id: 'g-1' } };
+        return { user: script.google?.user ?? { email: 'g@example.com', id: 'g-1' }, idToken: 'g-id-token' };
       }),
     },
   } satisfies SignInServices;

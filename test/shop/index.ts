@@ -171,7 +171,8 @@ export async function startTestShop(): Promise<TestShop> {
     },
   };
 
-  const server: Server = createServer(async (req, res) => {
+  // Node does not wait for a listener: each request is answered by its own task.
+  const respond = async (req: IncomingMessage, res: ServerResponse) => {
     // Browsers ask before sending Authorization across origins.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
@@ -219,7 +220,8 @@ export async function startTestShop(): Promise<TestShop> {
     } else {
       send();
     }
-  });
+  };
+  const server: Server = createServer((req, res) => void respond(req, res));
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,9 +1,9 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
-import { t, type TextKey } from '../../i18n';
+import { t, type PlainTextKey } from '../../i18n';
 import { setPageTitle } from '../../platform/pageTitle';
 
 // Screens whose header shows no title of their own, by route name, with the text that names them.
-const UNTITLED: Readonly<Record<string, TextKey>> = {
+const UNTITLED: Readonly<Record<string, PlainTextKey>> = {
   Home: 'a11y_tab_home',
   Search: 'search',
   Shop: 'shop_bag',

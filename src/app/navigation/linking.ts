@@ -22,6 +22,7 @@ const idOf = (text: string): string | number => (/^\d{1,15}$/.test(text) ? Numbe
 
 // A value the address must not carry (personal data, sign-in identities): stringified to nothing,
 // which leaves it out of the query.
+// eslint-disable-next-line no-restricted-syntax -- React Navigation leaves out a value stringified to undefined, which its types do not allow for
 const leftOut = (() => undefined) as unknown as (value: unknown) => string;
 
 /** The chosen coupon of the bag; none (an empty list) writes nothing. */
@@ -76,7 +77,11 @@ const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
           CouponHistory: { path: 'coupons/history', exact: true },
           Redeem: { path: 'coupons/redeem', exact: true },
           Signup: { path: 'signup', exact: true },
-          Register: { path: 'register', exact: true, stringify: { email: leftOut, platform: leftOut, platformLogin: leftOut } },
+          Register: {
+            path: 'register',
+            exact: true,
+            stringify: { email: leftOut, platform: leftOut, platformLogin: leftOut, platformToken: leftOut },
+          },
           SMS: { path: 'sms/:uid', exact: true, parse: { uid: idOf } },
         },
       },
@@ -212,7 +217,7 @@ export function pathBelow(path: string, signedIn: boolean): string | null {
 export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [`${config.urlScheme}://`],
-    config: linkingConfig as LinkingOptions<RootStackParamList>['config'],
+    config: linkingConfig,
     getStateFromPath: (path) => stateFromPath(path, isSignedIn()) as never,
     getPathFromState: (state) => pathFromState(state as State),
   };

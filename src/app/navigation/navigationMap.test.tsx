@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppStore, whenRestored } from '../../state/createAppStore';
+import { createAppStore } from '../../state/createAppStore';
+import { whenRestored } from '../../../test/fakes/restored';
 import { createMemoryKeyValueStore } from '../../../test/fakes/memoryKeyValueStore';
 import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';

@@ -258,8 +258,11 @@ const en = {
   a11y_delete: 'Delete',
   a11y_delete_named: 'Delete: {{name}}',
   '': '',
-};
+} as const;
 
 export type EnglishKey = keyof typeof en;
+
+/** The English text of a key, as written (its `{{name}}` placeholders type the values a lookup takes). */
+export type EnglishText<K extends EnglishKey> = (typeof en)[K];
 
 export default en satisfies TextTable;

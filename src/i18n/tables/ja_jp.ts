@@ -69,4 +69,18 @@ const ja_jp = {
   '': '',
 } satisfies Partial<TableOf<EnglishKey>>;
 
+/** Texts that keep English words on purpose: the labels the shop keeps in English, and service names. */
+export const keptInEnglish = [
+  'logout',
+  'search_you_might_also_like',
+  'search_list_sort',
+  'search_list_sort_price',
+  'search_list_filter',
+  'search_list_filter_place',
+  'login_and',
+  'facebook_login',
+  'apple_login',
+  'google_login',
+] as const satisfies readonly (keyof typeof ja_jp)[];
+
 export default ja_jp;

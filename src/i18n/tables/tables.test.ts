@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import en from './en';
-import ja_jp from './ja_jp';
+import ja_jp, { keptInEnglish as japaneseKeptInEnglish } from './ja_jp';
 import type { TextTable } from './types';
-import zh_cn from './zh_cn';
-import zh_tw from './zh_tw';
+import zh_cn, { keptInEnglish as simplifiedKeptInEnglish } from './zh_cn';
+import zh_tw, { keptInEnglish as traditionalKeptInEnglish } from './zh_tw';
 
 const tables: Record<string, TextTable> = { en, zh_tw, zh_cn, ja_jp };
 const META = ['label', 'languageTag', 'isRTL'];
 const textKeys = (table: TextTable) => Object.keys(table).filter((k) => !META.includes(k) && k !== '');
 
-// The English table's keys in their order.
+// The keys of the original English table in their order; the app's own texts follow them.
 const ENGLISH_ORDER = [
   'contact us',
   '__Config',
@@ -217,39 +217,9 @@ const ENGLISH_ORDER = [
   'tandcdetail8',
 ];
 
-// The texts the app adds to the original tables, after them, in all three full tables.
-const ADDED_KEYS = [
-  'shell_x_missing_settings',
-  'common_load_failed',
-  'common_retry',
-  'catalogue_about_title',
-  'catalogue_about_address_value',
-  'catalogue_about_phone_value',
-  'catalogue_not_found',
-  'catalogue_unavailable',
-  'catalogue_about_closed',
-  'shop_x_payment_unavailable',
-  'shop_x_back',
-  'shop_x_reserved_day',
-  'shop_x_amount_due',
-  'shop_x_coupon_used',
-  'shop_x_quantity',
-  'shop_x_coupon_expired',
-  'a11y_tab_home',
-  'a11y_tab_search',
-  'a11y_tab_bag',
-  'a11y_tab_favourites',
-  'a11y_tab_account',
-  'a11y_settings',
-  'a11y_back',
-  'a11y_add_favourite',
-  'a11y_remove_favourite',
-  'a11y_slide_of',
-  'a11y_one_more',
-  'a11y_one_less',
-  'a11y_delete',
-  'a11y_delete_named',
-];
+// The texts the app adds to the original tables: the English table's keys after the original ones,
+// up to the empty entry. Each must stand in all three full tables.
+const ADDED_KEYS = Object.keys(en).slice(ENGLISH_ORDER.length, -1);
 
 const JAPANESE_KEYS = [
   '__Config',
@@ -324,8 +294,9 @@ describe('text tables', () => {
     expect(textKeys(tables[code])).toHaveLength(size);
   });
 
-  it('English holds exactly the listed keys, in that order, then the empty entry', () => {
+  it('English holds exactly the listed keys, in that order, then its own texts and the empty entry', () => {
     expect(Object.keys(en)).toEqual([...ENGLISH_ORDER, ...ADDED_KEYS, '']);
+    expect(ADDED_KEYS.filter((key) => ENGLISH_ORDER.includes(key) || META.includes(key))).toEqual([]);
   });
 
   it.each(['zh_tw', 'zh_cn', 'ja_jp'])('%s keeps the English order', (code) => {
@@ -418,14 +389,17 @@ describe('text tables', () => {
     expect(offending).toEqual([]);
   });
 
-  it.each([
-    ['zh_tw', zh_tw],
-    ['zh_cn', zh_cn],
-  ])('%s differs from English wherever English has words', (_code, table) => {
+  it.each<[string, TextTable, readonly string[]]>([
+    ['zh_tw', zh_tw, traditionalKeptInEnglish],
+    ['zh_cn', zh_cn, simplifiedKeptInEnglish],
+    ['ja_jp', ja_jp, japaneseKeptInEnglish],
+  ])('%s differs from English wherever English has words, except where it keeps them on purpose', (_code, table, kept) => {
     // The {{name}} marks are filled in by the code, not translated.
-    const words = (k: string) => String(table[k as keyof typeof table]).replace(/\{\{\w+\}\}/g, '');
-    const untranslated = textKeys(table).filter((k) => /[a-z]{3}/i.test(words(k)) && !/Facebook|Google|Apple|Cookie/.test(words(k)));
-    expect(untranslated).toEqual([]);
+    const words = (k: string) => String(table[k]).replace(/\{\{\w+\}\}/g, '');
+    const hasWords = (k: string) => /[a-z]{3}/i.test(words(k));
+    expect(textKeys(table).filter((k) => hasWords(k) && !kept.includes(k))).toEqual([]);
+    // A mark that no longer applies goes too.
+    expect(kept.filter((k) => !Object.hasOwn(table, k) || !hasWords(k))).toEqual([]);
   });
 
   const PRIVACY = ['privacydetail', ...Array.from({ length: 8 }, (_, i) => `privacydetail${i + 1}`)];

@@ -253,4 +253,15 @@ const zh_cn: TableOf<ChineseKey> = {
   '': '',
 };
 
+/** Texts that keep English words on purpose: the names of the sign-in services and of cookies. */
+export const keptInEnglish = [
+  'facebook_login',
+  'apple_login',
+  'google_login',
+  'use_facebook_login',
+  'use_apple_login',
+  'use_google_login',
+  'privacydetail6',
+] as const satisfies readonly ChineseKey[];
+
 export default zh_cn;

@@ -14,9 +14,6 @@ const signInServices = {
   google: webGoogleSignIn,
 } satisfies SignInServices;
 
-/** The name the web tests' harness knows the build's services by. */
-export const webSignInServices: SignInServices = signInServices;
-
 const SignInContext = createContext<SignInServices>(signInServices);
 
 export function SignInProvider({ services, children }: { services: SignInServices; children: ReactNode }) {

@@ -35,7 +35,8 @@ export const googleStatusCodes = {
   PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
 } as const;
 
-type GoogleUser = { user: { email: string; id: string } };
+/** `idToken`: the ID token Google signed for the shop's client id, the proof the shop checks. */
+type GoogleUser = { user: { email: string; id: string }; idToken?: string | null };
 
 export interface GoogleSignIn {
   configure(): void;

@@ -11,7 +11,7 @@ import { expectNamedControls } from '../../../test/namedControls';
 const shop = withLoopbackShop();
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });
-const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+const valueOf = (testID: string) => screen.getByTestId<HTMLInputElement>(testID).value;
 const open = () =>
   renderAccountScreen({
     name: 'Login',

@@ -22,9 +22,9 @@ export function Login() {
           appleText={t('apple_login')}
           googleText={t('google_login')}
           orText={t('login_or')}
-          onFacebook={screen.facebook}
-          onApple={screen.apple}
-          onGoogle={screen.google}
+          onFacebook={() => void screen.facebook()}
+          onApple={() => void screen.apple()}
+          onGoogle={() => void screen.google()}
         />
         <FormInput
           testID="login-email"
@@ -49,7 +49,7 @@ export function Login() {
           style={s.mainButton}
           textStyle={s.mainButtonText}
           text={t('login')}
-          btnFunction={screen.signIn}
+          btnFunction={() => void screen.signIn()}
           testID="login-submit"
         />
         <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
@@ -60,7 +60,7 @@ export function Login() {
         <View style={s.hidden} testID="contact-block">
           <Text style={s.centred}>
             {t('contact us')}?{' '}
-            <TextLink style={s.bold} onPress={screen.openContact}>
+            <TextLink style={s.bold} onPress={() => void screen.openContact()}>
               Facebook
             </TextLink>
           </Text>
@@ -73,7 +73,7 @@ export function Login() {
           closeText={t('close')}
           email={screen.recoveryEmail}
           onChangeEmail={screen.setRecoveryEmail}
-          onSend={screen.sendRecovery}
+          onSend={() => void screen.sendRecovery()}
           onToggle={screen.toggleRecovery}
         />
       </ScrollView>

@@ -60,7 +60,7 @@ export function MyAccount() {
         style={styles.save}
         textStyle={styles.buttonText}
         text={t('search_save')}
-        btnFunction={screen.save}
+        btnFunction={() => void screen.save()}
         testID="profile-save"
       />
       <IconTextButton

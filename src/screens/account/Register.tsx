@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
 import { DateTimePicker } from '../../platform/pickers';
-import { chineseDate } from '../booking/dates';
+import { chineseDate } from '../common/dates';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -67,7 +67,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           style={s.mainButton}
           textStyle={s.mainButtonText}
           text={t('submit')}
-          btnFunction={screen.submit}
+          btnFunction={() => void screen.submit()}
           testID="register-submit"
         />
       </ScrollView>

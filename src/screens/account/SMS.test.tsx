@@ -11,7 +11,7 @@ describe('SMS', () => {
   it('takes at most six characters', async () => {
     await open();
     fireEvent.change(screen.getByTestId('sms-code'), { target: { value: '1234567' } });
-    expect((screen.getByTestId('sms-code') as HTMLInputElement).value).toBe('123456');
+    expect(screen.getByTestId<HTMLInputElement>('sms-code').value).toBe('123456');
   });
 
   it('verifies the typed code and goes to Login', async () => {
@@ -40,6 +40,6 @@ describe('SMS', () => {
     await settle(80);
     expect(shop.requestsTo('account/getSMS')[0]).toMatchObject({ method: 'GET', query: { uid: '31' } });
     expect(alertTitles()).toEqual(after);
-    expect((screen.getByTestId('sms-code') as HTMLInputElement).value).toBe('999999');
+    expect(screen.getByTestId<HTMLInputElement>('sms-code').value).toBe('999999');
   });
 });

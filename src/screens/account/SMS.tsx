@@ -19,7 +19,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
         placeholder="******"
         keyboardType="number-pad"
       />
-      <Button title="Submit" onPress={screen.submit} testID="sms-submit" />
+      <Button title="Submit" onPress={() => void screen.submit()} testID="sms-submit" />
     </View>
   );
 }

@@ -63,7 +63,7 @@ describe('Signup', () => {
   it('opens the recovery dialog empty, with its fixed texts', async () => {
     await open();
     fireEvent.click(screen.getByTestId('forgot-password'));
-    const field = screen.getByTestId('recovery-email') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('recovery-email');
     expect(field.value).toBe('');
     expect(field.placeholder).toBe('電郵地址');
     expect(screen.getByText('Send recover email')).toBeTruthy();

@@ -22,9 +22,9 @@ export function Signup() {
         appleText={t('use_apple_login')}
         googleText={t('use_google_login')}
         orText={t('login_or')}
-        onFacebook={screen.facebook}
-        onApple={screen.apple}
-        onGoogle={screen.google}
+        onFacebook={() => void screen.facebook()}
+        onApple={() => void screen.apple()}
+        onGoogle={() => void screen.google()}
       />
       <TextLink style={s.linkCentre} testID="keep-email" onPress={screen.openLogin}>
         {t('login_keep_email')}
@@ -69,10 +69,10 @@ export function Signup() {
         style={s.mainButton}
         textStyle={s.mainButtonText}
         text={t('signup')}
-        btnFunction={screen.createAccount}
+        btnFunction={() => void screen.createAccount()}
         testID="signup-submit"
       />
-      <AgreementLine onTandc={screen.openTandc} onPrivacy={screen.openPrivacy} />
+      <AgreementLine onTandc={() => void screen.openTandc()} onPrivacy={() => void screen.openPrivacy()} />
       <RecoveryDialog
         visible={screen.recoveryOpen}
         title="Send recover email"
@@ -81,7 +81,7 @@ export function Signup() {
         closeText="close"
         email={screen.recoveryEmail}
         onChangeEmail={screen.setRecoveryEmail}
-        onSend={screen.sendRecovery}
+        onSend={() => void screen.sendRecovery()}
         onToggle={screen.toggleRecovery}
       />
     </ScrollView>

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { getUniqueId } from '../../platform/deviceInfo';
 import { setSearchHistory } from '../../state/actions';
+import type { Reply } from '../../../test/shop';
 import { MyAccount } from './MyAccount';
 import { User } from './User';
 import { recordLoginWrites, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
@@ -60,11 +62,17 @@ describe('User', () => {
     expectNamedControls();
   });
 
-  it.each([
-    ['No', { userEmail: 'me@example.com', userId: 5, userToken: 'tok' }, false],
-    ['Yes', { userEmail: 'me@example.com', userId: null, userToken: null }, true],
-  ])('sign-out answered %s', async (answer, login, leaves) => {
+  const signedOut = { userEmail: 'me@example.com', userId: null, userToken: null };
+  it.each<[string, string, Reply | null, Record<string, unknown>]>([
+    ['No', 'No', null, signedIn],
+    ['Yes', 'Yes', { body: { code: 0 } }, signedOut],
+    // The device is signed out here whether or not the shop hears of it.
+    ['Yes, the shop failing', 'Yes', { status: 500 }, signedOut],
+    ['Yes, the shop never answering', 'Yes', { delayMs: 60_000 }, signedOut],
+  ])('sign-out answered %s', async (_label, answer, logoutReply, login) => {
+    const leaves = logoutReply !== null;
     shop.on('user/getUserInfoPhone', { body: { data: {} } });
+    if (logoutReply) shop.on('account/logout', logoutReply);
     const { store } = await renderAccountScreen({ name: 'User', component: User, login: signedIn });
     store.dispatch(setSearchHistory(['serum']));
     const writes = recordLoginWrites(store);
@@ -77,13 +85,17 @@ describe('User', () => {
     expect(writes).toEqual(leaves ? ['userToken', 'userId'] : []);
     expect(store.getState().searchReducer.searchHistory).toEqual(['serum']);
     expect(!!screen.queryByTestId('at-UserScreen')).toBe(leaves);
-    expect(shop.requests.filter((r) => r.path !== 'user/getUserInfoPhone')).toEqual([]);
+    // The shop is told which device signs out: the one the app's requests name.
+    const others = shop.requests.filter((r) => r.path !== 'user/getUserInfoPhone');
+    expect(others.map((r) => [r.method, r.path, r.headers.authorization])).toEqual(
+      leaves ? [['POST', 'account/logout', getUniqueId()]] : [],
+    );
   });
 });
 
 describe('MyAccount', () => {
   const record = { name: 'Ka Ming', email: 'me@example.com', address: 'Mong Kok', headImg: '' };
-  const value = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+  const value = (id: string) => screen.getByTestId<HTMLInputElement>(id);
 
   it('fills the fields, keeps the e-mail read-only and takes at most 30 characters', async () => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });

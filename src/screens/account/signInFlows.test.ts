@@ -116,7 +116,11 @@ describe('Facebook sign-in', () => {
     await facebookSignIn(ctx);
     expect(services.facebook.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
     expect(services.graphMe).toHaveBeenCalledWith('fb-token');
-    expect(shop.requestsTo('account/loginData')[0].form).toEqual({ email: 'fb@example.com', platformLogin: 'fb-1' });
+    expect(shop.requestsTo('account/loginData')[0].form).toEqual({
+      email: 'fb@example.com',
+      platformLogin: 'fb-1',
+      platformToken: 'fb-token',
+    });
     expect(writes).toEqual(['userEmail', 'userId', 'userToken']);
     expect(login()).toEqual({ userEmail: 'fb@example.com', userId: 7, userToken: 'fb-udid' });
     expect(ctx.goHome).toHaveBeenCalled();
@@ -133,7 +137,13 @@ describe('Facebook sign-in', () => {
     expect(titles()).toEqual(alerts);
     expect(writes).toEqual([]);
     expect(ctx.goHome).not.toHaveBeenCalled();
-    if (registers) expect(ctx.goRegister).toHaveBeenCalledWith({ email: 'fb@example.com', platformLogin: 'fb-1', platform: 'facebook' });
+    if (registers)
+      expect(ctx.goRegister).toHaveBeenCalledWith({
+        email: 'fb@example.com',
+        platformLogin: 'fb-1',
+        platform: 'facebook',
+        platformToken: 'fb-token',
+      });
     else expect(ctx.goRegister).not.toHaveBeenCalled();
   });
 
@@ -152,11 +162,18 @@ describe('Facebook sign-in', () => {
 });
 
 describe('Apple sign-in', () => {
+  // The identity token the fake Apple service gives; the shop checks it, so it goes with each request.
+  const appleToken = fakeIdentityToken({ email: 'apple@example.com' });
+
   it('signs in a verified account with the e-mail of the identity token', async () => {
     shop.on('account/loginData', signedIn(9));
     const { ctx, login, writes } = setUp();
     await appleSignIn(ctx);
-    expect(shop.requestsTo('account/loginData')[0].form).toEqual({ email: 'apple@example.com', platformLogin: 'apple-1' });
+    expect(shop.requestsTo('account/loginData')[0].form).toEqual({
+      email: 'apple@example.com',
+      platformLogin: 'apple-1',
+      platformToken: appleToken,
+    });
     expect(writes).toEqual(['userEmail', 'userId', 'userToken']);
     expect(login()).toEqual({ userEmail: 'apple@example.com', userId: 9, userToken: getUniqueId() });
   });
@@ -172,8 +189,10 @@ describe('Apple sign-in', () => {
       name: 'Chan Mei',
       platform: 'apple',
       platformLogin: 'apple-1',
+      platformToken: appleToken,
       udid: getUniqueId(),
     });
+    expect(shop.requestsTo('account/loginData').map((r) => r.form.platformToken)).toEqual([appleToken, appleToken]);
     expect(titles()).toEqual(['account created']);
     expect(writes).toEqual(['userEmail', 'userId', 'userToken']);
     expect(login()).toEqual({ userEmail: 'apple@example.com', userId: 55, userToken: getUniqueId() });
@@ -224,7 +243,11 @@ describe('Google sign-in', () => {
     shop.on('account/loginData', signedIn(3, 'ignored-udid'));
     const { ctx, login, writes } = setUp();
     await googleSignIn(ctx, 'typed@example.com');
-    expect(shop.requestsTo('account/loginData')[0].form).toEqual({ email: 'g@example.com', platformLogin: 'g-1' });
+    expect(shop.requestsTo('account/loginData')[0].form).toEqual({
+      email: 'g@example.com',
+      platformLogin: 'g-1',
+      platformToken: 'g-id-token',
+    });
     expect(titles()).toEqual(['welcome']);
     expect(writes).toEqual(['userId', 'userToken']);
     expect(login()).toEqual({ userEmail: 'before@example.com', userId: 3, userToken: getUniqueId() });
@@ -236,7 +259,12 @@ describe('Google sign-in', () => {
     await googleSignIn(ctx, 'typed@example.com');
     expect(login().userEmail).toBe('typed@example.com');
     expect(login().userToken).toBeNull();
-    expect(ctx.goRegister).toHaveBeenCalledWith({ email: 'g@example.com', platform: 'google', platformLogin: 'g-1' });
+    expect(ctx.goRegister).toHaveBeenCalledWith({
+      email: 'g@example.com',
+      platform: 'google',
+      platformLogin: 'g-1',
+      platformToken: 'g-id-token',
+    });
   });
 
   it.each([

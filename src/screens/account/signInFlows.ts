@@ -106,9 +106,11 @@ export async function facebookSignIn(ctx: FlowContext): Promise<void> {
   log.info('Login success with permissions: ' + (result.grantedPermissions ?? []).join(','));
   let email: string;
   let id: string;
+  let platformToken: string;
   try {
     const token = await facebook.getCurrentAccessToken();
     if (!token) throw new Error('no access token');
+    platformToken = token.accessToken;
     const me = await graphMe(token.accessToken);
     email = me.email ?? '';
     id = me.id ?? '';
@@ -116,10 +118,10 @@ export async function facebookSignIn(ctx: FlowContext): Promise<void> {
     log.info('ERROR GETTING DATA FROM FACEBOOK');
     return;
   }
-  const res = await loginData({ email, platformLogin: id });
+  const res = await loginData({ email, platformLogin: id, platformToken });
   if (!res.ok) return sayFailure(res.error);
   const body = res.body;
-  if (sameCode(body.code, 11)) return ctx.goRegister({ email, platformLogin: id, platform: 'facebook' });
+  if (sameCode(body.code, 11)) return ctx.goRegister({ email, platformLogin: id, platform: 'facebook', platformToken });
   if (!sameCode(body.code, 0)) return say(body.message);
   finishVerified(ctx, body, email);
 }
@@ -135,7 +137,8 @@ export async function appleSignIn(ctx: FlowContext): Promise<void> {
   }
   const email = emailFromIdentityToken(credential.identityToken);
   const platformLogin = credential.user;
-  const res = await loginData({ email, platformLogin });
+  const platformToken = credential.identityToken ?? undefined;
+  const res = await loginData({ email, platformLogin, platformToken });
   if (!res.ok) return sayFailure(res.error);
   const body = res.body;
   if (sameCode(body.code, 0)) return finishVerified(ctx, body, email);
@@ -145,11 +148,11 @@ export async function appleSignIn(ctx: FlowContext): Promise<void> {
   ctx.dispatch(setUserEmail(email));
   const fullName = credential.fullName;
   const name = [fullName?.familyName, fullName?.givenName].filter((part) => part).join(' ');
-  const reg = await registerAdd({ email, name, platform: 'apple', platformLogin, udid: getUniqueId() });
+  const reg = await registerAdd({ email, name, platform: 'apple', platformLogin, platformToken, udid: getUniqueId() });
   if (!reg.ok) return sayFailure(reg.error);
   const regBody = reg.body;
   if (!sameCode(regBody.code, 0)) return say(regBody.message);
-  const again = await loginData({ email, platformLogin });
+  const again = await loginData({ email, platformLogin, platformToken });
   if (!again.ok) return sayFailure(again.error);
   say(regBody.message);
   ctx.dispatch(setUserId(regBody.id ?? null));
@@ -168,8 +171,9 @@ export async function googleSignIn(ctx: FlowContext, fieldEmail: string | undefi
   const { google } = ctx.services;
   try {
     await google.hasPlayServices();
-    const { user } = await google.signIn();
-    const res = await loginData({ email: user.email, platformLogin: user.id });
+    const { user, idToken } = await google.signIn();
+    const platformToken = idToken ?? undefined;
+    const res = await loginData({ email: user.email, platformLogin: user.id, platformToken });
     if (!res.ok) throw new ServerFailure(res.error.kind);
     const body = res.body;
     if (sameCode(body.code, 0)) {
@@ -181,7 +185,7 @@ export async function googleSignIn(ctx: FlowContext, fieldEmail: string | undefi
       return;
     }
     ctx.dispatch(setUserEmail(fieldEmail));
-    ctx.goRegister({ email: user.email, platform: 'google', platformLogin: user.id });
+    ctx.goRegister({ email: user.email, platform: 'google', platformLogin: user.id, platformToken });
   } catch (error) {
     const code = (error as { code?: unknown } | null)?.code;
     if (code === googleStatusCodes.SIGN_IN_CANCELLED) return say('登入已取消');

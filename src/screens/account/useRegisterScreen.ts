@@ -17,6 +17,7 @@ export function useRegisterScreen(route: ScreenRoute<'Register'>) {
     email: route.params?.email ?? '',
     platform: route.params?.platform,
     platformLogin: route.params?.platformLogin,
+    platformToken: route.params?.platformToken,
   }));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -38,6 +39,8 @@ export function useRegisterScreen(route: ScreenRoute<'Register'>) {
       name,
       platform: identity.platform,
       platformLogin: identity.platformLogin,
+      platformToken: identity.platformToken,
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- registrationProblem refuses a form without a birthday
       date: birthday!.toISOString(),
       udid: getUniqueId(),
     });

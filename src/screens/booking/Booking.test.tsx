@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pendingAlerts } from '../../../test/fakes/alerts';
 import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Booking } from './Booking';
-import { chineseDate, combineDayAndTime, shortTime } from './dates';
+import { chineseDate, combineDayAndTime, shortTime } from '../common/dates';
 import { weeklyHours } from './weeklyHours';
 import { expectNamedControls } from '../../../test/namedControls';
 

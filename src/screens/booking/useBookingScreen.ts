@@ -6,7 +6,7 @@ import { getBanner } from '../../backend/indexService';
 import { Alert } from '../../platform/alert';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addDays, combineDayAndTime, startOfDay } from './dates';
+import { addDays, combineDayAndTime, startOfDay } from '../common/dates';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 

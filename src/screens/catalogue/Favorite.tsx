@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
-import { ItemCard } from '../shop/ItemCard';
-import { EmptyBagState } from '../shop/EmptyState';
+import { ItemCard } from '../common/ItemCard';
+import { EmptyBagState } from '../common/EmptyState';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';

@@ -99,7 +99,7 @@ describe('GoodsDetail load', () => {
     ['the list of all products fails', { [CATALOGUE]: { status: 500 } }],
     ['the favourites fail', { 'favorite/getFav': { status: 500 } }],
   ])('when %s the load ends there and offers a retry', async (_, overrides) => {
-    scriptDetail(overrides as never);
+    scriptDetail(overrides);
     await openDetail();
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     scriptDetail();
@@ -199,7 +199,7 @@ describe('GoodsDetail adding to the bag', () => {
     fireEvent.click(screen.getByTestId('goods-buy'));
     await waitFor(() => expect(screen.getByTestId('quantity-field')).toBeTruthy());
   }
-  const field = () => screen.getByTestId('quantity-field') as HTMLInputElement;
+  const field = () => screen.getByTestId<HTMLInputElement>('quantity-field');
   const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
   it.each([

@@ -253,7 +253,7 @@ describe('Home suggestions', () => {
     expect(shop.requestsTo(CATALOGUE)).toHaveLength(1);
     expect(store.getState().searchReducer.searchHistory).toEqual(['old', 'jasmine']);
     // The field keeps the text; the fresh list is shown whole until the text changes again.
-    expect((screen.getByTestId('search-field') as HTMLInputElement).value).toBe('jasmine');
+    expect(screen.getByTestId<HTMLInputElement>('search-field').value).toBe('jasmine');
     openPanel();
     await waitFor(() => expect(rowNames().slice(0, 3)).toEqual(['jasmine', 'old', 'Cab']));
   });

@@ -16,8 +16,8 @@ import { firstScreenSettled, whenIdle } from '../common/startup';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
-import { CaptionSlide } from './slides/CaptionSlide';
-import { SlideShow, type SlideInfo } from './slides/SlideShow';
+import { CaptionSlide } from '../common/slides/CaptionSlide';
+import { SlideShow, type SlideInfo } from '../common/slides/SlideShow';
 import { RetryView } from '../common/RetryView';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
     Platform.OS === 'web'
       ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' }
       : { flex: 1, backgroundColor: 'white' },
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- React Native's style types know no `visibility`, which the web takes; the rule misreads StyleSheet.create's inference
   hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { display: 'none' },
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },

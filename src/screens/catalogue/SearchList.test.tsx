@@ -143,7 +143,7 @@ describe('SearchList load', () => {
 
 describe('SearchList filter choices and requests', () => {
   it('offers the categories, then each place once in order of first appearance', () => {
-    expect(filterChoicesOf(found as never, cateAllname)).toEqual([
+    expect(filterChoicesOf(found, cateAllname)).toEqual([
       { label: 'Tea', value: 11 },
       { label: 'Cups', value: 12 },
       { label: 'Kowloon', value: 'Kowloon', parent: 'place' },

@@ -6,8 +6,8 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { RetryView } from '../common/RetryView';
-import { UnavailableLabel, isUnavailable } from './Unavailable';
-import { SORT_ENTRIES, useSearchListScreen, type SortValue } from './useSearchListScreen';
+import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
+import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
@@ -36,7 +36,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
   );
   if (screen.notFound) return notFound;
 
-  const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value as SortValue }));
+  const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
 
   const renderProduct = ({ item }: { item: Product }) => (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { getAVBooking } from '../../backend/booking';
-import { openingWeekOf, type OpeningWeek } from '../booking/openingWeek';
+import { openingWeekOf, type OpeningWeek } from '../common/openingWeek';
 import { useScreenLoad } from '../common/useScreenLoad';
 
 /** The shop's hours come from the booking service's weekly day records, as the checkout's do. */

@@ -5,7 +5,7 @@ import { listOf } from '../../backend/envelope';
 import { delFavPost, getFav } from '../../backend/favorite';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
-import { sameIdLoose, sameIdStrict } from '../shop/match';
+import { sameIdLoose, sameIdStrict } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** A favourite record with the products it names (same value and type) and its bag mark. */

@@ -39,8 +39,8 @@ export function markChanged(data: QueryClient, scopes: readonly Scope[]): void {
   void data.invalidateQueries({
     refetchType: 'none',
     predicate: (query) => {
-      const [kind, , uses] = query.queryKey as unknown as KeptKey;
-      return kind === 'screen' && Array.isArray(uses) && uses.some((scope) => scopes.includes(scope));
+      const [kind, , uses] = query.queryKey;
+      return kind === 'screen' && Array.isArray(uses) && scopes.some((scope) => uses.includes(scope));
     },
   });
 }

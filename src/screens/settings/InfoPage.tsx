@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { t, type TextKey } from '../../i18n';
+import { t, type PlainTextKey } from '../../i18n';
 
 /** A read-only page of text blocks, one per key, in the active language. */
-export function InfoPage({ keys, testID }: { keys: readonly TextKey[]; testID: string }) {
+export function InfoPage({ keys, testID }: { keys: readonly PlainTextKey[]; testID: string }) {
   return (
     // A page of text alone has no control to scroll it with the keyboard: the page itself takes focus.
     <ScrollView style={styles.page} testID={testID} tabIndex={0}>

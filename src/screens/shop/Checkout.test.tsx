@@ -43,7 +43,7 @@ async function openForm(wallet?: WalletResult, coupon: unknown = []) {
   return fake;
 }
 
-const field = (label: string) => screen.getByPlaceholderText(`please input ${label}!`) as HTMLInputElement;
+const field = (label: string) => screen.getByPlaceholderText<HTMLInputElement>(`please input ${label}!`);
 
 describe('ShopCheckOut', () => {
   it('configures the provider before the form, then prepares the wallet; a browser without one is no error', async () => {
@@ -123,7 +123,7 @@ const checkoutParams = (coupon: unknown) => ({ customer: 'Amy', email: 'amy@exam
 async function postFromPage(text: string) {
   // The web view listens once its effects have run, just after the frame is drawn.
   await settle(50);
-  const frame = screen.getByTestId('payment-page-frame') as HTMLIFrameElement;
+  const frame = screen.getByTestId<HTMLIFrameElement>('payment-page-frame');
   const origin = new URL(frame.src).origin;
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data: text, origin, source: frame.contentWindow }));
@@ -142,7 +142,7 @@ describe('payment pages', () => {
     const expected: Record<string, string> = { uid: String(USER_ID), date: '2026-03-05T21:00:00+08:00' };
     if (sent !== undefined) expected.coupon = sent;
     expect(form).toEqual(expected);
-    expect((screen.getByTestId('payment-page-frame') as HTMLIFrameElement).src).toBe(`${t.shop.url}pay/card`);
+    expect(screen.getByTestId<HTMLIFrameElement>('payment-page-frame').src).toBe(`${t.shop.url}pay/card`);
   });
 
   it('Paypal sends the buyer’s details as well', async () => {

@@ -5,8 +5,8 @@ import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
 import { BoxList, boxStyles } from './BoxList';
-import { WideButton } from './EmptyState';
-import { isNonZeroAmount } from './money';
+import { WideButton } from '../common/EmptyState';
+import { isNonZeroAmount } from '../common/money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
 

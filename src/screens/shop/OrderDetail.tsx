@@ -4,7 +4,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n } from '../../i18n';
 import { BoxList } from './BoxList';
-import { ItemCard } from './ItemCard';
+import { ItemCard } from '../common/ItemCard';
 import { useOrderDetail } from './useOrderDetail';
 
 export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {

@@ -19,7 +19,7 @@ export function PaymentFrame({ children, onInit }: Props) {
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    void (async () => {
       try {
         // Its answer is not read: the hosted card page does not depend on it.
         await provider.initPaymentProvider({

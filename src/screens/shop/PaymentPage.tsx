@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CheckoutParams } from '../../navigation/types';
 import { useI18n, t } from '../../i18n';
 import { WebView } from '../../platform/webView';
-import { WideButton } from './EmptyState';
+import { WideButton } from '../common/EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
 
 /** A hosted payment page in a web view; its "success" message leads to the order list. */

@@ -4,7 +4,7 @@ import { sameCode } from '../../backend/envelope';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
-import { toCents } from './money';
+import { toCents } from '../common/money';
 import { useRedeemScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';

@@ -152,6 +152,23 @@ describe('Shop', () => {
     expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads);
   });
 
+  it('undoes a refused "+" at once, before the bag is loaded again', async () => {
+    stock({ lines: [line(11, 1, 999, '1.00')] });
+    // The reload after the refusal is held, so what shows meanwhile is the undo's own work.
+    t.shop.on('cart/getAllCart', [
+      { body: { data: [line(11, 1, 999, '1.00')] } },
+      { body: { data: [line(11, 1, 999, '1.00')] }, delayMs: 3000 },
+    ]);
+    t.shop.on('cart/updateCart', { body: { code: 1, msg: 'A bag line holds at most 999 pieces.' }, delayMs: 50 });
+    renderScreen(Shop);
+    await screen.findByTestId('bag-total');
+    fireEvent.click(screen.getByTestId('item-card-increase'));
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
+    await waitFor(() => expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']));
+    expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
+    expect(totalText()).toBe('Total : $999.00');
+  });
+
   it('after a refused "+", the bag shows the quantity the shop holds', async () => {
     stock({ lines: [line(11, 1, 998, '1.00')] });
     // Another device has meanwhile filled the line to 999.
@@ -216,7 +233,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
     expect([...picker.options].map((o) => o.textContent)).toEqual(['不使用', 'Ten off', 'Fifty off']);
 
     fireEvent.change(picker, { target: { value: '2' } });
@@ -250,7 +267,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = (await screen.findByTestId('coupon-picker')) as HTMLSelectElement;
+    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
     fireEvent.change(picker, { target: { value: '1' } });
     expect(totalText()).toBe('Total : $99.00 -$10');
     fireEvent.change(picker, { target: { value: '0' } });
@@ -268,7 +285,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const day = (await screen.findByTestId('time-dialog-day')) as HTMLSelectElement;
+    const day = await screen.findByTestId<HTMLSelectElement>('time-dialog-day');
     screen.getByTestId('time-dialog-time');
     expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
 
@@ -291,10 +308,10 @@ describe('Shop', () => {
     // The first day offered may start late in the day; the ones after it are whole.
     const saturday = [...day.options].findIndex((o, i) => i > 0 && o.textContent?.startsWith('Saturday'));
     fireEvent.change(day, { target: { value: String(saturday) } });
-    expect(labels(screen.getByTestId('time-dialog-time') as HTMLSelectElement)).toEqual(openTimes('17:30'));
+    expect(labels(screen.getByTestId<HTMLSelectElement>('time-dialog-time'))).toEqual(openTimes('17:30'));
     const friday = [...day.options].findIndex((o, i) => i > saturday && o.textContent?.startsWith('Friday'));
     fireEvent.change(day, { target: { value: String(friday) } });
-    const fridayTimes = screen.getByTestId('time-dialog-time') as HTMLSelectElement;
+    const fridayTimes = screen.getByTestId<HTMLSelectElement>('time-dialog-time');
     expect(labels(fridayTimes)).toEqual(openTimes('19:30'));
     fireEvent.change(fridayTimes, { target: { value: String(labels(fridayTimes).indexOf('15:30')) } });
     expect(screen.getByTestId('time-dialog-value').textContent).toBe(`${labels(day)[friday]}  15:30`);
@@ -313,7 +330,7 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const time = (await screen.findByTestId('time-dialog-time')) as HTMLSelectElement;
+    const time = await screen.findByTestId<HTMLSelectElement>('time-dialog-time');
     const first = new Date(reservedTimeFrom(new Date()).getTime() + 8 * 3600_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(time.options[time.selectedIndex].textContent).toBe(`${pad(first.getUTCHours())}:00`);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useI18n, t } from '../../i18n';
-import { WideButton } from './EmptyState';
+import { WideButton } from '../common/EmptyState';
 
 /** Why the tab is closed, and the ways to sign in or sign up in the account tab. */
 export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' | 'fav_need_register' }) {

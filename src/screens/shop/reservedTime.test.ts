@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenAt, openDays, openSlotsOfDay, openingWeekOf, parseOpeningWeek, weekGroups } from '../booking/openingWeek';
+import { isOpenAt, openDays, openSlotsOfDay, openingWeekOf, parseOpeningWeek, weekGroups } from '../common/openingWeek';
 import { onDay, proposedTime, reservedTimeFrom, reservedTimeRange } from './reservedTime';
 
 // The demo shop's week, Sunday first: closed on Sunday, Saturday afternoons end at 18:00.

@@ -1,5 +1,5 @@
 // The reserved time of an order: proposed from the bag's default and kept to the shop's open hours.
-import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../booking/openingWeek';
+import { ANY_TIME, firstOpenSlot, isOpenAt, openSlotsOfDay, type OpeningWeek } from '../common/openingWeek';
 
 /** How far past the default a reserved time may lie. */
 const RESERVABLE_DAYS = 30;
@@ -20,6 +20,7 @@ export type ReservedTimeRange = { week: OpeningWeek; earliest: Date; latest: Dat
  */
 export function reservedTimeRange(week: OpeningWeek | null, defaultTime: Date): ReservedTimeRange {
   const known = week && firstOpenSlot(week, defaultTime) ? week : ANY_TIME;
+  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a week is kept only with an open slot ahead, and ANY_TIME is always open
   const earliest = firstOpenSlot(known, defaultTime)!;
   const latest = new Date(defaultTime.getTime() + RESERVABLE_DAYS * 24 * 60 * 60 * 1000);
   return { week: known, earliest, latest };

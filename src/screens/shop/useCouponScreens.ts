@@ -5,7 +5,7 @@ import type { CouponDefinition, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard, getAVyhcard, getUseryhcard, getyhcard } from '../../backend/user';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
-import { sameIdLoose } from './match';
+import { sameIdLoose } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** The points screen's status for a definition the user already holds. */

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { getAllGoods } from '../../backend/goods';
 import type { Id, OrderItem, Product } from '../../backend/records';
 import { getAllOrderItem } from '../../backend/user';
-import { sameIdLoose } from './match';
-import { toQuantity } from './money';
+import { sameIdLoose } from '../common/match';
+import { toQuantity } from '../common/money';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /** One line of the order shown: the catalogue product and the quantity its item names. */

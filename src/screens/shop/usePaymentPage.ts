@@ -40,7 +40,7 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
 
   useEffect(() => {
     let live = true;
-    (async () => {
+    void (async () => {
       setLoading(true);
       const coupon = chosenCoupon(params.coupon);
       const result =

@@ -7,11 +7,11 @@ import { getAllUseryhcard } from '../../backend/user';
 import { toHongKongIso } from '../../backend/dates';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
-import { sameIdLoose, sameIdStrict } from './match';
-import { formatCents, toCents, toQuantity } from './money';
+import { sameIdLoose, sameIdStrict } from '../common/match';
+import { formatCents, toCents, toQuantity } from '../common/money';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { getAVBooking } from '../../backend/booking';
-import { openingWeekOf } from '../booking/openingWeek';
+import { openingWeekOf } from '../common/openingWeek';
 import { proposedTime, reservedTimeFrom, reservedTimeRange, type ReservedTimeRange } from './reservedTime';
 
 export { reservedTimeFrom };

@@ -5,7 +5,7 @@ import { useI18n, t } from '../../i18n';
 import { lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
-import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../catalogue/Unavailable';
+import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { setLocale } from '../../../i18n';
 import { SlideShow } from './SlideShow';
 
 afterEach(() => {
@@ -55,4 +56,20 @@ it('holds autoplay while paused and moves on 500 ms after the pause ends', async
   expect(onActive).not.toHaveBeenCalled();
   await act(() => vi.advanceTimersByTimeAsync(500));
   expect(onActive.mock.calls).toEqual([[1]]);
+});
+
+it('names each dot by its place among the slides, counted from one', () => {
+  setLocale('en');
+  render(
+    <SlideShow
+      slides={['a', 'b', 'c']}
+      renderSlide={({ item }) => <Text>{item}</Text>}
+      width={390}
+      height={260}
+      activeIndex={0}
+      onActiveIndexChange={() => undefined}
+    />,
+  );
+  const labels = [0, 1, 2].map((i) => screen.getByTestId(`pagination-dot-${i}`).getAttribute('aria-label'));
+  expect(labels).toEqual(['Slide 1 of 3', 'Slide 2 of 3', 'Slide 3 of 3']);
 });
