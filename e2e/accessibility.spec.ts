@@ -5,6 +5,7 @@ import { persistedEntries } from '../test/fakes/persistedState';
 import en from '../src/i18n/tables/en';
 import zh_tw from '../src/i18n/tables/zh_tw';
 import zh_cn from '../src/i18n/tables/zh_cn';
+import { typeInto } from './typing';
 
 const TABLES = { en, zh_tw, zh_cn };
 const LANGUAGES = Object.keys(TABLES) as (keyof typeof TABLES)[];
@@ -161,7 +162,7 @@ test('signed in: the quantity dialog and its alert, checkout and the card page',
   await visible(app, 'goods-buy').click();
   await expect(app.getByTestId('quantity-dialog')).toBeVisible();
   await expectNoSeriousViolations(app, 'GoodsDetail quantity dialog');
-  await app.getByTestId('quantity-field').fill('1a');
+  await typeInto(app.getByTestId('quantity-field'), '1a', { replace: true });
   await readAlert(app);
   await expectNoSeriousViolations(app, 'GoodsDetail alert');
   await (await readAlert(app)).press('OK');
@@ -172,9 +173,9 @@ test('signed in: the quantity dialog and its alert, checkout and the card page',
   await app.getByTestId('time-dialog-confirm').click();
   await expect(app.getByPlaceholder('please input name!')).toBeVisible();
   await expectNoSeriousViolations(app, 'ShopCheckOut');
-  await app.getByPlaceholder('please input name!').fill('Chan Tai Man');
-  await app.getByPlaceholder('please input email!').fill(DEMO.email);
-  await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
+  await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
+  await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+  await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
   await app.getByTestId('checkout-pay').click();
   await expect(app.frameLocator('[data-testid="payment-page-frame"]').locator('#number')).toBeVisible();
   await expectNoSeriousViolations(app, 'Stripe card page');

@@ -1,13 +1,14 @@
 import { test, expect, signIn, readAlert, DEMO } from './fixtures';
+import { typeInto } from './typing';
 
 test('sign up, sign in with the new account, edit the profile, sign out', async ({ app }) => {
   const email = `mei.${Date.now()}@example.com`;
   await app.getByTestId('tab-UserScreen').click();
   await app.getByTestId('signup-link').click();
-  await app.getByTestId('signup-email').fill(email);
-  await app.getByTestId('signup-phone').fill('91234567');
-  await app.getByTestId('signup-password').fill('blossom2024');
-  await app.getByTestId('signup-name').fill('Chan Tai Man');
+  await typeInto(app.getByTestId('signup-email'), email);
+  await typeInto(app.getByTestId('signup-phone'), '91234567');
+  await typeInto(app.getByTestId('signup-password'), 'blossom2024');
+  await typeInto(app.getByTestId('signup-name'), 'Chan Tai Man');
   await app.getByTestId('signup-submit').click();
   const created = await readAlert(app);
   expect(created.title).toBe('成功註冊');
@@ -15,8 +16,8 @@ test('sign up, sign in with the new account, edit the profile, sign out', async 
 
   // Back on Login, still signed out.
   await expect(app.getByTestId('login-email')).toBeVisible();
-  await app.getByTestId('login-email').fill(email);
-  await app.getByTestId('login-password').fill('blossom2024');
+  await typeInto(app.getByTestId('login-email'), email);
+  await typeInto(app.getByTestId('login-password'), 'blossom2024');
   await app.getByTestId('login-submit').click();
   await expect(app.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
 
@@ -26,8 +27,8 @@ test('sign up, sign in with the new account, edit the profile, sign out', async 
 
   await app.getByTestId('menu-my-account').click();
   await expect(app.getByTestId('profile-email-input')).toHaveValue(email);
-  await app.getByTestId('profile-name-input').fill('Chan Siu Mei');
-  await app.getByTestId('profile-address-input').fill('1 Nathan Road');
+  await typeInto(app.getByTestId('profile-name-input'), 'Chan Siu Mei', { replace: true });
+  await typeInto(app.getByTestId('profile-address-input'), '1 Nathan Road', { replace: true });
   await app.getByTestId('profile-save').click();
   await expect(app.getByTestId('user-name')).toHaveText('Chan Siu Mei');
 
@@ -110,6 +111,30 @@ test('the login agreement line opens the terms page', async ({ app }) => {
   await app.getByTestId('tab-UserScreen').click();
   await app.getByTestId('agreement-tandc').click();
   await expect(app.getByTestId('tandc-page')).toContainText('1.');
+});
+
+test('a tap or a click into the sign-in fields keeps them focused: Login, password recovery, Register', async ({ app }) => {
+  await app.getByTestId('tab-UserScreen').tap();
+  await typeInto(app.getByTestId('login-email'), 'mei@example.com');
+  await expect(app.getByTestId('login-email')).toHaveValue('mei@example.com');
+  // A mouse click lands the same way as a tap.
+  await app.getByTestId('login-password').click();
+  await expect(app.getByTestId('login-password')).toBeFocused();
+  await app.keyboard.type('blossom2024');
+  await expect(app.getByTestId('login-password')).toHaveValue('blossom2024');
+
+  await app.getByTestId('forgot-password').tap();
+  await expect(app.getByTestId('recovery-dialog')).toBeVisible();
+  await typeInto(app.getByTestId('recovery-email'), DEMO.email, { replace: true });
+  await expect(app.getByTestId('recovery-email')).toHaveValue(DEMO.email);
+  await app.getByTestId('recovery-send').tap();
+  const sent = await readAlert(app);
+  expect(sent.title).toBe('Recovery email sent.');
+  await sent.press('OK');
+
+  await app.goto(new URL('/register', app.url()).toString());
+  await typeInto(app.getByTestId('register-name'), 'Chan Tai Man');
+  await expect(app.getByTestId('register-name')).toHaveValue('Chan Tai Man');
 });
 
 test.describe('signing out on a touch screen', () => {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { test, expect, signIn, readAlert, DEMO } from './fixtures';
+import { typeInto } from './typing';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 // Tabs left behind stay drawn underneath the chosen one, so the two search fields are told apart by their screen.
@@ -8,8 +9,7 @@ const homeField = (page: Page) => page.getByTestId('home-screen').getByTestId('s
 const searchField = (page: Page) => page.getByTestId('search-screen').getByTestId('search-field');
 
 async function submitSearch(field: ReturnType<typeof homeField>, text: string) {
-  await field.click();
-  await field.fill(text);
+  await typeInto(field, text, { replace: true });
   await field.press('Enter');
 }
 
@@ -50,7 +50,7 @@ test('two searches show up at the front of the suggestions, the later first', as
   await submitSearch(homeField(app), 'cake');
   await resultsShown(app);
   await app.getByTestId('tab-Home').click();
-  await homeField(app).fill('');
+  await typeInto(homeField(app), '', { replace: true });
   await homeField(app).click();
   const rows = visible(app, 'suggestion-row');
   await expect(rows.nth(0)).toHaveText('cake');
@@ -161,13 +161,16 @@ test('a product with three pictures shows three slides and three dots, and never
   await expect(visible(app, 'goods-desc')).toContainText('綠茶爽膚水');
 });
 
-test('quantity 1a2 alerts and keeps 12; adding to the bag signed in shows the server message', async ({ app, shop }) => {
+test('a letter typed after 12 alerts and the quantity keeps 12; adding to the bag signed in shows the server message', async ({
+  app,
+  shop,
+}) => {
   await signIn(app, shop, DEMO.email, DEMO.password);
   await openProduct(app, 'Almond Cookies');
   await expect(visible(app, 'goods-buy')).toHaveText('Add Cart');
   await visible(app, 'goods-buy').click();
   const quantity = app.getByTestId('quantity-field');
-  await quantity.fill('1a2');
+  await typeInto(quantity, '12a', { replace: true });
   const alert = await readAlert(app);
   expect(alert.title).toBe('Please enter an integer!');
   await alert.press('OK');
@@ -252,4 +255,26 @@ test('the Home banner is stretched over its whole box, with no black strips at t
     return [black(3), black(canvas.width - 4)];
   }, shot.toString('base64'));
   expect(edgesBlack).toEqual([false, false]);
+});
+
+test('a double tap on the quantity dialog’s Add sends one request and ends with its confirmation', async ({ app, shop }) => {
+  await signIn(app, shop, DEMO.email, DEMO.password);
+  await openProduct(app, 'Almond Cookies');
+  await visible(app, 'goods-buy').tap();
+  const add = app.getByTestId('quantity-add');
+  const box = (await add.boundingBox())!;
+  const sent: string[] = [];
+  app.on('request', (r) => {
+    if (servicePath(r) === 'Cart/addCart') sent.push(r.postData() ?? '');
+  });
+  const answered = app.waitForResponse((r) => servicePath(r.request()) === 'Cart/addCart');
+  await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { msg } = (await (await answered).json()) as { msg: string };
+  const alert = await readAlert(app);
+  expect(alert.title).toBe(msg);
+  await expect(app.getByTestId('alert')).toHaveCount(1);
+  expect(sent).toHaveLength(1);
+  await alert.press('OK');
+  await expect(app.getByTestId('alert')).toHaveCount(0);
 });

@@ -112,6 +112,8 @@ export async function signIn(
 export async function readAlert(page: Page) {
   const alert = page.getByTestId('alert');
   await expect(alert).toBeVisible();
+  // A new alert ignores taps for a moment (the second tap of a double tap); a reader takes longer.
+  await expect(alert.getByTestId('alert-settled')).toBeAttached();
   const title = (await alert.getByTestId('alert-title').textContent()) ?? '';
   const message = (await alert.getByTestId('alert-message').count())
     ? ((await alert.getByTestId('alert-message').textContent()) ?? '')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, seedStorage, DEMO, type Shop } from './fixtures';
 import { persistedEntries } from '../test/fakes/persistedState';
+import { typeInto } from './typing';
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 const path = (page: Page) => {
@@ -61,8 +62,7 @@ test.describe('addresses and the browser history', () => {
   test('a search has its address, and a link to it opens the same results', async ({ app, shop }) => {
     await app.getByTestId('tab-SearchScreen').click();
     const field = app.getByTestId('search-screen').getByTestId('search-field');
-    await field.click();
-    await field.fill('Oolong');
+    await typeInto(field, 'Oolong');
     await field.press('Enter');
     await resultsShown(app);
     expect(path(app)).toBe('/search/Oolong');
@@ -73,13 +73,54 @@ test.describe('addresses and the browser history', () => {
     await expect(visible(app, 'result-cell')).toHaveCount(2);
   });
 
-  test('a link straight to a product opens it, and Back goes to Search rather than out of the app', async ({ app, shop }) => {
+  test('a link straight to a product opens it; Back goes to Search, then Home, never out of the app', async ({ app, shop }) => {
+    // Opened from outside the app: nothing of the app lies beneath in the history.
+    await app.goto('about:blank');
     await app.goto(`${shop.url}product/29`);
     await expect(visible(app, 'goods-name')).toBeVisible();
     await app.goBack();
     await expect(visible(app, 'booking-tile')).toBeVisible();
     expect(path(app)).toBe('/search');
     await app.goBack();
+    await expect(app.getByTestId('home-screen')).toBeVisible();
+    expect(path(app)).toBe('/');
+  });
+
+  test('signed out, from a link to the sign-up form, the account tab and Back stay in the app and end at Home', async ({ app, shop }) => {
+    await app.goto('about:blank');
+    await app.goto(`${shop.url}signup`);
+    await expect(app.getByTestId('signup-email')).toBeVisible();
+    await app.getByTestId('tab-UserScreen').tap();
+    await expect(visible(app, 'login-submit')).toBeVisible();
+    await app.goBack();
+    await expect(app).toHaveURL(new RegExp(`^${shop.url}`));
+    await app.goBack();
+    await expect(app).toHaveURL(new RegExp(`^${shop.url}`));
+    await expect(app.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('an address of no page says so and leads Home', async ({ app, shop }) => {
+    await app.goto(`${shop.url}no-such-page`);
+    await expect(app.getByText('Page not found')).toBeVisible();
+    await app.getByTestId('not-found-home').tap();
+    await expect(app.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('a product the shop does not list says so and leads Home, not to a retry', async ({ app, shop }) => {
+    for (const id of ['999999', 'abc']) {
+      await app.goto(`${shop.url}product/${id}`);
+      await expect(visible(app, 'not-found')).toHaveText(/This product is no longer available/);
+      await expect(app.getByTestId('load-failed')).toHaveCount(0);
+    }
+    await visible(app, 'not-found-home').tap();
+    await expect(app.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test("an order that is not the customer's says it cannot be found", async ({ app, shop }) => {
+    await signIn(app, shop, DEMO.email, DEMO.password);
+    await app.goto(`${shop.url}orders/999999`);
+    await expect(visible(app, 'not-found')).toHaveText(/This order could not be found/);
+    await visible(app, 'not-found-home').tap();
     await expect(app.getByTestId('home-screen')).toBeVisible();
   });
 
@@ -123,9 +164,9 @@ test.describe('addresses and the browser history', () => {
     await expect(name).toBeVisible();
     expect(path(app)).toBe(checkout);
 
-    await name.fill('Chan Tai Man');
-    await app.getByPlaceholder('please input email!').fill(DEMO.email);
-    await app.getByPlaceholder('please input address!').fill('12 Nathan Road');
+    await typeInto(name, 'Chan Tai Man');
+    await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+    await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
     await app.getByTestId('checkout-pay').click();
     await expect(app.frameLocator('[data-testid="payment-page-frame"]').locator('#number')).toBeVisible();
     // The buyer's name and address stay out of the address.

@@ -1,5 +1,6 @@
 import { test, expect, signIn, DEMO } from './fixtures';
 import { checkoutAndOpenCardPage } from './checkout';
+import { typeInto } from './typing';
 
 test('the app works under the security policy the shop sends: pictures, the chat page and the payment page, no violation', async ({
   app,
@@ -43,7 +44,7 @@ test('the app works under the security policy the shop sends: pictures, the chat
   await app.getByTestId('tab-ShopScreen').click();
   await checkoutAndOpenCardPage(app);
   const card = app.frameLocator('[data-testid="payment-page-frame"]');
-  await card.locator('#number').fill('4000 0000 0000 0002');
+  await typeInto(card.locator('#number'), '4000 0000 0000 0002');
   await card.locator('#submit').click();
   await expect(card.getByText('Your card was declined.')).toBeVisible();
 

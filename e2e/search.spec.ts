@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, type Shop } from './fixtures';
+import { typeInto } from './typing';
 
 // Sorting and filtering a result list keeps to what the list was opened for; a search or a
 // filter that finds nothing says so. Driven by touch, as on a phone.
@@ -29,7 +30,7 @@ async function shownNames(page: Page) {
 
 async function searchFromHome(page: Page, text: string) {
   const field = page.getByTestId('home-screen').getByTestId('search-field');
-  await field.fill(text);
+  await typeInto(field, text, { replace: true });
   await field.press('Enter');
 }
 
@@ -60,13 +61,17 @@ test('a search for tea, sorted by price and filtered by category and place, stay
   expect(korean.length).toBeGreaterThan(0);
   await expect.poll(() => shownNames(app)).toEqual(names(korean));
 
-  // A filter that leaves nothing keeps the bar, so the choice can be undone, and says so.
+  // A filter that leaves nothing keeps the bar, says that nothing matches it, and offers to clear it.
   asked = sortOrFilter(app);
   await chooseFilters(app, ['Korea', 'Taiwan']);
   expect(query(await asked)).toEqual({ name: 'tea', sort: 'sortByLowPrice', cateIds: '2,Taiwan' });
-  await expect(visible(app, 'not-found')).toHaveText('Sorry. Can\'t find about "tea".');
+  await expect(visible(app, 'filter-no-match')).toContainText('Nothing matches the chosen filter.');
   await expect(visible(app, 'filter-header')).toBeVisible();
   await expect(visible(app, 'result-cell')).toHaveCount(0);
+  asked = sortOrFilter(app);
+  await visible(app, 'filter-clear').tap();
+  expect(query(await asked)).toEqual({ name: 'tea', sort: 'sortByLowPrice', cateIds: '' });
+  await expect.poll(() => shownNames(app)).toEqual(names(cheapestFirst));
 });
 
 test('a category filtered by a place gives that category from that place', async ({ app, shop }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, readAlert, DEMO, type Shop } from './fixtures';
 import { checkoutAndOpenCardPage } from './checkout';
+import { typeInto } from './typing';
 
 type Product = { id: number; name: string; price: number };
 
@@ -46,9 +47,9 @@ async function cardPage(app: Page) {
 
 async function payWith(app: Page, number: string) {
   const frame = await cardPage(app);
-  await frame.locator('#number').fill(number);
-  await frame.locator('#exp').fill('12/30');
-  await frame.locator('#cvc').fill('123');
+  await typeInto(frame.locator('#number'), number);
+  await typeInto(frame.locator('#exp'), '12/30');
+  await typeInto(frame.locator('#cvc'), '123');
   await frame.locator('#submit').click();
 }
 
@@ -56,8 +57,14 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 /** The shop's (Hong Kong) wall clock of an instant. */
 const hongKong = (d: Date) => new Date(d.getTime() + 8 * 3600_000);
 
-// The browser's clock starts on a Thursday evening in Hong Kong, 20 minutes before the hour turns.
-const THURSDAY_EVENING = new Date('2027-03-04T19:40:00+08:00');
+// The browser's clock starts on a Thursday evening in Hong Kong, 20 minutes before the hour turns: the next one
+// at least a day ahead of the real clock, since the shop refuses reserved times in the past or over 30 days ahead.
+const THURSDAY_EVENING = (() => {
+  const d = new Date(Date.now() + 24 * 3600_000);
+  const c = hongKong(d);
+  const daysToThursday = (4 - c.getUTCDay() + 7) % 7;
+  return new Date(Date.UTC(c.getUTCFullYear(), c.getUTCMonth(), c.getUTCDate() + daysToThursday, 19 - 8, 40));
+})();
 
 /** The day and time as the dialog writes them in English. */
 function dayAndTime(d: Date): string {
@@ -83,7 +90,7 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   const product = (await catalogue(shop, deviceId)).find((p) => p.name === name)!;
   expect(product).toBeTruthy();
   await app.getByTestId('goods-buy').click();
-  await app.getByTestId('quantity-field').fill('1');
+  await typeInto(app.getByTestId('quantity-field'), '1', { replace: true });
   await app.getByTestId('quantity-add').click();
   await (await readAlert(app)).press('OK');
 
@@ -108,7 +115,9 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   // among the shop's open hours only: Saturday 19:00 is past its closing at 18, Sunday is closed,
   // so Monday's opening. The time confirmed is the one the payment carries.
   await app.getByText('CHECKOUT', { exact: true }).click();
-  await expect(app.getByTestId('time-dialog-value')).toHaveText('Monday 8/3/2027  09:00');
+  await expect(app.getByTestId('time-dialog-value')).toHaveText(
+    dayAndTime(new Date(THURSDAY_EVENING.getTime() + 4 * 24 * 3600_000 - (10 * 60 + 40) * 60_000)),
+  );
   const day = app.getByTestId('time-dialog-day');
   const days = await day.locator('option').allTextContents();
   expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);
@@ -258,4 +267,93 @@ test('the coupon history lists running coupons first and its pages swipe between
   // A running coupon's row leads to the bag.
   await running.click();
   await expect(app.getByTestId('tab-ShopScreen')).toHaveAttribute('aria-selected', 'true');
+});
+
+const NOT_KEPT = 'The shop did not keep that change.';
+
+test('a heart the shop cannot keep returns to what the shop holds, and says so', async ({ app, shop }) => {
+  const { deviceId } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [product] = await catalogue(shop, deviceId);
+  await app.route(/favorite\/(addFav|delFav)/, (route) => route.abort('connectionreset'));
+  await app.goto(`${shop.url}product/${product.id}`);
+  const heart = app.getByTestId('goods-heart');
+  const before = await heart.locator('[data-testid^="heart-"]').getAttribute('data-testid');
+  await heart.tap();
+  const alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(heart.locator('[data-testid^="heart-"]')).toHaveAttribute('data-testid', before!);
+});
+
+test('a bag step the shop fails is undone, and a delete that fails brings the line back', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [first, second] = await catalogue(shop, deviceId);
+  const api = shopApi(shop, deviceId);
+  await api.post('Cart/addCart', { uid, goodsId: first.id, quantity: 1 });
+  await api.post('Cart/addCart', { uid, goodsId: second.id, quantity: 2 });
+  await app.route(/cart\/updateCart/, (route) => route.fulfill({ status: 500, body: '{}' }));
+  await app.route(/cart\/delCart/, (route) => route.abort('connectionreset'));
+
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(2);
+  const total = await app.getByTestId('bag-total').textContent();
+  await bagCards(app).first().getByTestId('item-card-increase').tap();
+  let alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(bagCards(app).first().getByTestId('item-card-qty')).toHaveText('1');
+  await expect(app.getByTestId('bag-total')).toHaveText(total!);
+
+  // Delete, reached from the keyboard as a switch user would: the line comes back where it was.
+  await bagCards(app).first().locator('xpath=../..').getByTestId('item-card-delete').focus();
+  await app.keyboard.press('Enter');
+  alert = await readAlert(app);
+  expect(alert.title).toBe(NOT_KEPT);
+  await alert.press('OK');
+  await expect(bagCards(app)).toHaveCount(2);
+  await expect(bagCards(app).first()).toContainText(first.name);
+  await expect(app.getByTestId('bag-total')).toHaveText(total!);
+});
+
+test('checkout opened from its address alone pays for the bag as it is', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const [product] = await catalogue(shop, deviceId);
+  await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: product.id, quantity: 1 });
+  await app.goto(`${shop.url}bag/checkout`);
+  await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
+  await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+  await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
+  await app.getByTestId('checkout-pay').tap();
+  const frame = await cardPage(app);
+  await expect(frame.locator('body')).toContainText(`HK$ ${(cents(product.price) / 100).toFixed(2)}`);
+});
+
+test('a coupon worth more than the bag: the bag says the rest is lost, and the order is confirmed without a card', async ({
+  app,
+  shop,
+}) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const api = shopApi(shop, deviceId);
+  expect((await api.get<{ status: number }>('user/getyhcard', { uid, yhcardId: 3 })).status).toBe(111);
+  const cheap = (await catalogue(shop, deviceId)).find((p) => p.price < 100 && (p as { status?: number }).status === 1)!;
+  await api.post('Cart/addCart', { uid, goodsId: cheap.id, quantity: 1 });
+
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(1);
+  await app.getByTestId('bag-use-coupon').tap();
+  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$100 Cash Coupon 現金券' });
+  await app.getByText('close', { exact: true }).tap();
+  await expect(app.getByTestId('bag-coupon-rest')).toHaveText('The coupon is worth more than the bag: the rest of its value is not kept.');
+  await app.getByText('CHECKOUT', { exact: true }).tap();
+  await app.getByTestId('time-dialog-confirm').tap();
+  await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
+  await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
+  await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
+  await app.getByTestId('checkout-pay').tap();
+  const done = await readAlert(app);
+  expect(done.title).toBe('Success');
+  await done.press('OK');
+  await expect(app.getByTestId('payment-page-frame')).toHaveCount(0);
+  const orders = await api.get<{ data: { allMoney: number }[] }>('user/getAllOrder', { uid });
+  expect(orders.data[0].allMoney).toBe(0);
 });

@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
+
+// A screen's first draw in a file also compiles the modules it reaches, and the loopback shop answers
+// through real sockets: on a loaded machine that outlasts the library's one-second wait. A wait that
+// is met returns at once; only a failing one takes longer to say so.
+configure({ asyncUtilTimeout: 8000 });
 
 // jsdom lacks ResizeObserver, which react-native-web's layout code asks for.
 class NoopResizeObserver {

@@ -84,10 +84,26 @@ const table = {
     '每项商品最少1件；如要移除，请删除该项目。',
   ],
   goods_unknown: ['This product does not exist.', '此商品不存在。', '此商品不存在。'],
+  order_unknown: ['There is no such order.', '沒有這張訂單。', '没有这张订单。'],
   goods_unavailable: ['This product is not available at the moment.', '此商品暫時未能供應。', '此商品暂时无法供应。'],
   cart_line_unknown: ['This line is not in your bag.', '購物袋中沒有此項目。', '购物袋中没有此项目。'],
   cart_removed: ['Removed from your bag.', '已從購物袋移除。', '已从购物袋移除。'],
   cart_empty: ['Your bag is empty.', '購物袋是空的。', '购物袋是空的。'],
+  reserve_past: [
+    'The reserved time has passed. Please choose another time.',
+    '預留時間已過，請選擇其他時間。',
+    '预留时间已过，请选择其他时间。',
+  ],
+  reserve_closed: [
+    'The shop is closed at the reserved time. Please choose a time within the opening hours.',
+    '預留時間不在營業時間內，請選擇營業時間內的時段。',
+    '预留时间不在营业时间内，请选择营业时间内的时段。',
+  ],
+  reserve_range: [
+    'The reserved time is more than 30 days ahead. Please choose an earlier time.',
+    '預留時間超過30日後，請選擇較早的時間。',
+    '预留时间超过30日后，请选择较早的时间。',
+  ],
   coupon_not_held: [
     'You do not hold this coupon, or it has expired.',
     '你沒有此優惠券，或優惠券已過期。',

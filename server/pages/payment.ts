@@ -23,7 +23,8 @@ import { bagLines } from '../routes/cart';
 import { productsSold } from '../routes/catalogue';
 import { dollars } from '../lib/money';
 import { digest, randomToken } from '../lib/passwords';
-import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
+import { hongKongDate, hongKongDateTime, parseIsoInstant, parseLocalDateTime } from '../lib/time';
+import { insideOpeningHours, type Day } from '../routes/booking';
 import { escapeHtml, pageLang, scriptJson, sendNotice, sendPage, type PageLang } from '../lib/html';
 import { say, textsIn, type MessageKey } from '../lib/messages';
 
@@ -70,6 +71,17 @@ function heldCoupon(db: Database, uid: number, cardId: number) {
   ).get(uid, cardId, hongKongDate());
 }
 
+const RESERVABLE_MS = 30 * 24 * 60 * 60_000;
+
+/** A reserved time must lie ahead, within 30 days, and in the shop's opening hours (when it has any). */
+function checkReservedTime(ctx: ServiceContext, reserved: Date, now = new Date()): void {
+  if (reserved.getTime() < now.getTime()) ctx.refuse('reserve_past', 400);
+  if (reserved.getTime() - now.getTime() > RESERVABLE_MS) ctx.refuse('reserve_range', 400);
+  const schedule = sql<{ week: string }>(ctx.db, 'SELECT week FROM schedules ORDER BY id LIMIT 1').get();
+  const local = parseLocalDateTime(hongKongDateTime(reserved));
+  if (schedule && local && !insideOpeningHours(JSON.parse(schedule.week) as Day[], local)) ctx.refuse('reserve_closed', 400);
+}
+
 /** Opens a payment for the user's bag as it is now; every amount is worked out here, never taken from the request. */
 function openPayment(ctx: ServiceContext, kind: Kind) {
   const { db } = ctx;
@@ -78,6 +90,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
   const dateText = optionalText(ctx, 'date', { max: 40 });
   const reserved = dateText ? parseIsoInstant(dateText) : null;
   if (dateText && !reserved) throw badInput(ctx, 'date');
+  if (reserved) checkReservedTime(ctx, reserved);
   // The card page is asked for without the buyer's details: the order takes them from the profile.
   // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
   const profile = sql<{ name: string; email: string; address: string }>(db, 'SELECT name, email, address FROM users WHERE id = ?').get(
@@ -115,7 +128,7 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
        SELECT id FROM payments WHERE user_id = ? AND state = 'pending' ORDER BY id DESC LIMIT -1 OFFSET ?)`,
   ).run(uid, MAX_OPEN_PAGES - 1);
   const token = randomToken();
-  sql(
+  const inserted = sql(
     db,
     `INSERT INTO payments (token_hash, user_id, kind, coupon_id, customer, email, address, reserve_date, lines,
        money_cents, dedu_cents, all_cents, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -134,6 +147,17 @@ function openPayment(ctx: ServiceContext, kind: Kind) {
     total,
     now,
   );
+  // Nothing to pay (the coupon covers the bag): the order is confirmed at once, without a page.
+  if (total === 0) {
+    let orderId: number;
+    try {
+      orderId = completePayment(db, Number(inserted.lastInsertRowid));
+    } catch (error) {
+      if (error instanceof PayRefusal) ctx.refuse(error.key, 1);
+      throw error;
+    }
+    return { code: 0, status: 1, paid: 1, orderId, data: null, money: dollars(money), deduMoney: dollars(dedu), allMoney: dollars(total) };
+  }
   const url = `${ctx.origin}/index.php/Home/pay/${kind}?t=${token}`;
   return {
     code: 0,

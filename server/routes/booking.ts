@@ -4,7 +4,7 @@ import { boundUser, oneOf, requiredInt, service, sql, text } from '../lib/servic
 import type { ServiceContext } from '../lib/service';
 import { daysBetween, hongKongDate, hongKongDateTime, parseLocalDateTime, type LocalDateTime } from '../lib/time';
 
-interface Day {
+export interface Day {
   isOpen: number;
   amBegHour: number;
   amEndHour: number;
@@ -13,7 +13,7 @@ interface Day {
 }
 
 /** Open when the day is open and the time falls in its morning or afternoon hours (end hour excluded). */
-function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
+export function insideOpeningHours(week: Day[], at: LocalDateTime): boolean {
   const day = week[at.weekday];
   if (!day || day.isOpen !== 1) return false;
   const minutes = at.hour * 60 + at.minute;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { absolute, boundUser, deviceKey, optionalInt, optionalText, requiredInt, service, sql } from '../lib/service';
+import { absolute, boundUser, deviceUser, optionalInt, optionalText, requiredInt, service, sql } from '../lib/service';
 import type { ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 import { hongKongDate, hongKongDateTime } from '../lib/time';
@@ -90,13 +90,13 @@ export function userRoutes(app: FastifyInstance, db: Database): void {
   });
 
   // Asked with the order id alone: answered only when the order is the signed-in device's user's.
+  // A signed-in device asking for an order that is not its user's (or none at all) is told that
+  // there is no such order, the same answer either way, so nothing tells another user's orders apart.
   service(app, db, ['GET'], 'user/getAllOrderItem', (ctx: ServiceContext) => {
     const orderId = requiredInt(ctx, 'orderId', { min: 1 });
-    const owner = sql<{ user_id: number }>(
-      db,
-      'SELECT o.user_id FROM orders o JOIN devices d ON d.user_id = o.user_id WHERE o.id = ? AND d.udid = ?',
-    ).get(orderId, ctx.device ? deviceKey(ctx.device) : null);
-    if (!owner) ctx.refuse('not_signed_in', 401, { data: [] });
+    const uid = deviceUser(db, ctx.device);
+    if (uid === null) ctx.refuse('not_signed_in', 401, { data: [] });
+    if (!sql(db, 'SELECT 1 FROM orders WHERE id = ? AND user_id = ?').get(orderId, uid)) ctx.refuse('order_unknown', 404, { data: [] });
     const items = sql<{
       id: number;
       order_id: number;

@@ -52,7 +52,9 @@ describe('device binding', () => {
     for (const device of ['device-M', '', 'never-seen']) {
       const answer = await call(path, method, { ...fields, [idField]: uid }, device);
       expect(answer.httpStatus).toBe(200);
-      expect(answer.code ?? answer.status).toBe(401);
+      // A signed-in device is told that another user's order does not exist, not to sign in.
+      const signedInElsewhere = path === 'user/getAllOrderItem' && device === 'device-M';
+      expect(answer.code ?? answer.status).toBe(signedInElsewhere ? 404 : 401);
       expect(answer.data ?? []).toEqual([]);
     }
     // Without a uid at all it is the same refusal (order items are asked by order id alone).
@@ -62,6 +64,21 @@ describe('device binding', () => {
     );
     expect(after).toEqual(before);
     expect(other.code).toBe(0);
+  });
+
+  it("order items of an order the device's user does not have: not found, the same for an unknown id", async () => {
+    const other = await shop.post(
+      'account/registerAdd',
+      { email: 'o@example.com', password: 'password9', name: 'O', udid: 'device-O' },
+      'device-O',
+    );
+    expect(other.code).toBe(0);
+    const [demoOrder] = shop.query<{ id: number }>('SELECT id FROM orders WHERE user_id = ? LIMIT 1', uid);
+    expect(demoOrder).toBeDefined();
+    for (const orderId of [demoOrder.id, 999999]) {
+      const answer = await shop.get('user/getAllOrderItem', { orderId }, 'device-O');
+      expect([answer.code, answer.status, answer.message, answer.data]).toEqual([404, 404, 'There is no such order.', []]);
+    }
   });
 
   it('follows the device: signing in elsewhere moves nothing, signing in as another user rebinds', async () => {

@@ -22,6 +22,14 @@ const pay = async (path: 'cardPay' | 'paypalPay', fields: Record<string, string>
   return res;
 };
 
+/** A Hong Kong wall-clock time `days` ahead at `hour`:00, moved off a Sunday (closed), as ISO 8601 with the offset. */
+function hongKongTimeAhead(days: number, hour: number, { sunday = false } = {}): string {
+  const day = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000);
+  while ((day.getUTCDay() === 0) !== sunday) day.setUTCDate(day.getUTCDate() + 1);
+  return `${day.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00+08:00`;
+}
+const OPEN_TIME = hongKongTimeAhead(3, 14);
+
 async function fillBag() {
   await shop.post('Cart/addCart', { uid, goodsId: 3, quantity: '2' });
   await shop.post('Cart/addCart', { uid, goodsId: 4 });
@@ -31,7 +39,7 @@ async function fillBag() {
 describe('card payment', () => {
   it('pays once, with the coupon taken off, the coupon used and the bag emptied', async () => {
     const cents = await fillBag();
-    const opened = await shop.post('cart/checkout', { uid, coupon: 1, date: '2026-03-05T14:00:00+08:00' });
+    const opened = await shop.post('cart/checkout', { uid, coupon: 1, date: OPEN_TIME });
     expect(opened.data).toMatch(new RegExp(`^${shop.url}/index\\.php/Home/pay/card\\?t=`));
     expect(opened.links).toBeDefined();
 
@@ -94,8 +102,30 @@ describe('card payment', () => {
     expect((await shop.get('user/getyhcard', { uid, yhcardId: 3 })).status).toBe(111);
     const opened = await shop.post('cart/checkout', { uid, coupon: 3 });
     expect([opened.money, opened.deduMoney, opened.allMoney]).toEqual([cheap.price, 100, 0]);
-    await pay('cardPay', { t: tokenOf(opened.data), number: '4242424242424242' });
-    expect((await shop.get('user/getAllOrder', { uid })).data[0].allMoney).toBe(0);
+    // Nothing left to pay: the order is confirmed at once, without a page asking for a card.
+    expect([opened.code, opened.paid, opened.data]).toEqual([0, 1, null]);
+    const [order] = (await shop.get('user/getAllOrder', { uid })).data;
+    expect([order.id, order.allMoney]).toEqual([opened.orderId, 0]);
+    expect(await bag()).toEqual([]);
+    expect(shop.query('SELECT used, order_id FROM user_coupons WHERE card_id = 3')).toEqual([{ used: 1, order_id: opened.orderId }]);
+  });
+
+  it.each([
+    ['a time that has passed', () => hongKongTimeAhead(-1, 14), 'The reserved time has passed. Please choose another time.'],
+    ['a Sunday, when the shop is closed', () => hongKongTimeAhead(3, 14, { sunday: true }), /closed at the reserved time/],
+    ['an evening past the opening hours', () => hongKongTimeAhead(3, 21), /closed at the reserved time/],
+    ['more than 30 days ahead', () => hongKongTimeAhead(32, 14), /more than 30 days ahead/],
+  ])('checkout and the PayPal-style intent refuse %s, opening nothing', async (_label, date, message) => {
+    await fillBag();
+    for (const [path, fields] of [
+      ['cart/checkout', {}],
+      ['cart/paypalIntent', { customer: 'A', email: 'a@b.hk', address: 'x' }],
+    ] as const) {
+      const answer = await shop.post(path, { uid, ...fields, date: date() });
+      expect([answer.code, answer.data ?? null]).toEqual([400, null]);
+      expect(answer.message).toMatch(message);
+    }
+    expect(shop.query('SELECT * FROM payments')).toHaveLength(0);
   });
 
   it.each([
@@ -182,7 +212,7 @@ describe('PayPal-style payment', () => {
       customer: 'Chan Tai Man',
       email: 'chan@example.com',
       address: '1 Queen’s Road',
-      date: '2026-03-05T14:00:00+08:00',
+      date: OPEN_TIME,
     });
     expect(opened.data).toContain('/pay/paypal?t=');
     const html = await (await fetch(opened.data)).text();

@@ -9,12 +9,12 @@ import { ScreenDataProvider } from '../screens/common/screenData';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { useI18n, t } from '../i18n';
-import { freshStartPath, putEntryBelow } from '../platform/historyEntries';
+import { freshStartPath, putEntriesBelow } from '../platform/historyEntries';
 import { selectSignedIn } from '../state/hooks';
 import { buildSettings } from '../config/buildSettings';
 import { config, missingSettings } from '../config';
 import { RootStack } from './navigation/RootStack';
-import { createLinking, pathBelow } from './navigation/linking';
+import { createLinking, pathsBelow } from './navigation/linking';
 import { afterFirstScreen } from '../screens/common/startup';
 import { documentTitle, retitle } from './navigation/documentTitle';
 import type { RootStackParamList } from '../navigation/types';
@@ -50,14 +50,15 @@ const signedIn = () => selectSignedIn(store.getState());
 const linking = createLinking(signedIn);
 
 /**
- * A page opened at a screen that has one below it (`/bag/checkout` has the bag) gets a history entry
- * for that screen beneath, so the browser's Back goes there instead of leaving the app. Run once the
- * stored state is back, since the sign-in state decides which screens a tab holds.
+ * A page opened at a screen that has others below it (`/bag/checkout` has the bag, and Home under
+ * that) gets a history entry for each of them beneath, so the browser's Back walks down to Home
+ * instead of leaving the app. Run once the stored state is back, since the sign-in state decides
+ * which screens a tab holds.
  */
-function putScreenBelowStart() {
+function putScreensBelowStart() {
   const path = freshStartPath();
-  const below = path === null ? null : pathBelow(path, signedIn());
-  if (below !== null && below !== path) putEntryBelow(below);
+  const below = path === null ? [] : pathsBelow(path, signedIn());
+  if (below.length > 0) putEntriesBelow(below);
 }
 
 /** What a build without its required settings shows instead of calling a wrong address. */
@@ -93,7 +94,7 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
     <PaymentProvider publishableKey={config.publishableKey} urlScheme={config.urlScheme} merchantIdentifier={config.merchantIdentifier}>
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
-        <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreenBelowStart}>
+        <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreensBelowStart}>
           <ScreenDataProvider>
             <View style={{ flex: 1 }}>
               <NavigationContainer

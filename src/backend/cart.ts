@@ -27,7 +27,8 @@ export function updateCart(params: { uid: Uid; goodsId: Id; action: 'increase' |
 /** A chosen coupon card's id; none chosen is null/undefined or an empty list, and is left out. */
 export type CouponChoice = Id | null | undefined | readonly Id[];
 
-export type PaymentAnswer = Envelope<string> & { links?: unknown };
+/** `paid` 1 (and no page) when the coupon covered the whole bag and the order is already confirmed. */
+export type PaymentAnswer = Envelope<string> & { links?: unknown; paid?: number | string; orderId?: number | string };
 
 function paymentDate(date: DateInput | null | undefined): string | undefined {
   const valid = toValidDate(date);

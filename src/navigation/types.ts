@@ -68,6 +68,8 @@ export type RootStackParamList = {
   Privacy: undefined;
   Tandc: undefined;
   About: undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 /** Every screen name of the app, with the parameters it reads. */

@@ -5,7 +5,8 @@ import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
 const env = withTestShop();
 const PAGE = 'https://pay.example/checkout/cs_1';
-const params = { customer: 'Chan Mei', email: 'mei@example.com', address: '1 Queen’s Road', coupon: 3, date: '2026-03-05T06:00:00.000Z' };
+// A reserved time still ahead, so that it is sent as given.
+const params = { customer: 'Chan Mei', email: 'mei@example.com', address: '1 Queen’s Road', coupon: 3, date: '2099-03-05T06:00:00.000Z' };
 
 /** The page posting `data`, as react-native-webview reports a message from the page at `url`. */
 function post(url: string, data: string) {
@@ -26,7 +27,7 @@ describe.each([
     const app = await mountApp(shop, { loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'mei@example.com' } });
     await app.open('ShopScreen', name, params);
     expect((await screen.findByTestId('payment-page-frame')).props.source).toEqual({ uri: PAGE });
-    expect(shop.requestsTo(service)[0].form).toMatchObject({ uid: '7', coupon: '3', date: '2026-03-05T14:00:00+08:00' });
+    expect(shop.requestsTo(service)[0].form).toMatchObject({ uid: '7', coupon: '3', date: '2099-03-05T14:00:00+08:00' });
 
     post('https://pay.example.evil.test/done', 'success');
     post('http://pay.example/done', 'success');

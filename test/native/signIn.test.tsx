@@ -2,7 +2,7 @@
 // expo-apple-authentication's native module, and Google and Facebook, which this build does not
 // carry on the phone and which answer "not available".
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import type { Script } from '../shop';
 import { getUniqueId } from '../../src/platform/deviceInfo';
@@ -34,6 +34,21 @@ describe('e-mail sign-in', () => {
     expect(getUniqueId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(app.login()).toMatchObject({ userEmail: 'may@pelbrook.test', userId: 9, userToken: 'srv-9' });
     expect(alertTexts()).toEqual([]);
+  });
+});
+
+describe('the keyboard on the sign-in form', () => {
+  it('a tap on the form outside its fields puts the keyboard away; a tap into a field does not', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await openLogin();
+      fireEvent(screen.getByTestId('login-email'), 'focus');
+      expect(dismiss).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Welcome'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 });
 

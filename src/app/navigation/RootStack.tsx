@@ -3,6 +3,7 @@ import { useI18n } from '../../i18n';
 import { lazyScreen } from './lazyScreen';
 import { BackButton } from '../../screens/common/headerButtons';
 import { Tabs } from './Tabs';
+import { PageNotFound } from '../../screens/common/PageNotFound';
 import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,6 +31,7 @@ export function RootStack() {
       <Stack.Screen name="Privacy" component={Privacy} />
       <Stack.Screen name="Tandc" component={Tandc} />
       <Stack.Screen name="About" component={About} />
+      <Stack.Screen name="NotFound" component={PageNotFound} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ const UNTITLED: Readonly<Record<string, PlainTextKey>> = {
   Privacy: 'setting_pp',
   Tandc: 'setting_tandc',
   About: 'catalogue_about_title',
+  NotFound: 'common_page_not_found',
 };
 
 const APP_NAME = 'Pelbrook';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { createLinking, pathBelow, pathFromState, stateFromPath, type State } from './linking';
+import { createLinking, pathBelow, pathsBelow, pathFromState, stateFromPath, type State } from './linking';
 
 type Route = State['routes'][number];
 
@@ -77,8 +77,11 @@ describe('every screen has an address that opens it again', () => {
     ['Login', inTab('UserScreen', [{ name: 'Login' }]), '/account', false],
     ['Signup', inTab('UserScreen', [{ name: 'Login' }, { name: 'Signup' }]), '/signup', false],
     [
-      'Register, without the platform identity',
-      inTab('UserScreen', [{ name: 'Login' }, { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1' } }]),
+      'Register, without the platform identity or its token',
+      inTab('UserScreen', [
+        { name: 'Login' },
+        { name: 'Register', params: { email: 'a@b.hk', platform: 'google', platformLogin: 'g-1', platformToken: 'eyJ.id-token.sig' } },
+      ]),
       '/register',
       false,
     ],
@@ -145,15 +148,16 @@ describe('a path is read into the screens the sign-in state gives', () => {
     expect(stacks(stateFromPath('/settings', false))).toEqual([['Page', 'Setting']]);
   });
 
-  it('an address of no screen gives no state, so the app starts at Home', () => {
-    expect(stateFromPath('/no/such/screen', true)).toBeUndefined();
+  it('an address of no screen opens the page that says so, above the tabs', () => {
+    const state = stateFromPath('/no/such/screen', true);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Page', 'NotFound']);
   });
 });
 
 describe('the screen below a start address', () => {
   it.each<[string, boolean, string | null]>([
     ['/', true, null],
-    ['/nothing', true, null],
+    ['/nothing', true, '/'],
     ['/search', true, '/'],
     ['/product/29', true, '/search'],
     ['/bag', true, '/'],
@@ -165,6 +169,16 @@ describe('the screen below a start address', () => {
     ['/settings', false, '/'],
   ])('%s (signed in: %s): %s', (path, signedIn, below) => {
     expect(pathBelow(path, signedIn)).toBe(below);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['/', true, []],
+    ['/product/29', true, ['/', '/search']],
+    ['/orders/5', true, ['/', '/account']],
+    ['/signup', false, ['/', '/account']],
+    ['/bag/checkout?coupon=2', true, ['/', '/bag']],
+  ])('beneath %s (signed in: %s) lie %j, down to Home', (path, signedIn, below) => {
+    expect(pathsBelow(path, signedIn)).toEqual(below);
   });
 });
 

@@ -91,6 +91,8 @@ const screens: NonNullable<LinkingOptions<RootStackParamList>['config']>['screen
   Privacy: 'privacy',
   Tandc: 'terms',
   About: 'about',
+  // Any other address says that it names no page, rather than turning into Home unannounced.
+  NotFound: '*',
 };
 
 const linkingConfig = { initialRouteName: 'Page' as const, screens };
@@ -208,6 +210,22 @@ export function pathBelow(path: string, signedIn: boolean): string | null {
   const root = state.routes[focusedIndex(state)];
   const tab = root?.state?.routes[focusedIndex(root.state)];
   return root?.name === 'Page' && tab && tab.name !== 'Home' ? '/' : null;
+}
+
+/**
+ * The addresses of every screen beneath the one at `path`, the lowest first: Back from each leads to
+ * the one before it, and from the lowest to Home, so that Back never leaves the app from one of its
+ * screens. `/product/29` has `/` and `/search` beneath it.
+ */
+export function pathsBelow(path: string, signedIn: boolean): string[] {
+  const chain: string[] = [];
+  let below = pathBelow(path, signedIn);
+  // Each step takes a screen away, so the walk ends; the bound only guards against a cycle.
+  while (below !== null && below !== path && !chain.includes(below) && chain.length < 10) {
+    chain.unshift(below);
+    below = pathBelow(below, signedIn);
+  }
+  return chain;
 }
 
 /**

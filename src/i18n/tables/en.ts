@@ -257,6 +257,14 @@ const en = {
   a11y_one_less: 'One less: {{name}}',
   a11y_delete: 'Delete',
   a11y_delete_named: 'Delete: {{name}}',
+  common_change_not_saved: 'The shop did not keep that change.',
+  common_page_not_found: 'Page not found',
+  common_go_home: 'Back to Home',
+  catalogue_product_gone: 'This product is no longer available',
+  catalogue_filter_no_match: 'Nothing matches the chosen filter.',
+  catalogue_filter_clear: 'Clear the filter',
+  shop_x_order_not_found: 'This order could not be found',
+  shop_x_coupon_rest_lost: 'The coupon is worth more than the bag: the rest of its value is not kept.',
   '': '',
 } as const;
 

@@ -250,6 +250,14 @@ const zh_cn: TableOf<ChineseKey> = {
   a11y_one_less: '减一件：{{name}}',
   a11y_delete: '删除',
   a11y_delete_named: '删除：{{name}}',
+  common_change_not_saved: '商店未能保存这项更改。',
+  common_page_not_found: '找不到此页面',
+  common_go_home: '返回首页',
+  catalogue_product_gone: '此商品已不再供应',
+  catalogue_filter_no_match: '没有商品符合所选的筛选条件。',
+  catalogue_filter_clear: '清除筛选',
+  shop_x_order_not_found: '找不到这张订单',
+  shop_x_coupon_rest_lost: '优惠券的面值高于购物袋的总额：余下的金额不会保留。',
   '': '',
 };
 

@@ -253,6 +253,14 @@ const zh_tw: TableOf<ChineseKey> = {
   a11y_one_less: '減一件：{{name}}',
   a11y_delete: '刪除',
   a11y_delete_named: '刪除：{{name}}',
+  common_change_not_saved: '商店未能保存這項更改。',
+  common_page_not_found: '找不到此頁面',
+  common_go_home: '返回首頁',
+  catalogue_product_gone: '此商品已不再供應',
+  catalogue_filter_no_match: '沒有商品符合所選的篩選條件。',
+  catalogue_filter_clear: '清除篩選',
+  shop_x_order_not_found: '找不到這張訂單',
+  shop_x_coupon_rest_lost: '優惠券的面值高於購物袋的總額：餘下的金額不會保留。',
   '': '',
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOverlay } from '../backStack';
 import { palette } from '../../theme/palette';
@@ -31,12 +31,29 @@ function press(alert: WaitingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
+/**
+ * How long a new alert's buttons ignore a touch or a click that begins on them. An alert that an
+ * answer raises within a double tap's interval (a quick "Add") appears under the second tap of it,
+ * which would close it unread; the phone's own dialogs ignore touches while they come in.
+ */
+const SETTLE_MS = 400;
+
 /** Draws the oldest waiting alert as a modal. Mounted once by the root. */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, current, current);
   const shown = useRef(alert);
   shown.current = alert;
   const key = alert?.key;
+  // The alert settled: its buttons take presses of the pointer. Keys (and clicks without a press
+  // of the pointer) are never ignored.
+  const [settledKey, setSettledKey] = useState<number | undefined>(undefined);
+  const earlyPress = useRef(false);
+  useEffect(() => {
+    if (key === undefined) return;
+    const timer = setTimeout(() => setSettledKey(key), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [key]);
+  const settled = key !== undefined && settledKey === key;
 
   useEffect(() => {
     if (key === undefined) return;
@@ -67,12 +84,20 @@ export function AlertHost() {
               {alert.message}
             </Text>
           )}
+          {settled && <View testID="alert-settled" />}
           <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
             {alert.buttons.map((button, i) => (
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                onPress={() => press(alert, button)}
+                onPressIn={() => {
+                  earlyPress.current = !settled;
+                }}
+                onPress={() => {
+                  const early = earlyPress.current;
+                  earlyPress.current = false;
+                  if (!early) press(alert, button);
+                }}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text

@@ -6,6 +6,6 @@ export function freshStartPath(): string | null {
   return null;
 }
 
-export function putEntryBelow(_below: string): void {}
+export function putEntriesBelow(_below: readonly string[]): void {}
 
-export const historyEntries = { freshStartPath, putEntryBelow } satisfies HistoryEntries;
+export const historyEntries = { freshStartPath, putEntriesBelow } satisfies HistoryEntries;

@@ -6,6 +6,6 @@ export interface HistoryEntries {
    * and where there is no such history.
    */
   freshStartPath(): string | null;
-  /** Puts an entry for `below` under the current one, so that Back leads there rather than out of the app. */
-  putEntryBelow(below: string): void;
+  /** Puts an entry for each of `below` (the lowest first) under the current one, so that Back walks down them rather than out of the app. */
+  putEntriesBelow(below: readonly string[]): void;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Platform } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
@@ -103,14 +103,12 @@ describe('Login', () => {
       expect(valueOf('recovery-email')).toBe('stored@example.com');
       type('recovery-email', 'typo@example.con');
       fireEvent.click(screen.getByTestId('recovery-send'));
-      await settle(80);
-      expect(alertTitles()).toEqual(['Please check the email is correct']);
+      await waitFor(() => expect(alertTitles()).toEqual(['Please check the email is correct']));
       expect(valueOf('recovery-email')).toBe('typo@example.con');
       resetAlerts();
       fireEvent.click(screen.getByTestId('recovery-send'));
-      await settle(80);
-      expect(alertTitles()).toEqual(['Recovery email sent.']);
-      expect(screen.queryByTestId('recovery-dialog')).toBeNull();
+      await waitFor(() => expect(alertTitles()).toEqual(['Recovery email sent.']));
+      await waitFor(() => expect(screen.queryByTestId('recovery-dialog')).toBeNull());
       expect(shop.requestsTo('account/sendRecoverPWEmail').map((r) => r.form.email)).toEqual(['typo@example.con', 'typo@example.con']);
     });
 

@@ -1,4 +1,5 @@
-import { Keyboard, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { KeyboardDismissArea } from '../../platform/keyboardDismiss';
 import { useI18n, t } from '../../i18n';
 import { AgreementLine } from './AgreementLine';
 import { IconTextButton } from './IconTextButton';
@@ -13,7 +14,7 @@ export function Login() {
   useI18n();
   const screen = useLoginScreen();
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
         <Text style={s.title}>{t('login_welcome')}</Text>
         <Text style={s.subtitle}>{t('login_logintoenjoy')}</Text>
@@ -77,6 +78,6 @@ export function Login() {
           onToggle={screen.toggleRecovery}
         />
       </ScrollView>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }

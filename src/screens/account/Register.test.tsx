@@ -32,7 +32,7 @@ describe('Register', () => {
     renderAccountScreen({
       name: 'Register',
       component: Register,
-      params: { email: 'fb@example.com', platform: 'facebook', platformLogin: 'fb-1' },
+      params: { email: 'fb@example.com', platform: 'facebook', platformLogin: 'fb-1', platformToken: 'fb-access-token' },
       login: { userEmail: 'old@example.com', userToken: null },
     });
 
@@ -71,6 +71,7 @@ describe('Register', () => {
       name: 'Mei',
       platform: 'facebook',
       platformLogin: 'fb-1',
+      platformToken: 'fb-access-token',
       udid: getUniqueId(),
     });
     expect(form.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);

@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardDismissArea } from '../../platform/keyboardDismiss';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import { CheckBox } from '../../components/CheckBox';
@@ -15,7 +16,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
   const screen = useRegisterScreen(route);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <ScrollView contentContainerStyle={s.page} keyboardShouldPersistTaps="handled">
         <Image source={{ uri: config.serverAddress + 'Public/image/favicon.ico' }} style={styles.icon} resizeMode="contain" />
         <Text style={s.title}>{t('login_input_register')}</Text>
@@ -71,7 +72,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
           testID="register-submit"
         />
       </ScrollView>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

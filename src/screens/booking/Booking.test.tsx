@@ -17,10 +17,10 @@ describe('date texts', () => {
   ])('day %s', (date, text) => expect(chineseDate(date)).toBe(text));
 
   it.each([
-    [9, 0, '9:00'],
+    [9, 0, '09:00'],
     [14, 30, '14:30'],
-    [0, 0, '0:00'],
-    [9, 5, '9:00'],
+    [0, 0, '00:00'],
+    [9, 5, '09:05'],
   ])('%i:%i reads %s', (h, m, text) => expect(shortTime(new Date(2024, 0, 1, h, m))).toBe(text));
 
   it('joins the chosen day and the chosen time with seconds 0', () => {
@@ -103,7 +103,7 @@ describe('Booking', () => {
     shop.on('booking/bookingSchedule', { body: { status: 200, msg: 'ok' } });
     await openBooking(member);
     expect(screen.getByTestId('booking-date-value').textContent).toBe('2025  年  3  月  5  日');
-    expect(screen.getByTestId('booking-time-value').textContent).toBe('9:00');
+    expect(screen.getByTestId('booking-time-value').textContent).toBe('09:00');
     fireEvent.click(screen.getByTestId('booking-main'));
     await screen.findByTestId('booking-dialog');
     expect(shop.requestsTo('booking/bookingSchedule')[0].query).toEqual({
@@ -114,6 +114,22 @@ describe('Booking', () => {
     });
     expect(shop.requestsTo('index/getBanner')).toHaveLength(2);
     expect(pendingAlerts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the default day is a Sunday, closed: the Monday after at 9:00', new Date(2025, 2, 7, 16, 20), 9, '2025  年  3  月  10  日', '09:00'],
+    ['mornings open at 10: the default day at 10:00', new Date(2025, 2, 3, 16, 20), 10, '2025  年  3  月  5  日', '10:00'],
+  ])('never proposes a closed time: %s', async (_label, now, morning, day, time) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const open = { isOpen: 1, amBegHour: morning, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 };
+    const week = [{ ...open, isOpen: 0 }, ...Array.from({ length: 6 }, () => open)];
+    shop.on('index/getBanner', banner);
+    shop.on('booking/getAVBooking', schedules({ allData: JSON.stringify(week) }));
+    shop.on('booking/getUserBooking', { body: { data: null } });
+    await openBooking(member);
+    expect(screen.getByTestId('booking-date-value').textContent).toBe(day);
+    expect(screen.getByTestId('booking-time-value').textContent).toBe(time);
   });
 
   it('shows the refusal and keeps the choices', async () => {

@@ -6,7 +6,8 @@ import { getBanner } from '../../backend/indexService';
 import { Alert } from '../../platform/alert';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { addDays, combineDayAndTime, startOfDay } from '../common/dates';
+import { addDays, combineDayAndTime, firstBookableTime, startOfDay } from '../common/dates';
+import { openingWeekOf } from '../common/openingWeek';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
@@ -48,6 +49,8 @@ export function useBookingScreen() {
   const [time, setTime] = useState(nineToday);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [timePickerOpen, setTimePickerOpen] = useState(false);
+  // Once the customer has picked a day or a time, a reload proposes nothing over it.
+  const picked = useRef(false);
   const uidRef = useRef(userId);
   uidRef.current = userId;
 
@@ -72,6 +75,14 @@ export function useBookingScreen() {
     if (schedules.length === 0) return false;
     setWorkTime(body.workTime ? String(body.workTime) : DEFAULT_WORK_TIME);
     setWeekly(weeklyHours(schedules[0]?.allData));
+    // Never a closed day: the first open half hour at or after the default, from the same week
+    // the bag's reserved-time dialog offers.
+    const week = openingWeekOf(schedules);
+    const proposal = week && !picked.current ? firstBookableTime(week, new Date()) : null;
+    if (proposal) {
+      setDate(proposal);
+      setTime(proposal);
+    }
 
     if (mineAsked) {
       const mine = await mineAsked;
@@ -132,14 +143,16 @@ export function useBookingScreen() {
     timePickerOpen,
     openDatePicker: () => setDatePickerOpen(true),
     openTimePicker: () => setTimePickerOpen(true),
-    confirmDate: (picked: Date) => {
+    confirmDate: (day: Date) => {
       setDatePickerOpen(false);
-      setDate(picked);
+      picked.current = true;
+      setDate(day);
     },
     cancelDate: () => setDatePickerOpen(false),
-    confirmTime: (picked: Date) => {
+    confirmTime: (at: Date) => {
       setTimePickerOpen(false);
-      setTime(picked);
+      picked.current = true;
+      setTime(at);
     },
     cancelTime: () => setTimePickerOpen(false),
     mainButton,

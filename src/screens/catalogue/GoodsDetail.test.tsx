@@ -95,7 +95,6 @@ describe('GoodsDetail load', () => {
 
   it.each([
     ['the product request fails', { 'goods/getallgoods.html': { status: 500 } }],
-    ['the product answer holds no record', { 'goods/getallgoods.html': { body: { data: [] } } }],
     ['the list of all products fails', { [CATALOGUE]: { status: 500 } }],
     ['the favourites fail', { 'favorite/getFav': { status: 500 } }],
   ])('when %s the load ends there and offers a retry', async (_, overrides) => {
@@ -133,6 +132,21 @@ describe('GoodsDetail load', () => {
     expect(screen.getAllByTestId('goods-name')).toHaveLength(4);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('goods-name')).toHaveLength(5));
+  });
+
+  it.each([
+    // With an id, the catalogue and the favourites go out with the product's request.
+    ['an id the shop never had', 999999, 3],
+    ['a product the shop no longer lists', 2, 3],
+    ['an address that names no id', 'abc', 0],
+  ])('for %s it says the product is no longer available and leads Home, not to a retry', async (_, goodsId, requests) => {
+    scriptDetail({ 'goods/getallgoods.html': { body: { data: [] } } });
+    await openDetail(signedIn, goodsId);
+    await screen.findByText('This product is no longer available');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(shop.requests).toHaveLength(requests);
+    fireEvent.click(screen.getByTestId('not-found-home'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'Home']));
   });
 
   it('another product of the strip opens on top of this one', async () => {
@@ -249,6 +263,18 @@ describe('GoodsDetail adding to the bag', () => {
     dismissAlert();
     fireEvent.click(screen.getByTestId('goods-buy'));
     await waitFor(() => expect(field().value).toBe(after));
+  });
+
+  it('a second tap on Add while the dialog closes sends nothing more, and the one answer is confirmed', async () => {
+    await openDialog();
+    shop.on('Cart/addCart', { delayMs: 80, body: { code: 0, msg: 'Added to your bag' } });
+    const add = screen.getByTestId('quantity-add');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(alertText()).toBe('Added to your bag'));
+    await settle(150);
+    expect(shop.requestsTo('Cart/addCart')).toHaveLength(1);
+    expect(screen.getAllByTestId('alert')).toHaveLength(1);
   });
 
   it('close keeps the typed quantity; a failed add shows nothing', async () => {

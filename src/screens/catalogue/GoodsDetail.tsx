@@ -10,6 +10,7 @@ import { Icon } from '../../components/Icon';
 import { PictureSlide } from '../common/slides/PictureSlide';
 import { SlideShow, type SlideInfo } from '../common/slides/SlideShow';
 import { RetryView } from '../common/RetryView';
+import { NotFoundView } from '../common/NotFoundView';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { decodeDescription } from './description';
 import { HEART_COLOR, heartAccessibility } from './SearchList';
@@ -43,6 +44,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   );
 
   if (page.failed) return <RetryView onRetry={page.retry} />;
+  if (!page.loading && page.gone) return <NotFoundView message={t('catalogue_product_gone')} onHome={page.goHome} />;
   if (page.loading || !page.product) return <LoadingIndicator />;
   const product = page.product;
   const unavailable = isUnavailable(product);

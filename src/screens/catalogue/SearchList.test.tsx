@@ -87,7 +87,24 @@ describe('SearchList load', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it('a filter that leaves nothing keeps the bar and says nothing was found', async () => {
+  it('a filter that leaves nothing keeps the bar, says nothing matches it and offers to clear it', async () => {
+    scriptList();
+    await openList({ searchList: 'tea' });
+    await listed();
+    shop.on('goods/getallgoods.html', (req) => ({ body: { data: req.query.cateIds ? [] : found } }));
+    fireEvent.click(screen.getByTestId('filter-header'));
+    fireEvent.click(screen.getByText('Kowloon'));
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    await screen.findByText('Nothing matches the chosen filter.');
+    expect(screen.queryByText(/Can't find about/)).toBeNull();
+    expect(screen.getByTestId('filter-header')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('filter-clear'));
+    await waitFor(() => expect(shownNames()).toHaveLength(3));
+    expect(shop.requestsTo('goods/getallgoods.html').at(-1)?.query).toEqual({ name: 'tea', sort: '', cateIds: '' });
+  });
+
+  it('a sort that leaves nothing keeps the bar and quotes the search text', async () => {
     scriptList();
     await openList({ searchList: 'tea' });
     await listed();

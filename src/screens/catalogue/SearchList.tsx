@@ -35,6 +35,15 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
     </View>
   );
   if (screen.notFound) return notFound;
+  // A filter that leaves nothing says so about the filter, and offers to take it off.
+  const nothingMatches = (
+    <View style={styles.notFound} testID="filter-no-match">
+      <Text style={styles.notFoundText}>{t('catalogue_filter_no_match')}</Text>
+      <Pressable accessibilityRole="button" testID="filter-clear" onPress={screen.clearFilter} style={withPress(styles.clearFilter)}>
+        <Text style={styles.clearFilterText}>{t('catalogue_filter_clear')}</Text>
+      </Pressable>
+    </View>
+  );
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }));
   const pictureStyle = { width: width * 0.4, height: height * 0.25 };
@@ -122,7 +131,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
           keyExtractor={(item, index) => `${String(item.id)}-${index}`}
           renderItem={renderProduct}
           // A sort or filter that leaves nothing keeps the bar, so the choice can be changed.
-          ListEmptyComponent={notFound}
+          ListEmptyComponent={screen.filtered ? nothingMatches : notFound}
           contentContainerStyle={screen.products.length === 0 ? styles.emptyList : undefined}
           initialNumToRender={6}
           windowSize={5}
@@ -135,6 +144,8 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
   notFoundText: { fontSize: 20, textAlign: 'center' },
+  clearFilter: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 6, borderWidth: 1, borderColor: palette.accent },
+  clearFilterText: { fontSize: 16, color: palette.accent },
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
   half: { flex: 1 },

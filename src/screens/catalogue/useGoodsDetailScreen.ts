@@ -3,7 +3,7 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
-import { getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
 import type { Product } from '../../backend/records';
@@ -25,8 +25,13 @@ export function otherProducts(all: readonly Product[], shownId: unknown): Produc
   return all.filter((p) => !sameId(p.id, shownId));
 }
 
+/** Product ids are positive whole numbers (as a number or its digits). */
+function isProductId(id: unknown): boolean {
+  return /^[1-9]\d{0,14}$/.test(String(id ?? ''));
+}
+
 /** What a load of the page showed. */
-type ShownPage = { product: Product; favourite: boolean };
+type ShownPage = { product: Product | null; favourite: boolean; gone: boolean };
 
 export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
@@ -39,13 +44,22 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   // the page opened again shows at once; a heart tapped anywhere outdates it.
   const { loading, failed, retry, kept } = useScreenLoad<ShownPage>(
     async (run) => {
+      setGone(false);
+      if (!isProductId(goodsId)) {
+        setGone(true);
+        return { product: null, favourite: false, gone: true };
+      }
       const productAsked = getallgoodsHtml({ id: goodsId });
       const allAsked = run.catalogue();
       const favAsked = getFav({ uid });
 
       const records = listAnswer(await productAsked);
-      const first = records?.[0];
-      if (!first || typeof first !== 'object') return false;
+      if (!records) return false;
+      const first = records[0];
+      if (!first || typeof first !== 'object') {
+        setGone(true);
+        return { product: null, favourite: false, gone: true };
+      }
       setProduct(first);
 
       const all = await allAsked;
@@ -59,12 +73,14 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
       // Only a signed-in customer has favourites to show.
       const isFavourite = uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id));
       setFavourite(isFavourite);
-      return { product: first, favourite: isFavourite };
+      return { product: first, favourite: isFavourite, gone: false };
     },
     { reloadOn: [goodsId, uid], keep: { name: 'GoodsDetail', uses: ['favorites'] } },
   );
 
   const [product, setProduct] = useState<Product | null>(kept?.product ?? null);
+  // The shop lists no such product (an id it never had, one it no longer lists, or no id at all).
+  const [gone, setGone] = useState(kept?.gone ?? false);
   const [others, setOthers] = useState<readonly Product[]>([]);
   const [favourite, setFavourite] = useState(kept?.favourite ?? false);
   const [activeSlide, setActiveSlide] = useState(0);
@@ -99,10 +115,14 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
       ]);
       return;
     }
-    setFavourite((on) => !on);
-    // The flag is not corrected from the answers.
-    await toggleFav({ uid, goodsId: product.id });
-  }, [product, uid, signedIn, openLogin]);
+    const before = favourite;
+    setFavourite(!before);
+    // The heart changes at once; a change the shop did not keep ends in what the shop holds.
+    const after = favouriteAfterToggle(await toggleFav({ uid, goodsId: product.id }), before);
+    if (after.kept) return;
+    setFavourite(after.held);
+    Alert.alert(t('common_change_not_saved'));
+  }, [product, uid, signedIn, openLogin, favourite]);
 
   const changeQuantity = useCallback((typed: string) => {
     const { text, rejected } = quantityDigits(typed);
@@ -154,6 +174,8 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
     loading,
     failed,
     retry,
+    gone,
+    goHome: () => navigation.navigate('Home'),
     product,
     slides,
     others: strip,

@@ -2,7 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
-import { getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
+import { Alert } from '../../platform/alert';
+import { t } from '../../i18n';
 import type { Category, Product } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
@@ -66,6 +68,12 @@ export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null 
 /** The favourite ids after a tap: the product's id removed when present, appended when not. */
 export function flipFavourite(ids: readonly (string | number)[], id: string | number): (string | number)[] {
   return ids.some((x) => sameId(x, id)) ? ids.filter((x) => !sameId(x, id)) : [...ids, id];
+}
+
+/** The favourite ids with the product's id present or absent as asked. */
+function withFavourite(ids: readonly (string | number)[], id: string | number, held: boolean): (string | number)[] {
+  const others = ids.filter((x) => !sameId(x, id));
+  return held ? [...others, id] : others;
 }
 
 /** What a load of the list showed. */
@@ -156,11 +164,15 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
 
   const toggleHeart = useCallback(
     async (product: Product) => {
+      const before = favouriteIds.some((id) => sameId(id, product.id));
       setFavouriteIds((ids) => flipFavourite(ids, product.id));
-      // The heart stays as the customer set it, whatever the answers say.
-      await toggleFav({ uid, goodsId: product.id });
+      // The heart changes at once; a change the shop did not keep ends in what the shop holds.
+      const after = favouriteAfterToggle(await toggleFav({ uid, goodsId: product.id }), before);
+      if (after.kept) return;
+      setFavouriteIds((ids) => withFavourite(ids, product.id, after.held));
+      Alert.alert(t('common_change_not_saved'));
     },
-    [uid],
+    [uid, favouriteIds],
   );
 
   const closeLists = useCallback(() => {
@@ -202,6 +214,8 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
       if (open) setSortOpen(false);
     },
     changeFilter,
+    filtered: filterSelection.length > 0,
+    clearFilter: () => changeFilter([]),
     closeLists,
     openProduct,
   };

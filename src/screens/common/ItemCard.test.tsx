@@ -174,14 +174,14 @@ describe('ItemCard', () => {
       0,
     ],
   ] as const)('%s', (_label, moves, expected) => {
-    draw({ itemData: product, type: 'bag', qty: 1 });
+    draw({ itemData: product, type: 'bag', qty: 1, delPress: vi.fn() });
     drag(moves as unknown as Array<[number, number]>);
     expect(offset()).toBe(expected);
   });
 
   it('stays open on release, closes on a rightward drag, and a tap closes after touchFun', async () => {
     const touchFun = vi.fn();
-    draw({ itemData: product, touchFun });
+    draw({ itemData: product, touchFun, delPress: vi.fn() });
     drag([[-60, 0]]);
     expect(offset()).toBe(-80);
     drag([[60, 0]]);
@@ -198,7 +198,7 @@ describe('ItemCard', () => {
     expect(offset()).toBe(0);
   });
 
-  it('Delete closes the row, then calls delPress; without delPress it only closes', async () => {
+  it('Delete closes the row, then calls delPress; without delPress (a paid order) the card neither swipes nor offers Delete', async () => {
     const delPress = vi.fn(() => expect(offset()).toBe(-80));
     const { unmount } = draw({ itemData: product, delPress });
     drag([[-60, 0]]);
@@ -210,8 +210,9 @@ describe('ItemCard', () => {
     draw({ itemData: product, touchFun: vi.fn() });
     drag([[-60, 0]]);
     await new Promise((r) => setTimeout(r, 300));
-    fireEvent.click(screen.getByText('Delete'));
     expect(offset()).toBe(0);
+    expect(screen.queryByText('Delete')).toBeNull();
+    expect(screen.queryByTestId('item-card-delete')).toBeNull();
   });
 
   it('a press of its own straight after a drag is a tap: Delete removes at once', () => {
@@ -246,7 +247,7 @@ describe('ItemCard', () => {
   });
 
   it('follows a touch drag as it follows the mouse', () => {
-    draw({ itemData: product, type: 'bag', qty: 1 });
+    draw({ itemData: product, type: 'bag', qty: 1, delPress: vi.fn() });
     const target = screen.getByTestId('item-card');
     const touchAt = (x: number, y: number) => {
       const touch = { identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y };

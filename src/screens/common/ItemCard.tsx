@@ -82,7 +82,12 @@ function FilledCard({
 
   return (
     <View style={styles.row} testID="item-card-row">
-      <View style={[styles.slider, { transform: [{ translateX: offset }] }]} {...swipe.panHandlers} testID="item-card-slider">
+      {/* A card that cannot be deleted (a paid order's line) neither swipes nor holds a Delete. */}
+      <View
+        style={[styles.slider, { transform: [{ translateX: offset }] }]}
+        {...(delPress ? swipe.panHandlers : {})}
+        testID="item-card-slider"
+      >
         {/* The whole card takes taps, but for assistive technology and the keyboard the picture is the
             control that opens the product: the card holds other buttons, and a button holds none. */}
         <Pressable testID="item-card" accessible={false} tabIndex={-1} style={withPress(styles.card)} onPressIn={freshPress} onPress={open}>
@@ -170,23 +175,25 @@ function FilledCard({
           </View>
         </Pressable>
         {/* Reachable by the keyboard as well as by the swipe: focus uncovers it as the swipe does. */}
-        <Pressable
-          testID="item-card-delete"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y_delete_named', { name })}
-          style={withPress(styles.deleteArea)}
-          onFocus={() => setOffset(OPEN_OFFSET)}
-          onBlur={() => {
-            if (!drag.current.active) setOffset(0);
-          }}
-          onPressIn={freshPress}
-          onPress={() => {
-            if (isDragClick()) return;
-            remove();
-          }}
-        >
-          <Text style={styles.deleteText}>Delete</Text>
-        </Pressable>
+        {delPress && (
+          <Pressable
+            testID="item-card-delete"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y_delete_named', { name })}
+            style={withPress(styles.deleteArea)}
+            onFocus={() => setOffset(OPEN_OFFSET)}
+            onBlur={() => {
+              if (!drag.current.active) setOffset(0);
+            }}
+            onPressIn={freshPress}
+            onPress={() => {
+              if (isDragClick()) return;
+              remove();
+            }}
+          >
+            <Text style={styles.deleteText}>Delete</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -175,7 +175,8 @@ const CASES: Record<string, Case> = {
     component: CouponHistory,
     script: (shop) => shop.on('user/getAllUseryhcard', ok([{ ...definition, image: '' }])),
     shown: testId('history-row'),
-    empty: text('You have not received any cash rebate'),
+    // The first tab holds the running coupon; the second tab rightly says it has none.
+    empty: () => (screen.queryByTestId('history-page-0')?.textContent ?? '').includes('You have not received any cash rebate'),
   },
   User: {
     component: User,

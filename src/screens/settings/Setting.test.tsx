@@ -42,9 +42,9 @@ describe('Setting', () => {
     expect(store.getState().settingReducer.language).toBe(l.replace('-', '_'));
   });
 
-  it('records the notification choice', async () => {
+  it('records the notification choice; a tap on the row’s label opens it as a tap on its value does', async () => {
     const { store } = await renderAccountScreen({ name: 'Setting', component: Setting });
-    fireEvent.click(screen.getByTestId('setting-notifications'));
+    fireEvent.click(screen.getByText('Notifications'));
     fireEvent.click(within(screen.getByTestId('choice-notifications')).getByText('reject'));
     await settle();
     expect(store.getState().settingReducer.notifications).toBe(false);

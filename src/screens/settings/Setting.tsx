@@ -20,16 +20,17 @@ function SettingRow({
   height: number;
   testID: string;
 }) {
+  // The whole row opens its choice, not only the value at its end.
   return (
-    <View style={[styles.row, { height }]}>
+    <Pressable style={withPress([styles.row, { height }])} onPress={onPress} testID={testID} accessibilityRole="button">
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={withPress(styles.right)} onPress={onPress} testID={testID} accessibilityRole="button">
+      <View style={styles.right}>
         <Text style={styles.value} testID={`${testID}-value`}>
           {value}
         </Text>
         <Icon name="navigate-next" size={35} color={palette.label} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

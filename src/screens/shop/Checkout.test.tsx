@@ -30,7 +30,8 @@ function fakeProvider(wallet: WalletResult = { supported: false }) {
   return { provider, calls, configure: () => act(async () => configured()), walletParams: () => walletParams };
 }
 
-const date = new Date(Date.UTC(2026, 2, 5, 13, 0, 0));
+// A reserved time still ahead, so that it is sent as given.
+const date = new Date(Date.UTC(2099, 2, 5, 13, 0, 0));
 
 async function openForm(wallet?: WalletResult, coupon: unknown = []) {
   const fake = fakeProvider(wallet);
@@ -100,6 +101,18 @@ describe('ShopCheckOut', () => {
     expect(screen.queryByTestId('at-Stripe')).toBeNull();
   });
 
+  it('opened from its address alone, it checks out the bag as it is: no coupon, the time left to the payment page', async () => {
+    const fake = fakeProvider();
+    renderScreen(ShopCheckOut, { name: 'ShopCheckOut', provider: fake.provider });
+    await fake.configure();
+    await screen.findByLabelText('payment-screen');
+    fireEvent.change(field('name'), { target: { value: 'Amy' } });
+    fireEvent.change(field('email'), { target: { value: 'amy@example.com' } });
+    fireEvent.change(field('address'), { target: { value: 'Central' } });
+    fireEvent.click(screen.getByTestId('checkout-pay'));
+    expect(await arrivedAt('Stripe')).toEqual({ customer: 'Amy', email: 'amy@example.com', address: 'Central', coupon: [], date: '' });
+  });
+
   it('keeps each field to 30 characters and hands coupon and date to Stripe unchanged', async () => {
     await openForm(undefined, []);
     expect(field('name').maxLength).toBe(30);
@@ -139,7 +152,7 @@ describe('payment pages', () => {
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams(coupon) });
     await screen.findByTestId('payment-page-frame');
     const form = t.shop.requestsTo('cart/checkout')[0].form;
-    const expected: Record<string, string> = { uid: String(USER_ID), date: '2026-03-05T21:00:00+08:00' };
+    const expected: Record<string, string> = { uid: String(USER_ID), date: '2099-03-05T21:00:00+08:00' };
     if (sent !== undefined) expected.coupon = sent;
     expect(form).toEqual(expected);
     expect(screen.getByTestId<HTMLIFrameElement>('payment-page-frame').src).toBe(`${t.shop.url}pay/card`);
@@ -155,8 +168,43 @@ describe('payment pages', () => {
       email: 'amy@example.com',
       address: 'Central',
       coupon: '7',
-      date: '2026-03-05T21:00:00+08:00',
+      date: '2099-03-05T21:00:00+08:00',
     });
+  });
+
+  it.each([
+    ['a reserved time that has passed', { ...checkoutParams([]), date: new Date(Date.now() - 3600_000) }],
+    ['no reserved time (an address opened alone)', undefined],
+  ])('for %s it sends the first open half hour the bag would propose now', async (_label, params) => {
+    // Open every day from 9 to 13 and 14 to 20.
+    const day = { isOpen: 1, amBegHour: 9, amEndHour: 13, pmBegHour: 14, pmEndHour: 20 };
+    t.shop.on('booking/getAVBooking', { body: { data: [{ id: 1, allData: JSON.stringify(Array(7).fill(day)) }] } });
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params });
+    await screen.findByTestId('payment-page-frame');
+    const sent = new Date(t.shop.requestsTo('cart/checkout')[0].form.date);
+    const hongKong = new Date(sent.getTime() + 8 * 3600_000);
+    // Two days ahead at the least, and in the opening hours.
+    expect(sent.getTime()).toBeGreaterThan(Date.now() + 2 * 86_400_000 - 3600_000);
+    expect(hongKong.getUTCHours() * 60 + hongKong.getUTCMinutes()).toBeGreaterThanOrEqual(9 * 60);
+    expect(hongKong.getUTCHours()).not.toBe(13);
+    expect(hongKong.getUTCHours()).toBeLessThan(20);
+  });
+
+  it('a bag the coupon covers is confirmed without a page: Success, then the orders', async () => {
+    t.shop.on('cart/checkout', { body: { code: 0, status: 1, paid: 1, orderId: 12, data: null, allMoney: 0 } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams('3') });
+    expect(await arrivedAt('UserScreen')).toEqual({ screen: 'Order', initial: false });
+    expect(alertTexts()).toEqual(['Success']);
+    expect(screen.queryByTestId('payment-page-frame')).toBeNull();
+  });
+
+  it('a refusal says why, in the shop’s words, with a way back', async () => {
+    const why = 'The shop is closed at the reserved time. Please choose a time within the opening hours.';
+    t.shop.on('cart/checkout', { body: { code: 400, status: 400, message: why, msg: why } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByText(why);
+    expect(screen.getByText('Back')).toBeTruthy();
   });
 
   it('"success" alerts Success and opens the orders above the account tab’s first screen', async () => {

@@ -82,7 +82,7 @@ export function CouponHistory() {
       >
         {lists.map((list, index) => (
           <View key={TABS[index]} style={[styles.page, { width: width || 1 }]} testID={`history-page-${index}`}>
-            {screen.coupons.length === 0 ? (
+            {list.length === 0 ? (
               <Text style={styles.message}>{t('no_refund')}</Text>
             ) : (
               <FlatList

@@ -173,7 +173,7 @@ describe('CouponHistory', () => {
     expect(await arrivedAt('ShopScreen')).toBeNull();
   });
 
-  it('with no coupon at all each tab says no_refund; with none of a class that tab is empty', async () => {
+  it('a tab with nothing to list says no_refund, whether or not the other tab has coupons', async () => {
     t.shop.on('user/getAllUseryhcard', { body: { data: [] } });
     const first = renderScreen(CouponHistory);
     await waitFor(() => expect(screen.getAllByText('You have not received any cash rebate')).toHaveLength(2));
@@ -181,7 +181,8 @@ describe('CouponHistory', () => {
     t.shop.on('user/getAllUseryhcard', { body: { data: [{ id: 1, name: 'Running', deduMoney: 5, endDate: '2099-01-01' }] } });
     renderScreen(CouponHistory);
     await screen.findByText('Running');
-    expect(screen.queryByText('You have not received any cash rebate')).toBeNull();
+    expect(screen.getByTestId('history-page-0').textContent).not.toContain('You have not received any cash rebate');
     expect(screen.getByTestId('history-page-1').querySelectorAll('[data-testid="history-row"]')).toHaveLength(0);
+    expect(screen.getByTestId('history-page-1').textContent).toBe('You have not received any cash rebate');
   });
 });

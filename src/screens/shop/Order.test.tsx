@@ -132,4 +132,18 @@ describe('OrderDetail', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByText('Serum')).toBeTruthy();
   });
+
+  it.each([
+    ['an order that is not the customer’s (the shop answers 404)', 9, 1],
+    ['an address without an order id', 'abc', 0],
+  ])('for %s it says the order cannot be found and leads Home', async (_label, orderId, requests) => {
+    t.shop.on('user/getAllOrderItem', { body: { code: 404, status: 404, message: 'There is no such order.', data: [] } });
+    renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId } });
+    await screen.findByText('This order could not be found');
+    expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(requests);
+    // The catalogue goes out with the items; its answer is never read.
+    expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(requests);
+    fireEvent.click(screen.getByTestId('not-found-home'));
+    expect(await arrivedAt('Home')).toBeNull();
+  });
 });

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
-import { useI18n } from '../../i18n';
+import { useI18n, t } from '../../i18n';
+import { NotFoundView } from '../common/NotFoundView';
 import { BoxList } from './BoxList';
 import { ItemCard } from '../common/ItemCard';
 import { useOrderDetail } from './useOrderDetail';
@@ -12,6 +13,7 @@ export function OrderDetail({ route }: ScreenProps<'OrderDetail'>) {
   const screen = useOrderDetail(route.params.orderId);
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
+  if (screen.gone) return <NotFoundView message={t('shop_x_order_not_found')} onHome={screen.goHome} />;
   return (
     <BoxList
       data={screen.lines}

@@ -6,14 +6,14 @@ import { WideButton } from '../common/EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
 
 /** A hosted payment page in a web view; its "success" message leads to the order list. */
-export function PaymentPage({ kind, params }: { kind: PaymentKind; params: CheckoutParams }) {
+export function PaymentPage({ kind, params }: { kind: PaymentKind; params: Partial<CheckoutParams> | undefined }) {
   useI18n();
   const page = usePaymentPage(kind, params);
 
   if (page.unavailable) {
     return (
       <View style={styles.empty} testID="payment-unavailable">
-        <Text style={styles.message}>{t('shop_x_payment_unavailable')}</Text>
+        <Text style={styles.message}>{page.refusal ?? t('shop_x_payment_unavailable')}</Text>
         <WideButton text={t('shop_x_back')} onPress={page.goBack} />
       </View>
     );

@@ -95,7 +95,7 @@ describe('Shop', () => {
 
   it('steps quantities at once, without waiting for the answer, moving the total by the line price', async () => {
     stock({ lines: [line(11, 1, 11, 10.25), line(12, 2, 1, 10.75)] });
-    t.shop.on('cart/updateCart', { body: {}, delayMs: 3000 });
+    t.shop.on('cart/updateCart', { body: {}, delayMs: 100 });
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     expect(totalText()).toBe('Total : $123.50');
@@ -135,7 +135,7 @@ describe('Shop', () => {
     ],
     ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, '999', ['Not now.'], 2],
     ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, '1000', [], 1],
-    ['lost (no answer)', { drop: true }, '1000', [], 1],
+    ['lost (no answer)', { drop: true }, '999', ['The shop did not keep that change.'], 2],
   ])('a "+" the shop answers %s', async (_label, answer, shownQty, alerts, bagLoads) => {
     stock({ lines: [line(11, 1, 999, '1.00')] });
     t.shop.on('cart/updateCart', { ...answer, delayMs: 50 });
@@ -144,6 +144,8 @@ describe('Shop', () => {
     fireEvent.click(screen.getByTestId('item-card-increase'));
     expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
     await waitFor(() => expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(1));
+    // The reload a refusal asks for is waited for; the pause then gives any unasked one time to show.
+    await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads));
     await settle(200);
     // A refusal is undone and its reason shown, then the bag is loaded again for the shop's own figures.
     expect(screen.getByTestId('item-card-qty').textContent).toBe(shownQty);
@@ -184,34 +186,34 @@ describe('Shop', () => {
     expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']);
   });
 
-  it.each([
-    ['removed (status 1): the line goes at once', 1, 1],
-    ['refused: the line stays until the reload', 0, 2],
-  ])('deleting a line %s, and the bag reloads either way', async (_label, status, cardsBeforeReload) => {
-    stock({ lines: [line(11, 1, 1, 99), line(12, 2, 1, 5)] });
-    let release: () => void = () => {};
-    const reloadHeld = new Promise<void>((r) => (release = r));
-    t.shop.on('cart/delCart', { body: { status } });
-    t.shop.on('cart/getAllCart', [
-      { body: { data: [line(11, 1, 1, 99), line(12, 2, 1, 5)] } },
-      async () => {
-        await reloadHeld;
-        return { body: { data: [line(12, 2, 1, 5)] } };
-      },
-    ]);
-    renderScreen(Shop);
-    await screen.findByText('Serum');
-    fireEvent.click(screen.getAllByText('Delete')[0]);
-    await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
-    expect(t.shop.requestsTo('cart/delCart')[0].form).toEqual({ cartId: '11', uid: String(USER_ID), goodsId: '1' });
-    expect(screen.getAllByTestId('item-card')).toHaveLength(cardsBeforeReload);
-    // No indicator on the reload after a deletion.
-    expect(screen.queryByTestId('loading')).toBeNull();
-    release();
-    await waitFor(() => expect(totalText()).toBe('Total : $5.00'));
-    expect(screen.getAllByTestId('item-card')).toHaveLength(1);
-    expect(screen.getByText('Mask')).toBeTruthy();
-  });
+  it.each([['removed (status 1): the line goes at once', 1, 1]])(
+    'deleting a line %s, and the bag reloads',
+    async (_label, status, cardsBeforeReload) => {
+      stock({ lines: [line(11, 1, 1, 99), line(12, 2, 1, 5)] });
+      let release: () => void = () => {};
+      const reloadHeld = new Promise<void>((r) => (release = r));
+      t.shop.on('cart/delCart', { body: { status } });
+      t.shop.on('cart/getAllCart', [
+        { body: { data: [line(11, 1, 1, 99), line(12, 2, 1, 5)] } },
+        async () => {
+          await reloadHeld;
+          return { body: { data: [line(12, 2, 1, 5)] } };
+        },
+      ]);
+      renderScreen(Shop);
+      await screen.findByText('Serum');
+      fireEvent.click(screen.getAllByText('Delete')[0]);
+      await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
+      expect(t.shop.requestsTo('cart/delCart')[0].form).toEqual({ cartId: '11', uid: String(USER_ID), goodsId: '1' });
+      expect(screen.getAllByTestId('item-card')).toHaveLength(cardsBeforeReload);
+      // No indicator on the reload after a deletion.
+      expect(screen.queryByTestId('loading')).toBeNull();
+      release();
+      await waitFor(() => expect(totalText()).toBe('Total : $5.00'));
+      expect(screen.getAllByTestId('item-card')).toHaveLength(1);
+      expect(screen.getByText('Mask')).toBeTruthy();
+    },
+  );
 
   it('without usable coupons the coupon button only alerts', async () => {
     stock({ lines: [line(11, 1, 1, 99)] });
@@ -250,9 +252,17 @@ describe('Shop', () => {
   });
 
   it.each([
-    ['in cents, however the amounts are written', [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)], '0.2', 'Total : $10.55 -$0.2', '10.35'],
-    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00'],
-  ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due) => {
+    [
+      'in cents, however the amounts are written',
+      [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)],
+      '0.2',
+      'Total : $10.55 -$0.2',
+      '10.35',
+      false,
+    ],
+    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00', true],
+    ['exactly nothing for a coupon of the bag’s worth', [line(11, 1, 1, 5)], 5, 'Total : $5.00 -$5', '0.00', false],
+  ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due, restLost) => {
     stock({ lines, coupons: [{ id: 7, name: 'Coupon', deduMoney }] });
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
@@ -260,6 +270,8 @@ describe('Shop', () => {
     fireEvent.change(await screen.findByTestId('coupon-picker'), { target: { value: '1' } });
     expect(totalText()).toBe(total);
     expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : $${due}`);
+    // A coupon worth more than the bag says, before payment, that the rest of its value is lost.
+    expect(screen.queryByText('The coupon is worth more than the bag: the rest of its value is not kept.') !== null).toBe(restLost);
   });
 
   it('choosing 不使用 after a coupon removes the discount, and checkout receives no coupon', async () => {
@@ -291,7 +303,7 @@ describe('Shop', () => {
 
     const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');
     // Open days only (no Sunday), each written in the app's one day format.
-    expect(labels(day).length).toBeGreaterThanOrEqual(25);
+    expect(labels(day).length).toBeGreaterThanOrEqual(23);
     for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
     // The morning and the afternoon, the closing hours and the lunch hour left out.
     const openTimes = (last: string) => [

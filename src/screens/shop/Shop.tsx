@@ -53,6 +53,11 @@ export function Shop() {
         {isNonZeroAmount(bag.discount) && (
           <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : $${bag.amountDue}`}</Text>
         )}
+        {bag.couponExceedsBag && (
+          <Text style={styles.couponRest} testID="bag-coupon-rest">
+            {t('shop_x_coupon_rest_lost')}
+          </Text>
+        )}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -115,6 +120,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
   discount: { color: palette.accent },
   amountDue: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
+  couponRest: { fontSize: 14, color: '#5c5c5c', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 10 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
   couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.gold, backgroundColor: '#fff' },

@@ -70,12 +70,13 @@ describe('the proposed reserved time', () => {
 describe('the open days and half hours offered', () => {
   const range = reservedTimeRange(week, reservedTimeFrom(hk(6, 21, 10)));
 
-  it('offers only open days, from the first open half hour for thirty days', () => {
+  it('offers only open days, from the first open half hour up to thirty days from now', () => {
     const offered = openDays(range.week, range.earliest, range.latest).map(hkText);
     expect(offered[0]).toBe('2026-03-09 00:00');
-    expect(offered.at(-1)).toBe('2026-04-07 00:00');
-    // Monday 9 March to Tuesday 7 April: thirty days, less four Sundays (15, 22, 29 March, 5 April).
-    expect(offered).toHaveLength(30 - 4);
+    // Thirty days from Friday 6 March 21:10 is Sunday 5 April, closed: the last day offered is Saturday 4 April.
+    expect(offered.at(-1)).toBe('2026-04-04 00:00');
+    // Monday 9 March to Saturday 4 April: twenty-seven days, less three Sundays (15, 22, 29 March).
+    expect(offered).toHaveLength(27 - 3);
     expect(offered.some((d) => new Date(Date.parse(d.replace(' ', 'T') + 'Z')).getUTCDay() === 0)).toBe(false);
   });
 

@@ -7,6 +7,11 @@ import { checkout, paypalIntent, type CouponChoice, type PaymentAnswer } from '.
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
+import { sameCode } from '../../backend/envelope';
+import { getAVBooking } from '../../backend/booking';
+import { toHongKongIso, toValidDate } from '../../backend/dates';
+import { openingWeekOf } from '../common/openingWeek';
+import { reservedTimeToSend } from './reservedTime';
 
 export type PaymentKind = 'stripe' | 'paypal';
 
@@ -31,7 +36,25 @@ function pageAddress(answer: PaymentAnswer | null, base: string = config.serverA
   }
 }
 
-export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
+/** The reserved time to send; the opening week is asked for only when the one given cannot be sent. */
+async function reservedDate(given: string | undefined, now: Date): Promise<string> {
+  const chosen = toValidDate(given);
+  if (chosen && chosen.getTime() > now.getTime()) return toHongKongIso(chosen);
+  const hours = await getAVBooking();
+  return toHongKongIso(reservedTimeToSend(undefined, hours.ok ? openingWeekOf(hours.body.data) : null, now));
+}
+
+/** The shop's reason for refusing to open a page, when it gives one. */
+function refusalText(answer: PaymentAnswer | null): string | null {
+  if (!answer || sameCode(answer.code, 0) || (answer.code === undefined && answer.status === undefined)) return null;
+  const text = answer.msg ?? answer.message;
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/** Confirmed without a page: the coupon covered the whole bag. */
+const paidAtOnce = (answer: PaymentAnswer) => sameCode(answer.paid, 1);
+
+export function usePaymentPage(kind: PaymentKind, params: Partial<CheckoutParams> | undefined, now: () => Date = () => new Date()) {
   const navigation = useNavigation();
   const uid = useUserId();
   const [answer, setAnswer] = useState<PaymentAnswer | null>(null);
@@ -42,13 +65,24 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
     let live = true;
     void (async () => {
       setLoading(true);
-      const coupon = chosenCoupon(params.coupon);
+      const coupon = chosenCoupon(params?.coupon ?? []);
+      const date = await reservedDate(params?.date, now());
       const result =
         kind === 'stripe'
-          ? await checkout({ uid, coupon, date: params.date })
-          : await paypalIntent({ uid, customer: params.customer, email: params.email, address: params.address, coupon, date: params.date });
+          ? await checkout({ uid, coupon, date })
+          : await paypalIntent({
+              uid,
+              customer: params?.customer ?? '',
+              email: params?.email ?? '',
+              address: params?.address ?? '',
+              coupon,
+              date,
+            });
       if (!live) return;
-      if (result.ok) {
+      if (result.ok && paidAtOnce(result.body)) {
+        setLoading(false);
+        confirmed();
+      } else if (result.ok) {
         setAnswer(result.body);
         setLoading(false);
       } else {
@@ -64,14 +98,15 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: one request per visit
   }, []);
 
+  function confirmed() {
+    // The payment made an order of the bag and spent its coupon.
+    changed(['orders', 'bag', 'points']);
+    Alert.alert('Success');
+    navigation.navigate('UserScreen', { screen: 'Order', initial: false });
+  }
+
   const onMessage = (text: string) => {
-    if (text === 'success') {
-      // The payment made an order of the bag and spent its coupon.
-      changed(['orders', 'bag', 'points']);
-      Alert.alert('Success');
-      navigation.navigate('UserScreen', { screen: 'Order', initial: false });
-      return;
-    }
+    if (text === 'success') return confirmed();
     Alert.alert(text);
   };
 
@@ -81,6 +116,8 @@ export function usePaymentPage(kind: PaymentKind, params: CheckoutParams) {
     address,
     /** The request failed or its answer named no page. */
     unavailable: failed || (!loading && answer !== null && address === null),
+    /** Why the shop opened no page (a reserved time it does not take, an empty bag), in its own words. */
+    refusal: refusalText(answer),
     onMessage,
     goBack: () => navigation.goBack(),
   };

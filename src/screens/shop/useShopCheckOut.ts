@@ -21,7 +21,9 @@ function payButtonPicture(random: () => number = Math.random): string {
   return `${config.serverAddress}Public/image/stripe.png?rnd=${random() * 10000}`;
 }
 
-export function useShopCheckOut(params: Pick<CheckoutParams, 'coupon' | 'date'>) {
+// Opened from its address alone, it checks out the bag as it is: no coupon, and the payment page
+// proposes the reserved time.
+export function useShopCheckOut(params: Partial<Pick<CheckoutParams, 'coupon' | 'date'>> | undefined) {
   const navigation = useNavigation();
   const provider = usePaymentProvider();
   const [name, setName] = useState('');
@@ -39,7 +41,7 @@ export function useShopCheckOut(params: Pick<CheckoutParams, 'coupon' | 'date'>)
     if (name === '') return Alert.alert('Please input your name!');
     if (email === '') return Alert.alert('Please input your email!');
     if (address === '') return Alert.alert('Please input your address!');
-    navigation.navigate('Stripe', { customer: name, email, address, coupon: params.coupon, date: params.date });
+    navigation.navigate('Stripe', { customer: name, email, address, coupon: params?.coupon ?? [], date: params?.date ?? '' });
   };
 
   const limit = (set: (v: string) => void) => (text: string) => set(text.slice(0, FIELD_MAX_LENGTH));

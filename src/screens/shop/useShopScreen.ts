@@ -6,6 +6,7 @@ import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
 import { toHongKongIso } from '../../backend/dates';
 import { Alert } from '../../platform/alert';
+import { t } from '../../i18n';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../common/match';
 import { formatCents, toCents, toQuantity } from '../common/money';
@@ -107,25 +108,34 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     if (action === 'decrease' ? row.qty <= 1 : row.qty < 1) return;
     const delta = action === 'increase' ? 1 : -1;
     move(row, delta);
-    // Not waited for. A failed request goes unnoticed (the next load shows the shop's figures), but a
-    // refusal (a line holds at most 999 pieces) is undone at once, its reason shown, and the bag
-    // reloaded so that it shows the shop's own quantity.
+    // Not waited for. A step that fails or that the shop refuses (a line holds at most 999 pieces)
+    // is undone at once, the reason shown, and the bag reloaded so that it shows the shop's own quantity.
     void updateCart({ uid, goodsId: row.line.goodsId, action }).then((answer) => {
-      if (!answer.ok || !refused(answer.body)) return;
+      if (answer.ok && !refused(answer.body)) return;
       move(row, -delta);
-      Alert.alert(String(answer.body.msg ?? answer.body.message ?? ''));
+      Alert.alert(
+        answer.ok ? String(answer.body.msg ?? answer.body.message ?? t('common_change_not_saved')) : t('common_change_not_saved'),
+      );
       void reload();
     });
   };
 
+  /** Takes the line off at once; a deletion that fails or is refused brings it back where it was. */
   const remove = async (index: number) => {
     const row = rowsRef.current[index];
     if (!row) return;
+    const shown = rowsRef.current.filter((r) => r !== row);
+    rowsRef.current = shown;
+    setRows(shown);
+    setTotalCents((total) => total - row.qty * toCents(row.line.price));
     const answer = await delCart({ cartId: row.line.cartId, uid, goodsId: row.line.goodsId });
-    if (answer.ok && sameCode(answer.body.status, 1)) {
-      const next = rowsRef.current.filter((r) => r !== row);
-      rowsRef.current = next;
-      setRows(next);
+    if (!answer.ok || !sameCode(answer.body.status, 1)) {
+      const back = [...rowsRef.current];
+      back.splice(Math.min(index, back.length), 0, row);
+      rowsRef.current = back;
+      setRows(back);
+      setTotalCents((total) => total + row.qty * toCents(row.line.price));
+      Alert.alert(t('common_change_not_saved'));
     }
     await reload();
   };
@@ -173,6 +183,8 @@ export function useShopScreen(now: () => Date = () => new Date()) {
     total: formatCents(totalCents),
     // What the coupon leaves to pay, never below nothing; the server charges its own figure.
     amountDue: formatCents(Math.max(0, totalCents - toCents(discount))),
+    // The part of the coupon's value the bag cannot use is not kept for a later order.
+    couponExceedsBag: rows.length > 0 && toCents(discount) > totalCents,
     coupons,
     pickerValue,
     coupon,
