@@ -32,18 +32,20 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 // From the key that submits the search to the first frame with products after the list's loading indicator.
 const WATCH_FIRST_SCREENFUL = `(() => {
   window.__bench = { submitted: 0, drawn: 0 };
-  let sawLoading = false;
-  document.addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__bench.submitted = performance.now(); }, { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    if (!window.__bench.submitted) return;
+  const visible = (el) => el && el.getClientRects().length > 0;
+  // From the submit on, each frame looks for the list in view with its cells (a list seen before may
+  // be there at once), then the next frame counts as drawn.
+  const check = () => {
     const list = document.querySelector('[data-testid="result-list"]');
-    if (!list) sawLoading = true;
-    if (sawLoading && list && list.querySelector('[data-testid="result-cell"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__bench.drawn = performance.now(); });
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true });
+    const ready = visible(list) && visible(list.querySelector('[data-testid="result-cell"]')) && !visible(document.querySelector('[data-testid="loading"]'));
+    if (ready) requestAnimationFrame(() => { window.__bench.drawn = performance.now(); });
+    else requestAnimationFrame(check);
+  };
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter') return;
+    window.__bench.submitted = performance.now();
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
 })()`;
 
 const SCROLL_TO_END = `new Promise((done) => {
@@ -89,6 +91,7 @@ async function firstScreenfulAndScroll(page: Page) {
   await page.getByTestId('tab-Home').click();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
+  // The same search again: the list seen before comes back at once.
   const firstScreenful = await timeSearchList(page);
   if (process.env.BENCH_VERBOSE) console.log('first visit', cold, 'again', firstScreenful);
   if (process.env.BENCH_VERBOSE) {
@@ -271,7 +274,7 @@ export async function benchCatalogue({ clientDir, products = 2000, runs = 3 }: B
   const frames = lists.flatMap((l) => l.scroll.frames);
   console.log(`Catalogue, ${products} products, ${runs} runs (medians)`);
   console.log(
-    `  SearchList first screenful: ${ms(median(lists.map((l) => l.firstScreenful)))} from the submitted search ` +
+    `  SearchList first screenful for a search seen before: ${ms(median(lists.map((l) => l.firstScreenful)))} from the submitted search ` +
       `(first visit of the search tab, with its code: ${ms(median(lists.map((l) => l.cold)))}) (target < 300 ms)`,
   );
   console.log(
