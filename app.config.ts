@@ -25,12 +25,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: bundleId,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009b88' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#94703F' },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   plugins: [
-    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#009b88' }],
-    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#009b88' }],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#94703F' }],
+    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#94703F' }],
     'expo-apple-authentication',
     'expo-localization',
     'expo-secure-store',

@@ -47,9 +47,11 @@ async function cardPage(app: Page) {
 
 async function payWith(app: Page, number: string) {
   const frame = await cardPage(app);
-  await typeInto(frame.locator('#number'), number);
-  await typeInto(frame.locator('#exp'), '12/30');
-  await typeInto(frame.locator('#cvc'), '123');
+  // Typed digit by digit, the number is grouped in fours as it comes.
+  await frame.locator('#number').pressSequentially(number.replace(/ /g, ''));
+  await expect(frame.locator('#number')).toHaveValue(number);
+  await frame.locator('#exp').pressSequentially('12/30');
+  await frame.locator('#cvc').pressSequentially('123');
   await frame.locator('#submit').click();
 }
 
@@ -106,7 +108,7 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
 
   // The demo customer's HK$20 coupon.
   await app.getByText('Use Coupon', { exact: true }).click();
-  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$20 Cash Coupon 現金券' });
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$20 Cash Coupon 現金券' }).click();
   await app.getByText('close', { exact: true }).click();
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)} -$20`);
   await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : $${((money - 2000) / 100).toFixed(2)}`);
@@ -118,12 +120,11 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await expect(app.getByTestId('time-dialog-value')).toHaveText(
     dayAndTime(new Date(THURSDAY_EVENING.getTime() + 4 * 24 * 3600_000 - (10 * 60 + 40) * 60_000)),
   );
-  const day = app.getByTestId('time-dialog-day');
-  const days = await day.locator('option').allTextContents();
+  const day = app.getByTestId('time-dialog-day').getByRole('radio');
+  const days = await day.allTextContents();
   expect(days.some((d) => d.startsWith('Sunday'))).toBe(false);
-  await day.selectOption({ index: 1 });
-  const time = app.getByTestId('time-dialog-time');
-  await time.selectOption({ label: '15:30' });
+  await day.nth(1).click();
+  await app.getByTestId('time-dialog-time').getByRole('radio', { name: '15:30', exact: true }).click();
   const chosen = (await app.getByTestId('time-dialog-value').textContent()) ?? '';
   expect(chosen).toBe(`${days[1]}  15:30`);
   await app.getByTestId('time-dialog-close').click();
@@ -341,7 +342,7 @@ test('a coupon worth more than the bag: the bag says the rest is lost, and the o
   await app.getByTestId('tab-ShopScreen').tap();
   await expect(bagCards(app)).toHaveCount(1);
   await app.getByTestId('bag-use-coupon').tap();
-  await app.getByTestId('coupon-picker').selectOption({ label: 'HK$100 Cash Coupon 現金券' });
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$100 Cash Coupon 現金券' }).tap();
   await app.getByText('close', { exact: true }).tap();
   await expect(app.getByTestId('bag-coupon-rest')).toHaveText('The coupon is worth more than the bag: the rest of its value is not kept.');
   await app.getByText('CHECKOUT', { exact: true }).tap();

@@ -29,14 +29,16 @@ export function pageLang(req: FastifyRequest): PageLang {
   return 'en';
 }
 
+// The app's own colours (its palette by use): brand gold for the primary action, greys that read on white.
 const BASE_STYLE = `
 *{box-sizing:border-box}body{margin:0;font:16px/1.5 -apple-system,"Segoe UI",Roboto,"Noto Sans TC",sans-serif;color:#222;background:#f6f6f6}
 main{max-width:560px;margin:0 auto;padding:16px}h1{font-size:22px;margin:8px 0 16px}h2{font-size:17px;margin:20px 0 6px}
 .card{background:#fff;border-radius:12px;padding:16px;margin-bottom:16px;box-shadow:0 1px 3px #0002}
 table{width:100%;border-collapse:collapse}td{padding:6px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}
 tr.total td{border-top:1px solid #ddd;font-weight:bold;font-size:18px}label{display:block;margin:10px 0 4px;font-size:14px;color:#555}
-input,textarea{width:100%;padding:12px;font-size:16px;border:1px solid #ccc;border-radius:8px;background:#fff}
-button{width:100%;margin-top:16px;padding:14px;font-size:17px;font-weight:bold;border:0;border-radius:8px;color:#fff;background:#635bff;cursor:pointer}
+input,textarea{width:100%;padding:12px;font-size:16px;border:1px solid #949494;border-radius:8px;background:#fff;color:#222}
+input::placeholder,textarea::placeholder{color:#767676;font-style:italic;letter-spacing:0}input:focus,textarea:focus{outline:2px solid #94703F;outline-offset:1px}
+button{width:100%;margin-top:16px;padding:14px;font-size:17px;font-weight:bold;border:0;border-radius:8px;color:#fff;background:#94703F;cursor:pointer}
 button.secondary{background:#eee;color:#333}button:disabled{opacity:.6}
 .note{font-size:13px;color:#717171}.msg{margin-top:12px;padding:10px;border-radius:8px;display:none}.msg.err{display:block;background:#fdecea;color:#a12}
 .msg.ok{display:block;background:#e6f6ec;color:#176b35}.row{display:flex;gap:12px}.row>div{flex:1}

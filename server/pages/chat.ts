@@ -56,7 +56,7 @@ function render(db: Database, reply: FastifyReply, lang: PageLang, who: string, 
       title: t(lang, 'title'),
       lang,
       style: `.bubble{max-width:85%;padding:10px 12px;border-radius:14px;margin:8px 0;white-space:pre-wrap;word-wrap:break-word}
-.bubble.customer{margin-left:auto;background:#009b88;color:#fff}.bubble.shop{background:#fff;box-shadow:0 1px 2px #0002}
+.bubble.customer{margin-left:auto;background:#94703F;color:#fff}.bubble.shop{background:#fff;box-shadow:0 1px 2px #0002}
 .who{font-size:11px;opacity:.75;margin-bottom:2px}`,
       body: `<h1>${t(lang, 'title')}</h1><p class="note">${t(lang, 'intro')}</p><div id="log">${list}</div>
 <form method="post" action="/index.php/Home/index/chat#end" class="card"><label for="message">${t(lang, 'placeholder')}</label>

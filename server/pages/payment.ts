@@ -285,6 +285,9 @@ const pt = textsIn({
   coupon: ['Coupon', '優惠券', '优惠券'],
   total: ['Total', '總額', '总额'],
   number: ['Card number', '卡號', '卡号'],
+  number_hint: ['16 digits on the front of the card', '卡面上的 16 位數字', '卡面上的 16 位数字'],
+  exp_hint: ['MM/YY', '月/年', '月/年'],
+  cvc_hint: ['3 digits', '3 位數字', '3 位数字'],
   exp: ['Expiry (MM/YY)', '到期日（月/年）', '到期日（月/年）'],
   cvc: ['Security code', '安全碼', '安全码'],
   pay: ['Pay', '付款', '付款'],
@@ -308,6 +311,19 @@ function sendToApp(text) {
   if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) { window.ReactNativeWebView.postMessage(text); return; }
   if (window.parent && window.parent !== window) window.parent.postMessage(text, APP_ORIGIN || window.location.origin);
 }`;
+
+/**
+ * The card number as it is typed: digits only, in groups of four, and where the caret goes so that
+ * it stays after the same digit. Written in the browser's plain JavaScript: the page's script carries
+ * its source.
+ */
+export function groupCardDigits(value: string, caret: number): { value: string; caret: number } {
+  const digitsBefore = value.slice(0, caret).replace(/\D/g, '').length;
+  const digits = value.replace(/\D/g, '').slice(0, 19);
+  const grouped = digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+  const at = digitsBefore + Math.floor(Math.max(digitsBefore - 1, 0) / 4);
+  return { value: grouped, caret: Math.min(at, grouped.length) };
+}
 
 function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined): string {
   const lines = (JSON.parse(p.lines) as SnapshotLine[])
@@ -342,9 +358,9 @@ function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: Pa
     p.kind === 'card'
       ? `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card" autocomplete="off">
 <input type="hidden" name="t" value="${escapeHtml(token)}">
-<label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" placeholder="4242 4242 4242 4242" maxlength="23" required>
-<div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" placeholder="12/30" maxlength="7"></div>
-<div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="123" maxlength="4"></div></div>
+<label for="number">${pt(lang, 'number')}</label><input id="number" name="number" inputmode="numeric" autocomplete="cc-number" placeholder="${pt(lang, 'number_hint')}" maxlength="23" required>
+<div class="row"><div><label for="exp">${pt(lang, 'exp')}</label><input id="exp" name="exp" inputmode="numeric" placeholder="${pt(lang, 'exp_hint')}" maxlength="7"></div>
+<div><label for="cvc">${pt(lang, 'cvc')}</label><input id="cvc" name="cvc" inputmode="numeric" placeholder="${pt(lang, 'cvc_hint')}" maxlength="4"></div></div>
 <button type="submit" id="submit">${pt(lang, 'pay')} ${money(p.all_cents)}</button>
 <p class="note">${pt(lang, 'test_hint')}</p><div id="msg" class="msg" role="status"></div></form>`
       : `<form id="pay" method="post" action="/index.php/Home/pay/${action}" class="card">
@@ -355,6 +371,14 @@ function renderPage(reply: FastifyReply, deps: ServerDeps, lang: PageLang, p: Pa
 <div id="msg" class="msg" role="status"></div></form>`;
   const script = `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}
 var form = document.getElementById('pay'), msg = document.getElementById('msg'), busy = false;
+var number = document.getElementById('number');
+var groupCardDigits = ${groupCardDigits.toString()};
+if (number) number.addEventListener('input', function () {
+  var grouped = groupCardDigits(number.value, number.selectionStart == null ? number.value.length : number.selectionStart);
+  if (grouped.value === number.value) return;
+  number.value = grouped.value;
+  number.setSelectionRange(grouped.caret, grouped.caret);
+});
 form.addEventListener('submit', function (event) {
   event.preventDefault();
   if (busy) return;

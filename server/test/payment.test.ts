@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { freshShopEachTest, startShop, type Shop } from './harness';
-import { checkCard } from '../pages/payment';
+import { checkCard, groupCardDigits } from '../pages/payment';
 
 let shop: Shop;
 let uid: number;
@@ -286,5 +286,18 @@ describe('order tables', () => {
   ])('%s reads through the index %s', (statement, index) => {
     const plan = shop.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${statement}`).map((row) => row.detail);
     expect(plan.join('\n')).toContain(index);
+  });
+});
+
+describe('the card number as it is typed', () => {
+  it.each([
+    ['a fifth digit opens a group', '42424', 5, '4242 4', 6],
+    ['pasted with dashes', '4242-4242-4242-4242', 19, '4242 4242 4242 4242', 19],
+    ['a digit typed inside a group keeps the caret after it', '4242 14242', 6, '4242 1424 2', 6],
+    ['a digit removed before a space closes the gap', '424 4242', 3, '4244 242', 3],
+    ['letters and more than 19 digits are dropped', '4a242424242424242424242', 23, '4242 4242 4242 4242 424', 23],
+    ['empty', '', 0, '', 0],
+  ])('%s', (_label, typed, caret, value, caretAfter) => {
+    expect(groupCardDigits(typed, caret)).toEqual({ value, caret: caretAfter });
   });
 });

@@ -7,7 +7,7 @@
 //   3:2 once the carousel's parallax is counted, and cropped to portrait cells elsewhere (results,
 //   bag, the strip of other products), so the drawing stands in the middle third on white;
 // - categories 870 x 300: the Search tiles are 84% of the width by 113 (about 2.9:1), the Home tiles
-//   square, so the motif sits in the middle square; the app writes the name over both, so the
+//   square, so the products stand in the middle square; the app writes the name over both, so the
 //   pictures carry no words, and the colours are dark enough for the white name;
 // - promotions 780 x 300 and booking banners 765 x 300: the slides' parallax pictures are drawn 1.7
 //   times the slide's width, and a slide shows the middle of that; only the booking banner carries
@@ -31,54 +31,106 @@ const svg = (width: number, height: number, body: string) =>
 const gradient = (id: string, from: string, to: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
-// One simple motif per category, drawn around the centre of a 400 x 400 box.
-const motifs: Record<number, (c: string) => string> = {
-  1: (c) =>
-    `<rect x="160" y="110" width="80" height="170" rx="18" fill="${c}"/><rect x="180" y="80" width="40" height="36" rx="6" fill="${c}"/>`,
-  2: (c) =>
-    `<path d="M120 170h140v60a70 70 0 0 1-140 0z" fill="${c}"/><path d="M260 185h20a25 25 0 0 1 0 50h-20" stroke="${c}" stroke-width="12" fill="none"/><path d="M160 150q10-30 0-50M200 150q10-30 0-50" stroke="${c}" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-  3: (c) => `<circle cx="200" cy="190" r="90" fill="${c}"/>`,
-  4: (c) => `<path d="M110 200l90-80 90 80v90H110z" fill="${c}"/>`,
-  5: (c) => `<rect x="130" y="100" width="140" height="190" rx="8" fill="${c}"/>`,
-  6: (c) => `<path d="M200 290c-80-50-110-100-80-140 25-32 65-20 80 10 15-30 55-42 80-10 30 40 0 90-80 140z" fill="${c}"/>`,
-  7: (c) => `<circle cx="200" cy="195" r="85" fill="none" stroke="${c}" stroke-width="26"/><circle cx="200" cy="110" r="18" fill="${c}"/>`,
-};
-
-/** A product's own drawing on white, on a pale disc of its category's colour. */
+/** A view of a product, drawn in its category's colours. */
 export function productPicture(id: number, hue: number, variant: number): string {
   const tint = hue + (id % 3) * 12 - 12;
   const inks: Inks = { c: hsl(tint, 55, 48), d: hsl(tint, 50, 32), l: hsl(tint, 60, 80), a: hsl(tint + 40, 70, 60) };
   const draw = productDrawings[(id - 1) % productDrawings.length];
-  // Further pictures of one product: the same thing, nearer and turned a little, on another tint.
-  const scale = [1.12, 1.3, 1.05, 1.2][variant % 4];
-  const turn = [0, -8, 6, 12][variant % 4];
-  const disc = hsl(tint + variant * 25, 55, [93, 90, 94, 91][variant % 4]);
-  return svg(
-    720,
-    480,
-    `<rect width="720" height="480" fill="#fff"/>
-<circle cx="360" cy="240" r="${[172, 180, 165, 176][variant % 4]}" fill="${disc}"/>
-<ellipse cx="360" cy="${240 + 112 * scale}" rx="${95 * scale}" ry="${10 * scale}" fill="#000" opacity=".06"/>
-<g transform="translate(360 240) rotate(${turn}) scale(${scale}) translate(-150 -150)">${draw(inks)}</g>`,
-  );
+  const disc = hsl(tint, 55, 93);
+  const shadow = (cx: number, y: number, scale: number) =>
+    `<ellipse cx="${cx}" cy="${y}" rx="${95 * scale}" ry="${10 * scale}" fill="#000" opacity=".06"/>`;
+  const placed = (x: number, y: number, scale: number, body: string) =>
+    `<g transform="translate(${x} ${y}) scale(${scale}) translate(-150 -150)">${body}</g>`;
+  /** The product standing whole on a pale disc of its category's colour, and what lies over it. */
+  const onDisc = (turn: string, over = '') =>
+    svg(
+      720,
+      480,
+      `<rect width="720" height="480" fill="#fff"/>
+<circle cx="360" cy="240" r="172" fill="${disc}"/>
+${shadow(360, 240 + 112 * 1.12, 1.12)}
+<g transform="translate(360 240)${turn} scale(1.12) translate(-150 -150)">${draw(inks)}</g>${over}`,
+    );
+  // Each picture of a product is another view of it: the front, the back with its printed label, the
+  // label near, and the product in use on a table beside what it goes with.
+  switch (variant % 4) {
+    case 1: {
+      // The back: the drawing turned round (mirrored), a white label of printed lines and a bar code.
+      const bars = [0, 1, 2, 3, 4]
+        .map(
+          (i) =>
+            `<rect x="${318}" y="${196 + i * 14}" width="${[84, 70, 78, 56, 66][i]}" height="6" rx="3" fill="${inks.d}" opacity=".55"/>`,
+        )
+        .join('');
+      const code = Array.from(
+        { length: 14 },
+        (_, i) => `<rect x="${322 + i * 5}" y="270" width="${i % 3 ? 2 : 3}" height="22" fill="#333"/>`,
+      ).join('');
+      return onDisc(' scale(-1 1)', `\n<rect x="306" y="182" width="108" height="120" rx="10" fill="#fff" opacity=".94"/>${bars}${code}`);
+    }
+    case 2:
+      // The label near: the upper middle of the drawing, large, cut off by the picture's edges.
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="${disc}"/>
+<circle cx="560" cy="90" r="150" fill="#fff" opacity=".35"/>
+${placed(360, 330, 2.6, draw(inks))}`,
+      );
+    case 3:
+      // In use: on a table, beside a folded cloth and a sprig of leaves in the product's colours.
+      return svg(
+        720,
+        480,
+        `<rect width="720" height="480" fill="${hsl(tint, 30, 96)}"/>
+<rect y="340" width="720" height="140" fill="${hsl(tint + 20, 25, 86)}"/>
+<rect y="336" width="720" height="8" fill="${hsl(tint + 20, 25, 78)}"/>
+${shadow(270, 342, 0.95)}
+${placed(270, 240, 0.95, draw(inks))}
+<rect x="430" y="300" width="150" height="40" rx="8" fill="${inks.l}"/><rect x="430" y="312" width="150" height="6" fill="#fff" opacity=".7"/>
+<path d="M600 338c-4-50 10-90 40-120" stroke="${inks.d}" stroke-width="6" fill="none" stroke-linecap="round"/>
+<path d="M622 262c24-22 46-20 56-6-24 14-42 14-56 6z" fill="${inks.a}"/><path d="M610 298c-26-14-34-34-26-48 22 10 30 28 26 48z" fill="${inks.a}"/>`,
+      );
+    default:
+      // The front, whole.
+      return onDisc(' rotate(0)');
+  }
 }
 
-/** A category tile: no words (the app writes the name over it), a quiet motif in the middle square. */
-export function categoryPicture(cateId: number, hue: number): string {
-  const motif = motifs[cateId] ?? motifs[1];
+/**
+ * A category tile: no words (the app writes the name over it). Three of the category's own products,
+ * drawn as on their pages, stand in the middle square on the category's colour, under a veil that
+ * keeps the white name readable.
+ */
+export function categoryPicture(hue: number, productIds: number[]): string {
   const W = 870,
     H = 300;
-  const repeats = [-1, 1, -2, 2]
-    .map((n) => `<g transform="translate(${W / 2 + n * 210 - 70} ${n % 2 ? 170 : 30}) scale(0.35)">${motif(hsl(hue, 45, 30))}</g>`)
-    .join('');
+  const inksOf = (id: number): Inks => {
+    const tint = hue + (id % 3) * 12 - 12;
+    return { c: hsl(tint, 55, 52), d: hsl(tint, 50, 34), l: hsl(tint, 60, 84), a: hsl(tint + 40, 70, 62) };
+  };
+  const places = [
+    { x: W / 2 - 150, y: 168, scale: 0.62 },
+    { x: W / 2 + 150, y: 168, scale: 0.62 },
+    { x: W / 2, y: 150, scale: 0.8 },
+  ];
+  const standing = productIds
+    .slice(0, 3)
+    .map((id, i) => {
+      const at = places[productIds.length === 1 ? 2 : i] ?? places[2];
+      const draw = productDrawings[(id - 1) % productDrawings.length];
+      return `<ellipse cx="${at.x}" cy="${at.y + 105 * at.scale}" rx="${90 * at.scale}" ry="${9 * at.scale}" fill="#000" opacity=".12"/>
+<g transform="translate(${at.x} ${at.y}) scale(${at.scale}) translate(-150 -150)">${draw(inksOf(id))}</g>`;
+    })
+    .join('\n');
   return svg(
     W,
     H,
-    `${gradient('g', hsl(hue, 45, 56), hsl(hue + 25, 50, 40))}
+    `${gradient('g', hsl(hue, 40, 62), hsl(hue + 20, 45, 46))}
 <rect width="${W}" height="${H}" fill="url(#g)"/>
-<circle cx="${W / 2}" cy="${H * 0.42}" r="${H * 0.4}" fill="#fff" opacity=".1"/>
-<g opacity=".35">${repeats}</g>
-<g opacity=".5" transform="translate(${W / 2 - 100} 18) scale(0.5)">${motif(hsl(hue, 45, 28))}</g>`,
+<circle cx="${W / 2}" cy="${H * 0.45}" r="${H * 0.42}" fill="#fff" opacity=".22"/>
+${standing}
+<rect width="${W}" height="${H}" fill="#000" opacity=".18"/>`,
   );
 }
 
@@ -316,12 +368,16 @@ function over(under: Pixel, rgb: Rgb, alpha: number): Pixel {
   return [mix(0), mix(1), mix(2), Math.round(a * 255)];
 }
 
+/** The app's brand gold (its palette's `brand`), which its primary buttons and its mark are drawn in. */
+const BRAND: Rgb = [148, 112, 63];
+
 export function payButtonPicture(): Buffer {
-  // "PAY BY CARD" beside a card with its stripe and chip, on a pill with fully rounded ends.
+  // "PAY BY CARD" beside a card with its stripe and chip, in white on the brand gold of the app's
+  // primary buttons: a flat pill with fully rounded ends, lettered in strokes as plain as its type.
   const W = 1050,
     H = 240;
-  const cap = 66,
-    stroke = 14;
+  const cap = 60,
+    stroke = 11;
   const label = layOut('PAY BY CARD', 0, 0, cap);
   const textX = 300 + (W - 300 - 90 - label.width) / 2,
     textY = (H - cap) / 2;
@@ -331,21 +387,55 @@ export function payButtonPicture(): Buffer {
     const px = x + 0.5,
       py = y + 0.5;
     let pixel: Pixel = [0, 0, 0, 0];
-    const t = px / W;
-    pixel = over(pixel, [Math.round(99 + 45 * t), Math.round(91 - 40 * t), 255], coverage(roundRectDistance(px, py, 0, 0, W, H, H / 2)));
+    pixel = over(pixel, BRAND, coverage(roundRectDistance(px, py, 0, 0, W, H, H / 2)));
     pixel = over(pixel, [255, 255, 255], coverage(roundRectDistance(px, py, card.x, card.y, card.w, card.h, card.r)));
     pixel = over(
       pixel,
-      [30, 30, 60],
+      [72, 54, 30],
       coverage(roundRectDistance(px, py, card.x, card.y + 26, card.w, 26, 0)) *
         coverage(roundRectDistance(px, py, card.x, card.y, card.w, card.h, card.r)),
     );
-    pixel = over(pixel, [240, 200, 90], coverage(roundRectDistance(px, py, card.x + 22, card.y + 76, 44, 32, 6)));
+    pixel = over(pixel, [226, 196, 140], coverage(roundRectDistance(px, py, card.x + 22, card.y + 76, 44, 32, 6)));
     if (px > textX - stroke && px < textX + label.width + stroke && py > textY - stroke && py < textY + cap + stroke) {
       let nearest = Infinity;
       for (const segment of segments) nearest = Math.min(nearest, distanceToSegment(px, py, segment));
       pixel = over(pixel, [255, 255, 255], coverage(nearest - stroke / 2));
     }
+    return pixel;
+  });
+}
+
+/**
+ * The empty coupon list's picture: a ticket in the brand gold, its notches and perforation cut out,
+ * tilted a little on a pale disc of the same gold.
+ */
+function emptyCouponsPicture(): Buffer {
+  const W = 360,
+    H = 360;
+  const tilt = (-12 * Math.PI) / 180;
+  const cx = W / 2,
+    cy = H / 2;
+  const pale: Rgb = [241, 233, 221];
+  return png(W, H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = [0, 0, 0, 0];
+    pixel = over(pixel, pale, coverage(Math.hypot(px - cx, py - cy) - 160));
+    // The ticket in its own turned frame.
+    const u = Math.cos(tilt) * (px - cx) + Math.sin(tilt) * (py - cy),
+      v = -Math.sin(tilt) * (px - cx) + Math.cos(tilt) * (py - cy);
+    const body = roundRectDistance(u, v, -120, -64, 240, 128, 18);
+    const notches = Math.min(Math.hypot(u + 120, v), Math.hypot(u - 120, v)) - 22;
+    const ticket = Math.max(body, -notches);
+    pixel = over(pixel, BRAND, coverage(ticket));
+    // The perforation: short white dashes down the stub's line.
+    const dash = Math.abs(u - 56) - 3;
+    const gaps = Math.abs(((v + 200) % 20) - 10) - 5;
+    if (ticket < -1) pixel = over(pixel, [255, 255, 255], coverage(Math.max(dash, gaps, Math.abs(v) - 48)));
+    // A dollar-like mark on the face: a ring and its stroke.
+    const ring = Math.abs(Math.hypot(u + 36, v) - 26) - 6;
+    const stroke = Math.max(Math.abs(u + 36) - 5, Math.abs(v) - 40);
+    if (ticket < -1) pixel = over(pixel, [255, 255, 255], coverage(Math.min(ring, stroke)));
     return pixel;
   });
 }
@@ -358,14 +448,14 @@ function inRoundRect(x: number, y: number, x0: number, y0: number, w: number, h:
 }
 
 function iconPicture(size: number): Buffer {
-  // The shop's mark: a white bag on the brand green.
+  // The shop's mark: a white bag on the brand gold.
   return png(size, size, (x, y) => {
     const u = x / size,
       v = y / size;
     if (!inRoundRect(x, y, 0, 0, size, size, Math.round(size * 0.2))) return [0, 0, 0, 0];
     const handle = Math.hypot(u - 0.5, v - 0.4) < 0.17 && Math.hypot(u - 0.5, v - 0.4) > 0.11 && v < 0.4;
     const bag = u > 0.24 && u < 0.76 && v > 0.38 && v < 0.8;
-    return handle || bag ? [255, 255, 255, 255] : [0, 155, 136, 255];
+    return handle || bag ? [255, 255, 255, 255] : [...BRAND, 255];
   });
 }
 
@@ -396,10 +486,9 @@ export function drawArtwork(): Map<string, string | Buffer> {
   const files = new Map<string, string | Buffer>();
   let id = 0;
   for (const c of demoCategories) {
-    files.set(`cate/c${c.cateId}.svg`, categoryPicture(c.cateId, c.hue));
-    for (const _item of c.items) {
-      id += 1;
-      const product = id;
+    const ids = c.items.map(() => (id += 1));
+    files.set(`cate/c${c.cateId}.svg`, categoryPicture(c.hue, ids));
+    for (const product of ids) {
       productPictures(product).forEach((path, n) => files.set(path.replace(/^Public\//, ''), productPicture(product, c.hue, n)));
     }
   }
@@ -417,6 +506,7 @@ export function drawArtwork(): Map<string, string | Buffer> {
     ['$30', 0],
   ].forEach(([t, hue], i) => files.set(`yhcard/y${i + 1}.svg`, couponPicture(String(t), Number(hue))));
   files.set('image/stripe.png', payButtonPicture());
+  files.set('image/empty-coupons.png', emptyCouponsPicture());
   files.set('image/favicon.ico', ico(iconPicture(64), 64));
   files.set('image/logo.png', iconPicture(256));
   return files;
@@ -429,8 +519,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     writeFileSync(file, content);
   }
   // App stores want an opaque square icon; the adaptive foreground keeps the mark inside the
-  // launcher's safe zone (the middle two thirds); the splash mark sits on the brand green.
-  writeAppAsset('icon.png', bagMark(1024, 0, [0, 155, 136, 255]));
+  // launcher's safe zone (the middle two thirds); the splash mark sits on the brand gold.
+  writeAppAsset('icon.png', bagMark(1024, 0, [...BRAND, 255]));
   writeAppAsset('adaptive-icon.png', bagMark(1024, 0.18, null));
   writeAppAsset('splash-icon.png', bagMark(512, 0.1, null));
   console.log(`pictures written to ${out} and ${appAssets}`);

@@ -18,6 +18,8 @@ import { createLinking, pathsBelow } from './navigation/linking';
 import { afterFirstScreen } from '../screens/common/startup';
 import { documentTitle, retitle } from './navigation/documentTitle';
 import type { RootStackParamList } from '../navigation/types';
+import { palette } from '../theme/palette';
+import { type } from '../theme/type';
 
 const GRANTED = new Set(['granted', 'provisional']);
 
@@ -115,6 +117,6 @@ export function Root({ missing = missingSettings(buildSettings) }: { missing?: s
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  missingText: { fontSize: 16, textAlign: 'center', color: '#222' },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  missingText: { ...type.body, textAlign: 'center', color: palette.text },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 import { Icon } from './Icon';
 import { withPress } from '../theme/press';
 import { palette } from '../theme/palette';
+import { type } from '../theme/type';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -23,7 +24,7 @@ export function CheckBox({
   value,
   onValueChange,
   label,
-  color = '#009b88',
+  color = palette.brand,
   size = 24,
   disabled,
   style,
@@ -50,5 +51,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 8, fontSize: 14, color: '#333' },
+  label: { ...type.label, marginLeft: 8, color: palette.text },
 });

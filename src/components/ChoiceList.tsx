@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { Icon } from './Icon';
 import { ModalDialog } from '../platform/backStack/ModalDialog';
 import { palette } from '../theme/palette';
+import { type } from '../theme/type';
 
 type ChoiceItem<V> = { label: string; value: V };
 
@@ -55,7 +56,7 @@ function RadioRow({ label, selected, tick, bold = false, onPress }: RadioRowProp
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={[styles.rowText, bold && selected && styles.rowTextSelected]}>{label}</Text>
-      {tick && selected && <Icon name="checkmark" size={18} color="#009b88" />}
+      {tick && selected && <Icon name="checkmark" size={18} color={palette.brand} />}
     </Pressable>
   );
 }
@@ -85,7 +86,7 @@ export function SingleChoiceList<V>({
         <Text style={[styles.headerText, !chosen && styles.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color="#555" />
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={20} color={palette.textSecondary} />
       </Pressable>
       {isOpen && (
         // One choice of several: a group of radio buttons, named as its header is.
@@ -158,7 +159,7 @@ export function MultipleChoiceList<V>({
         <Text style={[styles.headerText, chosenLabels.length === 0 && styles.placeholder]} numberOfLines={1}>
           {chosenLabels.length ? chosenLabels.join(', ') : placeholder}
         </Text>
-        <Icon name="chevron-down" size={20} color="#555" />
+        <Icon name="chevron-down" size={20} color={palette.textSecondary} />
       </Pressable>
       <ModalDialog
         visible={isOpen}
@@ -179,7 +180,7 @@ export function MultipleChoiceList<V>({
                   onPress={() => toggle(item.value)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >
-                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? '#009b88' : palette.label} />
+                  <Icon name={checked ? 'checkbox-checked' : 'checkbox-blank'} size={22} color={checked ? palette.brand : palette.label} />
                   <Text style={[styles.rowText, styles.rowTextAfterBox]}>{item.label}</Text>
                 </Pressable>
               );
@@ -262,33 +263,33 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 40,
   },
-  headerText: { flex: 1, fontSize: 15, color: '#222' },
+  headerText: { ...type.label, flex: 1, color: palette.text },
   placeholder: { color: palette.label },
   dropdown: {
     position: 'absolute',
     top: '100%',
     left: 0,
     right: 0,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.divider,
     borderRadius: 6,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   dropdownScroll: { maxHeight: 260 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12 },
-  rowPressed: { backgroundColor: '#f0f0f0' },
-  rowText: { fontSize: 15, color: '#222', flexShrink: 1 },
-  rowTextAfterBox: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  rowPressed: { backgroundColor: palette.pressedRow },
+  rowText: { ...type.label, color: palette.text, flexShrink: 1 },
+  rowTextAfterBox: { flex: 1, marginLeft: 12 },
   rowTextSelected: { fontWeight: '600' },
-  sheet: { backgroundColor: '#fff', borderRadius: 12, paddingVertical: 12, width: 300, maxWidth: '100%' },
-  sheetTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
+  sheet: { backgroundColor: palette.surface, borderRadius: 12, paddingVertical: 12, width: 300, maxWidth: '100%' },
+  sheetTitle: { ...type.body, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
   sheetList: { maxHeight: 400 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
-  sheetButton: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
+  sheetButton: { paddingVertical: 12, paddingHorizontal: 16 },
+  cancel: { ...type.body, color: palette.textSecondary },
+  confirm: { ...type.body, color: palette.link, fontWeight: '600' },
 });

@@ -5,10 +5,11 @@ import { View } from 'react-native';
 import Svg from 'react-native-svg/src/elements/Svg';
 import Path from 'react-native-svg/src/elements/Path';
 import { glyphPath, iconNames, type IconName, type IconProps } from './iconGlyphs';
+import { palette } from '../theme/palette';
 
 export { glyphPath, iconNames, type IconName, type IconProps };
 
-export function Icon({ name, size = 24, color = '#000', style, testID }: IconProps) {
+export function Icon({ name, size = 24, color = palette.text, style, testID }: IconProps) {
   const d = glyphPath(name);
   return (
     <View

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 import { glyphPath, iconNames, type IconName, type IconProps } from './iconGlyphs';
+import { palette } from '../theme/palette';
 
 export { glyphPath, iconNames, type IconName, type IconProps };
 
-export function Icon({ name, size = 24, color = '#000', style, testID }: IconProps) {
+export function Icon({ name, size = 24, color = palette.text, style, testID }: IconProps) {
   const d = glyphPath(name);
   return (
     <View

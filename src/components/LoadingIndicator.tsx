@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { palette } from '../theme/palette';
 
-export const LOADING_COLOR = '#009b88';
+export const LOADING_COLOR = palette.loading;
 
 /** The large indicator that stands in for a whole screen while it loads, 40% down from the top. */
 export function LoadingIndicator({ color = LOADING_COLOR, testID = 'loading' }: { color?: string; testID?: string }) {

@@ -2,6 +2,7 @@
 // `refreshControl` places it (and, on Android, itself inside it), so props pass straight on.
 import type { ReactNode } from 'react';
 import { RefreshControl as SystemRefreshControl, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../theme/palette';
 
 export type RefreshControlProps = {
   refreshing: boolean;
@@ -17,6 +18,6 @@ export type RefreshControlProps = {
 };
 
 export function RefreshControl({ colors, tintColor, pullDistance: _distance, testID = 'refresh-control', ...rest }: RefreshControlProps) {
-  const color = colors?.[0] ?? tintColor ?? '#009b88';
+  const color = colors?.[0] ?? tintColor ?? palette.loading;
   return <SystemRefreshControl {...rest} colors={[color]} tintColor={color} testID={testID} />;
 }

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../theme/palette';
 
 export type RefreshControlProps = {
   refreshing: boolean;
@@ -72,7 +73,7 @@ export function RefreshControl({
     });
   }, []);
 
-  const color = colors?.[0] ?? tintColor ?? '#009b88';
+  const color = colors?.[0] ?? tintColor ?? palette.loading;
   const shown = refreshing ? MAX_PULL_SHOWN : pull;
 
   return (

@@ -179,6 +179,7 @@ const SHOP_DESTINATIONS = [
   'OrderDetail',
   'Coupon',
   'CouponHistory',
+  'Redeem',
   'Elsewhere',
 ];
 const ACCOUNT_DESTINATIONS = [

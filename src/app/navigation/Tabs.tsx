@@ -18,6 +18,8 @@ import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
+import { space, type } from '../../theme/type';
+import { StyleSheet } from 'react-native';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,7 +29,7 @@ const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
 const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
 
-const TAB_ACTIVE_COLOR = palette.gold;
+const TAB_ACTIVE_COLOR = palette.brand;
 const TAB_INACTIVE_COLOR = palette.tabInactive;
 
 const tabIcon =
@@ -91,21 +93,35 @@ export function Tabs() {
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
+        // Each glyph has its name under it; the glyph keeps its own colours, the name is dark enough to read.
+        tabBarShowLabel: true,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle: styles.tabBar,
+        tabBarItemStyle: styles.tabItem,
         headerTitleAlign: 'center',
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarInactiveTintColor: palette.tabInactiveLabel,
       }}
     >
       <Tab.Screen
         name="Home"
         component={Home}
-        options={{ tabBarIcon: tabIcon('home-outline'), tabBarAccessibilityLabel: t('a11y_tab_home'), tabBarButtonTestID: 'tab-Home' }}
+        options={{
+          tabBarIcon: tabIcon('home-outline'),
+          tabBarLabel: t('a11y_tab_home'),
+          tabBarAccessibilityLabel: t('a11y_tab_home'),
+          tabBarButtonTestID: 'tab-Home',
+        }}
       />
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
-        options={{ tabBarIcon: tabIcon('search'), tabBarAccessibilityLabel: t('a11y_tab_search'), tabBarButtonTestID: 'tab-SearchScreen' }}
+        options={{
+          tabBarIcon: tabIcon('search'),
+          tabBarLabel: t('a11y_tab_search'),
+          tabBarAccessibilityLabel: t('a11y_tab_search'),
+          tabBarButtonTestID: 'tab-SearchScreen',
+        }}
       />
       <Tab.Screen
         name="ShopScreen"
@@ -115,6 +131,7 @@ export function Tabs() {
           title: t('shop_bag'),
           headerLeft: bagHeaderLeft({ route, navigation }),
           tabBarIcon: tabIcon('shopping-bag'),
+          tabBarLabel: t('a11y_tab_bag'),
           tabBarAccessibilityLabel: t('a11y_tab_bag'),
           tabBarButtonTestID: 'tab-ShopScreen',
         })}
@@ -127,6 +144,7 @@ export function Tabs() {
           title: t('save_items'),
           headerRight: () => <SettingsButton />,
           tabBarIcon: tabIcon('favorite-border'),
+          tabBarLabel: t('a11y_tab_favourites'),
           tabBarAccessibilityLabel: t('a11y_tab_favourites'),
           tabBarButtonTestID: 'tab-FavoriteScreen',
         }}
@@ -136,6 +154,7 @@ export function Tabs() {
         component={UserTab}
         options={{
           tabBarIcon: tabIcon('person-outline'),
+          tabBarLabel: t('a11y_tab_account'),
           tabBarAccessibilityLabel: t('a11y_tab_account'),
           tabBarButtonTestID: 'tab-UserScreen',
         }}
@@ -143,3 +162,10 @@ export function Tabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabBar: { height: 64, paddingTop: space.xs },
+  tabLabel: { ...type.caption, marginBottom: space.xs },
+  // Five names share a 320 wide screen: the items give their sides to the text.
+  tabItem: { paddingHorizontal: 0 },
+});

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CarouselHandle } from './Carousel';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export type PaginationProps = {
   dotsLength: number;
@@ -36,7 +37,7 @@ export function Pagination({
   tappableDots = false,
   dotStyle,
   inactiveDotStyle,
-  dotColor = 'rgba(0,0,0,0.75)',
+  dotColor = palette.textShadow,
   inactiveDotColor,
   inactiveDotOpacity = 0.5,
   inactiveDotScale = 0.5,
@@ -82,6 +83,6 @@ export function Pagination({
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
-  dotContainer: { marginHorizontal: 8, padding: 2 },
+  dotContainer: { marginHorizontal: 8, padding: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

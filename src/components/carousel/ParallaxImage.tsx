@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ParallaxProps } from './Carousel';
+import { palette } from '../../theme/palette';
 
 export type ParallaxImageProps = Partial<ParallaxProps> & {
   source: ImageSourcePropType;
@@ -32,7 +33,7 @@ export function ParallaxImage({
   source,
   parallaxFactor = 0.3,
   showSpinner = false,
-  spinnerColor = 'rgba(0,0,0,0.4)',
+  spinnerColor = palette.scrim,
   style,
   containerStyle,
   dimensions,

@@ -5,6 +5,7 @@ import { palette } from '../../theme/palette';
 
 import { alertQueue, type WaitingAlert } from './queue';
 import type { AlertButton, AlertFacility } from './types';
+import { type } from '../../theme/type';
 
 export type { AlertButton };
 
@@ -121,15 +122,15 @@ export function AlertHost() {
 export const alert = { Alert, AlertHost, useAlertShown } satisfies AlertFacility;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: '#fff', borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#222' },
-  buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: palette.surface, borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
+  title: { ...type.body, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: palette.text },
+  message: { ...type.label, textAlign: 'center', paddingHorizontal: 16, marginTop: 8, color: palette.text },
+  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonPressed: { backgroundColor: '#eee' },
-  buttonText: { fontSize: 16, color: palette.dialogAction },
+  buttonPressed: { backgroundColor: palette.well },
+  buttonText: { ...type.body, color: palette.link },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#d11' },
+  destructiveText: { color: palette.error },
 });

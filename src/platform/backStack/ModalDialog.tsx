@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { modalRequestsClose, pushOverlay } from './index';
 import { useAlertShown } from '../alert';
+import { palette } from '../../theme/palette';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -52,5 +53,5 @@ export function ModalDialog({ visible, onRequestClose, children, bare, overlaySt
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: { backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

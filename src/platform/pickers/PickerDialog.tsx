@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalDialog } from '../backStack/ModalDialog';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 type PickerDialogProps = {
   visible: boolean;
@@ -36,10 +37,10 @@ export function PickerDialog({ visible, title, cancelText, confirmText, onCancel
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  box: { backgroundColor: palette.surface, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  title: { ...type.body, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: '#666' },
-  confirm: { fontSize: 16, color: palette.dialogAction, fontWeight: '600' },
+  button: { paddingVertical: 12, paddingHorizontal: 16 },
+  cancel: { ...type.body, color: palette.textSecondary },
+  confirm: { ...type.body, color: palette.link, fontWeight: '600' },
 });

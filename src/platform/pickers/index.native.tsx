@@ -1,11 +1,12 @@
 // Pickers on the phone. Dates and times: @react-native-community/datetimepicker, the system's
 // own dialogs on Android (a date and time as a day, then a time) and a wheel in a dialog with
 // confirm and cancel on iOS; every picked value is brought inside the bounds and onto the
-// minute step. The list picker draws its entries as a radio list.
+// minute step. The list picker draws its entries as the app's own radio rows.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { PickerDialog } from './PickerDialog';
+import { ValueRows } from './ValueRows';
 import { constrain } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
 
@@ -109,43 +110,7 @@ export function DateTimePicker({
   );
 }
 
-/** A list of labelled entries with one preselected value. */
-export function ValuePicker<V>({
-  items,
-  selectedValue,
-  onValueChange,
-  testID = 'value-picker',
-  enabled = true,
-  accessibilityLabel,
-}: ValuePickerProps<V>) {
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID}>
-      {items.map((item, i) => {
-        const selected = item.value === selectedValue;
-        return (
-          <Pressable
-            key={i}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected, disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => onValueChange(item.value, i)}
-            style={styles.entry}
-            testID={`${testID}-${i}`}
-          >
-            <View style={[styles.mark, selected && styles.markOn]} />
-            <Text style={styles.entryText}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+/** A list of labelled entries with one preselected value: the app's own radio rows. */
+export const ValuePicker = ValueRows;
 
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;
-
-const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 10 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#999' },
-  markOn: { borderColor: '#009b88', backgroundColor: '#009b88' },
-  entryText: { fontSize: 16, color: '#222' },
-});

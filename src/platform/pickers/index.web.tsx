@@ -1,7 +1,9 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { PickerDialog } from './PickerDialog';
+import { ValueRows } from './ValueRows';
 import { constrain, DAY } from './constrain';
 import type { DateTimePickerProps, PickerItem, PickerMode, PickersModule, ValuePickerProps } from './types';
+import { palette } from '../../theme/palette';
 
 export { constrain };
 export type { DateTimePickerProps, PickerItem, PickerMode, ValuePickerProps };
@@ -96,42 +98,13 @@ export function DateTimePicker({
         max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
         step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
         onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-        style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 6 }}
+        style={{ fontSize: 18, padding: 8, border: `1px solid ${palette.fieldBorder}`, borderRadius: 6 }}
       />
     </PickerDialog>
   );
 }
 
-/** A list of labelled entries with one preselected value, drawn as the browser's `<select>`. */
-export function ValuePicker<V>({
-  items,
-  selectedValue,
-  onValueChange,
-  testID = 'value-picker',
-  enabled = true,
-  accessibilityLabel,
-}: ValuePickerProps<V>) {
-  const index = items.findIndex((i) => i.value === selectedValue);
-  return (
-    <select
-      data-testid={testID}
-      aria-label={accessibilityLabel}
-      disabled={!enabled}
-      value={index >= 0 ? String(index) : ''}
-      onChange={(e: ChangeEvent<HTMLSelectElement>) => {
-        const i = Number(e.target.value);
-        if (items[i]) onValueChange(items[i].value, i);
-      }}
-      style={{ fontSize: 16, padding: 8, minWidth: 200, borderRadius: 6, border: '1px solid #ccc', background: '#fff' }}
-    >
-      {index < 0 && <option value="" disabled />}
-      {items.map((item, i) => (
-        <option key={i} value={String(i)}>
-          {item.label}
-        </option>
-      ))}
-    </select>
-  );
-}
+/** A list of labelled entries with one preselected value: the app's own radio rows, as on the phone. */
+export const ValuePicker = ValueRows;
 
 export const pickers = { DateTimePicker, ValuePicker } satisfies PickersModule;

@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { canOpenURL, openURL } from '../linking';
 import type { WebViewModule, WebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { WebViewProps };
 
@@ -41,7 +42,7 @@ async function openOutside(url: string) {
   if (/^(mailto|tel|sms):/i.test(url) && (await canOpenURL(url))) await openURL(url).catch(() => {});
 }
 
-export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#009b88', testID = 'webview' }: WebViewProps) {
+export function WebView({ source, onMessage, onLoad, style, indicatorColor = palette.loading, testID = 'webview' }: WebViewProps) {
   const uri = source?.uri || null;
   const origin = httpOrigin(uri);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -80,7 +81,7 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
 export const webView = { WebView } satisfies WebViewModule;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
+  container: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
   page: { flex: 1 },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebViewModule, WebViewProps } from './types';
+import { palette } from '../../theme/palette';
 
 export type { WebViewProps };
 
@@ -33,7 +34,7 @@ export function acceptMessage(
   );
 }
 
-export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#009b88', testID = 'webview' }: WebViewProps) {
+export function WebView({ source, onMessage, onLoad, style, indicatorColor = palette.loading, testID = 'webview' }: WebViewProps) {
   const uri = source?.uri || null;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -83,6 +84,6 @@ export function WebView({ source, onMessage, onLoad, style, indicatorColor = '#0
 export const webView = { WebView } satisfies WebViewModule;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
-  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, alignSelf: 'stretch', backgroundColor: palette.surface },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
 });

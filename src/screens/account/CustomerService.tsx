@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { useCustomerServiceScreen } from './useCustomerServiceScreen';
+import { palette } from '../../theme/palette';
 
 export function CustomerService() {
   useI18n();
@@ -13,4 +14,4 @@ export function CustomerService() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.surface } });

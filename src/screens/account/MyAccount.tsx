@@ -1,18 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { IconTextButton } from './IconTextButton';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { palette } from '../../theme/palette';
 import { FormInput } from './FormInput';
+import { type } from '../../theme/type';
+import { ProfileSkeleton } from '../../components/Skeleton';
 
 export function MyAccount() {
   useI18n();
   const screen = useMyAccountScreen();
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <ProfileSkeleton />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.head}>
@@ -75,17 +76,17 @@ export function MyAccount() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   head: { alignItems: 'center', marginVertical: 16 },
-  name: { fontSize: 20, fontWeight: 'bold', marginTop: 10 },
-  card: { backgroundColor: '#fff', borderRadius: 12, paddingHorizontal: 16 },
+  name: { ...type.heading, fontWeight: 'bold', marginTop: 12 },
+  card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  label: { width: 80, color: '#555' },
-  field: { flex: 1, height: 40, fontSize: 15, color: '#222' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  label: { width: 80, color: palette.textSecondary },
+  field: { ...type.label, flex: 1, height: 40, color: palette.text },
   readOnly: { color: palette.label },
-  save: { height: 46, borderRadius: 6, backgroundColor: palette.gold, marginTop: 24 },
-  delete: { minHeight: 46, borderRadius: 6, backgroundColor: '#d32f2f', marginTop: 12, paddingHorizontal: 8 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  save: { height: 46, borderRadius: 6, backgroundColor: palette.brand, marginTop: 24 },
+  delete: { minHeight: 46, borderRadius: 6, backgroundColor: palette.error, marginTop: 12, paddingHorizontal: 8 },
+  buttonText: { ...type.label, color: palette.onFill, fontWeight: 'bold', textAlign: 'center' },
 });

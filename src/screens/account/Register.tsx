@@ -11,6 +11,8 @@ import { formStyles as s, placeholderColour } from './styles';
 import { useRegisterScreen } from './useRegisterScreen';
 import { withPress } from '../../theme/press';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
@@ -80,6 +82,6 @@ const styles = StyleSheet.create({
   icon: { width: '100%', height: 90, marginBottom: 8 },
   form: { marginTop: 16 },
   birthday: { justifyContent: 'center' },
-  value: { color: '#222', fontSize: 15 },
-  placeholder: { color: placeholderColour, fontSize: 15 },
+  value: { ...type.label, color: palette.text },
+  placeholder: { ...type.label, color: placeholderColour },
 });

@@ -3,6 +3,8 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -25,15 +27,15 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  prompt: { fontSize: 16, marginBottom: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
+  prompt: { ...type.body, marginBottom: 16 },
   code: {
     fontSize: 32,
     textAlign: 'center',
     width: 220,
     height: 56,
     borderBottomWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.divider,
     marginBottom: 20,
     letterSpacing: 6,
   },

@@ -3,6 +3,7 @@ import { Icon } from '../../components/Icon';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s } from './styles';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 export type SocialButtonsProps = {
   facebookText: string;
@@ -25,14 +26,14 @@ export function SocialButtons(props: SocialButtonsProps) {
           onPress={props.onFacebook}
           style={withPress([s.socialButton, { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }])}
         >
-          <Icon name="facebook-square" size={22} color="#3b5998" />
+          <Icon name="facebook-square" size={22} color={palette.facebook} />
           <Text style={s.socialText}>{props.facebookText}</Text>
         </Pressable>
       </View>
       {Platform.OS === 'ios' ? (
         <IconTextButton
           style={s.appleButton}
-          icon={<Icon name="logo-apple" size={20} color="#000" />}
+          icon={<Icon name="logo-apple" size={20} color={palette.text} />}
           text={props.appleText}
           textStyle={s.socialText}
           btnFunction={props.onApple}
@@ -42,7 +43,7 @@ export function SocialButtons(props: SocialButtonsProps) {
       <View style={s.hidden} testID="google-block">
         <IconTextButton
           style={s.socialButton}
-          icon={<Icon name="google" size={20} color="#db4437" />}
+          icon={<Icon name="google" size={20} color={palette.google} />}
           text={props.googleText}
           textStyle={s.socialText}
           btnFunction={props.onGoogle}

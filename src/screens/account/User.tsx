@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { UserPicture } from './UserPicture';
 import { useUserScreen } from './useUserScreen';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
+import { Skeleton, SkeletonBar, SkeletonBox } from '../../components/Skeleton';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -45,9 +46,10 @@ export function User() {
       {screen.failed ? (
         <RetryView onRetry={screen.retry} style={styles.cardStandIn} />
       ) : screen.loading ? (
-        <View style={styles.cardStandIn}>
-          <LoadingIndicator />
-        </View>
+        <Skeleton style={[styles.cardStandIn, styles.cardSkeleton]} testID="loading">
+          <SkeletonBox width={96} height={96} style={styles.roundSkeleton} />
+          <SkeletonBar width={140} height={18} style={styles.nameSkeleton} />
+        </Skeleton>
       ) : (
         <Pressable testID="user-card" accessibilityRole="button" onPress={screen.openRedeem} style={styles.card}>
           <UserPicture uri={record?.headImg} size={96} />
@@ -69,24 +71,28 @@ export function User() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
-  card: { alignItems: 'center', backgroundColor: palette.gold, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
+  card: { alignItems: 'center', backgroundColor: palette.brand, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },
   cardStandIn: { flex: 0, minHeight: 200, paddingTop: 48, borderRadius: 12, marginBottom: 20 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#fff', marginTop: 12 },
-  score: { fontSize: 15, color: '#fff', marginTop: 6 },
-  menu: { backgroundColor: '#fff', borderRadius: 12 },
+  // The card's shape in grey while the user's record is on its way.
+  cardSkeleton: { alignItems: 'center', paddingTop: 28, backgroundColor: palette.surface },
+  roundSkeleton: { borderRadius: 48 },
+  nameSkeleton: { marginTop: 12 },
+  name: { ...type.heading, fontWeight: 'bold', color: palette.onFill, marginTop: 12 },
+  score: { ...type.label, color: palette.onFill, marginTop: 8 },
+  menu: { backgroundColor: palette.surface, borderRadius: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     height: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.divider,
+    backgroundColor: palette.surface,
   },
   rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, borderBottomWidth: 0 },
   rowPressed: { backgroundColor: palette.label },
-  rowLabel: { flex: 1, fontSize: 16, marginLeft: 14 },
+  rowLabel: { ...type.body, flex: 1, marginLeft: 16 },
 });

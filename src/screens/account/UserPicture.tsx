@@ -1,5 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import userImg from '../../img/userImg.png';
+import { palette } from '../../theme/palette';
 
 /** The user's picture cut to a circle, or the app's default picture while there is none. */
 export function UserPicture({ uri, size, style }: { uri?: string | null; size: number; style?: StyleProp<ImageStyle> }) {
@@ -8,7 +9,7 @@ export function UserPicture({ uri, size, style }: { uri?: string | null; size: n
     <Image
       testID={uri ? 'user-picture' : 'user-picture-default'}
       source={{ uri: source }}
-      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: '#eee' }, style]}
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: palette.well }, style]}
     />
   );
 }

@@ -13,6 +13,7 @@ import { chineseDate, shortTime } from '../common/dates';
 import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBookingScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Booking() {
   useI18n();
@@ -135,30 +136,30 @@ export function Booking() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.gold },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
+  page: { flex: 1, backgroundColor: palette.surface },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.brand },
+  heading: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginHorizontal: 20,
-    paddingVertical: 14,
+    paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: palette.divider,
   },
-  rowLabel: { fontSize: 16, color: '#555' },
-  rowValue: { fontSize: 16, color: '#222' },
-  mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 10, alignItems: 'center' },
-  loginButton: { backgroundColor: palette.gold },
-  confirmedButton: { backgroundColor: palette.confirmed },
-  bookButton: { backgroundColor: '#1f6fd1' },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  info: { margin: 20, padding: 14, borderRadius: 8, backgroundColor: '#F6F6F6' },
-  infoTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  infoText: { fontSize: 15, color: '#333', marginTop: 6 },
-  weekly: { fontSize: 13, color: '#555', marginTop: 10, lineHeight: 20 },
-  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', alignItems: 'stretch' },
-  dialogText: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
-  dialogTime: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 6 },
+  rowLabel: { ...type.body, color: palette.textSecondary },
+  rowValue: { ...type.body, color: palette.text },
+  mainButton: { marginHorizontal: 20, marginTop: 20, borderRadius: 6, paddingVertical: 16, paddingHorizontal: 12, alignItems: 'center' },
+  loginButton: { backgroundColor: palette.brand },
+  confirmedButton: { backgroundColor: palette.success },
+  bookButton: { backgroundColor: palette.link },
+  buttonText: { ...type.body, color: palette.onFill, fontWeight: 'bold', textAlign: 'center' },
+  info: { margin: 20, padding: 16, borderRadius: 8, backgroundColor: palette.page },
+  infoTitle: { ...type.label, fontWeight: 'bold', color: palette.text },
+  infoText: { ...type.label, color: palette.text, marginTop: 8 },
+  weekly: { ...type.caption, color: palette.textSecondary, marginTop: 12 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, width: '100%', alignItems: 'stretch' },
+  dialogText: { ...type.body, textAlign: 'center', marginVertical: 4 },
+  dialogTime: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
 });

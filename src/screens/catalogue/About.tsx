@@ -8,6 +8,7 @@ import { useAboutScreen } from './useAboutScreen';
 import { palette } from '../../theme/palette';
 import { LOADING_COLOR } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
+import { type } from '../../theme/type';
 
 /** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
 function businessDays(week: OpeningWeek): string[] {
@@ -39,7 +40,7 @@ export function About() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="about-screen">
       <View style={styles.heading}>
-        <Icon name="home-outline" size={26} color={palette.gold} />
+        <Icon name="home-outline" size={26} color={palette.brand} />
         <Text style={styles.title}>{t('catalogue_about_title')}</Text>
       </View>
       <Row label={t('about_address')} testID="about-about_address">
@@ -87,13 +88,13 @@ function Row({ label, testID, children }: { label: string; testID: string; child
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 18 },
-  title: { marginLeft: 10, fontSize: 20, fontWeight: 'bold', color: '#333' },
-  row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDD' },
-  label: { fontSize: 13, color: palette.label, marginBottom: 4 },
-  value: { fontSize: 16, color: '#404040', marginBottom: 2 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  title: { ...type.heading, marginLeft: 12, fontWeight: 'bold', color: palette.text },
+  row: { marginBottom: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.divider },
+  label: { ...type.caption, color: palette.label, marginBottom: 4 },
+  value: { ...type.body, color: palette.textBody, marginBottom: 4 },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   hoursDays: { flexShrink: 1, paddingRight: 12 },
   hoursTimes: { textAlign: 'right' },

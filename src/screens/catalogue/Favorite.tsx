@@ -2,16 +2,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { ItemCard } from '../common/ItemCard';
 import { EmptyBagState } from '../common/EmptyState';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
+import { CardListSkeleton } from '../../components/Skeleton';
 
 export function Favorite() {
   useI18n();
   const screen = useFavoriteScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <CardListSkeleton />;
   if (screen.favorites.length === 0) {
     return <EmptyBagState testID="favorites-empty" message={t('nothing_in_fav')} buttonText={t('keep_shop')} onPress={screen.goHome} />;
   }
@@ -40,7 +42,7 @@ export function Favorite() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
+  screen: { flex: 1, backgroundColor: palette.page },
   list: { paddingHorizontal: 12, paddingBottom: 12 },
-  count: { fontSize: 16, color: '#404040', paddingVertical: 10 },
+  count: { ...type.body, color: palette.textBody, paddingVertical: 12 },
 });

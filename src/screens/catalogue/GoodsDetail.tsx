@@ -17,9 +17,10 @@ import { HEART_COLOR, heartAccessibility } from './SearchList';
 import { useGoodsDetailScreen, type PictureSlideEntry } from './useGoodsDetailScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 // The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
-const ACCENT = palette.accent;
+const ACCENT = palette.favourite;
 
 export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
@@ -116,7 +117,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
           style={withPress(styles.infoHeading)}
         >
           <Text style={styles.infoHeadingText}>{t('search_product_information')}</Text>
-          <Icon name="chevron-up" size={20} color="rgba(75, 72, 72, 0.75)" />
+          <Icon name="chevron-up" size={20} color={palette.infoHeading} />
         </Pressable>
         {!page.collapsed && (
           <View style={styles.info} testID="goods-info">
@@ -191,37 +192,37 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   slideTouch: { paddingHorizontal: '4%', paddingBottom: 0 },
   contain: { resizeMode: 'contain' },
   dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: -8 },
   body: { paddingHorizontal: '6%' },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  name: { ...type.heading, color: palette.text, marginTop: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceAndLabel: { flexDirection: 'row', alignItems: 'center' },
-  price: { fontSize: 12 },
+  price: { ...type.body, fontWeight: '700', color: palette.text },
   unavailable: { marginLeft: 8 },
   buyButton: {
     marginHorizontal: '6%',
     marginVertical: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderWidth: 1,
     borderColor: ACCENT,
     borderRadius: 4,
-    boxShadow: '0px 2px 4px rgba(240, 78, 150, 0.35)',
+    boxShadow: `0px 2px 4px ${palette.favouriteGlow}`,
   },
   buyButtonGrey: { borderColor: UNAVAILABLE_GREY, boxShadow: 'none' },
-  buyTextGrey: { color: '#757575', textShadowColor: 'transparent' },
+  buyTextGrey: { color: palette.textMuted, textShadowColor: 'transparent' },
   buyText: {
+    ...type.body,
     color: ACCENT,
-    fontSize: 15,
-    textShadowColor: 'rgba(240, 78, 150, 0.3)',
+    textShadowColor: palette.favouriteGlow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
-  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: '6%' },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: '6%' },
   infoHeading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,35 +230,43 @@ const styles = StyleSheet.create({
     paddingHorizontal: '6%',
     paddingVertical: 12,
   },
-  infoHeadingText: { color: '#4B4848', opacity: 0.75, fontSize: 15 },
+  infoHeadingText: { ...type.label, color: palette.infoHeading },
   info: { paddingHorizontal: '6%', paddingBottom: 12 },
-  infoLine: { fontSize: 13, color: '#333', marginBottom: 6 },
+  infoLine: { ...type.caption, color: palette.text, marginBottom: 8 },
   strip: {
     margin: 12,
-    padding: 10,
-    backgroundColor: 'white',
+    padding: 12,
+    backgroundColor: palette.surface,
     borderRadius: 6,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 2px 8px ${palette.shadowSoft}`,
   },
-  stripHeading: { fontSize: 12, marginBottom: 8 },
+  stripHeading: { ...type.caption, marginBottom: 8 },
   other: { marginRight: 12 },
-  otherName: { fontSize: 12, width: 120, marginTop: 4 },
-  otherPrice: { fontSize: 10, marginTop: 2 },
-  otherUnavailable: { marginTop: 3 },
-  dialog: { width: 280, backgroundColor: 'white', borderRadius: 10, padding: 18 },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  quantity: { borderWidth: 1, borderColor: '#CCC', borderRadius: 6, height: 40, paddingHorizontal: 10, fontSize: 16, textAlign: 'center' },
+  otherName: { ...type.caption, width: 120, marginTop: 4, color: palette.text },
+  otherPrice: { ...type.caption, fontWeight: '700', marginTop: 4, color: palette.text },
+  otherUnavailable: { marginTop: 4 },
+  dialog: { width: 280, backgroundColor: palette.surface, borderRadius: 10, padding: 20 },
+  dialogTitle: { ...type.body, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  quantity: {
+    borderWidth: 1,
+    ...type.body,
+    borderColor: palette.fieldBorder,
+    borderRadius: 8,
+    height: 40,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   dialogButton: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: 12,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#CCC',
+    borderColor: palette.divider,
     marginHorizontal: 4,
   },
   dialogAdd: { borderColor: ACCENT, backgroundColor: ACCENT },
-  dialogButtonText: { fontSize: 15, color: '#333' },
-  dialogAddText: { color: 'white' },
+  dialogButtonText: { ...type.label, color: palette.text },
+  dialogAddText: { color: palette.onFill },
 });

@@ -23,6 +23,7 @@ import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** The logo address carries a fresh random number on every draw of the header. */
 export function logoAddress(random: number = Math.random()): string {
@@ -203,19 +204,19 @@ const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { catego
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   // On the web the content keeps its place and its layout while hidden, so that showing it costs
   // a paint and no layout of the whole screen; it covers the screen, above the indicator's place.
   content:
     Platform.OS === 'web'
-      ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white' }
-      : { flex: 1, backgroundColor: 'white' },
+      ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.surface }
+      : { flex: 1, backgroundColor: palette.surface },
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- React Native's style types know no `visibility`, which the web takes; the rule misreads StyleSheet.create's inference
   hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { display: 'none' },
   scroll: { flex: 1 },
-  bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: 'black', overflow: 'hidden' },
+  bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: palette.slideDark, overflow: 'hidden' },
   banner: { position: 'absolute', left: 0, right: 0 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#333', marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
+  heading: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   carouselArea: { height: ios ? 200 : 250 },
   slideTouch: { width: 180, height: 180, padding: 0 },
   iosCaption: {
@@ -224,14 +225,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 20,
     paddingHorizontal: 16,
-    backgroundColor: '#dde3da',
+    backgroundColor: palette.captionBox,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
   dots: { paddingVertical: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
-  tile: { marginBottom: 14 },
+  tile: { marginBottom: 16 },
   tileImage: {
     width: 150,
     height: 150,
@@ -242,13 +243,13 @@ const styles = StyleSheet.create({
   },
   tileImageInner: { borderRadius: 10 },
   tileName: {
-    color: 'white',
+    ...type.label,
+    color: palette.onFill,
     fontWeight: 'bold',
-    fontSize: 15,
     textAlign: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 8,
     paddingBottom: 12,
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 4,
   },

@@ -2,12 +2,13 @@ import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, Vie
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import type { Category } from '../../backend/records';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
+import { TileListSkeleton } from '../../components/Skeleton';
 
 export function Search() {
   useI18n();
@@ -36,7 +37,7 @@ export function Search() {
       {search.failed ? (
         <RetryView onRetry={search.retry} />
       ) : search.loading ? (
-        <LoadingIndicator />
+        <TileListSkeleton height={113} />
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
           {search.categories.length > 0 && (
@@ -81,10 +82,10 @@ function TileTexts({ category }: { category: Category }) {
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.75)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
+const shadow = { textShadowColor: palette.textShadow, textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   header: { zIndex: 10 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 24 },
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
   },
   tileFill: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   tileTexts: { alignItems: 'center', paddingHorizontal: 12 },
-  tileName: { color: 'white', fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...shadow },
-  tileSubject: { color: 'white', fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
+  tileName: { ...type.title, color: palette.onFill, fontWeight: 'bold', textAlign: 'center', ...shadow },
+  tileSubject: { color: palette.onFill, fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
 });

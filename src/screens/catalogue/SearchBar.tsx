@@ -6,6 +6,7 @@ import { keepFieldFocus } from '../../platform/keepFieldFocus';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export type SearchBarProps = {
   logoUri: string;
@@ -98,34 +99,39 @@ export function SearchBar(props: SearchBarProps) {
 
 const styles = StyleSheet.create({
   wrap: { zIndex: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, backgroundColor: 'white' },
-  logoButton: { marginRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: palette.surface },
+  logoButton: { marginRight: 12 },
   logo: { width: 40, height: 40, borderRadius: 6 },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: 12,
     borderRadius: 20,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: palette.well,
   },
   // The browser's own focus ring stays: keyboard users see where they are.
-  input: { flex: 1, marginLeft: 6, fontSize: 15, height: 40 },
+  input: { ...type.label, flex: 1, marginLeft: 8, height: 40 },
   panel: {
     position: 'absolute',
     top: 56,
     left: 0,
     right: 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     paddingVertical: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.12)',
+    borderBottomColor: palette.divider,
+    boxShadow: `0px 4px 8px ${palette.shadowSoft}`,
   },
-  empty: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  emptyText: { marginLeft: 8, fontSize: 15, color: palette.greyed },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEE' },
-  suggestionText: { fontSize: 15, color: '#333' },
+  empty: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  emptyText: { ...type.label, marginLeft: 8, color: palette.greyed },
+  suggestion: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+  },
+  suggestionText: { ...type.label, color: palette.text },
   grey: { color: palette.greyed },
 });

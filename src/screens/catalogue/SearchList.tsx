@@ -10,8 +10,9 @@ import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
-export const HEART_COLOR = palette.heart;
+export const HEART_COLOR = palette.favouriteGlyph;
 
 /** What a heart says to a screen reader: the action it does on this product, and whether it is on. */
 export function heartAccessibility(favourite: boolean, name: unknown) {
@@ -142,22 +143,22 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
 }
 
 const styles = StyleSheet.create({
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  notFoundText: { fontSize: 20, textAlign: 'center' },
-  clearFilter: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 6, borderWidth: 1, borderColor: palette.accent },
-  clearFilterText: { fontSize: 16, color: palette.accent },
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: 'white' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: palette.surface },
+  notFoundText: { ...type.heading, textAlign: 'center' },
+  clearFilter: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 24, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
+  clearFilterText: { ...type.body, color: palette.brand },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 10, backgroundColor: palette.surface },
   half: { flex: 1 },
-  divider: { width: 1, height: '60%', backgroundColor: '#D9D9D9' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D9D9D9' },
+  divider: { width: 1, height: '60%', backgroundColor: palette.barDivider },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.barDivider },
   listArea: { flex: 1 },
   emptyList: { flexGrow: 1 },
-  cell: { width: '40%', marginHorizontal: '5%', marginTop: 14 },
-  picture: { borderRadius: 4, backgroundColor: '#F2F2F2' },
-  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  cell: { width: '40%', marginHorizontal: '5%', marginTop: 16 },
+  picture: { borderRadius: 4, backgroundColor: palette.well },
+  cellFoot: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   cellTexts: { flex: 1, paddingRight: 4 },
-  name: { fontWeight: 'bold', fontSize: 15 },
-  price: { fontSize: 12, marginTop: 2 },
-  unavailable: { marginTop: 3 },
+  name: { ...type.label, fontWeight: '700', color: palette.text },
+  price: { ...type.label, fontWeight: '700', color: palette.text, marginTop: 4 },
+  unavailable: { marginTop: 4 },
 });

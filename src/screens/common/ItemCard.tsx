@@ -8,6 +8,7 @@ import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -106,7 +107,7 @@ function FilledCard({
             {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
           </Pressable>
           <View style={styles.textColumn}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2}>
               {itemData.name}
             </Text>
             <Text style={styles.subject} numberOfLines={1}>
@@ -200,60 +201,60 @@ function FilledCard({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', overflow: 'hidden', paddingVertical: 6 },
+  row: { width: '100%', overflow: 'hidden', paddingVertical: 8 },
   slider: { width: '100%' },
   card: {
     width: '100%',
     height: 160,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pictureColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 100, height: 130, backgroundColor: '#f2f2f2' },
+  picture: { width: 100, height: 130, backgroundColor: palette.well },
   textColumn: { width: '65%', paddingLeft: 8, justifyContent: 'center' },
-  name: { fontWeight: 'bold', fontSize: 17, color: '#222' },
-  subject: { fontWeight: 'bold', color: '#555', marginTop: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  price: { color: '#333' },
-  unavailable: { marginLeft: 6 },
-  favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 6, alignItems: 'center' },
-  favButtonAdd: { borderColor: '#2f6fdf' },
-  favButtonInCart: { borderColor: palette.accent },
-  favButtonText: { fontSize: 13 },
-  favButtonTextAdd: { color: '#2f6fdf' },
+  name: { ...type.label, fontWeight: '700', color: palette.text },
+  subject: { ...type.caption, color: palette.textSecondary, marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  price: { ...type.label, fontWeight: '700', color: palette.text },
+  unavailable: { marginLeft: 8 },
+  favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
+  favButtonAdd: { borderColor: palette.link },
+  favButtonInCart: { borderColor: palette.favourite },
+  favButtonText: { ...type.caption },
+  favButtonTextAdd: { color: palette.link },
   favButtonGrey: { borderColor: UNAVAILABLE_GREY },
-  favButtonTextGrey: { color: '#757575' },
-  favButtonTextInCart: { color: palette.accent },
-  orderedQty: { marginTop: 12, color: '#333', fontSize: 14 },
+  favButtonTextGrey: { color: palette.textMuted },
+  favButtonTextInCart: { color: palette.favourite },
+  orderedQty: { ...type.label, marginTop: 12, color: palette.text },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  lineTotal: { flexShrink: 1, color: '#333', fontSize: 13 },
+  lineTotal: { ...type.caption, flexShrink: 1, color: palette.text },
   stepper: {
     width: '40%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: palette.fieldBorder,
     borderRadius: 4,
   },
-  stepButton: { paddingHorizontal: 10, paddingVertical: 4 },
-  stepText: { fontSize: 16, color: '#333' },
-  qty: { fontSize: 15, color: '#222' },
+  stepButton: { paddingHorizontal: 12, paddingVertical: 4 },
+  stepText: { ...type.body, color: palette.text },
+  qty: { ...type.label, color: palette.text },
   deleteArea: {
     position: 'absolute',
     left: '100%',
     top: 0,
     bottom: 0,
     width: '21%',
-    backgroundColor: palette.destructive,
+    backgroundColor: palette.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#fff', fontWeight: 'bold' },
+  deleteText: { ...type.label, color: palette.onFill, fontWeight: 'bold' },
 });

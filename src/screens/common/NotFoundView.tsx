@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /**
  * Stands in for a screen whose subject does not exist (a product no longer listed, an order that is
@@ -21,8 +23,15 @@ export function NotFoundView({ message, onHome }: { message: string; onHome: () 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: '35%', paddingHorizontal: 24, backgroundColor: 'white' },
-  message: { fontSize: 16, color: '#404040', textAlign: 'center' },
-  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: '#00796b' },
-  buttonText: { fontSize: 16, color: '#00796b' },
+  screen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: '35%',
+    paddingHorizontal: 24,
+    backgroundColor: palette.surface,
+  },
+  message: { ...type.body, color: palette.textBody, textAlign: 'center' },
+  button: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
+  buttonText: { ...type.body, color: palette.brand },
 });

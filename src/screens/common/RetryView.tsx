@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n, t } from '../../i18n';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /**
  * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
@@ -20,8 +22,15 @@ export function RetryView({ onRetry, style }: { onRetry: () => void; style?: Sty
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingTop: '35%', paddingHorizontal: 24, backgroundColor: 'white' },
-  message: { fontSize: 16, color: '#404040', textAlign: 'center' },
-  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: '#009b88' },
-  buttonText: { fontSize: 16, color: '#009b88' },
+  screen: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingTop: '35%',
+    paddingHorizontal: 24,
+    backgroundColor: palette.surface,
+  },
+  message: { ...type.body, color: palette.textBody, textAlign: 'center' },
+  button: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
+  buttonText: { ...type.body, color: palette.brand },
 });

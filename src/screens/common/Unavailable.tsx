@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { sameCode } from '../../backend/envelope';
 import { t } from '../../i18n';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** Grey of everything that marks a product which cannot be bought now. */
-export const UNAVAILABLE_GREY = '#9E9E9E';
+export const UNAVAILABLE_GREY = palette.unavailable;
 
 /**
  * A product whose `status` is not 1 (sold out, coming soon…) cannot go into the bag. A record
@@ -27,6 +29,6 @@ export function UnavailableLabel({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  label: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  text: { fontSize: 11, color: '#616161' },
+  label: { alignSelf: 'flex-start', backgroundColor: palette.unavailableFill, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 0 },
+  text: { ...type.caption, color: palette.unavailableText },
 });

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { t } from '../../i18n';
 import { Icon } from '../../components/Icon';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
 
 /** The settings glyph of the headers: opens `Setting` over the tab bar. */
 export function SettingsButton() {
@@ -13,9 +14,9 @@ export function SettingsButton() {
       accessibilityLabel={t('a11y_settings')}
       testID="header-settings"
       onPress={() => navigation.navigate('Setting')}
-      style={withPress({ marginRight: 10 })}
+      style={withPress({ marginRight: 12 })}
     >
-      <Icon name="settings-sharp" size={25} color="#404040" />
+      <Icon name="settings-sharp" size={25} color={palette.textBody} />
     </Pressable>
   );
 }
@@ -23,7 +24,7 @@ export function SettingsButton() {
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t('a11y_back')} testID="header-back" onPress={onPress} style={withPress()}>
-      <Icon name="chevron-back" size={35} color="#404040" />
+      <Icon name="chevron-back" size={35} color={palette.textBody} />
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { t, type PlainTextKey } from '../../i18n';
+import { palette } from '../../theme/palette';
+import { space, type } from '../../theme/type';
 
 /** A read-only page of text blocks, one per key, in the active language. */
 export function InfoPage({ keys, testID }: { keys: readonly PlainTextKey[]; testID: string }) {
@@ -16,6 +18,7 @@ export function InfoPage({ keys, testID }: { keys: readonly PlainTextKey[]; test
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
-  block: { margin: 5, fontSize: 14, lineHeight: 21, color: '#222' },
+  page: { flex: 1, backgroundColor: palette.page },
+  // Blocks keep the page's margin of the grid on every side.
+  block: { ...type.label, marginHorizontal: space.l, marginVertical: space.s, color: palette.text },
 });

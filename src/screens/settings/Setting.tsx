@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { ChoiceDialog } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
@@ -6,23 +6,31 @@ import { AREAS, LANGUAGES, useSettingScreen, type SettingChoice } from './useSet
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { TextLink } from '../../components/TextLink';
+import { radius, space, type } from '../../theme/type';
 
+/** One setting: its name on the left, its value and a chevron on the right; the whole row opens its choice. */
 function SettingRow({
   label,
   value,
   onPress,
-  height,
+  first = false,
   testID,
 }: {
   label: string;
   value: string;
   onPress: () => void;
-  height: number;
+  first?: boolean;
   testID: string;
 }) {
   // The whole row opens its choice, not only the value at its end.
   return (
-    <Pressable style={withPress([styles.row, { height }])} onPress={onPress} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={withPress([styles.row, !first && styles.rule])}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         <Text style={styles.value} testID={`${testID}-value`}>
@@ -37,9 +45,6 @@ function SettingRow({
 export function Setting() {
   useI18n();
   const screen = useSettingScreen();
-  const { height } = useWindowDimensions();
-  const cardHeight = height * 0.5;
-  const rowHeight = cardHeight / 10;
   const notificationItems = [
     { label: t('accept'), value: true },
     { label: t('reject'), value: false },
@@ -47,32 +52,25 @@ export function Setting() {
   const choose = (choice: SettingChoice) => () => screen.openChoice(choice);
   return (
     <View style={styles.page} testID="setting-screen">
-      <View style={[styles.card, { marginTop: height * 0.2, height: cardHeight }]}>
-        <SettingRow label={t('setting_area')} value={screen.deliver} onPress={choose('area')} height={rowHeight} testID="setting-area" />
-        <SettingRow
-          label={t('setting_language')}
-          value={t('languageTag')}
-          onPress={choose('language')}
-          height={rowHeight}
-          testID="setting-language"
-        />
+      <View style={styles.card}>
+        <SettingRow label={t('setting_area')} value={screen.deliver} onPress={choose('area')} first testID="setting-area" />
+        <SettingRow label={t('setting_language')} value={t('languageTag')} onPress={choose('language')} testID="setting-language" />
         <SettingRow
           label={t('setting_notifications')}
           value={screen.notifications ? t('accept') : t('reject')}
           onPress={choose('notifications')}
-          height={rowHeight}
           testID="setting-notifications"
         />
-        <Text style={[styles.links, { minHeight: rowHeight }]}>
-          <TextLink style={styles.link} testID="setting-tandc" onPress={screen.openTandc}>
-            {t('setting_tandc')}
-          </TextLink>
-          {'\u00a0--\u00a0'}
-          <TextLink style={styles.link} testID="setting-pp" onPress={screen.openPrivacy}>
-            {t('setting_pp')}
-          </TextLink>
-        </Text>
       </View>
+      <Text style={styles.links}>
+        <TextLink style={styles.link} testID="setting-tandc" onPress={screen.openTandc}>
+          {t('setting_tandc')}
+        </TextLink>
+        {'\u00a0--\u00a0'}
+        <TextLink style={styles.link} testID="setting-pp" onPress={screen.openPrivacy}>
+          {t('setting_pp')}
+        </TextLink>
+      </Text>
       <ChoiceDialog
         visible={screen.open === 'area'}
         title={t('setting_area')}
@@ -105,22 +103,23 @@ export function Setting() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6', paddingHorizontal: 16 },
+  page: { flex: 1, backgroundColor: palette.page, paddingHorizontal: space.l, paddingTop: space.xl },
+  // The card is as high as its rows.
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingLeft: space.l,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 16, color: '#222' },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: space.s },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  label: { ...type.body, color: palette.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 15, color: '#555' },
-  links: { textAlign: 'center', fontSize: 12, color: palette.label, marginTop: 16 },
-  link: { fontWeight: 'bold', color: '#000' },
+  value: { ...type.label, color: palette.textSecondary },
+  links: { ...type.caption, textAlign: 'center', color: palette.textMuted, marginTop: space.xl },
+  link: { fontWeight: 'bold', color: palette.text },
 });

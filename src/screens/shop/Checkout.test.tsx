@@ -47,6 +47,47 @@ async function openForm(wallet?: WalletResult, coupon: unknown = []) {
 const field = (label: string) => screen.getByPlaceholderText<HTMLInputElement>(`please input ${label}!`);
 
 describe('ShopCheckOut', () => {
+  it('sums up above the pay button what is paid: the lines, the chosen coupon, the amount due in cents, the reserved time', async () => {
+    t.shop.on('user/getAllUseryhcard', { body: { data: [{ id: 8, name: 'Ten off', deduMoney: '10' }] } });
+    t.shop.on('cart/getAllCart', {
+      body: {
+        data: [
+          { cartId: 1, goodsId: 11, quantity: '3', price: '0.10' },
+          { cartId: 2, goodsId: 12, quantity: 2, price: 10.25 },
+        ],
+      },
+    });
+    t.shop.on('goods/getAllGoods', {
+      body: {
+        data: [
+          { id: 11, name: 'Green Tea' },
+          { id: 12, name: 'Hand Cream' },
+        ],
+      },
+    });
+    await openForm(undefined, '8');
+    await screen.findByTestId('checkout-summary');
+    const lines = screen.getAllByTestId('checkout-summary-line').map((line) => line.textContent);
+    expect(lines).toEqual(['Green Tea × 3$ 0.30', 'Hand Cream × 2$ 20.50']);
+    expect(screen.getByTestId('checkout-summary-coupon').textContent).toBe('Coupon: Ten off-$ 10.00');
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 10.80');
+    expect(screen.getByTestId('checkout-summary-time').textContent).toBe('Thursday 5/3/2099  21:00');
+  });
+
+  it('shows placeholders while the summary loads and a retry when it fails, and the form stays usable', async () => {
+    t.shop.on('user/getAllUseryhcard', [{ status: 500 }, { body: { data: [] } }]);
+    t.shop.on('cart/getAllCart', { body: { data: [{ cartId: 1, goodsId: 11, quantity: 1, price: 5 }] } });
+    t.shop.on('goods/getAllGoods', { body: { data: [{ id: 11, name: 'Green Tea' }] }, delayMs: 150 });
+    await openForm();
+    await screen.findByTestId('checkout-summary-failed');
+    expect(field('name')).toBeTruthy();
+    fireEvent.click(screen.getByText('Try again'));
+    await screen.findByTestId('checkout-summary-loading');
+    await screen.findByTestId('checkout-summary');
+    expect(screen.queryByTestId('checkout-summary-coupon')).toBeNull();
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 5.00');
+  });
+
   it('configures the provider before the form, then prepares the wallet; a browser without one is no error', async () => {
     const fake = await openForm();
     await waitFor(() => expect(fake.calls).toEqual([expect.stringContaining('configure'), 'wallet']));

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { CouponDefinition } from '../../backend/records';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -15,8 +15,17 @@ export function Coupon() {
   if (screen.loading) return <LoadingIndicator />;
   if (screen.coupons.length === 0) {
     return (
-      <View style={boxStyles.screen}>
+      <View style={[boxStyles.screen, styles.empty]} testID="coupons-empty">
+        <Image source={{ uri: screen.emptyPicture }} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
         <Text style={styles.message}>{t('no_gift_certificate')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={screen.openRedeem}
+          style={withPress(styles.emptyAction)}
+          testID="coupons-empty-redeem"
+        >
+          <Text style={styles.emptyActionText}>{t('exchange_now')}</Text>
+        </Pressable>
       </View>
     );
   }

@@ -17,6 +17,8 @@ import { useI18n, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
 /** Longer than the pager's animated scroll to a tapped tab. */
@@ -132,24 +134,24 @@ function TicketRow({ coupon, spaced, onPress }: { coupon: HistoryCoupon; spaced:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.page },
+  tabBar: { flexDirection: 'row', backgroundColor: palette.surface },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { color: '#000', fontSize: 16, paddingBottom: 10 },
+  tabText: { ...type.body, color: palette.text, paddingBottom: 12 },
   tabBarLine: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  tabBarLineShown: { backgroundColor: '#000' },
+  tabBarLineShown: { backgroundColor: palette.text },
   pager: { flex: 1 },
   page: { flex: 1 },
   list: { padding: 12 },
-  message: { fontSize: 17, color: '#707070', textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
-  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 18, marginBottom: 12 },
-  picture: { width: 60, height: 60, backgroundColor: '#f2f2f2', borderRadius: 4 },
+  message: { ...type.body, color: palette.textMuted, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
+  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 20, marginBottom: 12 },
+  picture: { width: 60, height: 60, backgroundColor: palette.well, borderRadius: 4 },
   // Starts right of the ticket's tear line.
   ticketText: { flex: 1, marginLeft: 36 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  ticketName: { fontSize: 16, fontWeight: 'bold', color: '#222', flexShrink: 1 },
-  amount: { color: '#2e9b4e', flexShrink: 0 },
-  amountSpent: { color: '#757575' },
-  spent: { fontSize: 13, fontWeight: 'bold', color: '#757575', marginTop: 2 },
-  expiry: { fontSize: 13, color: '#555', marginTop: 6 },
+  ticketName: { ...type.body, fontWeight: 'bold', color: palette.text, flexShrink: 1 },
+  amount: { color: palette.success, flexShrink: 0 },
+  amountSpent: { color: palette.textMuted },
+  spent: { ...type.caption, fontWeight: 'bold', color: palette.textMuted, marginTop: 4 },
+  expiry: { ...type.caption, color: palette.textSecondary, marginTop: 8 },
 });

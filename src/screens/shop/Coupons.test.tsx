@@ -73,11 +73,15 @@ describe('Coupon', () => {
     expect(screen.getAllByTestId('coupon-box')).toHaveLength(2);
   });
 
-  it('with nothing held shows no_gift_certificate', async () => {
+  it('with nothing held shows no_gift_certificate, its picture and the way to exchange points', async () => {
     t.shop.on('user/getAVyhcard', { body: { data: [definition(1, 'One', 0)] } });
     t.shop.on('user/getUseryhcard', { body: { data: [] } });
     renderScreen(Coupon);
     await screen.findByText('You have no gift certificate');
+    const picture = screen.getByTestId('coupons-empty').querySelector('img')?.getAttribute('src') ?? '';
+    expect(picture).toMatch(/\/Public\/image\/empty-coupons\.png$/);
+    fireEvent.click(screen.getByText('Exchange Now'));
+    await arrivedAt('Redeem');
   });
 
   it('a first load that fails offers a retry, and a retry that fails again still offers it', async () => {

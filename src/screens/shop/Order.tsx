@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Order as OrderRecord } from '../../backend/records';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
@@ -9,13 +8,16 @@ import { WideButton } from '../common/EmptyState';
 import { isNonZeroAmount } from '../common/money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
+import { CardListSkeleton } from '../../components/Skeleton';
 
 export function Order() {
   useI18n();
   const screen = useOrderScreen();
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
-  if (screen.loading) return <LoadingIndicator />;
+  if (screen.loading) return <CardListSkeleton />;
   if (screen.orders?.length === 0) {
     return (
       <View style={styles.empty} testID="orders-empty">
@@ -55,11 +57,11 @@ function Line({ label, value, large, testID }: { label: string; value: unknown; 
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: '#555', fontSize: 15 },
-  value: { color: '#222', fontSize: 15 },
-  large: { fontSize: 19, fontWeight: 'bold', color: '#222' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { ...type.label, color: palette.textSecondary },
+  value: { ...type.label, color: palette.text },
+  large: { ...type.heading, fontWeight: 'bold', color: palette.text },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   emptyPicture: { width: 180, height: 180, borderRadius: 90 },
-  emptyText: { color: '#707070', fontSize: 20, marginTop: 24 },
+  emptyText: { ...type.heading, color: palette.textMuted, marginTop: 24 },
 });

@@ -4,6 +4,8 @@ import { useI18n, t } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { WideButton } from '../common/EmptyState';
 import { usePaymentPage, type PaymentKind } from './usePaymentPage';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** A hosted payment page in a web view; its "success" message leads to the order list. */
 export function PaymentPage({ kind, params }: { kind: PaymentKind; params: Partial<CheckoutParams> | undefined }) {
@@ -23,6 +25,6 @@ export function PaymentPage({ kind, params }: { kind: PaymentKind; params: Parti
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  message: { color: '#707070', fontSize: 18, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  message: { ...type.heading, color: palette.textMuted, textAlign: 'center' },
 });

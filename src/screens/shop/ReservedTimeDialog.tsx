@@ -7,6 +7,7 @@ import { shopDayText, shopTimeText } from '../common/hoursText';
 import { onDay, type ReservedTimeRange } from './reservedTime';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 type Props = {
   visible: boolean;
@@ -76,15 +77,15 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 14 },
+  dialog: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, alignSelf: 'stretch' },
+  title: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   row: { marginBottom: 12 },
-  label: { fontSize: 14, color: '#555', marginBottom: 4 },
-  chosen: { fontSize: 16, color: '#222', textAlign: 'center', marginTop: 4 },
+  label: { ...type.label, color: palette.textSecondary, marginBottom: 4 },
+  chosen: { ...type.body, color: palette.text, textAlign: 'center', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  closeButton: { marginRight: 8, borderWidth: 1, borderColor: '#999' },
-  closeText: { fontSize: 16, color: '#333' },
-  confirmButton: { backgroundColor: palette.gold },
-  confirmText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+  closeButton: { marginRight: 8, borderWidth: 1, borderColor: palette.fieldBorder },
+  closeText: { ...type.body, color: palette.text },
+  confirmButton: { backgroundColor: palette.brand },
+  confirmText: { ...type.body, color: palette.onFill, fontWeight: 'bold' },
 });

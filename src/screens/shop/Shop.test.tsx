@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent, within } from '@testing-library/react';
 import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
 import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
+
+/** The radio rows of a choice list, their texts, and a tap on one. */
+const rows = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('radio');
+const labels = (testID: string) => rows(testID).map((row) => row.textContent ?? '');
+const choose = (testID: string, index: number) => fireEvent.click(rows(testID)[index]);
 
 const t = { shop: withLoopbackShop() };
 afterEach(cleanup);
@@ -235,10 +240,10 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
-    expect([...picker.options].map((o) => o.textContent)).toEqual(['不使用', 'Ten off', 'Fifty off']);
+    await screen.findByTestId('coupon-picker');
+    expect(labels('coupon-picker')).toEqual(['不使用', 'Ten off', 'Fifty off']);
 
-    fireEvent.change(picker, { target: { value: '2' } });
+    choose('coupon-picker', 2);
     expect(totalText()).toBe('Total : $99.00 -$50');
     expect(screen.getByTestId('bag-amount-due').textContent).toBe('Amount due : $49.00');
     fireEvent.click(screen.getByText('close'));
@@ -267,7 +272,8 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    fireEvent.change(await screen.findByTestId('coupon-picker'), { target: { value: '1' } });
+    await screen.findByTestId('coupon-picker');
+    choose('coupon-picker', 1);
     expect(totalText()).toBe(total);
     expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : $${due}`);
     // A coupon worth more than the bag says, before payment, that the rest of its value is lost.
@@ -279,10 +285,10 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('Use Coupon'));
-    const picker = await screen.findByTestId<HTMLSelectElement>('coupon-picker');
-    fireEvent.change(picker, { target: { value: '1' } });
+    await screen.findByTestId('coupon-picker');
+    choose('coupon-picker', 1);
     expect(totalText()).toBe('Total : $99.00 -$10');
-    fireEvent.change(picker, { target: { value: '0' } });
+    choose('coupon-picker', 0);
     expect(totalText()).toBe('Total : $99.00');
     expect(screen.queryByTestId('bag-amount-due')).toBeNull();
     fireEvent.click(screen.getByText('close'));
@@ -297,14 +303,14 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const day = await screen.findByTestId<HTMLSelectElement>('time-dialog-day');
+    await screen.findByTestId('time-dialog-day');
     screen.getByTestId('time-dialog-time');
     expect(t.shop.requestsTo('booking/getAVBooking')).toHaveLength(1);
 
-    const labels = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent ?? '');
     // Open days only (no Sunday), each written in the app's one day format.
-    expect(labels(day).length).toBeGreaterThanOrEqual(23);
-    for (const label of labels(day)) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
+    const days = labels('time-dialog-day');
+    expect(days.length).toBeGreaterThanOrEqual(23);
+    for (const label of days) expect(label).toMatch(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday) \d{1,2}\/\d{1,2}\/\d{4}$/);
     // The morning and the afternoon, the closing hours and the lunch hour left out.
     const openTimes = (last: string) => [
       '09:00',
@@ -318,21 +324,20 @@ describe('Shop', () => {
       ...['14', '15', '16', '17', '18', '19'].flatMap((h) => [`${h}:00`, `${h}:30`]).filter((hm) => hm <= last),
     ];
     // The first day offered may start late in the day; the ones after it are whole.
-    const saturday = [...day.options].findIndex((o, i) => i > 0 && o.textContent?.startsWith('Saturday'));
-    fireEvent.change(day, { target: { value: String(saturday) } });
-    expect(labels(screen.getByTestId<HTMLSelectElement>('time-dialog-time'))).toEqual(openTimes('17:30'));
-    const friday = [...day.options].findIndex((o, i) => i > saturday && o.textContent?.startsWith('Friday'));
-    fireEvent.change(day, { target: { value: String(friday) } });
-    const fridayTimes = screen.getByTestId<HTMLSelectElement>('time-dialog-time');
-    expect(labels(fridayTimes)).toEqual(openTimes('19:30'));
-    fireEvent.change(fridayTimes, { target: { value: String(labels(fridayTimes).indexOf('15:30')) } });
-    expect(screen.getByTestId('time-dialog-value').textContent).toBe(`${labels(day)[friday]}  15:30`);
+    const saturday = days.findIndex((label, i) => i > 0 && label.startsWith('Saturday'));
+    choose('time-dialog-day', saturday);
+    expect(labels('time-dialog-time')).toEqual(openTimes('17:30'));
+    const friday = days.findIndex((label, i) => i > saturday && label.startsWith('Friday'));
+    choose('time-dialog-day', friday);
+    expect(labels('time-dialog-time')).toEqual(openTimes('19:30'));
+    choose('time-dialog-time', labels('time-dialog-time').indexOf('15:30'));
+    expect(screen.getByTestId('time-dialog-value').textContent).toBe(`${days[friday]}  15:30`);
 
     fireEvent.click(screen.getByTestId('time-dialog-confirm'));
     const params = (await arrivedAt('ShopCheckOut')) as { date: string };
     const sent = new Date(new Date(params.date).getTime() + 8 * 3600_000);
     expect([sent.getUTCDay(), sent.getUTCHours(), sent.getUTCMinutes(), sent.getUTCSeconds()]).toEqual([5, 15, 30, 0]);
-    const [, d, m, y] = /(\d+)\/(\d+)\/(\d+)$/.exec(labels(day)[friday])!;
+    const [, d, m, y] = /(\d+)\/(\d+)\/(\d+)$/.exec(days[friday])!;
     expect([sent.getUTCDate(), sent.getUTCMonth() + 1, sent.getUTCFullYear()]).toEqual([Number(d), Number(m), Number(y)]);
   });
 
@@ -342,11 +347,12 @@ describe('Shop', () => {
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
     fireEvent.click(screen.getByText('CHECKOUT'));
-    const time = await screen.findByTestId<HTMLSelectElement>('time-dialog-time');
+    await screen.findByTestId('time-dialog-time');
     const first = new Date(reservedTimeFrom(new Date()).getTime() + 8 * 3600_000);
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(time.options[time.selectedIndex].textContent).toBe(`${pad(first.getUTCHours())}:00`);
-    expect(time.options).toHaveLength(48 - 2 * first.getUTCHours());
+    const chosen = rows('time-dialog-time').filter((row) => row.getAttribute('aria-checked') === 'true');
+    expect(chosen.map((row) => row.textContent)).toEqual([`${pad(first.getUTCHours())}:00`]);
+    expect(rows('time-dialog-time')).toHaveLength(48 - 2 * first.getUTCHours());
   });
 
   it('a load that fails offers a retry instead of a lasting indicator', async () => {

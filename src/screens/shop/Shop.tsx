@@ -11,6 +11,7 @@ import { isNonZeroAmount } from '../common/money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 export function Shop() {
   useI18n();
@@ -114,22 +115,29 @@ export function Shop() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fafafa' },
-  list: { paddingHorizontal: 12, paddingVertical: 6 },
-  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', backgroundColor: '#fff', padding: 12 },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  discount: { color: palette.accent },
-  amountDue: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
-  couponRest: { fontSize: 14, color: '#5c5c5c', marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 10 },
+  screen: { flex: 1, backgroundColor: palette.page },
+  list: { paddingHorizontal: 12, paddingVertical: 8 },
+  bottomBar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider, backgroundColor: palette.surface, padding: 12 },
+  total: { ...type.heading, fontWeight: 'bold', color: palette.text },
+  discount: { color: palette.favourite },
+  amountDue: { ...type.body, fontWeight: 'bold', color: palette.text, marginTop: 4 },
+  couponRest: { ...type.label, color: palette.textMuted, marginTop: 4 },
+  buttons: { flexDirection: 'row', marginTop: 12 },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.gold, backgroundColor: '#fff' },
-  couponText: { color: palette.gold, fontSize: 16 },
-  checkoutButton: { backgroundColor: palette.gold },
-  checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.surface },
+  couponText: { ...type.body, color: palette.brand },
+  checkoutButton: { backgroundColor: palette.brand },
+  checkoutText: { ...type.body, color: palette.onFill, fontWeight: 'bold' },
+  dialog: { backgroundColor: palette.surface, borderRadius: 10, padding: 20, alignSelf: 'stretch' },
+  dialogTitle: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   picker: { alignItems: 'center', marginBottom: 16 },
-  dialogButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 30, borderRadius: 6, borderWidth: 1, borderColor: '#999' },
-  dialogButtonText: { fontSize: 16, color: '#333' },
+  dialogButton: {
+    alignSelf: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+  },
+  dialogButtonText: { ...type.body, color: palette.text },
 });

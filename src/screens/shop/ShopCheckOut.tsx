@@ -2,9 +2,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { ScreenProps } from '../../navigation/types';
 import { useI18n } from '../../i18n';
 import { PaymentFrame } from './PaymentFrame';
+import { CheckoutSummary } from './CheckoutSummary';
 import { FIELD_MAX_LENGTH, useShopCheckOut } from './useShopCheckOut';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
+import { radius, space, type } from '../../theme/type';
 
 export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
   useI18n();
@@ -21,6 +23,7 @@ export function ShopCheckOut({ route }: ScreenProps<'ShopCheckOut'>) {
         <Field label="Name" placeholder="please input name!" value={form.name} onChangeText={form.setName} />
         <Field label="Email" placeholder="please input email!" value={form.email} onChangeText={form.setEmail} />
         <Field label="Address" placeholder="please input address!" value={form.address} onChangeText={form.setAddress} />
+        <CheckoutSummary params={route.params} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="pay"
@@ -63,11 +66,18 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 20 },
-  field: { marginBottom: 18 },
-  label: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 10, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  content: { padding: space.l },
+  field: { marginBottom: space.l },
+  label: { ...type.body, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
+  input: {
+    ...type.body,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: radius.control,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
   payPicture: { width: '100%', height: 80, borderRadius: 40 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useI18n, t } from '../../i18n';
 import { WideButton } from '../common/EmptyState';
+import { palette } from '../../theme/palette';
+import { type } from '../../theme/type';
 
 /** Why the tab is closed, and the ways to sign in or sign up in the account tab. */
 export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' | 'fav_need_register' }) {
@@ -18,6 +20,6 @@ export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  message: { color: '#707070', fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  message: { ...type.heading, color: palette.textMuted, textAlign: 'center', marginBottom: 8 },
 });

@@ -1,13 +1,27 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../theme/palette';
+import { radius, space, type } from '../../theme/type';
 
 export const couponStyles = StyleSheet.create({
-  name: { fontSize: 22, fontWeight: 'bold', color: '#222', marginBottom: 6 },
-  text: { fontSize: 15, color: '#444', marginTop: 2 },
+  name: { ...type.title, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
+  text: { ...type.label, color: palette.text, marginTop: 4 },
   bold: { fontWeight: 'bold' },
-  amount: { fontSize: 20, fontWeight: 'bold', color: '#222', marginTop: 2 },
+  amount: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  link: { fontSize: 15, color: '#2f6fdf' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 10 },
-  footnote: { fontSize: 13, color: '#666' },
-  message: { fontSize: 17, color: '#707070', textAlign: 'center', marginTop: 40 },
+  link: { ...type.label, color: palette.link },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 12 },
+  footnote: { ...type.caption, color: palette.textSecondary },
+  message: { ...type.body, color: palette.textMuted, textAlign: 'center', marginTop: 40 },
+  // The empty list: its picture, its message and the one way on.
+  empty: { alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  emptyPicture: { width: 180, height: 180 },
+  emptyAction: {
+    alignSelf: 'stretch',
+    marginTop: space.xl,
+    paddingVertical: space.m,
+    borderRadius: radius.control,
+    backgroundColor: palette.brand,
+    alignItems: 'center',
+  },
+  emptyActionText: { ...type.body, fontWeight: '700', color: palette.onFill },
 });

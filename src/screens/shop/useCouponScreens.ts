@@ -7,6 +7,7 @@ import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { config } from '../../config';
 
 /** The points screen's status for a definition the user already holds. */
 const HELD = 3;
@@ -78,7 +79,15 @@ export function useCouponScreen() {
 
   const [coupons, setCoupons] = useState<CouponDefinition[]>(kept ?? []);
 
-  return { coupons, loading, failed, retry, openHistory: () => navigation.navigate('CouponHistory') };
+  return {
+    coupons,
+    loading,
+    failed,
+    retry,
+    openHistory: () => navigation.navigate('CouponHistory'),
+    openRedeem: () => navigation.navigate('Redeem'),
+    emptyPicture: `${config.serverAddress}Public/image/empty-coupons.png`,
+  };
 }
 
 /** Status stored on a history coupon: 0 still usable (first tab), 1 used or ended (second tab). */

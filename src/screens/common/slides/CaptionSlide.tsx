@@ -14,6 +14,8 @@ import { ParallaxImage, type ParallaxProps } from '../../../components/carousel'
 import { sameCode } from '../../../backend/envelope';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
+import { palette } from '../../../theme/palette';
+import { type } from '../../../theme/type';
 
 type CaptionSlideData = { id?: string | number; image?: string; title?: string | null; subtitle?: string | null };
 
@@ -96,12 +98,12 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 18,
     borderRadius: SLIDE_RADIUS,
-    boxShadow: '0px 10px 10px rgba(26, 25, 23, 0.25)',
+    boxShadow: `0px 10px 10px ${palette.slideShadow}`,
   },
   imageContainer: {
     flex: 1,
     marginBottom: Platform.OS === 'android' ? -1 : 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: SLIDE_RADIUS,
     borderTopRightRadius: SLIDE_RADIUS,
     overflow: 'hidden',
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   imageContainerEven: { backgroundColor: colors.black },
   parallaxContainer: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: SLIDE_RADIUS,
     borderTopRightRadius: SLIDE_RADIUS,
     overflow: 'hidden',
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
   radiusMaskEven: { backgroundColor: colors.black },
   textContainer: {
     justifyContent: 'center',
-    paddingTop: 5,
+    paddingTop: 4,
     paddingBottom: 0,
     paddingHorizontal: 16,
     backgroundColor: colors.light,
@@ -134,8 +136,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: SLIDE_RADIUS,
   },
   textContainerEven: { backgroundColor: colors.black },
-  title: { color: colors.black, fontSize: 13, fontWeight: 'bold', letterSpacing: 0.5 },
-  titleEven: { color: 'white' },
-  subtitle: { marginTop: 6, color: colors.gray, fontSize: 12, fontStyle: 'italic' },
-  subtitleEven: { color: 'rgba(255, 255, 255, 0.7)' },
+  title: { ...type.caption, color: colors.black, fontWeight: 'bold', letterSpacing: 0.5 },
+  titleEven: { color: palette.onFill },
+  subtitle: { ...type.caption, marginTop: 8, color: colors.gray, fontStyle: 'italic' },
+  subtitleEven: { color: palette.slideSubtitleOnDark },
 });

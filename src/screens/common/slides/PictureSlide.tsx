@@ -3,6 +3,7 @@ import { ParallaxImage, type ParallaxProps } from '../../../components/carousel'
 import { Alert } from '../../../platform/alert';
 import { withPress } from '../../../theme/press';
 import { colors, PARALLAX_FACTOR, SLIDE_RADIUS, spinnerColor } from './colors';
+import { palette } from '../../../theme/palette';
 
 type PictureSlideData = { illustration?: string; title?: string | null };
 
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
   imageContainer: {
     flex: 1,
     marginBottom: Platform.OS === 'android' ? -1 : 0,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderRadius: SLIDE_RADIUS,
     overflow: 'hidden',
   },
   imageContainerEven: { backgroundColor: colors.black },
-  parallaxContainer: { flex: 1, backgroundColor: 'white', borderRadius: SLIDE_RADIUS, overflow: 'hidden' },
+  parallaxContainer: { flex: 1, backgroundColor: palette.surface, borderRadius: SLIDE_RADIUS, overflow: 'hidden' },
   image: { ...StyleSheet.absoluteFill, resizeMode: 'cover', borderRadius: SLIDE_RADIUS },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../components/carousel';
 import { t } from '../../../i18n';
 import { isEvenSlide } from './colors';
+import { palette } from '../../../theme/palette';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
 export type SlideInfo<T> = {
@@ -140,6 +141,6 @@ export function SlideShow<T>({
 const slideLabel = (index: number, count: number) => t('a11y_slide_of', { index: index + 1, count });
 
 const styles = StyleSheet.create({
-  dot: { backgroundColor: '#404040' },
+  dot: { backgroundColor: palette.dot },
   hangFromTop: { alignItems: 'flex-start' },
 });
