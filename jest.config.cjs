@@ -2,7 +2,10 @@
 // libraries' own Jest mocks at their native boundary.
 const shared = {
   testEnvironment: '<rootDir>/test/native/environment.cjs',
-  setupFiles: ['<rootDir>/test/native/setup.ts'],
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/test/native/setup.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/test/native/afterEnv.ts'],
   testMatch: ['<rootDir>/test/native/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

@@ -1,8 +1,9 @@
-// Builds the Android and iOS bundles (Hermes bytecode, offline) and checks the phone's source
-// graph: every module resolves (Metro fails the export otherwise), no web implementation is
-// reached, and no reached source of ours touches `window`, `document` or `localStorage`.
+// Builds the Android and iOS bundles (Hermes bytecode, offline) and checks what Metro put in them:
+// every module resolves (Metro fails the export otherwise), no web implementation was bundled, and
+// no bundled source of ours touches the browser's `window`, `document` or `localStorage`. The
+// module list is the export's own source map, so a re-export or a `require` cannot hide a file.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,34 +14,60 @@ const WEB_ONLY = new Set(['window', 'document', 'localStorage']);
 
 export type Finding = { file: string; line: number; what: string };
 
-/** The sources of ours that the native entry reaches, resolved with the phone's file suffixes. */
-export function nativeSourceGraph(entry = join(root, 'src/app/index.native.ts')): ts.SourceFile[] {
-  const configFile = ts.readConfigFile(join(root, 'tsconfig.native.json'), ts.sys.readFile);
-  const parsed = ts.parseJsonConfigFileContent(configFile.config, ts.sys, root);
-  const program = ts.createProgram([entry], { ...parsed.options, noEmit: true });
-  return program.getSourceFiles().filter((f) => !f.fileName.includes('/node_modules/') && f.fileName.startsWith(join(root, 'src')));
+/** Our own sources among the modules a bundle's source map names (Metro writes "/src/..." from the project root). */
+export function bundledSources(mapFile: string, cwd = root): string[] {
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+  return sources
+    .map((source) => (source.startsWith(cwd + '/') ? source : join(cwd, source.replace(/^\/+/, ''))))
+    .filter((file) => file.startsWith(join(cwd, 'src') + '/') && /\.(tsx?|jsx?)$/.test(file));
 }
 
-/** Web files reached, and every free reference to a web-only global. */
-export function webOnlyFindings(files: readonly ts.SourceFile[]): Finding[] {
+/**
+ * Web files among `files`, and every reference in them to the browser's globals: a name that
+ * resolves to no declaration of the program's own (a property, a parameter or a local of that name
+ * is no finding).
+ */
+export function webOnlyFindings(files: readonly string[], cwd = root): Finding[] {
+  const configFile = ts.readConfigFile(join(cwd, 'tsconfig.native.json'), ts.sys.readFile);
+  const parsed = ts.parseJsonConfigFileContent(configFile.config, ts.sys, cwd);
+  const program = ts.createProgram([...files], { ...parsed.options, noEmit: true });
+  const checker = program.getTypeChecker();
   const findings: Finding[] = [];
-  for (const file of files) {
-    const name = relative(root, file.fileName);
-    if (/\.web\.tsx?$/.test(name)) findings.push({ file: name, line: 1, what: 'web implementation' });
+  for (const fileName of files) {
+    const file = program.getSourceFile(fileName);
+    const name = relative(cwd, fileName);
+    if (/\.web\.[jt]sx?$/.test(name)) findings.push({ file: name, line: 1, what: 'web implementation' });
+    if (!file) continue;
     const visit = (node: ts.Node) => {
-      if (ts.isIdentifier(node) && WEB_ONLY.has(node.text)) {
-        const parent = node.parent;
-        const isMember =
-          (ts.isPropertyAccessExpression(parent) && parent.name === node) ||
-          ts.isPropertyAssignment(parent) ||
-          ts.isPropertySignature(parent);
-        if (!isMember) findings.push({ file: name, line: file.getLineAndCharacterOfPosition(node.getStart()).line + 1, what: node.text });
+      if (ts.isIdentifier(node) && WEB_ONLY.has(node.text) && !isPropertyName(node)) {
+        const declarations = checker.getSymbolAtLocation(node)?.declarations ?? [];
+        const ours = declarations.some((d) => !d.getSourceFile().fileName.includes('/node_modules/'));
+        if (!ours) findings.push({ file: name, line: file.getLineAndCharacterOfPosition(node.getStart()).line + 1, what: node.text });
       }
       ts.forEachChild(node, visit);
     };
     visit(file);
   }
   return findings;
+}
+
+/** `x.document`, `{ document: 1 }`, `document(): …` in a type or class: a name, not a reference. */
+function isPropertyName(node: ts.Identifier): boolean {
+  const parent = node.parent;
+  return (
+    (ts.isPropertyAccessExpression(parent) && parent.name === node) ||
+    (ts.isQualifiedName(parent) && parent.right === node) ||
+    ((ts.isPropertyAssignment(parent) ||
+      ts.isPropertySignature(parent) ||
+      ts.isPropertyDeclaration(parent) ||
+      ts.isMethodDeclaration(parent) ||
+      ts.isMethodSignature(parent) ||
+      ts.isGetAccessor(parent) ||
+      ts.isSetAccessor(parent) ||
+      ts.isEnumMember(parent)) &&
+      parent.name === node) ||
+    (ts.isBindingElement(parent) && parent.propertyName === node)
+  );
 }
 
 function largest(dir: string, ext: string): { file: string; bytes: number } {
@@ -85,11 +112,17 @@ export function exportBundle(platform: 'android' | 'ios', cwd = root, { sourceMa
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const findings = webOnlyFindings(nativeSourceGraph());
-  for (const f of findings) console.error(`${f.file}:${f.line}: ${f.what} reached from the native entry`);
-  if (findings.length > 0) process.exit(1);
+  let failed = false;
   for (const platform of ['android', 'ios'] as const) {
-    const bundle = exportBundle(platform);
-    console.log(`${platform}: ${(bundle.bytes / 1024).toFixed(0)} KiB Hermes bundle`);
+    const bundle = exportBundle(platform, root, { sourceMap: true });
+    console.log(`${platform}: ${(bundle.bytes / 1024).toFixed(0)} KiB Hermes bundle (debug information in its source map)`);
+    const sources = bundledSources(`${bundle.file}.map`);
+    // A map that names none of the app's files would pass every check.
+    if (!sources.some((file) => file.endsWith('src/app/index.native.ts')))
+      throw new Error(`the ${platform} source map does not name the entry`);
+    const findings = webOnlyFindings(sources);
+    for (const f of findings) console.error(`${f.file}:${f.line}: ${f.what} in the ${platform} bundle`);
+    failed ||= findings.length > 0;
   }
+  if (failed) process.exit(1);
 }

@@ -522,6 +522,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   // launcher's safe zone (the middle two thirds); the splash mark sits on the brand gold.
   writeAppAsset('icon.png', bagMark(1024, 0, [...BRAND, 255]));
   writeAppAsset('adaptive-icon.png', bagMark(1024, 0.18, null));
-  writeAppAsset('splash-icon.png', bagMark(512, 0.1, null));
+  // The splash mark is drawn at the largest size Android's splash screen shows (288 dp at xxxhdpi
+  // is 1,152 px), so no density scales it up.
+  writeAppAsset('splash-icon.png', bagMark(1152, 0.1, null));
   console.log(`pictures written to ${out} and ${appAssets}`);
 }

@@ -75,7 +75,10 @@ function MissingSettings({ names }: { names: string[] }) {
   );
 }
 
-export function Root({ missing = missingSettings(buildSettings) }: { missing?: string[] } = {}) {
+// A build without its required settings stops at a message instead of calling a wrong address.
+const missing = missingSettings(buildSettings);
+
+export function Root() {
   useEffect(() => {
     if (firstShowDone) return;
     firstShowDone = true;

@@ -9,6 +9,11 @@ export const buildSettings = {
   merchantIdentifier: process.env.EXPO_PUBLIC_MERCHANT_IDENTIFIER,
   urlScheme: process.env.EXPO_PUBLIC_URL_SCHEME,
   socialPageUrl: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  googleIosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME,
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+  facebookClientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
   // An app on a phone was served by no one: the server address must be set.
   servingOrigin: undefined,
 } satisfies BuildSettings;

@@ -6,6 +6,13 @@ export type BuildSettings = {
   merchantIdentifier: string | undefined;
   urlScheme: string | undefined;
   socialPageUrl: string | undefined;
+  /** Google Sign-In's OAuth client ids (web, iOS) and the iOS client's reversed id as URL scheme. */
+  googleWebClientId: string | undefined;
+  googleIosClientId: string | undefined;
+  googleIosUrlScheme: string | undefined;
+  /** Facebook Login's app id and client token. */
+  facebookAppId: string | undefined;
+  facebookClientToken: string | undefined;
   /** The origin that served the app, where there is one (the web). */
   servingOrigin: string | undefined;
 };

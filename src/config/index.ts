@@ -17,6 +17,12 @@ export type AppConfig = {
   urlScheme: string;
   /** The shop's social-network page. */
   socialPageUrl: string;
+  /** Google Sign-In's OAuth client ids; empty: Google Sign-In is not available. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Facebook Login's app id and client token; either empty: Facebook Login is not available. */
+  facebookAppId: string;
+  facebookClientToken: string;
 };
 
 /** The settings with their defaults. The server address falls back to the origin that served the app, where there is one. */
@@ -28,6 +34,10 @@ function configFrom(settings: BuildSettings): AppConfig {
     merchantIdentifier: settings.merchantIdentifier ?? '',
     urlScheme: settings.urlScheme?.trim() || DEFAULT_URL_SCHEME,
     socialPageUrl: settings.socialPageUrl ?? '',
+    googleWebClientId: settings.googleWebClientId?.trim() ?? '',
+    googleIosClientId: settings.googleIosClientId?.trim() ?? '',
+    facebookAppId: settings.facebookAppId?.trim() ?? '',
+    facebookClientToken: settings.facebookClientToken?.trim() ?? '',
   };
 }
 

@@ -6,6 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { ScreenDataProvider } from '../../src/screens/common/screenData';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { RootStack } from '../../src/app/navigation/RootStack';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { createAppStore } from '../../src/state/createAppStore';
@@ -41,21 +42,25 @@ function scriptHome(shop: TestShop) {
 }
 
 /** The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device store. */
-export async function mountApp(shop: TestShop, persisted: PartialSlices = {}) {
+export async function mountApp(shop: TestShop, persisted: PartialSlices = {}, { insets }: { insets?: EdgeInsets } = {}) {
   scriptHome(shop);
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
   const { store, persistor } = createAppStore(keyValueStore);
   await whenRestored(persistor);
   const navigation = createNavigationContainerRef();
-  render(
+  const app = (
     <Provider store={store}>
       <ScreenDataProvider>
         <NavigationContainer ref={navigation}>
           <RootStack />
         </NavigationContainer>
       </ScreenDataProvider>
-    </Provider>,
+    </Provider>
+  );
+  // A phone's insets, as the system reports them (a notch and a home indicator, say).
+  render(
+    insets ? <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>{app}</SafeAreaProvider> : app,
   );
   await screen.findByText('Tea', {}, { timeout: 5000 });
   const login = () => store.getState().loginReducer as { userEmail?: string; userId?: unknown; userToken?: unknown };

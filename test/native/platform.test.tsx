@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { mockAndroidDialogDateChange, mockAndroidDialogDismissal } from '@react-native-community/datetimepicker/jest';
 import * as androidUtils from '@react-native-community/datetimepicker/src/androidUtils';
 import { Alert } from '../../src/platform/alert';
 import { DateTimePicker } from '../../src/platform/pickers';
-import { resetAlerts, systemAlerts } from './harness';
+import { mountApp, resetAlerts, systemAlerts, withTestShop } from './harness';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { deviceIdKeeping, DEVICE_ID_KEY } from '../../src/platform/deviceInfo';
 import { createDeviceId } from '../../src/platform/deviceInfo/keptId';
@@ -86,6 +86,41 @@ describe('web view', () => {
   });
 });
 
+describe("addresses under the phone's own URL class", () => {
+  // The phone runs Expo's URL class, installed by its runtime in place of the engine's; so do these tests.
+  beforeAll(() => {
+    expect(URL).toBe((require('expo/src/winter/url') as { URL: typeof URL }).URL);
+    expect(URL).not.toBe(require('node:url').URL);
+  });
+
+  it.each([
+    ['a page with a port, from that port', 'https://pay.example:8443/checkout', 'https://pay.example:8443/done', true],
+    ['a page with a port, from the default port', 'https://pay.example:8443/checkout', 'https://pay.example/done', false],
+    ['the default port written out', 'https://pay.example:443/checkout', 'https://pay.example/done', true],
+    ['upper case scheme and host', 'https://pay.example/checkout', 'HTTPS://PAY.EXAMPLE/done', true],
+    ['a user part before the same host', 'https://pay.example/checkout', 'https://mallory@pay.example/done', true],
+    ['a user part that looks like the host', 'https://pay.example/checkout', 'https://pay.example@evil.example/', false],
+    ['a query without a path', 'https://pay.example?id=1', 'https://pay.example/done', true],
+    ['another scheme', 'https://pay.example/checkout', 'http://pay.example/done', false],
+  ])('the web view, %s: accepted %s', (_name, page, from, accepted) => {
+    const onMessage = jest.fn();
+    render(<WebView source={{ uri: page }} onMessage={onMessage} />);
+    screen.getByTestId('webview-frame').props.onMessage({ nativeEvent: { url: from, data: 'success' } });
+    expect(onMessage.mock.calls).toEqual(accepted ? [['success']] : []);
+  });
+
+  it.each([
+    ['HTTPS://SHOP.EXAMPLE:8443/a?b=1', true],
+    ['https://user@shop.example/', true],
+    ['https://shop.example?x=1', true],
+    ['MAILTO:shop@example.com', true],
+    ['javascript:alert(1)', false],
+    ['https://', false],
+  ])('linking hands %s on: %s', async (url, openable) => {
+    expect(await canOpenURL(url)).toBe(openable);
+  });
+});
+
 describe('push permission', () => {
   it.each([
     [{ granted: true, status: 'granted', ios: { status: 2 } }, 'granted'],
@@ -138,6 +173,17 @@ describe('date and time picker', () => {
   const value = new Date(2026, 2, 5, 12, 0);
   const timeBounds = { minimumDate: new Date(2026, 2, 5, 10, 0), maximumDate: new Date(2026, 2, 5, 18, 0), minuteInterval: 30 };
   const dateTimeBounds = { ...timeBounds, maximumDate: new Date(2026, 2, 7, 18, 0) };
+  /** What each Android dialog was opened with, the library's own dialog mock answering. */
+  function recordAndroidDialogs(): Record<string, unknown>[] {
+    const opened: Record<string, unknown>[] = [];
+    const getOpenPicker = androidUtils.getOpenPicker as jest.Mock;
+    const answer = getOpenPicker.getMockImplementation()!;
+    getOpenPicker.mockImplementation((...args: unknown[]) => {
+      const open = answer(...args) as (params: Record<string, unknown>) => Promise<unknown>;
+      return (params: Record<string, unknown>) => (opened.push(params), open(params));
+    });
+    return opened;
+  }
   const choose = async (picked: Date) => {
     if (Platform.OS === 'android') return;
     fireEvent(screen.getByTestId('datetime-picker-input'), 'onChange', { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } });
@@ -148,6 +194,7 @@ describe('date and time picker', () => {
     const onConfirm = jest.fn();
     const picked = new Date(2026, 2, 6, 18, 50);
     if (Platform.OS === 'android') mockAndroidDialogDateChange(picked);
+    const opened = Platform.OS === 'android' ? recordAndroidDialogs() : [];
     render(
       <View>{<DateTimePicker visible mode="datetime" value={value} {...dateTimeBounds} onConfirm={onConfirm} onCancel={() => {}} />}</View>,
     );
@@ -157,6 +204,12 @@ describe('date and time picker', () => {
     expect(onConfirm.mock.calls).toEqual([[new Date(2026, 2, 6, 19, 0)]]);
     if (Platform.OS === 'android') {
       expect((androidUtils.getOpenPicker as jest.Mock).mock.calls.map(([mode]) => mode)).toEqual(['date', 'time']);
+      // The time dialog itself offers only the 30-minute steps inside the bounds.
+      expect(opened[1]).toMatchObject({
+        minuteInterval: 30,
+        minimumDate: dateTimeBounds.minimumDate,
+        maximumDate: dateTimeBounds.maximumDate,
+      });
     } else {
       expect(screen.getByTestId('datetime-picker-input').props).toMatchObject({
         mode: 'datetime',
@@ -198,5 +251,47 @@ describe('date and time picker', () => {
     await act(async () => {});
     // On Android the dialog's 9:10 is brought onto the step and inside the bounds.
     expect(onConfirm.mock.calls).toEqual([[Platform.OS === 'android' ? new Date(2026, 2, 5, 10, 0) : value]]);
+  });
+
+  // Android's dialogs are the system's; iOS draws its wheel in the app's own dialog.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'on Android, a redraw while the dialog is up opens no second one, and the answer reaches the latest handler',
+    async () => {
+      const answers: ((result: object) => void)[] = [];
+      jest.spyOn(androidUtils, 'getOpenPicker').mockImplementation(() => () => new Promise((resolve) => answers.push(resolve)));
+      const first = jest.fn();
+      const latest = jest.fn();
+      const picker = (onConfirm: (date: Date) => void) => (
+        <View>
+          <DateTimePicker visible mode="time" value={value} {...timeBounds} onConfirm={onConfirm} onCancel={() => {}} />
+        </View>
+      );
+      render(picker(first));
+      await act(async () => {});
+      await act(async () => screen.rerender(picker(latest)));
+      expect(answers).toHaveLength(1);
+      await act(async () => answers[0]({ action: 'timeSetAction', timestamp: new Date(2026, 2, 5, 14, 30).getTime(), utcOffset: 0 }));
+      expect([first.mock.calls, latest.mock.calls]).toEqual([[], [[new Date(2026, 2, 5, 14, 30)]]]);
+    },
+  );
+});
+
+describe('safe areas', () => {
+  const env = withTestShop();
+  it('keep the screens without a header below the notch and beside the rounded corners; a header keeps its own', async () => {
+    const insets = { top: 47, bottom: 34, left: 8, right: 8 };
+    const app = await mountApp(env.shop, {}, { insets });
+    const frameOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown>;
+    const clear = { paddingTop: 47, paddingLeft: 8, paddingRight: 8 };
+    // Home: its content sits inside the safe frame.
+    expect(screen.getAllByTestId('safe-top')).toHaveLength(1);
+    expect(frameOf('safe-top')).toMatchObject(clear);
+    expect(within(screen.getByTestId('safe-top')).getByText('Tea')).toBeTruthy();
+    await app.open('SearchScreen', 'Search');
+    const search = screen.getAllByTestId('safe-top').filter((f) => within(f).queryByTestId('search-field'));
+    expect(search.map((f) => StyleSheet.flatten(f.props.style))).toEqual([expect.objectContaining(clear)]);
+    // A screen with a header: the header takes the inset, the content no second one.
+    await app.open('SearchScreen', 'Booking');
+    expect(screen.queryAllByTestId('safe-top').filter((f) => within(f).queryByTestId('booking-screen'))).toHaveLength(0);
   });
 });

@@ -4,6 +4,23 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native/jest/mock.js'));
 
+// Facebook's SDK ships a Jest mock of its whole package (Google's replaces its native module, set up
+// in jest.config.cjs).
+// The app takes its three parts from their own modules; the SDK's mock stands for each.
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('react-native-fbsdk-next/lib/module/FBAccessToken', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').AccessToken,
+}));
+jest.mock('react-native-fbsdk-next/lib/module/FBLoginManager', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').LoginManager,
+}));
+jest.mock('react-native-fbsdk-next/lib/module/FBSettings', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').Settings,
+}));
+
 // react-native-webview ships no Jest mock: its one TurboModule answers as a device would.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -13,6 +30,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // The app as built for a shop, with its server address (a build without one stops at a message,
 // tested apart); the tests point the HTTP client at the loopback shop.
 process.env.EXPO_PUBLIC_SERVER_ADDRESS ??= 'https://shop.example/';
+process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ??= '1-web.apps.googleusercontent.com';
+process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ??= '1-ios.apps.googleusercontent.com';
+process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ??= '1234';
+process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ??= 'fb-client-token';
 
 // The app's settings under test: the build's own values in a copy of the tests, which
 // test/fakes/serverAddress points at a loopback shop; the app's own settings are never written.

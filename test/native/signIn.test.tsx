@@ -1,11 +1,13 @@
 // Sign-in on the phone: by e-mail against the loopback shop, Sign in with Apple through
-// expo-apple-authentication's native module, and Google and Facebook, which this build does not
-// carry on the phone and which answer "not available".
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+// expo-apple-authentication's native module, Google Sign-In through its SDK's native-module mock
+// and Facebook Login through its SDK's Jest mock.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppleAuthenticationButtonType } from 'expo-apple-authentication';
 import { Keyboard, Platform } from 'react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
 import type { Script } from '../shop';
 import { getUniqueId } from '../../src/platform/deviceInfo';
+import { config } from '../../src/config';
 import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
 const env = withTestShop();
@@ -58,7 +60,10 @@ function identityToken(payload: object): string {
   return `${part({ alg: 'RS256', kid: 'apple' })}.${part(payload)}.signature`;
 }
 
-const appleModule = NativeModulesProxy.ExpoAppleAuthentication as unknown as Record<'requestAsync' | 'getCredentialStateAsync', jest.Mock>;
+const appleModule = NativeModulesProxy.ExpoAppleAuthentication as unknown as Record<
+  'requestAsync' | 'getCredentialStateAsync' | 'isAvailableAsync',
+  jest.Mock
+>;
 const APPLE_EMAIL = 'mei@privaterelay.appleid.com';
 const credential = {
   user: 'apple-1',
@@ -96,6 +101,7 @@ describe('Sign in with Apple', () => {
   beforeEach(() => {
     appleModule.requestAsync.mockReset();
     appleModule.getCredentialStateAsync.mockReset();
+    appleModule.isAvailableAsync.mockReset().mockResolvedValue(true);
   });
 
   if (Platform.OS !== 'ios') {
@@ -105,6 +111,20 @@ describe('Sign in with Apple', () => {
     });
     return;
   }
+
+  it("shows the system's sign-in button only where the device offers Sign in with Apple", async () => {
+    appleModule.isAvailableAsync.mockResolvedValue(false);
+    await openLogin();
+    await act(async () => {});
+    expect(screen.queryByTestId('apple-login', { includeHiddenElements: true })).toBeNull();
+    screen.unmount();
+
+    appleModule.isAvailableAsync.mockResolvedValue(true);
+    await openLogin();
+    const button = await screen.findByTestId('apple-login');
+    expect(button.type).toBe('ViewManagerAdapter_ExpoAppleAuthentication');
+    expect(button.props).toMatchObject({ buttonType: AppleAuthenticationButtonType.SIGN_IN });
+  });
 
   it.each<[string, AppleCase]>([
     [
@@ -172,7 +192,7 @@ describe('Sign in with Apple', () => {
     if (c.registerAdd) shop.on('account/registerAdd', c.registerAdd);
     const app = await openLogin();
 
-    fireEvent.press(screen.getByTestId('apple-login'));
+    fireEvent.press(await screen.findByTestId('apple-login'));
     const login = Object.fromEntries(Object.entries(c.login).map(([k, v]) => [k, v === 'deviceId' ? getUniqueId() : v]));
     await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests() }), {
       route: c.route,
@@ -200,19 +220,146 @@ describe('Sign in with Apple', () => {
   });
 });
 
-describe('Google and Facebook on the phone', () => {
-  it('Google says its services are not available and sends nothing', async () => {
+// The SDK's native module as its Jest setup mocks it (the package exports no path to it).
+const googleNative = () =>
+  jest.requireMock('../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin').NativeModule;
+
+describe('Google Sign-In through its SDK', () => {
+  const google = googleNative() as Record<'signIn' | 'playServicesAvailable' | 'configure', jest.Mock>;
+  const user = {
+    idToken: 'g-token',
+    serverAuthCode: null,
+    scopes: [],
+    user: { email: 'g@example.com', id: 'g-77', name: null, photo: null, givenName: null, familyName: null },
+  };
+  const failing = (code: string) => Object.assign(new Error(code), { code });
+
+  it.each<
+    [
+      string,
+      { answer: 'user' | 'cancelled' | 'no services'; loginData?: Script; route: string; login: Record<string, unknown>; alerts: string[] },
+    ]
+  >([
+    [
+      'a known account signs in',
+      { answer: 'user', loginData: verified(1), route: 'Home', login: { userId: 7, userToken: 'deviceId' }, alerts: ['ok'] },
+    ],
+    [
+      'an unknown one goes on to Register',
+      {
+        answer: 'user',
+        loginData: { body: { code: 11, message: 'new' } },
+        route: 'Register',
+        login: { ...signedOut, userEmail: '' },
+        alerts: [],
+      },
+    ],
+    ['a cancelled sign-in says so', { answer: 'cancelled', route: 'Login', login: signedOut, alerts: ['登入已取消'] }],
+    [
+      'missing Play services say so',
+      {
+        answer: 'no services',
+        route: 'Login',
+        login: signedOut,
+        alerts: ['Google play services not available, please try the other way.'],
+      },
+    ],
+  ])('%s', async (_name, c) => {
+    const codes = googleNative().getConstants() as Record<string, string>;
+    google.signIn.mockReset();
+    if (c.answer === 'user') google.signIn.mockResolvedValueOnce(user);
+    if (c.answer === 'cancelled') google.signIn.mockRejectedValueOnce(failing(codes.SIGN_IN_CANCELLED));
+    if (c.answer === 'no services') {
+      if (Platform.OS === 'android') google.playServicesAvailable.mockRejectedValueOnce(failing(codes.PLAY_SERVICES_NOT_AVAILABLE));
+      else google.signIn.mockRejectedValueOnce(failing(codes.PLAY_SERVICES_NOT_AVAILABLE));
+    }
+    if (c.loginData) env.shop.on('account/loginData', c.loginData);
     const app = await openLogin();
+    expect(google.configure).toHaveBeenCalledWith(expect.objectContaining({ webClientId: config.googleWebClientId }));
     fireEvent.press(screen.getByTestId('google-login', { includeHiddenElements: true }));
-    await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts(), requests: accountRequests() }), {
-      route: 'Login',
-      login: signedOut,
-      alerts: ['Google play services not available, please try the other way.'],
-      requests: [],
+    const login = Object.fromEntries(Object.entries(c.login).map(([k, v]) => [k, v === 'deviceId' ? getUniqueId() : v]));
+    await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts() }), {
+      route: c.route,
+      login,
+      alerts: c.alerts,
     });
+    for (const r of env.shop.requestsTo('account/loginData'))
+      expect(r.form).toEqual({ email: 'g@example.com', platformLogin: 'g-77', platformToken: 'g-token' });
   });
 
-  it('Facebook leaves only a line in the log', async () => {
+  it('without client ids in the build says its services are not available and asks the SDK nothing', async () => {
+    const built = config.googleWebClientId;
+    config.googleWebClientId = '';
+    try {
+      google.signIn.mockClear();
+      const app = await openLogin();
+      fireEvent.press(screen.getByTestId('google-login', { includeHiddenElements: true }));
+      await expectOutcome(() => ({ route: app.route(), alerts: alertTexts(), requests: accountRequests() }), {
+        route: 'Login',
+        alerts: ['Google play services not available, please try the other way.'],
+        requests: [],
+      });
+      expect(google.signIn).not.toHaveBeenCalled();
+    } finally {
+      config.googleWebClientId = built;
+    }
+  });
+});
+
+describe('Facebook Login through its SDK', () => {
+  const { LoginManager, AccessToken } = jest.requireMock<Record<string, Record<string, jest.Mock>>>('react-native-fbsdk-next');
+  let graph: jest.SpyInstance;
+  beforeEach(() => {
+    LoginManager.logInWithPermissions.mockReset();
+    AccessToken.getCurrentAccessToken.mockReset().mockResolvedValue({ accessToken: 'fb-token' });
+    // The Graph profile comes from Facebook's server, never reached from a test.
+    const nodeFetch = globalThis.fetch;
+    graph = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).startsWith('https://graph.facebook.com/')
+          ? Promise.resolve(new Response(JSON.stringify({ id: 'fb-1', email: 'fb@example.com' })))
+          : nodeFetch(input, init),
+      );
+  });
+  afterEach(() => graph.mockRestore());
+
+  it.each<[string, { cancelled?: boolean; loginData?: Script; route: string; login: Record<string, unknown>; alerts: string[] }]>([
+    [
+      'a known account signs in',
+      { loginData: verified(1), route: 'Home', login: { userId: 7, userToken: 'srv-7', userEmail: 'fb@example.com' }, alerts: [] },
+    ],
+    [
+      'an unknown one goes on to Register',
+      { loginData: { body: { code: 11, message: 'new' } }, route: 'Register', login: signedOut, alerts: [] },
+    ],
+    [
+      'a refusal shows its message',
+      { loginData: { body: { code: 3, message: 'Account closed' } }, route: 'Login', login: signedOut, alerts: ['Account closed'] },
+    ],
+    ['a cancelled login sends nothing', { cancelled: true, route: 'Login', login: signedOut, alerts: [] }],
+  ])('%s', async (_name, c) => {
+    LoginManager.logInWithPermissions.mockResolvedValueOnce({
+      isCancelled: !!c.cancelled,
+      grantedPermissions: c.cancelled ? [] : ['public_profile', 'email'],
+    });
+    if (c.loginData) env.shop.on('account/loginData', c.loginData);
+    const app = await openLogin();
+    fireEvent.press(screen.getByTestId('facebook-login', { includeHiddenElements: true }));
+    await expectOutcome(() => ({ route: app.route(), login: app.login(), alerts: alertTexts() }), {
+      route: c.route,
+      login: c.login,
+      alerts: c.alerts,
+    });
+    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+    expect(env.shop.requestsTo('account/loginData').map((r) => r.form)).toEqual(
+      c.cancelled ? [] : [{ email: 'fb@example.com', platformLogin: 'fb-1', platformToken: 'fb-token' }],
+    );
+  });
+
+  it('without an app id in the build leaves only a line in the log', async () => {
+    const built = config.facebookAppId;
+    config.facebookAppId = '';
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     try {
       const app = await openLogin();
@@ -220,15 +367,16 @@ describe('Google and Facebook on the phone', () => {
       await expectOutcome(
         () => ({
           route: app.route(),
-          login: app.login(),
           alerts: alertTexts(),
           requests: accountRequests(),
           logged: info.mock.calls.some((call) => call[0] === 'Login fail with error: Facebook Login is not available'),
         }),
-        { route: 'Login', login: signedOut, alerts: [], requests: [], logged: true },
+        { route: 'Login', alerts: [], requests: [], logged: true },
       );
+      expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled();
     } finally {
       info.mockRestore();
+      config.facebookAppId = built;
     }
   });
 });

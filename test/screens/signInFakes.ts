@@ -36,7 +36,7 @@ export function fakeSignInServices(script: FakeScript = {}) {
       return me;
     }),
     apple: {
-      isSupported: true,
+      isAvailable: vi.fn(async () => true),
       performSignIn: vi.fn(async () => {
         const result = script.apple?.result ?? {
           user: 'apple-1',

@@ -6,6 +6,7 @@ import { GoodsDetail } from '../../screens/catalogue/GoodsDetail';
 import { Booking } from '../../screens/booking/Booking';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { SearchStackParamList } from '../../navigation/types';
+import { headerless } from './headerless';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
@@ -28,7 +29,7 @@ export function SearchStack() {
   useI18n();
   return (
     <Stack.Navigator initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
-      <Stack.Screen name="Search" component={Search} />
+      <Stack.Screen name="Search" component={Search} layout={headerless} />
       <Stack.Screen
         name="Booking"
         component={Booking}

@@ -18,6 +18,7 @@ import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
+import { headerless } from './headerless';
 import { space, type } from '../../theme/type';
 import { StyleSheet } from 'react-native';
 
@@ -106,6 +107,7 @@ export function Tabs() {
       <Tab.Screen
         name="Home"
         component={Home}
+        layout={headerless}
         options={{
           tabBarIcon: tabIcon('home-outline'),
           tabBarLabel: t('a11y_tab_home'),

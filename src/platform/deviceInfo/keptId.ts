@@ -1,6 +1,6 @@
 // The installation's id as both targets keep it: read from its store on first use, checked, made
-// anew (and written back) when there is none or the stored one cannot be sent, then the same for
-// the rest of the process.
+// anew (and written back) when there is none, the stored one cannot be sent or the store cannot be
+// read, then the same for the rest of the process.
 import { log } from '../log';
 import { deviceIdProblem } from './check';
 
@@ -18,23 +18,35 @@ export function createDeviceId({ read, write, newId }: IdKeeping) {
   let replaced = false;
 
   function readOrCreate(): string {
+    let stored: unknown;
+    let reason: string;
     try {
-      const stored = read();
-      if (typeof stored === 'string') {
-        const problem = deviceIdProblem(stored);
-        if (problem === null) return stored;
-        // Sent as it is, it would fail every request for ever: replaced, and the user signed out as
-        // on a new device. The id acts as a sign-in token, so only the reason is logged.
-        log.info(`The stored device id cannot be sent (${problem}); a new one replaces it, and the user is signed out.`);
-        replaced = true;
-      }
-      const id = newId();
+      stored = read();
+    } catch (error) {
+      stored = undefined;
+      reason = `the store could not be read: ${error instanceof Error ? error.name : 'unknown error'}`;
+    }
+    if (typeof stored === 'string') {
+      const problem = deviceIdProblem(stored);
+      if (problem === null) return stored;
+      // Sent as it is, it would fail every request for ever. The id acts as a sign-in token, so
+      // only the reason is logged.
+      reason = `the stored one cannot be sent (${problem})`;
+    } else {
+      reason ??= 'none is stored';
+    }
+    // Whatever sign-in was restored was made with another id (or none): the shop knows this id as
+    // a new device, so the user is signed out. The new id is kept, so that a store that failed one
+    // read does not give every launch an id of its own.
+    log.info(`A new device id is made (${reason}); a restored sign-in is signed out.`);
+    replaced = true;
+    const id = newId();
+    try {
       write(id);
-      return id;
     } catch {
       // Storage unavailable or blocked: the id lives as long as the process (the page, on the web).
-      return newId();
     }
+    return id;
   }
 
   /** The device's unique id, the same on every call of the process. */
@@ -44,8 +56,9 @@ export function createDeviceId({ read, write, newId }: IdKeeping) {
   }
 
   /**
-   * Whether this process found its stored id unusable and replaced it. The shop then knows the
-   * installation as a new device, not signed in as anybody.
+   * Whether this process found no usable stored id (none, an unsendable one, or an unreadable
+   * store) and made a new one. The shop then knows the installation as a new device, not signed
+   * in as anybody.
    */
   function deviceIdWasReplaced(): boolean {
     getUniqueId();

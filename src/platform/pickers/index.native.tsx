@@ -2,9 +2,9 @@
 // own dialogs on Android (a date and time as a day, then a time) and a wheel in a dialog with
 // confirm and cancel on iOS; every picked value is brought inside the bounds and onto the
 // minute step. The list picker draws its entries as the app's own radio rows.
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform } from 'react-native';
-import RNDateTimePicker from '@react-native-community/datetimepicker';
+import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { PickerDialog } from './PickerDialog';
 import { ValueRows } from './ValueRows';
 import { constrain } from './constrain';
@@ -31,7 +31,77 @@ function atTime(base: Date, time: Date): Date {
   return out;
 }
 
-export function DateTimePicker({
+/**
+ * Android's dialogs, opened through the library's imperative API once per opening: a redraw of
+ * the caller never opens a second dialog, and the answer reaches the caller's latest handlers.
+ */
+function AndroidDateTimePicker({
+  visible,
+  mode = 'date',
+  value,
+  minimumDate,
+  maximumDate,
+  minuteInterval,
+  onConfirm,
+  onCancel,
+}: DateTimePickerProps) {
+  const bounds = { minimumDate, maximumDate, minuteInterval };
+  const start = useEffectEvent(() => constrain(mode, value ?? new Date(), bounds));
+  const answer = useEffectEvent((picked: Date | null) => (picked ? onConfirm(constrain(mode, picked, bounds)) : onCancel()));
+  const settings = useEffectEvent(() => ({ mode, minimumDate, maximumDate, minuteInterval: asInterval(minuteInterval) }));
+
+  useEffect(() => {
+    if (!visible) return;
+    let open = true;
+    let showing: 'date' | 'time' | null = null;
+    const { mode: wanted, ...shared } = settings();
+    const ask = (shown: 'date' | 'time', at: Date) =>
+      new Promise<Date | null>((resolve) => {
+        showing = shown;
+        DateTimePickerAndroid.open({
+          ...shared,
+          value: at,
+          mode: shown,
+          onValueChange: (_event, date) => resolve(date ?? null),
+          onDismiss: () => resolve(null),
+          // A dialog that could not open counts as cancelled, so the caller may open it again.
+          onError: () => resolve(null),
+        });
+      }).finally(() => (showing = null));
+    void (async () => {
+      let picked = start();
+      // Android has no combined date-and-time dialog: a date and time is picked as a day, then a time.
+      if (wanted !== 'time') {
+        const day = await ask('date', picked);
+        if (!open) return;
+        if (!day) return answer(null);
+        picked = wanted === 'date' ? day : onDay(picked, day);
+      }
+      if (wanted !== 'date') {
+        const time = await ask('time', picked);
+        if (!open) return;
+        if (!time) return answer(null);
+        picked = atTime(picked, time);
+      }
+      answer(picked);
+    })();
+    return () => {
+      open = false;
+      // Closed (or gone) while its dialog is up: the dialog goes too.
+      if (showing) void DateTimePickerAndroid.dismiss(showing).catch(() => {});
+    };
+  }, [visible]);
+
+  // The dialog is the system's: nothing is drawn here.
+  return null;
+}
+
+export function DateTimePicker(props: DateTimePickerProps) {
+  return Platform.OS === 'android' ? <AndroidDateTimePicker {...props} /> : <IosDateTimePicker {...props} />;
+}
+
+/** A wheel in a dialog with confirm and cancel. */
+function IosDateTimePicker({
   visible,
   mode = 'date',
   value,
@@ -48,52 +118,14 @@ export function DateTimePicker({
   const bounds = { minimumDate, maximumDate, minuteInterval };
   const start = () => constrain(mode, value ?? new Date(), bounds);
   const [picked, setPicked] = useState(start);
-  // Android has no combined date-and-time dialog: a date and time is picked as a day, then a time.
-  const [androidStep, setAndroidStep] = useState<'date' | 'time'>('date');
   const [shown, setShown] = useState(false);
   if (visible !== shown) {
     // Each opening starts again from the caller's value, before anything is drawn.
     setShown(visible);
-    if (visible) {
-      setPicked(start());
-      setAndroidStep('date');
-    }
+    if (visible) setPicked(start());
   }
 
   if (!visible) return null;
-
-  const wheel = (shownMode: PickerMode, onValueChange: (date: Date) => void, onDismiss?: () => void) => (
-    <RNDateTimePicker
-      key={shownMode}
-      testID={`${testID}-input`}
-      value={picked}
-      mode={shownMode}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      minuteInterval={asInterval(minuteInterval)}
-      display={Platform.OS === 'ios' ? 'spinner' : 'default'}
-      onValueChange={(_event, date) => onValueChange(date)}
-      onDismiss={onDismiss}
-      // A dialog that could not open counts as cancelled, so the caller may open it again.
-      onError={onDismiss}
-    />
-  );
-
-  // Android's dialogs confirm or cancel themselves.
-  if (Platform.OS === 'android') {
-    if (mode !== 'datetime') return wheel(mode, (date) => onConfirm(constrain(mode, date, bounds)), onCancel);
-    if (androidStep === 'date') {
-      return wheel(
-        'date',
-        (day) => {
-          setPicked(onDay(picked, day));
-          setAndroidStep('time');
-        },
-        onCancel,
-      );
-    }
-    return wheel('time', (time) => onConfirm(constrain(mode, atTime(picked, time), bounds)), onCancel);
-  }
 
   return (
     <PickerDialog
@@ -105,7 +137,16 @@ export function DateTimePicker({
       onConfirm={() => onConfirm(constrain(mode, picked, bounds))}
       testID={testID}
     >
-      {wheel(mode, setPicked)}
+      <RNDateTimePicker
+        testID={`${testID}-input`}
+        value={picked}
+        mode={mode}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        minuteInterval={asInterval(minuteInterval)}
+        display="spinner"
+        onValueChange={(_event, date) => setPicked(date)}
+      />
     </PickerDialog>
   );
 }

@@ -1,5 +1,5 @@
 // Sign in with Apple on the phone: expo-apple-authentication. Only iOS has it; elsewhere the
-// button stays hidden (isSupported false) and a call fails with "not available".
+// button stays hidden (not available) and a call fails with "not available".
 import { Platform } from 'react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import type { AppleCredentialState, AppleSignIn } from './types';
@@ -16,7 +16,7 @@ const notAvailable = () => Promise.reject(new Error('Sign in with Apple is not a
 export const appleSignIn = (
   Platform.OS === 'ios'
     ? {
-        isSupported: true,
+        isAvailable: () => AppleAuthentication.isAvailableAsync().catch(() => false),
         async performSignIn() {
           const credential = await AppleAuthentication.signInAsync({
             requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
@@ -32,7 +32,7 @@ export const appleSignIn = (
         },
       }
     : {
-        isSupported: false,
+        isAvailable: () => Promise.resolve(false),
         performSignIn: notAvailable,
         getCredentialState: () => Promise.resolve<AppleCredentialState>('notFound'),
         onCredentialRevoked: () => () => {},

@@ -2,7 +2,7 @@
 import type { AppleSignIn } from './types';
 
 export const webAppleSignIn = {
-  isSupported: false,
+  isAvailable: () => Promise.resolve(false),
   performSignIn: () => Promise.reject(new Error('Sign in with Apple is not available')),
   getCredentialState: () => Promise.resolve('notFound'),
   onCredentialRevoked: () => () => {},

@@ -1,17 +1,17 @@
 // The three sign-in services, handed to screens through a context so tests can swap in fakes.
 import { createContext, useContext, type ReactNode } from 'react';
 import { appleSignIn } from './apple';
-import { webFacebookLogin } from './facebook';
-import { webGoogleSignIn } from './google';
+import { facebookLogin } from './facebook';
+import { googleSignIn } from './google';
 import { fetchGraphMe } from './identity';
 import type { SignInServices } from './types';
 
-/** The services of this build: Apple's own on iOS; see facebook.ts and google.ts for the others. */
+/** The services of this build: the phone's SDKs where the build has their settings (see facebook.*, google.*). */
 const signInServices = {
-  facebook: webFacebookLogin,
+  facebook: facebookLogin,
   graphMe: (token) => fetchGraphMe(token),
   apple: appleSignIn,
-  google: webGoogleSignIn,
+  google: googleSignIn,
 } satisfies SignInServices;
 
 const SignInContext = createContext<SignInServices>(signInServices);
@@ -26,5 +26,4 @@ export function useSignInServices(): SignInServices {
 
 export * from './types';
 export * from './identity';
-export { webFacebookLogin } from './facebook';
-export { webGoogleSignIn } from './google';
+export { AppleButton } from './AppleButton';

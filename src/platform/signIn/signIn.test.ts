@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestShop, type TestShop } from '../../../test/shop';
 import { fakeIdentityToken } from '../../../test/screens/signInFakes';
-import { emailFromIdentityToken, fetchGraphMe, webFacebookLogin, webGoogleSignIn } from './index';
+import { emailFromIdentityToken, fetchGraphMe } from './index';
+import { webFacebookLogin } from './facebook';
+import { webGoogleSignIn } from './google';
 import { webAppleSignIn } from './apple';
 
 describe('identity token e-mail', () => {
@@ -40,6 +42,6 @@ describe('web implementations', () => {
     await expect(webFacebookLogin.logInWithPermissions(['email'])).rejects.toThrow(/not available/);
     await expect(webAppleSignIn.performSignIn()).rejects.toThrow(/not available/);
     await expect(webGoogleSignIn.hasPlayServices()).rejects.toMatchObject({ code: 'PLAY_SERVICES_NOT_AVAILABLE' });
-    expect(webAppleSignIn.isSupported).toBe(false);
+    expect(await webAppleSignIn.isAvailable()).toBe(false);
   });
 });

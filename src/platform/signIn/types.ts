@@ -10,13 +10,17 @@ export type AppleSignInResult = {
 };
 
 export interface AppleSignIn {
-  isSupported: boolean;
+  /** Whether this device offers Sign in with Apple (iOS 13 and later); never rejects. */
+  isAvailable(): Promise<boolean>;
   /** Login request for the e-mail and full-name scopes; rejects when cancelled or failed. */
   performSignIn(): Promise<AppleSignInResult>;
   getCredentialState(user: string): Promise<AppleCredentialState>;
   /** Subscribes to the credential-revoked notice; returns the unsubscribe. */
   onCredentialRevoked(handler: () => void): () => void;
 }
+
+/** The Sign in with Apple button: the system's on iOS; `label` names it where the app draws it. */
+export type AppleButtonProps = { label: string; onPress: () => void; testID?: string };
 
 type FacebookLoginResult = { isCancelled: boolean; grantedPermissions?: string[] };
 

@@ -65,7 +65,7 @@ describe('Login', () => {
     expect(screen.queryByTestId('apple-login')).toBeNull();
   });
 
-  it('on iOS offers the Apple button, configures Google once and logs a revoked Apple credential until it is gone', async () => {
+  it('offers the Apple button where the device has it, configures Google once and logs a revoked Apple credential until it is gone', async () => {
     const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
     Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'ios' });
     try {
@@ -76,7 +76,7 @@ describe('Login', () => {
       expect(fakes.services.google.configure).toHaveBeenCalledTimes(1);
       fakes.revokeHandlers.forEach((handler) => handler());
       expect(warn).toHaveBeenCalledWith('If this function executes, User Credentials have been Revoked');
-      fireEvent.click(screen.getByTestId('apple-login'));
+      fireEvent.click(await screen.findByTestId('apple-login'));
       await screen.findByTestId('at-Home');
       expect(store.getState().loginReducer.userToken).toBe('a-tok');
       unmount();

@@ -1,7 +1,9 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { AppleButton } from '../../platform/signIn';
 import { IconTextButton } from './IconTextButton';
 import { formStyles as s } from './styles';
+import { useAppleAvailable } from './useAppleAvailable';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 
@@ -15,8 +17,9 @@ export type SocialButtonsProps = {
   onGoogle: () => void;
 };
 
-/** Facebook and Google stand ready but are not displayed; Apple's button exists on iOS only. */
+/** Facebook and Google stand ready but are not displayed; Apple's button only where the device offers it. */
 export function SocialButtons(props: SocialButtonsProps) {
+  const appleAvailable = useAppleAvailable();
   return (
     <>
       <View style={s.hidden} testID="facebook-block">
@@ -30,16 +33,7 @@ export function SocialButtons(props: SocialButtonsProps) {
           <Text style={s.socialText}>{props.facebookText}</Text>
         </Pressable>
       </View>
-      {Platform.OS === 'ios' ? (
-        <IconTextButton
-          style={s.appleButton}
-          icon={<Icon name="logo-apple" size={20} color={palette.text} />}
-          text={props.appleText}
-          textStyle={s.socialText}
-          btnFunction={props.onApple}
-          testID="apple-login"
-        />
-      ) : null}
+      {appleAvailable ? <AppleButton label={props.appleText} onPress={props.onApple} testID="apple-login" /> : null}
       <View style={s.hidden} testID="google-block">
         <IconTextButton
           style={s.socialButton}

@@ -169,6 +169,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
             value={page.quantity}
             onChangeText={page.changeQuantity}
             maxLength={3}
+            placeholderTextColor={palette.placeholder}
             keyboardType="numeric"
             inputMode="numeric"
           />
@@ -255,6 +256,7 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 12,
     textAlign: 'center',
+    color: palette.text,
   },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   dialogButton: {

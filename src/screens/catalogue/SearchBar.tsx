@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.well,
   },
   // The browser's own focus ring stays: keyboard users see where they are.
-  input: { ...type.label, flex: 1, marginLeft: 8, height: 40 },
+  input: { ...type.label, flex: 1, marginLeft: 8, height: 40, color: palette.text },
   panel: {
     position: 'absolute',
     top: 56,

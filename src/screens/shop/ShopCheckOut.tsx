@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.control,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    // Set on every field, so a dark system theme cannot turn the typed text pale.
+    color: palette.text,
   },
   payButton: { marginTop: 12, borderRadius: 40, overflow: 'hidden' },
   payPicture: { width: '100%', height: 80, borderRadius: 40 },

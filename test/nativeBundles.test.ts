@@ -1,0 +1,63 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bundledSources, webOnlyFindings } from '../scripts/nativeBundles';
+
+/** A checkout with `files` under it and the source map of a bundle that holds `bundled`. */
+function checkout(files: Record<string, string>, bundled: string[]) {
+  const dir = mkdtempSync(join(tmpdir(), 'pelbrook-graph-'));
+  writeFileSync(join(dir, 'tsconfig.native.json'), JSON.stringify({ compilerOptions: { lib: ['ES2023'], strict: true, types: [] } }));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(join(dir, name, '..'), { recursive: true });
+    writeFileSync(join(dir, name), text);
+  }
+  // Metro names the bundled modules from the project's root, packages included.
+  writeFileSync(join(dir, 'bundle.map'), JSON.stringify({ version: 3, sources: bundled, mappings: '' }));
+  return { dir, sources: bundledSources(join(dir, 'bundle.map'), dir) };
+}
+
+describe('the phone bundle check', () => {
+  it('finds what Metro bundled: a web file behind a platform re-export, a browser global behind a require', () => {
+    const { dir, sources } = checkout(
+      {
+        'src/store/index.android.ts': "export * from './index.web';\n",
+        'src/store/index.web.ts': 'export const kept = 1;\n',
+        'src/late.ts': "export function late() {\n  return require('./page').title;\n}\n",
+        'src/page.ts': 'export const title = String(1);\nexport const here = window.location.href;\n',
+      },
+      ['/src/store/index.android.ts', '/src/store/index.web.ts', '/src/late.ts', '/src/page.ts', '/node_modules/react-native/index.js'],
+    );
+    expect(sources.map((s) => s.slice(dir.length + 1))).toEqual([
+      'src/store/index.android.ts',
+      'src/store/index.web.ts',
+      'src/late.ts',
+      'src/page.ts',
+    ]);
+    expect(webOnlyFindings(sources, dir)).toEqual([
+      { file: 'src/store/index.web.ts', line: 1, what: 'web implementation' },
+      { file: 'src/page.ts', line: 2, what: 'window' },
+    ]);
+  });
+
+  it('takes a property, a parameter, a local or a type member named like a browser global for what it is', () => {
+    const { dir, sources } = checkout(
+      {
+        'src/harmless.ts': [
+          'type Scan = { document: string; window(): number };',
+          'const page = { document: 1, localStorage: 2 };',
+          'export const read = (scan: Scan) => page.document + scan.document + scan.window();',
+          'export function show(document: string) {',
+          '  const window = document.length;',
+          '  return window;',
+          '}',
+          'export const { document: kept } = { document: 3 };',
+          'export const typed = localStorage;',
+          '',
+        ].join('\n'),
+      },
+      ['/src/harmless.ts'],
+    );
+    expect(webOnlyFindings(sources, dir)).toEqual([{ file: 'src/harmless.ts', line: 9, what: 'localStorage' }]);
+  });
+});
