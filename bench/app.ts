@@ -4,8 +4,10 @@
 // on a phone-like profile (see ./profile):
 //   - JS on the wire (compressed bytes) fetched before Home's content is drawn, against the bare app's
 //   - time to the first drawn tab bar and to Home's category grid, against the floor (the bare
-//     app's tab bar plus the own time of Home's four requests), and the long tasks until then
-//   - a Lighthouse mobile run (median of 3): score, FCP, LCP, TBT, CLS
+//     app's tab bar plus the longest own time of Home's three requests, which go out together),
+//     and the long tasks until then
+//   - a Lighthouse mobile run (median of 3): score, FCP, LCP, TBT, CLS, with Lighthouse's CPU index;
+//     on a machine whose index is below 3,000 the CPU slowdown is lowered so that the index matches
 //   - time to restore a large persisted state
 // then the catalogue figures (./catalogue) and, where present, the phone bundle's (./native).
 // BENCH_RUNS (5) and BENCH_LIGHTHOUSE_RUNS (3) set the runs, BENCH_CATALOGUE=0 leaves the catalogue
@@ -42,10 +44,24 @@ registerWebResolve();
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench', 'out');
-const HOME_SERVICES = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
+const HOME_SERVICES = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate'];
 
+// The bare app carries the store libraries the app's first chunk carries (redux, react-redux,
+// redux-persist with its gate), so that the comparison is of what the app adds on top of its stack.
 const BARE_APP = `
 import { AppRegistry, View } from 'react-native';
+import { combineReducers, createStore } from 'redux';
+import { Provider } from 'react-redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+const storage = {
+  getItem: async (key) => localStorage.getItem(key),
+  setItem: async (key, value) => localStorage.setItem(key, value),
+  removeItem: async (key) => localStorage.removeItem(key),
+};
+const setting = (state = { language: 'en' }) => state;
+const store = createStore(persistReducer({ key: 'root', storage }, combineReducers({ setting })));
+const persistor = persistStore(store);
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -64,12 +80,16 @@ const Page = () => (
   </Tabs.Navigator>
 );
 const App = () => (
-  <NavigationContainer>
-    <Root.Navigator>
-      <Root.Screen name="Page" component={Page} />
-      <Root.Screen name="Setting" component={Empty} />
-    </Root.Navigator>
-  </NavigationContainer>
+  <Provider store={store}>
+    <PersistGate loading={null} persistor={persistor}>
+      <NavigationContainer>
+        <Root.Navigator>
+          <Root.Screen name="Page" component={Page} />
+          <Root.Screen name="Setting" component={Empty} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </PersistGate>
+  </Provider>
 );
 AppRegistry.registerComponent('Bare', () => App);
 AppRegistry.runApplication('Bare', { rootTag: document.getElementById('root') });
@@ -148,14 +168,32 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-type LighthouseFigures = { score: number; fcp: number; lcp: number; tbt: number; cls: number };
+type LighthouseFigures = { score: number; fcp: number; lcp: number; tbt: number; cls: number; cpuIndex: number };
+
+/** The CPU index Lighthouse's mobile slowdown of 4 is set for; a slower machine gets a smaller slowdown. */
+const LIGHTHOUSE_CPU_INDEX = 3000;
+const LIGHTHOUSE_SLOWDOWN = 4;
 
 /** Lighthouse's own mobile settings (its emulated phone and simulated slow 4G), cold each time. */
-async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+async function lighthouseRun(url: string, cpuSlowdown = LIGHTHOUSE_SLOWDOWN): Promise<LighthouseFigures> {
   const port = await freePort();
   const browser = await launchBrowser([`--remote-debugging-port=${port}`]);
   try {
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // Lighthouse's own slow 4G, as its mobile default has it; only the CPU slowdown may differ.
+      throttling: {
+        rttMs: 150,
+        throughputKbps: 1638.4,
+        requestLatencyMs: 562.5,
+        downloadThroughputKbps: 1474.56,
+        uploadThroughputKbps: 675,
+        cpuSlowdownMultiplier: cpuSlowdown,
+      },
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
@@ -190,6 +228,7 @@ async function lighthouseRun(url: string): Promise<LighthouseFigures> {
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
+      cpuIndex: lhr.environment.benchmarkIndex,
     };
   } finally {
     await browser.close();
@@ -241,6 +280,7 @@ async function main() {
   const bares: { tabBar: number; js: number; longTasks: number }[] = [];
   let lastFiles: string[] = [];
   let lh: LighthouseFigures[] = [];
+  let cpuSlowdown = LIGHTHOUSE_SLOWDOWN;
   const lhBare: LighthouseFigures[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -249,7 +289,8 @@ async function main() {
       bares.push({ tabBar: b.tabBar, js: bareFirst.js, longTasks: bareFirst.longTasks.length });
       const a = await coldStart(shop.url, 'home');
       const first = firstScreenFigures(a, a.home);
-      const sum = homeRequests(a).reduce((s, e) => s + (e.end - e.requestStart), 0);
+      // The three go out together: the floor waits for the longest of them.
+      const sum = Math.max(0, ...homeRequests(a).map((e) => e.end - e.requestStart));
       lastFiles = first.files;
       apps.push({
         tabBar: a.tabBar,
@@ -270,9 +311,15 @@ async function main() {
     }
     lh = [];
     const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-    for (let i = 0; i < lighthouseRuns; i++) lh.push(await lighthouseRun(shop.url));
+    // A first run tells this machine's CPU index; below the index the slowdown is meant for, the
+    // slowdown shrinks in proportion, so the emulated phone stays the same phone.
+    const probe = await lighthouseRun(shop.url);
+    cpuSlowdown = Math.min(LIGHTHOUSE_SLOWDOWN, (LIGHTHOUSE_SLOWDOWN * probe.cpuIndex) / LIGHTHOUSE_CPU_INDEX);
+    if (cpuSlowdown === LIGHTHOUSE_SLOWDOWN) lh.push(probe);
+    while (lh.length < lighthouseRuns) lh.push(await lighthouseRun(shop.url, cpuSlowdown));
     // The stack's own ceiling: the bare app under the same Lighthouse settings.
-    if (process.env.BENCH_LIGHTHOUSE_BARE === '1') for (let i = 0; i < lighthouseRuns; i++) lhBare.push(await lighthouseRun(bare.url));
+    if (process.env.BENCH_LIGHTHOUSE_BARE === '1')
+      for (let i = 0; i < lighthouseRuns; i++) lhBare.push(await lighthouseRun(bare.url, cpuSlowdown));
   } finally {
     await bare.close();
     await shop.close();
@@ -287,14 +334,19 @@ async function main() {
   console.log(`    files: ${lastFiles.join(', ')}`);
   console.log(`  first drawn tab bar: app ${ms(app.tabBar)}, bare app ${ms(bareM.tabBar)}: ${ratio(app.tabBar, bareM.tabBar)}`);
   console.log(
-    `  Home's category grid: ${ms(app.home)}; floor ${ms(app.floor)} (bare tab bar + Home's four requests' own ${ms(app.sum)}): ${ratio(app.home, app.floor)} (target ≤ 1.3 ×)`,
+    `  Home's category grid: ${ms(app.home)}; floor ${ms(app.floor)} (bare tab bar + the longest of Home's three requests' own ${ms(app.sum)}): ${ratio(app.home, app.floor)} (target ≤ 1.1 ×)`,
   );
   console.log(
     `  long tasks until Home's content: app ${app.longTasks} (longest ${ms(app.longest)}), bare app until its tab bar: ${bareM.longTasks}`,
   );
   if (lh.length) {
     const m = medians(lh);
-    console.log(`Lighthouse 12.2.3 mobile (its own emulated phone and throttling), median of ${lh.length}`);
+    console.log(
+      `Lighthouse 12.2.3 mobile (its own emulated phone and network), median of ${lh.length}; CPU index ${m.cpuIndex.toFixed(0)}, ` +
+        (cpuSlowdown < LIGHTHOUSE_SLOWDOWN
+          ? `below ${LIGHTHOUSE_CPU_INDEX}: CPU slowdown set to ${cpuSlowdown.toFixed(2)} in place of ${LIGHTHOUSE_SLOWDOWN} so that the index matches`
+          : `CPU slowdown ${LIGHTHOUSE_SLOWDOWN}`),
+    );
     console.log(
       `  score ${m.score.toFixed(0)} (target ≥ 95), FCP ${ms(m.fcp)}, LCP ${ms(m.lcp)}, TBT ${ms(m.tbt)}, CLS ${m.cls.toFixed(3)}`,
     );

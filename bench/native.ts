@@ -1,4 +1,5 @@
-// The Android Hermes bundle of the app against a bare Expo app of the same SDK with one tab navigator,
+// The Android Hermes bundle of the app against a bare Expo app of the same SDK with one tab navigator
+// in a native stack (the navigation the app's own is built of),
 // both exported in this run with the same Metro, Babel and Hermes from this checkout, and what
 // the app's bytecode carries beyond the bare app's.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -28,13 +29,20 @@ function bareApp(): string {
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 const Tab = createBottomTabNavigator();
+const Root = createNativeStackNavigator();
 const Home = () => <Text>Home</Text>;
+const Page = () => (
+  <Tab.Navigator>
+    <Tab.Screen name="Home" component={Home} />
+  </Tab.Navigator>
+);
 registerRootComponent(() => (
   <NavigationContainer>
-    <Tab.Navigator>
-      <Tab.Screen name="Home" component={Home} />
-    </Tab.Navigator>
+    <Root.Navigator>
+      <Root.Screen name="Page" component={Page} />
+    </Root.Navigator>
   </NavigationContainer>
 ));
 `,

@@ -1,5 +1,7 @@
-// `npm run bench:server`: load figures for the busiest reads, on a catalogue grown to 2,000 products.
-// The shop runs in a child process so that the load generator does not share its event loop.
+// `npm run bench:server`: load figures for the busiest reads, on catalogues grown to 2,000 and to
+// 20,000 products side by side (and at 2,000 without helmet's headers, for what they cost); then how
+// long the whole list takes right after a sale. Each shop runs in a child process so that the load
+// generator does not share its event loop.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,14 +10,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const PRODUCTS = 2000;
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SIZES = [2000, 20000];
+/** Product pages asked for in turn: more than the server keeps answers for. */
+const PRODUCT_IDS = 1000;
 const DEVICE = 'bench-device';
 
 interface Ready {
   port: number;
   uid: number;
+}
+
+/** A shop's answer to a sale: how long the whole list then took. */
+interface AfterSale {
+  listMs: number;
 }
 
 async function serve(): Promise<void> {
@@ -26,7 +35,7 @@ async function serve(): Promise<void> {
   // BENCH_HEADERS=0: the same server without helmet's headers, for the side-by-side figure.
   const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite'), securityHeaders: process.env.BENCH_HEADERS !== '0' });
   // Grow the catalogue with variants of the demo products.
-  growCatalogue(join(dir, 'shop.sqlite'), PRODUCTS);
+  growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const port = (app.server.address() as { port: number }).port;
   const call = async (path: string, body?: Record<string, string>) => {
@@ -35,14 +44,33 @@ async function serve(): Promise<void> {
       headers: { Authorization: DEVICE },
       body: body ? new URLSearchParams(body) : undefined,
     });
-    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } }>;
+    return res.json() as Promise<{ data?: { userInfo?: { uid?: number } } | string }>;
   };
   const login = await call('account/loginData', { email: demoAccount.email, password: demoAccount.password, udid: DEVICE });
-  const uid = login.data?.userInfo?.uid;
+  const uid = typeof login.data === 'object' ? login.data?.userInfo?.uid : undefined;
   if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
-  // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the benchmark starts this file as a child process, with a channel to it
-  process.send!({ port, uid } satisfies Ready);
+  // The benchmark starts this file as a child process, with a channel to it.
+  const send = (message: Ready | AfterSale) => process.send?.(message);
+  // A sale on request: one piece bought and paid by card, then the whole list asked for at once.
+  process.on('message', (message) => {
+    if (message !== 'sale') return;
+    void (async () => {
+      await call('Cart/addCart', { uid: String(uid), goodsId: '5', quantity: '1' });
+      const page = String((await call('cart/checkout', { uid: String(uid) })).data);
+      await fetch(`http://127.0.0.1:${port}/index.php/Home/pay/cardPay`, {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        body: new URLSearchParams({ t: new URL(page).searchParams.get('t') ?? '', number: '4242424242424242' }),
+      });
+      const started = performance.now();
+      await (
+        await fetch(`http://127.0.0.1:${port}/index.php/Home/goods/getallgoods`, { headers: { 'Accept-Encoding': 'gzip' } })
+      ).arrayBuffer();
+      send({ listMs: performance.now() - started });
+    })();
+  });
+  send({ port, uid });
   process.on(
     'disconnect',
     () =>
@@ -72,15 +100,15 @@ interface Run {
   seconds: number;
 }
 
-/** `seconds` of load on `path`, each connection asking again as soon as it has its answer. */
-async function drive(port: number, path: string, seconds: number, into: Run): Promise<void> {
+/** `seconds` of load on the paths `path` gives, each connection asking again as soon as it has its answer. */
+async function drive(port: number, path: () => string, seconds: number, into: Run): Promise<void> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const end = performance.now() + seconds * 1000;
   const one = () =>
     new Promise<void>((resolve) => {
       const start = performance.now();
       const req = http.get(
-        { host: '127.0.0.1', port, path, agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
+        { host: '127.0.0.1', port, path: path(), agent, headers: { Authorization: DEVICE, 'Accept-Encoding': 'gzip' } },
         (res) => {
           let size = 0;
           res.on('data', (chunk: Buffer) => {
@@ -116,7 +144,7 @@ async function drive(port: number, path: string, seconds: number, into: Run): Pr
 async function load(ports: number[], path: (n: number) => string): Promise<Figures[]> {
   const runs: Run[] = ports.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
   for (let turn = 0; turn < SECONDS; turn++) {
-    for (const [n, port] of ports.entries()) await drive(port, path(n), 1, runs[n]);
+    for (const [n, port] of ports.entries()) await drive(port, () => path(n), 1, runs[n]);
   }
   return runs.map((r) => {
     r.latencies.sort((a, b) => a - b);
@@ -125,9 +153,9 @@ async function load(ports: number[], path: (n: number) => string): Promise<Figur
   });
 }
 
-function startShop(headers: boolean): Promise<{ child: ChildProcess; ready: Ready }> {
+function startShop(products: number, headers: boolean): Promise<{ child: ChildProcess; ready: Ready }> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0' },
+    env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
@@ -138,27 +166,45 @@ function startShop(headers: boolean): Promise<{ child: ChildProcess; ready: Read
 }
 
 async function main(): Promise<void> {
-  // The shop as served, and the same shop without helmet's headers, side by side.
-  const shops = [await startShop(true), await startShop(false)];
-  const cases: [string, (uid: number) => string][] = [
+  // The shop as served at each size, and at the first size without helmet's headers.
+  const shops = [...(await Promise.all(SIZES.map((n) => startShop(n, true)))), await startShop(SIZES[0], false)];
+  const cases: [string, (uid: number, n: number) => string][] = [
     ['all products', () => '/index.php/Home/goods/getallgoods'],
     ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+    [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
     ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
   ];
-  console.log(`Pelbrook shop: ${PRODUCTS} products, ${CONNECTIONS} connections, ${SECONDS} s per case and server`);
+  const sizes = SIZES.map((n) => n.toLocaleString('en'));
+  console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
+  const cell = (r: Figures) =>
+    `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
   console.log(
-    'case               req/s     p50 ms   p99 ms   errors   answer bytes | without headers: req/s   p50 ms   p99 ms | headers cost',
+    `${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')} | headers cost at ${sizes[0]}   (ms; answer bytes)`,
   );
   for (const [name, path] of cases) {
-    const [r, bare] = await load(
+    // Each connection's own count numbers its requests, so the product ids go round.
+    let asked = 0;
+    const figures = await load(
       shops.map((shop) => shop.ready.port),
-      (n) => path(shops[n].ready.uid),
+      (n) => path(shops[n].ready.uid, asked++),
     );
-    const cost = (1 - r.rps / bare.rps) * 100;
+    const served = figures.slice(0, SIZES.length);
+    const bare = figures[SIZES.length];
+    const cost = (1 - served[0].rps / bare.rps) * 100;
     console.log(
-      `${name.padEnd(17)} ${r.rps.toFixed(0).padStart(7)} ${r.p50.toFixed(2).padStart(9)} ${r.p99.toFixed(2).padStart(8)} ${String(r.errors).padStart(8)} ${String(r.bytes).padStart(13)} | ${bare.rps.toFixed(0).padStart(22)} ${bare.p50.toFixed(2).padStart(8)} ${bare.p99.toFixed(2).padStart(8)} | ${cost.toFixed(1).padStart(5)} % fewer req/s`,
+      `${name.padEnd(21)} ${served.map(cell).join(' | ')} | ${cost.toFixed(1).padStart(5)} % fewer req/s   (${served.map((r) => r.bytes).join(' | ')})`,
     );
   }
+  const sales: AfterSale[] = [];
+  for (const { child } of shops.slice(0, SIZES.length)) {
+    sales.push(
+      await new Promise<AfterSale>((resolve) => {
+        child.once('message', (m) => resolve(m as AfterSale));
+        child.send('sale');
+      }),
+    );
+  }
+  console.log(`${'all products after a sale'.padEnd(21)} ${sales.map((s) => `${s.listMs.toFixed(1)} ms`.padStart(25)).join(' | ')}`);
   for (const { child } of shops) child.disconnect();
 }
 

@@ -181,6 +181,12 @@ const migrations: (string | ((db: Database) => void))[] = [
   CREATE TABLE IF NOT EXISTS server_state (id INTEGER PRIMARY KEY CHECK (id = 1), running INTEGER NOT NULL DEFAULT 0);
   INSERT OR IGNORE INTO server_state (id, running) VALUES (1, 0);
   `,
+  // A customer's orders, an order's items and a customer's open payment pages are read by these keys.
+  `
+  CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, id);
+  CREATE INDEX IF NOT EXISTS order_items_order ON order_items (order_id, id);
+  CREATE INDEX IF NOT EXISTS payments_user ON payments (user_id, state);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -20,7 +20,7 @@ import {
   type ServiceContext,
 } from '../lib/service';
 import { bagLines } from '../routes/cart';
-import { catalogueChanged } from '../routes/catalogue';
+import { productsSold } from '../routes/catalogue';
 import { dollars } from '../lib/money';
 import { digest, randomToken } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant, parseLocalDateTime } from '../lib/time';
@@ -209,7 +209,8 @@ function completePayment(db: Database, paymentId: number, now = new Date()): num
       ).run(at, orderId, p.user_id, p.coupon_id, hongKongDate(now));
       if (used.changes !== 1) throw new PayRefusal('coupon_not_held');
     }
-    for (const line of JSON.parse(p.lines) as SnapshotLine[]) {
+    const lines = JSON.parse(p.lines) as SnapshotLine[];
+    for (const line of lines) {
       sql(db, 'INSERT INTO order_items (order_id, goods_id, name, quantity, price_cents) VALUES (?, ?, ?, ?, ?)').run(
         orderId,
         line.goodsId,
@@ -229,7 +230,8 @@ function completePayment(db: Database, paymentId: number, now = new Date()): num
     sql(db, 'UPDATE users SET score = score + ? WHERE id = ?').run(Math.floor(p.all_cents / 1000), p.user_id);
     const marked = sql(db, "UPDATE payments SET state = 'paid', order_id = ? WHERE id = ? AND state = 'pending'").run(orderId, p.id);
     if (marked.changes !== 1) throw new PayRefusal('pay_done_already');
-    catalogueChanged(db);
+    // The sale moves the popularity order only: the cached catalogue counts it in.
+    productsSold(db, lines);
     // Other pages opened for the same bag must not charge it a second time.
     sql(db, "UPDATE payments SET state = 'superseded' WHERE user_id = ? AND state = 'pending'").run(p.user_id);
     return orderId;

@@ -55,9 +55,21 @@ function categoryNames(db: Database) {
 
 const generations = new WeakMap<Database, number>();
 
-/** Tells the catalogue cache that products changed (sales move the popularity order). */
-export function catalogueChanged(db: Database): void {
+/** Tells the catalogue cache that products changed in a way it cannot follow: it reads them all again. */
+function catalogueChanged(db: Database): void {
   generations.set(db, (generations.get(db) ?? 0) + 1);
+}
+
+const caches = new WeakMap<Database, CatalogueCache>();
+
+/**
+ * Tells the catalogue cache that pieces of products were sold (already written to the data file):
+ * only the popularity order changes, so the cached records and the whole list stay as they are.
+ */
+export function productsSold(db: Database, lines: readonly { goodsId: number; quantity: number }[]): void {
+  const cache = caches.get(db);
+  if (cache) cache.sold(lines);
+  else catalogueChanged(db);
 }
 
 interface Indexed {
@@ -66,6 +78,8 @@ interface Indexed {
 }
 interface Answer {
   json: string;
+  /** Ordered by what has sold. */
+  popular?: boolean;
   gzip?: Buffer;
   br?: Buffer;
   tag: string;
@@ -87,6 +101,7 @@ const tagOf = (json: string) => createHash('sha1').update(json).digest('base64ur
 class CatalogueCache {
   private stamp = '';
   private rows: Indexed[] = [];
+  private byId = new Map<number, Indexed>();
   private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: Answer }>();
   /** Recent filtered answers by address and parameters, oldest first. */
   private readonly answers = new Map<string, Answer>();
@@ -104,8 +119,25 @@ class CatalogueCache {
       this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
         .all()
         .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
+      this.byId = new Map(this.rows.map((indexed) => [indexed.row.id, indexed]));
     }
     return this.rows;
+  }
+
+  /** The product with this id, found by its key. */
+  product(id: number): ProductRow | undefined {
+    this.products();
+    return this.byId.get(id)?.row;
+  }
+
+  /** Counts the sold pieces in; only the answers in popularity order are made again. */
+  sold(lines: readonly { goodsId: number; quantity: number }[]): void {
+    this.products();
+    for (const { goodsId, quantity } of lines) {
+      const found = this.byId.get(goodsId);
+      if (found) found.row.sold += quantity;
+    }
+    for (const [key, answer] of this.answers) if (answer.popular) this.answers.delete(key);
   }
 
   private entry(origin: string) {
@@ -125,7 +157,7 @@ class CatalogueCache {
   }
 
   /** A filtered answer, computed once while the catalogue stays the same. */
-  answer(key: string, make: () => string): Answer {
+  answer(key: string, make: () => string, popular = false): Answer {
     this.products();
     let found = this.answers.get(key);
     if (found) {
@@ -134,7 +166,13 @@ class CatalogueCache {
       const json = make();
       // Long result lists travel compressed; a quick level is enough for JSON this repetitive.
       const long = json.length > 16_384;
-      found = { json, gzip: long ? gzipSync(json, { level: 1 }) : undefined, br: long ? brotli(json) : undefined, tag: tagOf(json) };
+      found = {
+        json,
+        popular,
+        gzip: long ? gzipSync(json, { level: 1 }) : undefined,
+        br: long ? brotli(json) : undefined,
+        tag: tagOf(json),
+      };
       // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- a full map has a first key
       if (this.answers.size >= 256) this.answers.delete(this.answers.keys().next().value!);
     }
@@ -179,7 +217,11 @@ function filterGroups(entries: readonly string[], knownCategories: ReadonlySet<n
  * all applied, so a sort or filter of a search or a category keeps to that search or category.
  * Gives null when nothing narrows or orders the list, else the list's cache key and how to make it.
  */
-function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache): { key: string; rows: () => ProductRow[] } | null {
+function findProducts(
+  ctx: ServiceContext,
+  db: Database,
+  cache: CatalogueCache,
+): { key: string; popular: boolean; rows: () => ProductRow[] } | null {
   const id = optionalInt(ctx, 'id', { min: 1 });
   const cateId = optionalInt(ctx, 'cateId', { min: 0 });
   const name = optionalText(ctx, 'name', { max: 100 });
@@ -195,8 +237,16 @@ function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache):
 
   const needle = name?.toLowerCase();
   const key = JSON.stringify([id, cateId, needle, sort, filters]);
+  const popular = sort === 'Popularity';
+  // One product (the detail page) is looked up by its key, not found by walking the catalogue.
+  if (id !== undefined && cateId === undefined && !needle && filters.length === 0) {
+    return { key, popular: false, rows: () => [cache.product(id)].filter((row): row is ProductRow => row !== undefined) };
+  }
   const rows = () => {
-    const known = new Set((sql(db, 'SELECT cate_id FROM categories').all() as { cate_id: number }[]).map((c) => c.cate_id));
+    const known =
+      filters.length > 0
+        ? new Set((sql(db, 'SELECT cate_id FROM categories').all() as { cate_id: number }[]).map((c) => c.cate_id))
+        : new Set<number>();
     const chosen = filterGroups(filters, known);
     const found = cache
       .products()
@@ -210,7 +260,7 @@ function findProducts(ctx: ServiceContext, db: Database, cache: CatalogueCache):
       .map((i) => i.row);
     return sort ? found.sort(ORDER[sort as Sort]) : found;
   };
-  return { key, rows };
+  return { key, popular, rows };
 }
 
 /**
@@ -230,6 +280,7 @@ export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
 
 function catalogueServices(app: FastifyInstance, db: Database): void {
   const cache = new CatalogueCache(db);
+  caches.set(db, cache);
   service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
     const found = findProducts(ctx, db, cache);
     const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
@@ -237,7 +288,7 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
     const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
     const all = found
-      ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows())))
+      ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows())), found.popular)
       : cache.all(ctx.origin, wrap);
     // Each encoding is its own representation, with its own validator.
     if (all.br && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').header('ETag', `"${all.tag}-br"`).send(all.br);

@@ -171,13 +171,16 @@ describe('card payment', () => {
     expect(shop.query('SELECT * FROM orders')).toHaveLength(3);
   });
 
-  it('a sale moves the product up the popularity order', async () => {
+  it('a sale moves the product up the popularity order and leaves the whole list as it was', async () => {
     const top = async () => (await shop.get('goods/getallgoods.html', { sort: 'Popularity', cateIds: '' })).data[0].id;
+    const wholeList = async () => (await shop.raw('/index.php/Home/goods/getallgoods')).headers.get('etag');
     const before = await top();
+    const listBefore = await wholeList();
     const other = before === 6 ? 9 : 6;
     await shop.post('Cart/addCart', { uid, goodsId: other, quantity: '500' });
     await pay('cardPay', { t: tokenOf((await shop.post('cart/checkout', { uid })).data), number: '4242424242424242' });
     expect(await top()).toBe(other);
+    expect(await wholeList()).toBe(listBefore);
   });
 
   it('pieces added after checkout stay in the bag', async () => {
@@ -272,6 +275,17 @@ describe('test-mode card check', () => {
     ['4242424242424242', '', '12', 'pay_card_invalid'],
   ])('%s exp %s cvc %s → %s', (number, exp, cvc, outcome) => {
     expect(checkCard({ number, exp, cvc }, new Date('2026-12-01T00:00:00Z'))).toBe(outcome);
+  });
+});
+
+describe('order tables', () => {
+  it.each([
+    ['SELECT * FROM orders WHERE user_id = 1 ORDER BY id DESC', 'orders_user'],
+    ['SELECT * FROM order_items WHERE order_id = 1 ORDER BY id', 'order_items_order'],
+    ["UPDATE payments SET state = 'superseded' WHERE user_id = 1 AND state = 'pending'", 'payments_user'],
+  ])('%s reads through the index %s', (statement, index) => {
+    const plan = shop.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${statement}`).map((row) => row.detail);
+    expect(plan.join('\n')).toContain(index);
   });
 });
 

@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/es/integration/react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { store, persistor } from './store';
 import { PaymentProvider } from '../platform/paymentProvider';
+import { ScreenDataProvider } from '../screens/common/screenData';
 import { installLogFilter, log } from '../platform/log';
 import { requestPermission } from '../platform/push';
 import { installSpaceActivation } from '../platform/keyActivation';
@@ -101,12 +102,19 @@ export function Root() {
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
         <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreensBelowStart}>
-          <View style={{ flex: 1 }}>
-            <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onStateChange={() => retitle(navigation)}>
-              <RootStack />
-            </NavigationContainer>
-            <LateAlertHost />
-          </View>
+          <ScreenDataProvider>
+            <View style={{ flex: 1 }}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                documentTitle={documentTitle}
+                onStateChange={() => retitle(navigation)}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <LateAlertHost />
+            </View>
+          </ScreenDataProvider>
         </PersistGate>
       </Provider>
     </PaymentProvider>

@@ -1,5 +1,6 @@
 // Controller `booking`. All GET, including the booking itself.
 import { client, type ApiResult } from './client';
+import { changing } from './changes';
 import { toLocalDateTime, toValidDate, type DateInput } from './dates';
 import type { Envelope } from './envelope';
 import type { Schedule, Uid, UserBooking } from './records';
@@ -18,10 +19,12 @@ export function getUserBooking(params: { uid: Uid }): Promise<ApiResult<Envelope
 export function bookingSchedule(params: { uid: Uid; booking_time: DateInput }): Promise<ApiResult<Envelope>> {
   const chosen = toValidDate(params.booking_time);
   const time = chosen && new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate(), chosen.getHours(), chosen.getMinutes());
-  return client.get('booking/bookingSchedule', {
-    do: 'add',
-    uid: params.uid,
-    scheduleId: 1,
-    booking_time: time ? toLocalDateTime(time) : undefined,
-  });
+  return changing(['booking'], () =>
+    client.get('booking/bookingSchedule', {
+      do: 'add',
+      uid: params.uid,
+      scheduleId: 1,
+      booking_time: time ? toLocalDateTime(time) : undefined,
+    }),
+  );
 }

@@ -1,5 +1,6 @@
 // Controller `cart`: bag lines and payment. `Cart/addCart` is spelled with a capital C.
 import { client, type ApiResult } from './client';
+import { changing } from './changes';
 import { toHongKongIso, toValidDate, type DateInput } from './dates';
 import type { Envelope } from './envelope';
 import type { CartLine, Id, Text, Uid } from './records';
@@ -11,16 +12,16 @@ export function getAllCart(params: { uid: Uid; status?: Id }): Promise<ApiResult
 
 /** `code` 0 = added; `msg` is shown either way. Without `quantity` the field is left out. */
 export function addCart(params: { uid: Uid; goodsId: Id; quantity?: Id }): Promise<ApiResult<Envelope>> {
-  return client.post('Cart/addCart', params);
+  return changing(['bag'], () => client.post('Cart/addCart', params));
 }
 
 /** `status` 1 = removed. */
 export function delCart(params: { cartId: Id; uid: Uid; goodsId: Id }): Promise<ApiResult<Envelope>> {
-  return client.post('cart/delCart', params);
+  return changing(['bag'], () => client.post('cart/delCart', params));
 }
 
 export function updateCart(params: { uid: Uid; goodsId: Id; action: 'increase' | 'decrease' }): Promise<ApiResult<Envelope>> {
-  return client.post('cart/updateCart', params);
+  return changing(['bag'], () => client.post('cart/updateCart', params));
 }
 
 /** A chosen coupon card's id; none chosen is null/undefined or an empty list, and is left out. */

@@ -1,5 +1,6 @@
 // Controller `favorite`, and the heart toggle built on it.
 import { client, type ApiResult } from './client';
+import { changing } from './changes';
 import { sameCode, type Envelope } from './envelope';
 import type { Favorite, Id, Uid } from './records';
 
@@ -15,17 +16,17 @@ export function isFav(params: FavParams): Promise<ApiResult<Envelope>> {
 }
 
 export function addFav(params: FavParams): Promise<ApiResult<Envelope>> {
-  return client.get('favorite/addFav', params);
+  return changing(['favorites'], () => client.get('favorite/addFav', params));
 }
 
 /** The toggle's form (GET). */
 export function delFav(params: FavParams): Promise<ApiResult<Envelope>> {
-  return client.get('favorite/delFav', params);
+  return changing(['favorites'], () => client.get('favorite/delFav', params));
 }
 
 /** The favourites list's form (POST). */
 export function delFavPost(params: FavParams): Promise<ApiResult<Envelope>> {
-  return client.post('favorite/delFav', params);
+  return changing(['favorites'], () => client.post('favorite/delFav', params));
 }
 
 /** What the toggle did: removed, added, or nothing (isFav failed or gave another status). */

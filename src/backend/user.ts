@@ -1,5 +1,6 @@
 // Controller `user`: profile, orders, cash coupon cards.
 import { client, type ApiResult } from './client';
+import { changing } from './changes';
 import type { Envelope } from './envelope';
 import type { CouponDefinition, Id, Order, OrderItem, Text, Uid, UserCoupon, UserRecord } from './records';
 
@@ -9,7 +10,7 @@ export function getUserInfoPhone(params: { uid: Uid }): Promise<ApiResult<Envelo
 
 /** This service names the user `id`, not `uid`. The answer is not read. */
 export function saveUserInfo(params: { id: Uid; name: Text; address: Text }): Promise<ApiResult<Envelope>> {
-  return client.post('user/saveUserInfo', params);
+  return changing(['profile'], () => client.post('user/saveUserInfo', params));
 }
 
 export function getAllOrder(params: { uid: Uid }): Promise<ApiResult<Envelope<Order[]>>> {
@@ -37,5 +38,5 @@ export function getAllUseryhcard(params: { uid: Uid; status?: Id }): Promise<Api
 
 /** Exchanges points for a card: `status` 111 = exchanged. */
 export function getyhcard(params: { uid: Uid; yhcardId: Id }): Promise<ApiResult<Envelope>> {
-  return client.get('user/getyhcard', params);
+  return changing(['points'], () => client.get('user/getyhcard', params));
 }

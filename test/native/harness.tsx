@@ -5,6 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 import { Provider } from 'react-redux';
+import { ScreenDataProvider } from '../../src/screens/common/screenData';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { RootStack } from '../../src/app/navigation/RootStack';
 import { keyValueStore } from '../../src/platform/keyValueStore';
@@ -37,7 +38,7 @@ function scriptHome(shop: TestShop) {
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
   shop.on('index/getPromote', { body: { data: [] } });
   shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
-  shop.on('goods/getallgoods', { body: { data: [] } });
+  shop.on('goods/getAllGoods', { body: { data: [] } });
 }
 
 /** The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device store. */
@@ -50,9 +51,11 @@ export async function mountApp(shop: TestShop, persisted: PartialSlices = {}, { 
   const navigation = createNavigationContainerRef();
   const app = (
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <RootStack />
-      </NavigationContainer>
+      <ScreenDataProvider>
+        <NavigationContainer ref={navigation}>
+          <RootStack />
+        </NavigationContainer>
+      </ScreenDataProvider>
     </Provider>
   );
   // A phone's insets, as the system reports them (a notch and a home indicator, say).

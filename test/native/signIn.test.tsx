@@ -15,7 +15,8 @@ const env = withTestShop();
 async function openLogin() {
   const app = await mountApp(env.shop);
   fireEvent.press(screen.getByTestId('tab-UserScreen'));
-  await screen.findByTestId('login-submit');
+  // The account tab's code arrives on its first visit: with an empty Jest cache it is compiled then.
+  await screen.findByTestId('login-submit', {}, { timeout: 5000 });
   return app;
 }
 

@@ -50,7 +50,7 @@ function scriptHome() {
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
   shop.on('index/getPromote', { body: { data: [] } });
   shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
-  shop.on('goods/getallgoods', { body: { data: [] } });
+  shop.on('goods/getAllGoods', { body: { data: [] } });
 }
 
 /** Loads the native entry in a fresh module registry over `device`, as a cold start does. */

@@ -4,6 +4,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { ScreenDataProvider } from '../../src/screens/common/screenData';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -31,7 +32,7 @@ import { SearchList } from '../../src/screens/catalogue/SearchList';
 import { createAppStore, type AppStore } from '../../src/state/createAppStore';
 import { whenRestored } from '../fakes/restored';
 import type { TableCode } from '../../src/state/tableCodes';
-import { startTestShop, type TestShop } from '../shop';
+import { startTestShop, type Reply, type TestShop } from '../shop';
 import { setServerAddress } from '../fakes/serverAddress';
 
 // Any screen, those the navigators give a typed route to as well.
@@ -245,13 +246,15 @@ export function renderScreen(Screen: AnyScreen, { name = 'UnderTest', params, ui
   const stack = stackOf({ name, component: Screen, params, extra, destinations: SHOP_DESTINATIONS, standIn: Destination });
   const utils = render(
     <Provider store={store}>
-      {provider ? (
-        <PaymentProvider publishableKey="pk_test" provider={provider}>
-          {stack}
-        </PaymentProvider>
-      ) : (
-        <PaymentProvider publishableKey="pk_test">{stack}</PaymentProvider>
-      )}
+      <ScreenDataProvider>
+        {provider ? (
+          <PaymentProvider publishableKey="pk_test" provider={provider}>
+            {stack}
+          </PaymentProvider>
+        ) : (
+          <PaymentProvider publishableKey="pk_test">{stack}</PaymentProvider>
+        )}
+      </ScreenDataProvider>
       <AlertHost />
     </Provider>,
   );
@@ -275,12 +278,14 @@ export async function renderAccountScreen(setup: ScreenSetup) {
   const wrap = (children: ReactNode) => (setup.services ? <SignInProvider services={setup.services}>{children}</SignInProvider> : children);
   const utils = render(
     <Provider store={store}>
-      {wrap(
-        <>
-          {stackOf({ ...setup, destinations: ACCOUNT_DESTINATIONS, standIn: ParamsDestination })}
-          <AlertHost />
-        </>,
-      )}
+      <ScreenDataProvider>
+        {wrap(
+          <>
+            {stackOf({ ...setup, destinations: ACCOUNT_DESTINATIONS, standIn: ParamsDestination })}
+            <AlertHost />
+          </>,
+        )}
+      </ScreenDataProvider>
     </Provider>,
   );
   return { ...utils, store, storage };
@@ -409,12 +414,14 @@ export async function renderCatalogue(start: Start, seed: Seed = {}): Promise<{ 
   const { store } = await restoredStore(seed);
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialStateOf(start)}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Page" component={start.tab === 'Home' && start.alone ? HomeAlone : Page} />
-          <Root.Screen name="About" component={About} />
-        </Root.Navigator>
-      </NavigationContainer>
+      <ScreenDataProvider>
+        <NavigationContainer ref={navigationRef} initialState={initialStateOf(start)}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Page" component={start.tab === 'Home' && start.alone ? HomeAlone : Page} />
+            <Root.Screen name="About" component={About} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </ScreenDataProvider>
       <AlertHost />
     </Provider>,
   );
@@ -434,5 +441,18 @@ export function product(id: number, overrides: Record<string, unknown> = {}) {
     cateId: 1,
     status: 1,
     ...overrides,
+  };
+}
+
+/** An answer the shop holds back until `release()`: what a screen sends meanwhile did not wait for it. */
+export function heldAnswer(reply: Reply): { script: () => Promise<Reply>; release: () => void } {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    script: async () => {
+      await gate;
+      return reply;
+    },
+    release: () => release(),
   };
 }

@@ -9,6 +9,7 @@ import { setUserId, setUserToken } from '../../state/actions';
 import { PaymentProvider } from '../../platform/paymentProvider';
 import { withLoopbackShop } from '../../../test/screens/harness';
 import { RootStack } from './RootStack';
+import { ScreenDataProvider } from '../../screens/common/screenData';
 import type { RootStackParamList } from '../../navigation/types';
 
 type Target = { expect: string; go: [keyof RootStackParamList, object?] };
@@ -63,9 +64,11 @@ async function renderApp(signed: boolean) {
   render(
     <PaymentProvider publishableKey="pk_test" urlScheme="your-url-scheme" merchantIdentifier="merchant.test">
       <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <RootStack />
-        </NavigationContainer>
+        <ScreenDataProvider>
+          <NavigationContainer ref={ref}>
+            <RootStack />
+          </NavigationContainer>
+        </ScreenDataProvider>
       </Provider>
     </PaymentProvider>,
   );

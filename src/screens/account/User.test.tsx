@@ -18,9 +18,8 @@ describe('User', () => {
   ])('shows the card %s', async (_name, record, picture, scoreLine) => {
     shop.on('user/getUserInfoPhone', { body: { data: record } });
     await renderAccountScreen({ name: 'User', component: User, login: signedIn });
-    await settle(80);
+    await waitFor(() => expect(screen.getByTestId('user-name').textContent).toBe('Ka Ming'));
     expect(shop.requestsTo('user/getUserInfoPhone')[0].query).toEqual({ uid: '5' });
-    expect(screen.getByTestId('user-name').textContent).toBe('Ka Ming');
     expect(screen.getByTestId('user-score').textContent).toBe(scoreLine);
     expect(screen.getByTestId(picture)).toBeTruthy();
   });
@@ -86,9 +85,11 @@ describe('User', () => {
     expect(store.getState().searchReducer.searchHistory).toEqual(['serum']);
     expect(!!screen.queryByTestId('at-UserScreen')).toBe(leaves);
     // The shop is told which device signs out: the one the app's requests name.
-    const others = shop.requests.filter((r) => r.path !== 'user/getUserInfoPhone');
-    expect(others.map((r) => [r.method, r.path, r.headers.authorization])).toEqual(
-      leaves ? [['POST', 'account/logout', getUniqueId()]] : [],
+    const others = () => shop.requests.filter((r) => r.path !== 'user/getUserInfoPhone');
+    await waitFor(() =>
+      expect(others().map((r) => [r.method, r.path, r.headers.authorization])).toEqual(
+        leaves ? [['POST', 'account/logout', getUniqueId()]] : [],
+      ),
     );
   });
 });

@@ -9,7 +9,8 @@ import { useUserCard } from './useUserCard';
 export function useUserScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  // Fetched on creation and on every focus change, so a name saved in MyAccount shows on return.
+  // Fetched on creation and on regaining focus; kept, so the tab entered again shows it at once. A saved
+  // profile or spent points outdate it, so a name saved in MyAccount shows on return.
   const { record, loading, failed, retry } = useUserCard('focus');
 
   const confirmedSignOut = () => {

@@ -54,17 +54,21 @@ export function useBookingScreen() {
   const uidRef = useRef(userId);
   uidRef.current = userId;
 
-  // Each focus load raises the indicator. Without a banner or a schedule on offer (a failed request or
+  // The first load raises the indicator. The requests go out together and are read in order. Without a banner or a schedule on offer (a failed request or
   // an answer without any) the load ends early, and the retry view stands in for the indicator; so
   // it does when the user's own booking cannot be asked for, as the main button would be wrong.
   const { loading, failed, retry, reload } = useScreenLoad(async () => {
     const uid = uidRef.current;
-    const banners = listAnswer<{ image?: string }>(await getBanner());
+    const signedIn = uid != null && uid !== '';
+    const bannersAsked = getBanner();
+    const offerAsked = getAVBooking();
+    const mineAsked = signedIn ? getUserBooking({ uid }) : null;
+    const banners = listAnswer<{ image?: string }>(await bannersAsked);
     const first = banners?.[0];
     if (!first) return false;
     setSlides(first.image ? [{ illustration: first.image }] : []);
 
-    const offer = await getAVBooking();
+    const offer = await offerAsked;
     if (!offer.ok) return false;
     const body = offer.body;
     const schedules = listOf<Schedule>(body.data);
@@ -80,8 +84,8 @@ export function useBookingScreen() {
       setTime(proposal);
     }
 
-    if (uid != null && uid !== '') {
-      const mine = await getUserBooking({ uid });
+    if (mineAsked) {
+      const mine = await mineAsked;
       if (!mine.ok) return false;
       const data = mine.body.data;
       const booking = data && typeof data === 'object' && !Array.isArray(data) ? data : null;

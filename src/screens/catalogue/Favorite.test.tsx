@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Favorite } from './Favorite';
+import { addCart } from '../../backend/cart';
 import { arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
@@ -22,7 +23,7 @@ const product = (id: number, name: string): Product => ({
 const goods = [product(1, 'Serum'), product(2, 'Mask'), product(3, 'Toner')];
 
 describe('Favorite', () => {
-  it('loads products, favourites, then the bag; marks bag products loosely and pairs products strictly', async () => {
+  it('asks for products, favourites and the bag together; marks bag products loosely and pairs products strictly', async () => {
     t.shop.on('goods/getAllGoods', { body: { data: goods } });
     // "3" as text pairs with no product (an empty card that still counts), 9 is gone from the catalogue.
     t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }, { goodsId: 2 }, { goodsId: '3' }, { goodsId: 9 }] } });
@@ -34,10 +35,15 @@ describe('Favorite', () => {
     await screen.findByTestId('item-card-go-to-bag');
 
     // A focus change right at mount may start a second load behind the first; the first is the one checked.
-    expect(t.shop.requests.slice(0, 3).map((r) => [r.path, r.query])).toEqual([
-      ['goods/getAllGoods', { type: 'app' }],
-      ['favorite/getFav', { uid: String(USER_ID) }],
+    expect(
+      t.shop.requests
+        .slice(0, 3)
+        .map((r) => [r.path, r.query])
+        .sort(),
+    ).toEqual([
       ['cart/getAllCart', { uid: String(USER_ID) }],
+      ['favorite/getFav', { uid: String(USER_ID) }],
+      ['goods/getAllGoods', { type: 'app' }],
     ]);
     expect(screen.getByTestId('favorites-count').textContent).toBe('4 item');
     expect(screen.getAllByTestId('item-card')).toHaveLength(2);
@@ -75,14 +81,16 @@ describe('Favorite', () => {
     expect(await arrivedAt('Home')).toBeNull();
   });
 
-  it('a favourites answer without a list offers a retry, not the empty state, and asks nothing of the bag', async () => {
+  it('a favourites answer without a list offers a retry, not the empty state, and reads nothing of the bag', async () => {
     t.shop.on('goods/getAllGoods', { body: { data: goods } });
     t.shop.on('favorite/getFav', [{ body: { data: null } }, { body: { data: [{ goodsId: 1 }] } }]);
-    t.shop.on('cart/getAllCart', { body: { data: [] } });
+    // Its bag lines go out with the other requests; the answer is never read.
+    t.shop.on('cart/getAllCart', { body: { data: [{ goodsId: 1 }] } });
     renderScreen(Favorite);
     await screen.findByTestId('load-failed');
+    await settle(60);
     expect(screen.queryByTestId('favorites-empty')).toBeNull();
-    expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(0);
+    expect(screen.queryByText('Go to bag')).toBeNull();
     fireEvent.click(screen.getByTestId('load-retry'));
     await screen.findByText('Serum');
   });
@@ -100,27 +108,36 @@ describe('Favorite', () => {
     expect(t.shop.requestsTo('favorite/getFav')).toHaveLength(1);
   });
 
-  it('coming back into focus empties the list first, then reloads it', async () => {
+  it('leaving loads nothing; coming back shows the list at once, and after a change of the bag loads it afresh', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     let answered = 0;
-    t.shop.on('goods/getAllGoods', async () => {
+    t.shop.on('goods/getAllGoods', { body: { data: goods } });
+    t.shop.on('favorite/getFav', async () => {
       answered += 1;
-      if (answered > 1) await held;
-      return { body: { data: goods } };
+      if (answered > 2) await held;
+      return { body: { data: [{ goodsId: 1 }] } };
     });
-    t.shop.on('favorite/getFav', { body: { data: [{ goodsId: 1 }] } });
     t.shop.on('cart/getAllCart', { body: { data: [] } });
     renderScreen(Favorite);
     fireEvent.click(await screen.findByText('Serum'));
-    // The card's tap leads to the product; leaving the screen reloads it, emptied first.
     expect(await arrivedAt('SearchScreen')).toEqual({ screen: 'GoodsDetail', params: { goodsId: 1 } });
-    await waitFor(() => expect(answered).toBe(2));
+    await settle(60);
+    expect(answered).toBe(1);
     fireEvent.click(screen.getByTestId('back-from-SearchScreen'));
-    // Back in view: the empty state shows until the reload answers.
+    // Back in view: the list stays while it is refreshed.
+    await waitFor(() => expect(answered).toBe(2));
+    expect(screen.getByText('Serum')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+
+    // Something goes into the bag elsewhere: back in view, the list is loaded afresh, emptied first.
+    fireEvent.click(screen.getByText('Serum'));
+    await arrivedAt('SearchScreen');
+    t.shop.on('Cart/addCart', { body: { code: 0 } });
+    await addCart({ uid: 42, goodsId: 1, quantity: 1 });
+    fireEvent.click(screen.getByTestId('back-from-SearchScreen'));
     await waitFor(() => expect(answered).toBe(3));
     await waitFor(() => expect(screen.getByTestId('favorites-empty')).toBeTruthy());
-    expect(screen.queryByText('Serum')).toBeNull();
     release();
     await waitFor(() => expect(screen.getByText('Serum')).toBeTruthy());
   });

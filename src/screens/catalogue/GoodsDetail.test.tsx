@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -32,10 +33,11 @@ const shown = product(2, {
   coverImg: ['http://pictures.test/1.png', 'http://pictures.test/2.png', 'http://pictures.test/3.png'],
 });
 
+const CATALOGUE = 'goods/getAllGoods';
+
 function scriptDetail(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
-  shop.on('goods/getallgoods.html', (req) =>
-    req.query.id !== undefined ? { body: { data: [shown] } } : { body: { data: [product(1), { ...shown, id: '2' }, product(3)] } },
-  );
+  shop.on('goods/getallgoods.html', { body: { data: [shown] } });
+  shop.on(CATALOGUE, { body: { data: [product(1), { ...shown, id: '2' }, product(3)] } });
   shop.on('favorite/getFav', { body: { data: [{ goodsId: '2' }] } });
   shop.on('favorite/isFav', { body: { status: 1 } });
   shop.on('favorite/delFav', { body: {} });
@@ -52,16 +54,21 @@ const alertText = () => screen.getByTestId('alert-title').textContent;
 const dismissAlert = () => fireEvent.click(screen.getByText('OK'));
 
 describe('GoodsDetail load', () => {
-  it('asks for the product, then all products, then the favourites, and shows the page', async () => {
-    scriptDetail();
+  it('sends its three requests together, the product by its id, and shows the page', async () => {
+    const byId = heldAnswer({ body: { data: [shown] } });
+    scriptDetail({ 'goods/getallgoods.html': byId.script });
     await openDetail(signedIn);
     expect(screen.getByTestId('loading')).toBeTruthy();
+    // Neither of the others waits for the product's answer.
+    await waitFor(() =>
+      expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
+        ['favorite/getFav', { uid: '7' }],
+        [CATALOGUE, { type: 'app' }],
+        ['goods/getallgoods.html', { id: '2' }],
+      ]),
+    );
+    byId.release();
     await pageShown();
-    expect(shop.requests.map((r) => [r.path, r.query])).toEqual([
-      ['goods/getallgoods.html', { id: '2' }],
-      ['goods/getallgoods.html', {}],
-      ['favorite/getFav', { uid: '7' }],
-    ]);
     expect(screen.getByTestId('goods-name').textContent).toBe('Jasmine');
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
     expectNamedControls();
@@ -71,7 +78,7 @@ describe('GoodsDetail load', () => {
     [3, shown.coverImg],
     [1, ['http://pictures.test/only.png']],
   ])('shows %i slide(s) and as many dots', async (count, coverImg) => {
-    scriptDetail({ 'goods/getallgoods.html': (req) => ({ body: { data: req.query.id ? [{ ...shown, coverImg }] : [] } }) });
+    scriptDetail({ 'goods/getallgoods.html': { body: { data: [{ ...shown, coverImg }] } }, [CATALOGUE]: { body: { data: [] } } });
     await openDetail();
     await pageShown();
     expect(realSlides()).toBe(count);
@@ -87,22 +94,50 @@ describe('GoodsDetail load', () => {
   });
 
   it.each([
-    ['the product request fails', { 'goods/getallgoods.html': { status: 500 } }, 1],
-    ['the list of all products fails', { 'goods/getallgoods.html': [{ body: { data: [shown] } }, { status: 500 }] }, 2],
-    ['the favourites fail', { 'favorite/getFav': { status: 500 } }, 3],
-  ])('when %s the load ends there and offers a retry', async (_, overrides, requests) => {
+    ['the product request fails', { 'goods/getallgoods.html': { status: 500 } }],
+    ['the list of all products fails', { [CATALOGUE]: { status: 500 } }],
+    ['the favourites fail', { 'favorite/getFav': { status: 500 } }],
+  ])('when %s the load ends there and offers a retry', async (_, overrides) => {
     scriptDetail(overrides);
     await openDetail();
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
-    expect(shop.requests).toHaveLength(requests);
     scriptDetail();
     fireEvent.click(screen.getByTestId('load-retry'));
     await pageShown();
   });
 
+  it('a page opened again shows at once and refreshes quietly; after a heart it loads afresh', async () => {
+    scriptDetail();
+    await openDetail(signedIn);
+    await pageShown();
+    const openAgain = async () => {
+      const names = screen.getAllByTestId('goods-name').length;
+      fireEvent.click(screen.getAllByTestId('goods-other')[0]);
+      await waitFor(() => expect(screen.getAllByTestId('goods-name')).toHaveLength(names + 1));
+      shop.on('goods/getallgoods.html', { delayMs: 150, body: { data: [shown] } });
+      navigationRef.dispatch({ type: 'PUSH', payload: { name: 'GoodsDetail', params: { goodsId: 2 } } });
+    };
+    await openAgain();
+    // A fresh page of the same product: drawn from what was kept, while its load runs.
+    await waitFor(() => expect(searchStackRoutes()).toHaveLength(3));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getAllByTestId('goods-name')).toHaveLength(3);
+    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(3));
+
+    fireEvent.click(screen.getAllByTestId('goods-heart').at(-1)!);
+    await waitFor(() => expect(shop.requestsTo('favorite/delFav')).toHaveLength(1));
+    await openAgain();
+    // Now the page loads afresh first: it draws its product only once the answers are in.
+    await waitFor(() => expect(searchStackRoutes()).toHaveLength(5));
+    expect(screen.getAllByTestId('goods-name')).toHaveLength(4);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('goods-name')).toHaveLength(5));
+  });
+
   it.each([
-    ['an id the shop never had', 999999, 1],
-    ['a product the shop no longer lists', 2, 1],
+    // With an id, the catalogue and the favourites go out with the product's request.
+    ['an id the shop never had', 999999, 3],
+    ['a product the shop no longer lists', 2, 3],
     ['an address that names no id', 'abc', 0],
   ])('for %s it says the product is no longer available and leads Home, not to a retry', async (_, goodsId, requests) => {
     scriptDetail({ 'goods/getallgoods.html': { body: { data: [] } } });
@@ -264,10 +299,8 @@ describe('GoodsDetail adding to the bag', () => {
 
   it('a product that is not available is marked so, and the server still answers its Add', async () => {
     scriptDetail({
-      'goods/getallgoods.html': (req) =>
-        req.query.id !== undefined
-          ? { body: { data: [{ ...shown, status: 0 }] } }
-          : { body: { data: [product(1, { status: '2' }), product(3)] } },
+      'goods/getallgoods.html': { body: { data: [{ ...shown, status: 0 }] } },
+      [CATALOGUE]: { body: { data: [product(1, { status: '2' }), product(3)] } },
       'Cart/addCart': { body: { code: 409, msg: 'Sold out' } },
     });
     await openDetail(signedIn);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -22,13 +23,14 @@ beforeAll(async () => {
 afterAll(() => stopShop(shop));
 afterEach(() => finishTest(shop));
 
-const HOME_PATHS = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate', 'goods/getallgoods'];
+const CONTENT_PATHS = ['index/getAppBanner', 'index/getPromote', 'cate/getAllCate'];
+const CATALOGUE = 'goods/getAllGoods';
 
 function scriptHome(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
   shop.on('index/getPromote', { body: { data: [{ id: 1, image: 'http://pictures.test/p.png', title: 'Spring tea', subtitle: 'New' }] } });
   shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
-  shop.on('goods/getallgoods', {
+  shop.on(CATALOGUE, {
     body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: 0 }), product(3, { name: 'a b' })] },
   });
   for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
@@ -50,38 +52,67 @@ function openPanel() {
 const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => row.textContent);
 
 describe('Home load', () => {
-  it('makes its four requests one after another and then shows the content', async () => {
-    scriptHome({ 'index/getPromote': { delayMs: 60, body: { data: [] } } });
-    await renderCatalogue({ tab: 'Home' });
+  it('sends its three requests together, shows the content once they are in, then asks for the product list', async () => {
+    const banner = heldAnswer({ body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+    const products = heldAnswer({ body: { data: [product(1, { name: 'Cab' })] } });
+    scriptHome({ 'index/getAppBanner': banner.script, [CATALOGUE]: products.script });
+    await renderCatalogue({ tab: 'Home' }, { history: ['old'] });
+    // None of the three waits for another's answer; the product list waits for all three.
+    await waitFor(() => expect([...servicePaths()].sort()).toEqual([...CONTENT_PATHS].sort()));
+    await settle();
     expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(0);
+    banner.release();
     await shownHome();
-    expect(servicePaths()).toEqual(HOME_PATHS);
-    // Each request waits for the previous answer.
-    const at = (p: string) => shop.requestsTo(p)[0].at;
-    expect(at('cate/getAllCate') - at('index/getPromote')).toBeGreaterThanOrEqual(55);
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
+    // The content is there before the product list: the banner is drawn without waiting to be measured.
     expect(screen.getByText('Tea')).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('home-banner')).opacity).not.toBe('0');
+    openPanel();
+    expect(rowNames()).toEqual([]);
+    products.release();
+    await waitFor(() => expect(rowNames()).toEqual(['old', 'Cab']));
     expectNamedControls();
   });
 
+  it('a field that gains focus before the content is in asks for the product list at once', async () => {
+    const banner = heldAnswer({ body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
+    scriptHome({ 'index/getAppBanner': banner.script });
+    await renderCatalogue({ tab: 'Home' });
+    // The content is put together, hidden, while the first requests are on their way.
+    await screen.findByTestId('search-field');
+    openPanel();
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    banner.release();
+    await shownHome();
+    // The load takes the answer already asked for.
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(1);
+  });
+
   it.each([
-    ['index/getAppBanner', 1],
-    ['index/getPromote', 2],
-    ['goods/getallgoods', 4],
-  ])('a failed %s ends the load there and offers a retry instead of a spinner', async (path, requests) => {
+    ['index/getAppBanner', false],
+    ['index/getPromote', false],
+    [CATALOGUE, true],
+  ])('a failed %s ends the load and offers a retry instead of a spinner', async (path, afterContent) => {
     scriptHome({ [path]: { status: 500 } });
     await renderCatalogue({ tab: 'Home' });
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
-    expect(servicePaths()).toEqual(HOME_PATHS.slice(0, requests));
+    // The product list is only asked for once the content is in.
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(afterContent ? 1 : 0);
     expect(screen.queryByTestId('loading')).toBeNull();
 
     scriptHome();
     fireEvent.click(screen.getByTestId('load-retry'));
     await shownHome();
-    expect(servicePaths().slice(requests)).toEqual(HOME_PATHS);
+    for (const p of CONTENT_PATHS) expect(shop.requestsTo(p)).toHaveLength(2);
+    openPanel();
+    await waitFor(() => expect(rowNames()).toEqual([]));
+    expect(screen.getByText('Tea')).toBeTruthy();
   });
 
   it('a product answer without data ends the load like a failure', async () => {
-    scriptHome({ 'goods/getallgoods': { body: { code: 1 } } });
+    scriptHome({ [CATALOGUE]: { body: { code: 1 } } });
     await renderCatalogue({ tab: 'Home' });
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
   });
@@ -93,12 +124,12 @@ describe('Home load', () => {
     expect(screen.getByText('Tea')).toBeTruthy();
 
     shop.on('cate/getAllCate', { status: 500 });
+    shop.on('index/getPromote', { body: { data: [] } });
     act(() => navigationRef.navigate('FavoriteScreen'));
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(2));
     act(() => navigationRef.navigate('Home'));
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(3));
-    await shownHome();
+    await waitFor(() => expect(screen.getByTestId('pagination').children).toHaveLength(0));
     expect(screen.getByText('Tea')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('an answer without data empties what it fills', async () => {
@@ -109,20 +140,23 @@ describe('Home load', () => {
     expect(screen.getByTestId('pagination').children).toHaveLength(0);
   });
 
-  it('reloads with the indicator when the tab loses and regains focus', async () => {
+  it('leaving the tab loads nothing; coming back shows the content at once and refreshes it quietly', async () => {
     scriptHome();
     await renderCatalogue({ tab: 'Home' });
     await shownHome();
-    shop.on('index/getAppBanner', { delayMs: 150, body: { data: { homeBanner: 'x' } } });
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
+    shop.on('cate/getAllCate', { delayMs: 150, body: { data: [{ id: 6, cateId: 60, name: 'Oolong', cateImage: '' }] } });
     act(() => navigationRef.navigate('FavoriteScreen'));
+    await settle();
+    for (const path of CONTENT_PATHS) expect(shop.requestsTo(path)).toHaveLength(1);
     act(() => navigationRef.navigate('Home'));
-    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
-    // The indicator is all there is to see: the content waits hidden, out of reach of touches.
-    expect(getComputedStyle(screen.getByTestId('home-screen')).visibility).toBe('hidden');
-    await shownHome();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(getComputedStyle(screen.getByTestId('home-screen')).visibility).not.toBe('hidden');
-    // First show, losing focus, regaining it: three full runs.
-    for (const path of HOME_PATHS) expect(shop.requestsTo(path)).toHaveLength(3);
+    expect(screen.getByText('Tea')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Oolong')).toBeTruthy());
+    for (const path of CONTENT_PATHS) expect(shop.requestsTo(path)).toHaveLength(2);
+    // The shared product list is still fresh: it is not asked for again.
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(1);
   });
 });
 
@@ -146,26 +180,28 @@ describe('Home suggestions', () => {
     scriptHome();
     await renderCatalogue({ tab: 'Home' }, { history });
     await shownHome();
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     openPanel();
     if (history.length === 0) {
+      await settle();
       expect(screen.getByText('You have no recent searches')).toBeTruthy();
       expect(rowNames()).toEqual([]);
     } else {
-      expect(rowNames()).toEqual([...front, 'Cab', 'ABC', 'a b']);
+      await waitFor(() => expect(rowNames()).toEqual([...front, 'Cab', 'ABC', 'a b']));
     }
   });
 
   it('narrows by the typed text in any case, lists at most 10 rows, greys all but status 1', async () => {
     const many = Array.from({ length: 14 }, (_, i) => product(10 + i, { name: `Tea ${i}` }));
     scriptHome({
-      'goods/getallgoods': {
+      [CATALOGUE]: {
         body: { data: [product(1, { name: 'Cab' }), product(2, { name: 'ABC', status: '0' }), product(3, { name: 'a b' }), ...many] },
       },
     });
     await renderCatalogue({ tab: 'Home' }, { history: ['x'] });
     await shownHome();
     openPanel();
-    expect(rowNames()).toHaveLength(10);
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
 
     fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'ab' } });
     expect(rowNames()).toEqual(['Cab', 'ABC']);
@@ -199,7 +235,7 @@ describe('Home suggestions', () => {
     act(() => navigationRef.navigate('Home'));
     await shownHome();
     openPanel();
-    expect(rowNames().slice(0, 3)).toEqual(['tea', 'tea', 'old']);
+    await waitFor(() => expect(rowNames().slice(0, 3)).toEqual(['tea', 'tea', 'old']));
   });
 
   it('a submitted search reloads Home without the indicator and puts the text in front', async () => {
@@ -211,20 +247,23 @@ describe('Home suggestions', () => {
     fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await waitFor(() => expect(shop.requestsTo('index/getAppBanner')).toHaveLength(2));
     expect(screen.queryByTestId('loading')).toBeNull();
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods')).toHaveLength(2));
-    await settle();
+    await settle(200);
     expect(screen.queryByTestId('loading')).toBeNull();
+    // The shared product list is still fresh: the suggestions are made again from the same answer.
+    expect(shop.requestsTo(CATALOGUE)).toHaveLength(1);
     expect(store.getState().searchReducer.searchHistory).toEqual(['old', 'jasmine']);
     // The field keeps the text; the fresh list is shown whole until the text changes again.
     expect(screen.getByTestId<HTMLInputElement>('search-field').value).toBe('jasmine');
     openPanel();
-    expect(rowNames().slice(0, 3)).toEqual(['jasmine', 'old', 'Cab']);
+    await waitFor(() => expect(rowNames().slice(0, 3)).toEqual(['jasmine', 'old', 'Cab']));
   });
 
   it('submitting an empty field opens nothing and stores nothing', async () => {
     scriptHome();
     const { store } = await renderCatalogue({ tab: 'Home' });
     await shownHome();
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
+    await settle();
     const before = shop.requests.length;
     fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await settle();
@@ -238,7 +277,7 @@ describe('Home suggestions', () => {
     const { store } = await renderCatalogue({ tab: 'Home' }, { history: ['green'] });
     await shownHome();
     openPanel();
-    fireEvent.click(screen.getByText('ABC'));
+    fireEvent.click(await screen.findByText('ABC'));
     await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
     expect(searchStackRoutes().at(-1)?.params).toEqual({ searchList: 'ABC' });
     expect(store.getState().searchReducer.searchHistory).toEqual(['green']);

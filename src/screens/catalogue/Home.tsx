@@ -109,7 +109,8 @@ export function Home() {
  * The banner, stretched over the full width and 120 high. The picture is drawn at its own
  * proportions and then squeezed to the box, so that it is stretched whatever its format
  * (a vector picture otherwise keeps its proportions inside the box and leaves strips at the sides).
- * The box is black until the picture has come and been measured.
+ * The picture is drawn as soon as it has come, stretched to the box, and drawn again once measured;
+ * the box is black until then.
  */
 const Banner = memo(function Banner({ uri, width }: { uri?: string; width: number }) {
   const [measured, setMeasured] = useState<{ uri: string; ratio: number | null } | null>(null);
@@ -134,7 +135,6 @@ const Banner = memo(function Banner({ uri, width }: { uri?: string; width: numbe
           style={[
             styles.banner,
             { height: drawnHeight, top: (BANNER_HEIGHT - drawnHeight) / 2, transform: [{ scaleY: BANNER_HEIGHT / drawnHeight }] },
-            !known && styles.unmeasured,
           ]}
         />
       ) : null}
@@ -216,7 +216,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: palette.slideDark, overflow: 'hidden' },
   banner: { position: 'absolute', left: 0, right: 0 },
-  unmeasured: { opacity: 0 },
   heading: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
   carouselArea: { height: ios ? 200 : 250 },
   slideTouch: { width: 180, height: 180, padding: 0 },

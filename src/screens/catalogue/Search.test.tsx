@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -26,9 +27,11 @@ const categories = [
   { id: 2, cateId: 12, name: 'Cups', subject: 'Porcelain', cateImage: '' },
 ];
 
+const CATALOGUE = 'goods/getAllGoods';
+
 function scriptSearch(overrides: Partial<Record<string, Parameters<TestShop['on']>[1]>> = {}) {
   shop.on('cate/getAllCate.html', { body: { data: categories } });
-  shop.on('goods/getallgoods.html', { body: { data: [product(1, { name: 'Oolong' }), product(2, { name: 'Pu-erh' })] } });
+  shop.on(CATALOGUE, { body: { data: [product(1, { name: 'Oolong' }), product(2, { name: 'Pu-erh' })] } });
   for (const [path, script] of Object.entries(overrides)) shop.on(path, script!);
 }
 
@@ -37,13 +40,17 @@ const servicePaths = () => shop.requests.map((r) => r.path).filter((p) => !p.sta
 const rowNames = () => screen.queryAllByTestId('suggestion-row').map((row) => row.textContent);
 
 describe('Search load', () => {
-  it('asks for categories, then products, on its own ".html" paths, and shows no indicator', async () => {
-    scriptSearch({ 'cate/getAllCate.html': { delayMs: 80, body: { data: categories } } });
+  it('sends both requests together, the categories on their own ".html" path, and shows no indicator', async () => {
+    const cates = heldAnswer({ body: { data: categories } });
+    scriptSearch({ 'cate/getAllCate.html': cates.script });
     await openSearch();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('search-field')).toBeTruthy();
-    await waitFor(() => expect(servicePaths()).toEqual(['cate/getAllCate.html', 'goods/getallgoods.html']));
-    expect(shop.requestsTo('goods/getallgoods.html')[0].rawQuery).toBe('');
+    // The product list does not wait for the categories' answer.
+    await waitFor(() => expect([...servicePaths()].sort()).toEqual(['cate/getAllCate.html', CATALOGUE]));
+    expect(shop.requestsTo(CATALOGUE)[0].query).toEqual({ type: 'app' });
+    cates.release();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
   });
 
   it('draws the booking tile first, then a tile per category, with and without picture', async () => {
@@ -61,7 +68,7 @@ describe('Search load', () => {
   it('with an empty list of categories there is no booking tile and no category tile', async () => {
     scriptSearch({ 'cate/getAllCate.html': { body: { data: [] } } });
     await openSearch();
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('booking-tile')).toBeNull();
     expect(screen.queryAllByTestId('search-category')).toHaveLength(0);
@@ -72,25 +79,30 @@ describe('Search load', () => {
     ['fails', { status: 500 }],
     ['answers without a list', { body: {} }],
   ])('a category request that %s ends the load there and offers a retry, above which the field still works', async (_, answer) => {
-    scriptSearch();
+    scriptSearch({ 'cate/getAllCate.html': answer });
     await openSearch(['x']);
-    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
-    shop.on('cate/getAllCate.html', answer);
-    act(() => navigationRef.navigate('Home'));
-    act(() => navigationRef.navigate('SearchScreen'));
-    // (Home, visited on the way, has failed too: it is not scripted here.)
     const search = () => within(screen.getByTestId('search-screen'));
     await waitFor(() => expect(search().getByTestId('load-failed')).toBeTruthy());
-    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(3);
-    expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1);
-    // The suggestions of the last load that got that far are kept.
     fireEvent.focus(screen.getByTestId('search-field'));
-    expect(rowNames()).toEqual(['x', 'Oolong', 'Pu-erh']);
+    expect(screen.getByTestId('suggestions')).toBeTruthy();
 
     scriptSearch();
     fireEvent.click(search().getByTestId('load-retry'));
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    await waitFor(() => expect(rowNames()).toEqual(['x', 'Oolong', 'Pu-erh']));
+  });
+
+  it('coming back shows the tiles at once; a refresh that fails keeps them', async () => {
+    scriptSearch();
+    await openSearch();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    shop.on('cate/getAllCate.html', { status: 500 });
+    act(() => navigationRef.navigate('Home'));
+    act(() => navigationRef.navigate('SearchScreen'));
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2));
+    await settle();
     expect(screen.getAllByTestId('search-category')).toHaveLength(2);
+    expect(within(screen.getByTestId('search-screen')).queryByTestId('load-failed')).toBeNull();
   });
 });
 
@@ -98,7 +110,7 @@ describe('Search suggestions', () => {
   it('an empty history shows the no_record text even with products', async () => {
     scriptSearch();
     await openSearch();
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     await settle();
     fireEvent.focus(screen.getByTestId('search-field'));
     expect(screen.getByText('You have no recent search')).toBeTruthy();
@@ -108,7 +120,7 @@ describe('Search suggestions', () => {
   it('a history of two shows both in front, the later first, and narrows case-blind', async () => {
     scriptSearch();
     await openSearch(['green', 'oolong tea']);
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     await settle();
     fireEvent.focus(screen.getByTestId('search-field'));
     expect(rowNames()).toEqual(['oolong tea', 'green', 'Oolong', 'Pu-erh']);
@@ -121,7 +133,7 @@ describe('Search ways out', () => {
   it('a suggestion is pushed on this stack and leaves the history alone', async () => {
     scriptSearch();
     const { store } = await openSearch(['green']);
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     await settle();
     fireEvent.focus(screen.getByTestId('search-field'));
     fireEvent.click(screen.getByText('Oolong'));
@@ -136,21 +148,23 @@ describe('Search ways out', () => {
   it('a submitted text opens SearchList above Search, is appended to the history and reloads', async () => {
     scriptSearch();
     const { store } = await openSearch(['tea']);
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     fireEvent.change(screen.getByTestId('search-field'), { target: { value: 'tea' } });
     fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
     expect(searchStackRoutes().map((r) => r.name)).toEqual(['Search', 'SearchList']);
     expect(searchStackRoutes()[1].params).toEqual({ searchList: 'tea' });
     expect(store.getState().searchReducer.searchHistory).toEqual(['tea', 'tea']);
-    // The submitted search reloads the Search screen's lists (besides the run its blur causes).
-    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html').length).toBeGreaterThanOrEqual(3));
+    // The submitted search reloads the Search screen's lists; leaving it for the results loads nothing.
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2));
+    await settle();
+    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2);
   });
 
   it('an empty submitted text does nothing', async () => {
     scriptSearch();
     const { store } = await openSearch();
-    await waitFor(() => expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(1));
+    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
     fireEvent.keyDown(screen.getByTestId('search-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await settle();
     expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'Search']);

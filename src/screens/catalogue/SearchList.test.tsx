@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
   finishTest,
+  heldAnswer,
   focusedPath,
   navigationRef,
   product,
@@ -46,15 +47,20 @@ const shownNames = () => screen.queryAllByTestId('result-cell').map((c) => c.tex
 const listed = () => waitFor(() => expect(screen.getByTestId('result-list')).toBeTruthy());
 
 describe('SearchList load', () => {
-  it('asks for the favourites of the user, then the products by name, and records the title', async () => {
-    scriptList();
+  it('asks for the favourites of the user and the products by name together, and records the title', async () => {
+    const favourites = heldAnswer({ body: { data: [] } });
+    scriptList({ 'favorite/getFav': favourites.script });
     const { store } = await openList({ searchList: 'tea', itemType: 'Tea' }, signedIn);
     expect(screen.getByTestId('loading')).toBeTruthy();
+    // The products do not wait for the favourites' answer.
+    await waitFor(() =>
+      expect(shop.requests.map((r) => [r.path, r.query]).sort()).toEqual([
+        ['favorite/getFav', { uid: '7' }],
+        ['goods/getallgoods.html', { name: 'tea' }],
+      ]),
+    );
+    favourites.release();
     await listed();
-    expect(shop.requests.map((r) => [r.path, r.query])).toEqual([
-      ['favorite/getFav', { uid: '7' }],
-      ['goods/getallgoods.html', { name: 'tea' }],
-    ]);
     expect(store.getState().shoppingReducer.searchListTitle).toBe('Tea');
     expect(shownNames()).toEqual(['Product 1', 'Product 2', 'Product 3']);
   });
@@ -111,14 +117,13 @@ describe('SearchList load', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
-  it.each([
-    ['favorite/getFav', 1],
-    ['goods/getallgoods.html', 2],
-  ])('a failed %s ends the load and offers a retry', async (path, requests) => {
+  it.each(['favorite/getFav', 'goods/getallgoods.html'])('a failed %s ends the load and offers a retry', async (path) => {
     scriptList({ [path]: { status: 500 } });
     await openList({ searchList: 'tea' });
     await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
-    expect(shop.requests).toHaveLength(requests);
+    // The other answer is never read: no list is drawn behind the retry view.
+    await settle();
+    expect(screen.queryByTestId('result-list')).toBeNull();
     scriptList();
     fireEvent.click(screen.getByTestId('load-retry'));
     await listed();

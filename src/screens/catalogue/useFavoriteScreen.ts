@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { addCart, getAllCart } from '../../backend/cart';
 import { listOf } from '../../backend/envelope';
 import { delFavPost, getFav } from '../../backend/favorite';
-import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../common/match';
@@ -21,21 +20,25 @@ function markInCart(entries: FavoriteEntry[], lines: CartLine[]): FavoriteEntry[
   return entries.map((e) => (lines.some((l) => sameIdLoose(l.goodsId, e.goodsId)) ? { ...e, isInCart: 1 } : e));
 }
 
+/** What a load of the list showed. */
+type ShownFavorites = { favorites: FavoriteEntry[]; count: number };
+
 export function useFavoriteScreen() {
   const navigation = useNavigation();
   const uid = useUserId();
-  const [favorites, setFavorites] = useState<FavoriteEntry[]>([]);
-  const [count, setCount] = useState(0);
-
-  // No indicator: the list is emptied first, so the empty state shows until the new list arrives.
-  // A favourites or product answer without a list fails the load, as the empty state would be false;
-  // without the bag marks (the bag request failed) the list is shown all the same.
-  const { loading, failed, retry, reload } = useScreenLoad(
-    async () => {
-      setFavorites([]);
-      const products = listAnswer(await getAllGoods({ type: 'app' }));
+  // No indicator: a first load empties the list, so the empty state shows until the new list
+  // arrives; a refresh keeps the list shown. The three requests go out together and are read in
+  // order. A favourites or product answer without a list fails the load, as the empty state would be
+  // false; without the bag marks (the bag request failed) the list is shown all the same.
+  const { loading, failed, retry, reload, kept } = useScreenLoad<ShownFavorites>(
+    async (run) => {
+      if (!run.background) setFavorites([]);
+      const productsAsked = run.catalogue();
+      const favsAsked = getFav({ uid });
+      const bagAsked = getAllCart({ uid });
+      const products = await productsAsked;
       if (!products) return false;
-      const favsAnswer = await getFav({ uid });
+      const favsAnswer = await favsAsked;
       if (!favsAnswer.ok) return false;
       setCount(0);
       const data = listAnswer(favsAnswer);
@@ -43,12 +46,16 @@ export function useFavoriteScreen() {
       const entries = buildEntries(data, products);
       setFavorites(entries);
       setCount(data.length);
-      const bag = await getAllCart({ uid });
-      if (!bag.ok) return;
-      setFavorites(markInCart(entries, listOf<CartLine>(bag.body.data)));
+      const bag = await bagAsked;
+      if (!bag.ok) return { favorites: entries, count: data.length };
+      const marked = markInCart(entries, listOf<CartLine>(bag.body.data));
+      setFavorites(marked);
+      return { favorites: marked, count: data.length };
     },
-    { indicator: 'never', reloadOn: [uid] },
+    { indicator: 'never', reloadOn: [uid], keep: { name: 'Favorite', uses: ['favorites', 'bag'] } },
   );
+  const [favorites, setFavorites] = useState<FavoriteEntry[]>(kept?.favorites ?? []);
+  const [count, setCount] = useState(kept?.count ?? 0);
 
   const addToBag = async (entry: FavoriteEntry) => {
     const answer = await addCart({ uid, goodsId: entry.goodsId });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -13,6 +13,7 @@ import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import { quantityDigits } from './description';
 import { sameId } from './useSearchListScreen';
+import { useCatalogue } from '../common/screenData';
 
 /** How long a pull-down shows the refresh indicator; nothing is reloaded. */
 const REFRESH_SHOWN_MS = 2000;
@@ -29,55 +30,77 @@ function isProductId(id: unknown): boolean {
   return /^[1-9]\d{0,14}$/.test(String(id ?? ''));
 }
 
+/** What a load of the page showed. */
+type ShownPage = { product: Product | null; favourite: boolean; gone: boolean };
+
 export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const isFocused = useIsFocused();
   const uid = useUserId();
   const goodsId = route.params?.goodsId;
 
-  const [product, setProduct] = useState<Product | null>(null);
+  // The first load raises the indicator; one that ends early leaves it up, and the retry view stands
+  // in. The three requests go out together and are read in order. What a load showed is kept, so
+  // the page opened again shows at once; a heart tapped anywhere outdates it.
+  const { loading, failed, retry, kept } = useScreenLoad<ShownPage>(
+    async (run) => {
+      setGone(false);
+      if (!isProductId(goodsId)) {
+        setGone(true);
+        return { product: null, favourite: false, gone: true };
+      }
+      const productAsked = getallgoodsHtml({ id: goodsId });
+      const allAsked = run.catalogue();
+      const favAsked = getFav({ uid });
+
+      const records = listAnswer(await productAsked);
+      if (!records) return false;
+      const first = records[0];
+      if (!first || typeof first !== 'object') {
+        setGone(true);
+        return { product: null, favourite: false, gone: true };
+      }
+      setProduct(first);
+
+      const all = await allAsked;
+      if (!all) return false;
+      setOthers(all);
+
+      // Signed out, the shop answers without a list: the heart is then simply not filled.
+      const favAnswer = await favAsked;
+      if (!favAnswer.ok) return false;
+      const favourites = Array.isArray(favAnswer.body.data) ? favAnswer.body.data : [];
+      // Only a signed-in customer has favourites to show.
+      const isFavourite = uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id));
+      setFavourite(isFavourite);
+      return { product: first, favourite: isFavourite, gone: false };
+    },
+    { reloadOn: [goodsId, uid], keep: { name: 'GoodsDetail', uses: ['favorites'] } },
+  );
+
+  const [product, setProduct] = useState<Product | null>(kept?.product ?? null);
   // The shop lists no such product (an id it never had, one it no longer lists, or no id at all).
-  const [gone, setGone] = useState(false);
-  const [slides, setSlides] = useState<PictureSlideEntry[]>([]);
-  const [others, setOthers] = useState<Product[]>([]);
-  const [favourite, setFavourite] = useState(false);
+  const [gone, setGone] = useState(kept?.gone ?? false);
+  const [others, setOthers] = useState<readonly Product[]>([]);
+  const [favourite, setFavourite] = useState(kept?.favourite ?? false);
   const [activeSlide, setActiveSlide] = useState(0);
   const [quantity, setQuantity] = useState('1');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
-  const { loading, failed, retry } = useScreenLoad(
-    async () => {
-      setGone(false);
-      if (!isProductId(goodsId)) {
-        setGone(true);
-        return;
-      }
-      const records = listAnswer(await getallgoodsHtml({ id: goodsId }));
-      if (!records) return false;
-      const first = records[0];
-      if (!first || typeof first !== 'object') {
-        setGone(true);
-        return;
-      }
-      setProduct(first);
-      setSlides((Array.isArray(first.coverImg) ? first.coverImg : []).map((illustration) => ({ illustration })));
+  // A kept page's strip comes from the shared catalogue as soon as it is at hand.
+  const catalogue = useCatalogue();
+  useEffect(() => {
+    if (kept) void catalogue().then((all) => all && setOthers((shown) => (shown.length === 0 ? all : shown)));
+  }, [kept, catalogue]);
 
-      const all = listAnswer(await getallgoodsHtml());
-      if (!all) return false;
-      setOthers(all);
-
-      // Signed out, the shop answers without a list: the heart is then simply not filled.
-      const favAnswer = await getFav({ uid });
-      if (!favAnswer.ok) return false;
-      const favourites = Array.isArray(favAnswer.body.data) ? favAnswer.body.data : [];
-      // Only a signed-in customer has favourites to show.
-      setFavourite(uid !== null && uid !== undefined && favourites.some((f) => sameId(f.goodsId, first.id)));
-    },
-    { reloadOn: [goodsId, uid] },
+  const slides = useMemo(
+    () => (product && Array.isArray(product.coverImg) ? product.coverImg : []).map((illustration) => ({ illustration })),
+    [product],
   );
+  // The strip walks the catalogue once per answer, not at every draw.
+  const strip = useMemo(() => (product ? otherProducts(others, product.id) : []), [others, product]);
 
   const signedIn = uid !== null && uid !== undefined;
   const openLogin = useCallback(() => navigation.navigate('UserScreen', { screen: 'Login' }), [navigation]);
@@ -155,7 +178,7 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
     goHome: () => navigation.navigate('Home'),
     product,
     slides,
-    others: product ? otherProducts(others, product.id) : [],
+    others: strip,
     favourite,
     toggleHeart: () => void toggleHeart(),
     activeSlide,

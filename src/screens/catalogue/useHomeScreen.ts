@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 import { getAllCate } from '../../backend/cate';
-import { getallgoods } from '../../backend/goods';
 import { listOf } from '../../backend/envelope';
-import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { useScreenLoad } from '../common/useScreenLoad';
+import { useCatalogue } from '../common/screenData';
 import type { AppBanner, Category, Promotion } from '../../backend/records';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
@@ -19,7 +19,7 @@ function unlessSame<T>(next: T): (previous: T) => T {
 
 /**
  * Home: banner, promoted items, categories and the search field with its suggestions.
- * Loads on first show, on every focus change (with the indicator) and after each submitted search (without).
+ * Loads on first show (with the indicator), on regaining focus and after each submitted search (over what it shows).
  */
 export function useHomeScreen() {
   const navigation = useNavigation();
@@ -34,25 +34,34 @@ export function useHomeScreen() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
 
-  // A run caused by focus raises the indicator; one after a submitted search runs in the background.
-  // The client has already logged a failed request; the screen only notes that the run stopped.
-  const { loading, failed, retry, reload } = useScreenLoad(async () => {
-    const bannerAnswer = await getAppBanner();
+  // The first load raises the indicator; later ones (on regaining focus, after a submitted search)
+  // refresh what is shown. The three requests go out together and are read in order; the client
+  // has already logged a failed request, the screen only notes that the run stopped. The content
+  // shows once they are in: the product list only feeds the suggestions, so it is asked for after
+  // them (or when the field gains focus, if that is sooner) and fills them when it arrives.
+  const catalogue = useCatalogue();
+  const { loading, failed, retry, reload } = useScreenLoad(async (run) => {
+    const bannerAsked = getAppBanner();
+    const promoteAsked = getPromote();
+    const cateAsked = getAllCate();
+
+    const bannerAnswer = await bannerAsked;
     if (!bannerAnswer.ok) return false;
     setBanner(unlessSame(bannerAnswer.body.data ?? null));
 
-    const promoteAnswer = await getPromote();
+    const promoteAnswer = await promoteAsked;
     if (!promoteAnswer.ok) return false;
     setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
 
     // A failed category request leaves the categories as they were, and the run goes on.
-    const cateAnswer = await getAllCate();
+    const cateAnswer = await cateAsked;
     if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
+    setBuilt(true);
+    run.shown();
 
-    const products = listAnswer(await getallgoods());
+    const products = await run.catalogue();
     if (!products) return false;
     fillSuggestions(products);
-    setBuilt(true);
   });
 
   const openResults = useCallback(
@@ -82,6 +91,13 @@ export function useHomeScreen() {
     [navigation],
   );
 
+  const openPanel = field.barProps.onFocus;
+  // The load waits for the same answer: asking now only makes it come sooner.
+  const focusField = useCallback(() => {
+    openPanel();
+    void catalogue();
+  }, [openPanel, catalogue]);
+
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
 
   return {
@@ -93,7 +109,12 @@ export function useHomeScreen() {
     banner,
     promoted,
     categories,
-    searchBar: { ...field.barProps, onSubmit: submit, onPick: openSuggestion },
+    searchBar: {
+      ...field.barProps,
+      onFocus: focusField,
+      onSubmit: submit,
+      onPick: openSuggestion,
+    },
     closePanel: field.closePanel,
     activeSlide,
     setActiveSlide,

@@ -76,6 +76,9 @@ function withFavourite(ids: readonly (string | number)[], id: string | number, h
   return held ? [...others, id] : others;
 }
 
+/** What a load of the list showed. */
+type ShownList = { products: Product[]; favouriteIds: (string | number)[]; filterChoices: FilterChoice[] };
+
 export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const dispatch = useAppDispatch();
@@ -83,45 +86,52 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const uid = useUserId();
   const { searchList, itemCateId, itemType } = route.params ?? {};
 
-  const [shownList, setShownList] = useState<Product[]>([]);
-  const [baseEmpty, setBaseEmpty] = useState(false);
-  const [favouriteIds, setFavouriteIds] = useState<(string | number)[]>([]);
-  const [sortChoice, setSortChoice] = useState<SortValue | null>(null);
-  const [sortOpen, setSortOpen] = useState(false);
-  const [filterChoices, setFilterChoices] = useState<FilterChoice[]>([]);
-  const [filterSelection, setFilterSelection] = useState<(string | number)[]>([]);
-  const [filterOpen, setFilterOpen] = useState(false);
-
   // Sort and filter requests are numbered; only the latest one's answer is shown, and a load
   // outdates every one still on its way.
   const latestSort = useRef(0);
 
-  // Every load raises the indicator; one that ends early leaves it up, and the retry view stands in.
-  // A product answer without a list ends the load like a failure: an empty search answers an empty list.
-  const { loading, failed, retry } = useScreenLoad(
+  // The first load raises the indicator; one that ends early leaves it up, and the retry view stands
+  // in. Both requests go out together and are read in order. A product answer without a list ends
+  // the load like a failure: an empty search answers an empty list. What a load showed is kept, so
+  // the same list opened again shows at once.
+  const { loading, failed, retry, kept } = useScreenLoad<ShownList>(
     async (run) => {
       latestSort.current += 1;
       dispatch(setSearchListTitle(itemType));
 
-      const favAnswer = await getFav({ uid });
+      const favAsked = getFav({ uid });
+      const goodsAsked = getallgoodsHtml(listContext(searchList, itemCateId));
+
+      const favAnswer = await favAsked;
       if (!favAnswer.ok) return false;
       // Signed out, the shop answers without a list: no hearts are drawn then anyway.
-      const favourites = favAnswer.body.data;
-      if (Array.isArray(favourites)) setFavouriteIds(favourites.map((f) => f.goodsId));
+      const favourites = Array.isArray(favAnswer.body.data) ? favAnswer.body.data.map((f) => f.goodsId) : null;
+      if (favourites) setFavouriteIds(favourites);
 
-      const goodsAnswer = await getallgoodsHtml(listContext(searchList, itemCateId));
+      const goodsAnswer = await goodsAsked;
       if (!goodsAnswer.ok) return false;
       const products = listAnswer(goodsAnswer);
       if (!products) return false;
       if (!run.latest()) return;
+      const choices = filterChoicesOf(products, goodsAnswer.body.cateAllname);
       setBaseEmpty(products.length === 0);
       // A reload shows the whole list again, whatever sort or filter was applied before.
       setShownList(products);
-      setFilterChoices(filterChoicesOf(products, goodsAnswer.body.cateAllname));
+      setFilterChoices(choices);
+      return { products, favouriteIds: favourites ?? [], filterChoices: choices };
     },
     // Also when the route names another search.
-    { reloadOn: [itemType, uid, searchList, itemCateId] },
+    { reloadOn: [itemType, uid, searchList, itemCateId], keep: { name: 'SearchList', uses: ['favorites'] } },
   );
+
+  const [shownList, setShownList] = useState<Product[]>(kept?.products ?? []);
+  const [baseEmpty, setBaseEmpty] = useState(kept?.products.length === 0);
+  const [favouriteIds, setFavouriteIds] = useState<(string | number)[]>(kept?.favouriteIds ?? []);
+  const [sortChoice, setSortChoice] = useState<SortValue | null>(null);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [filterChoices, setFilterChoices] = useState<FilterChoice[]>(kept?.filterChoices ?? []);
+  const [filterSelection, setFilterSelection] = useState<(string | number)[]>([]);
+  const [filterOpen, setFilterOpen] = useState(false);
 
   const requestSorted = useCallback(
     async (sort: SortValue | null, selection: readonly (string | number)[]) => {

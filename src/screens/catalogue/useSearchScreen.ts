@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getAllCateHtml } from '../../backend/cate';
-import { getallgoodsHtml } from '../../backend/goods';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -13,7 +12,7 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
- * Loads on first show, on every focus change and after each submitted search.
+ * Loads on first show, on regaining focus and after each submitted search.
  */
 export function useSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
@@ -25,13 +24,16 @@ export function useSearchScreen() {
 
   // No indicator. A failed run keeps what the lists held; a category answer without a list counts
   // as failed, since the tiles (and the booking tile with them) would otherwise vanish without a word.
+  // Both requests go out together; the categories are read first.
   const { loading, failed, retry, reload } = useScreenLoad(
-    async () => {
-      const cates = listAnswer(await getAllCateHtml());
+    async (run) => {
+      const catesAsked = getAllCateHtml();
+      const productsAsked = run.catalogue();
+      const cates = listAnswer(await catesAsked);
       if (!cates) return false;
       setCategories(cates);
 
-      const products = listAnswer(await getallgoodsHtml());
+      const products = await productsAsked;
       if (!products) return false;
       fillSuggestions(products);
     },

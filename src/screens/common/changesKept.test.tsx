@@ -66,6 +66,7 @@ const CHANGES: [string, Change][] = [
       refusal: { code: 404, status: 404, msg: 'This product is not in the shop.' },
       async open() {
         shop.on('goods/getallgoods.html', { body: { data: [product(2, { name: 'Jasmine' })] } });
+        shop.on('goods/getAllGoods', { body: { data: [product(2, { name: 'Jasmine' })] } });
         shop.on('favorite/getFav', { body: { data: [] } });
         shop.on('favorite/isFav', { body: { status: 2 } });
         await renderCatalogue(

@@ -77,7 +77,7 @@ const CASES: Record<string, Case> = {
       shop.on('index/getAppBanner', ok({ homeBanner: 'http://pictures.test/banner.png' }));
       shop.on('index/getPromote', ok([{ id: 1, image: 'http://pictures.test/promo.png', title: 'Spring', subtitle: 'New' }]));
       shop.on('cate/getAllCate', ok([{ id: 5, cateId: 50, name: 'Green tea', cateImage: 'http://pictures.test/c.png' }]));
-      shop.on('goods/getallgoods', ok([product(1)]));
+      shop.on('goods/getAllGoods', ok([product(1)]));
     },
     shown: text('Green tea'),
   },
@@ -85,7 +85,7 @@ const CASES: Record<string, Case> = {
     component: Search,
     script: (shop) => {
       shop.on('cate/getAllCate.html', ok([{ id: 5, cateId: 50, name: 'Green tea', subject: 'Leaves', cateImage: '' }]));
-      shop.on('goods/getallgoods.html', ok([product(1)]));
+      shop.on('goods/getAllGoods', ok([product(1)]));
     },
     shown: text('Green tea'),
   },
@@ -103,7 +103,8 @@ const CASES: Record<string, Case> = {
     component: GoodsDetail,
     params: { goodsId: 1 },
     script: (shop) => {
-      shop.on('goods/getallgoods.html', (req) => ok(req.query.id ? [product(1)] : [product(1), product(2)]));
+      shop.on('goods/getallgoods.html', ok([product(1)]));
+      shop.on('goods/getAllGoods', ok([product(1), product(2)]));
       shop.on('favorite/getFav', ok([]));
     },
     shown: testId('goods-name'),

@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useScreenLoad, type ScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
+import { createScreenData, markChanged, ScreenDataProvider } from './screenData';
 
 afterEach(cleanup);
 
@@ -25,23 +26,25 @@ function scriptedLoad() {
 const navigation = createNavigationContainerRef<{ Probe: undefined; Other: undefined }>();
 const Other = () => null;
 
-function mount(load: () => Promise<boolean>, options?: ScreenLoadOptions) {
-  const seen: { current: ScreenLoad } = { current: undefined as unknown as ScreenLoad };
+function mount(load: () => Promise<unknown>, options?: ScreenLoadOptions, data = createScreenData()) {
+  const seen: { current: ScreenLoad<unknown> } = { current: undefined as unknown as ScreenLoad<unknown> };
   function Probe() {
-    seen.current = useScreenLoad(load, options);
+    seen.current = useScreenLoad(load as () => Promise<boolean>, options);
     return null;
   }
   const Stack = createNativeStackNavigator();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Probe" component={Probe} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const view = render(
+    <ScreenDataProvider data={data}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Probe" component={Probe} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenDataProvider>,
   );
   const flags = () => ({ loading: seen.current.loading, failed: seen.current.failed });
-  return { seen, flags };
+  return { seen, flags, view };
 }
 
 describe('useScreenLoad', () => {
@@ -103,18 +106,59 @@ describe('useScreenLoad', () => {
   });
 
   it.each([
-    ['always', [true, true]],
-    ['until-loaded', [true, false]],
-    ['never', [false, false]],
-  ] as const)('with indicator %s, the first load and the one on losing focus raise it: %j', async (indicator, raised) => {
+    ['completes', true, { runs: 2, loading: false }],
+    ['ends early', false, { runs: 2, loading: true }],
+  ] as const)(
+    'a first load that %s: losing focus loads nothing, regaining it loads, over the content once there is some',
+    async (_label, outcome, then) => {
+      const script = scriptedLoad();
+      const { seen } = mount(script.load);
+      await script.finish(0, outcome);
+      act(() => navigation.navigate('Other'));
+      expect(script.runs).toHaveLength(1);
+      act(() => navigation.goBack());
+      expect({ runs: script.runs.length, loading: seen.current.loading }).toEqual(then);
+    },
+  );
+
+  it('with no indicator, neither the first load nor a later one raises it', async () => {
     const script = scriptedLoad();
-    const { seen } = mount(script.load, { indicator });
+    const { seen } = mount(script.load, { indicator: 'never' });
     await act(async () => {});
-    const first = seen.current.loading;
+    expect(seen.current.loading).toBe(false);
     await script.finish(0, true);
     act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
     expect(script.runs).toHaveLength(2);
-    expect([first, seen.current.loading]).toEqual(raised);
+    expect(seen.current.loading).toBe(false);
+  });
+
+  it('a kept screen drawn again starts from its last answer and refreshes it quietly, until a change it uses outdates it', async () => {
+    const data = createScreenData();
+    const keep = { name: 'Probe', uses: ['bag'] as const };
+    const first = scriptedLoad();
+    const once = mount(async () => ((await first.load()) ? 'lines of the bag' : false), { keep }, data);
+    await first.finish(0, true);
+    once.view.unmount();
+
+    const again = scriptedLoad();
+    const second = mount(async () => ((await again.load()) ? 'lines of the bag' : false), { keep }, data);
+    expect(second.seen.current.kept).toBe('lines of the bag');
+    expect(second.flags()).toEqual({ loading: false, failed: false });
+    // The refresh fails: what is shown stays, and nothing is reported.
+    await again.finish(0, false);
+    expect(second.flags()).toEqual({ loading: false, failed: false });
+    second.view.unmount();
+
+    // Another part of the shop changing leaves it good; the bag changing outdates it.
+    markChanged(data, ['favorites']);
+    const third = mount(scriptedLoad().load, { keep }, data);
+    expect(third.seen.current.kept).toBe('lines of the bag');
+    third.view.unmount();
+    markChanged(data, ['bag']);
+    const fourth = mount(scriptedLoad().load, { keep }, data);
+    expect(fourth.seen.current.kept).toBeUndefined();
+    expect(fourth.flags()).toEqual({ loading: true, failed: false });
   });
 
   it('a screen loading once, when created, does not load again on a focus change', async () => {

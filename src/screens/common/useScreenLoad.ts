@@ -1,8 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import type { ApiResult } from '../../backend/client';
-import type { Envelope } from '../../backend/envelope';
+import { useQueryClient } from '@tanstack/react-query';
+import type { Scope } from '../../backend/changes';
+import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
+import { changeStamp, fetchCatalogue, markChanged, type KeptKey } from './screenData';
+
+export { listAnswer, recordAnswer } from './answers';
 
 /**
  * How one run of a screen's load treats the screen's flags:
@@ -15,24 +19,42 @@ type RunKind = 'indicator' | 'quiet' | 'background';
 interface LoadRun {
   /** No later run has started since this one. */
   latest(): boolean;
+  /** This run refreshes what the screen already shows, which should stay until the answers replace it. */
+  background: boolean;
+  /** The shop's whole product list, shared by every screen; null when it is not to be had. */
+  catalogue(): Promise<Product[] | null>;
+  /**
+   * What the screen needs first is in: the indicator goes now, while the rest of the load runs. Should
+   * the rest end early, the indicator comes back with the retry view, as for any load that does.
+   */
+  shown(): void;
 }
 
 /**
- * A screen's load: its requests one after another, each answer stored as it arrives. It gives
- * `false` when it ends early (a request failed, or an answer lacks what the screen needs).
+ * A screen's load. It sends the requests that need no earlier answer at once and then reads the
+ * answers in the screen's own order, storing each as it is read, so that what the customer sees is
+ * what a load one request after another shows. It gives `false` when it ends early (a request
+ * failed, or an answer lacks what the screen needs): the answers still on their way are then never
+ * read. Otherwise it may give what the screen showed, to be kept (see `keep`).
  */
-export type Load = (run: LoadRun) => Promise<boolean | void>;
+export type Load<T> = (run: LoadRun) => Promise<T | false | void>;
 
 export type ScreenLoadOptions = {
-  /** The screen loads by itself on first show and on every focus change (default), or once, when created. */
+  /** The screen loads by itself on first show and each time it gains focus (default), or once, when created. */
   on?: 'focus' | 'mount';
-  /** Which of those loads raise the indicator: all, those until one has completed, or none. */
-  indicator?: 'always' | 'until-loaded' | 'never';
+  /** The indicator stands in for the content while there is nothing to show yet (default), or never. */
+  indicator?: 'first' | 'never';
   /** Values whose change also starts a load (e.g. route parameters naming another search). */
   reloadOn?: readonly unknown[];
+  /**
+   * Keeps what the last completed load gave, under the screen's name and the `reloadOn` values, so
+   * that the screen, drawn again while the app runs, starts from it at once and refreshes quietly.
+   * `uses` names the customer's changes that outdate it: after one, it is loaded afresh first.
+   */
+  keep?: { name: string; uses?: readonly Scope[] };
 };
 
-export type ScreenLoad = {
+export type ScreenLoad<T> = {
   /** The indicator is up: a load that raises it is running, or ended early (then `failed` is set too). */
   loading: boolean;
   /** The latest load ended early; the screen shows the retry view. */
@@ -41,21 +63,41 @@ export type ScreenLoad = {
   retry: () => void;
   /** Loads again without raising the indicator (after a submitted search, a deletion, ...). */
   reload: (kind?: Exclude<RunKind, 'indicator'>) => Promise<void>;
+  /** What a load of this screen gave last, when it is still good: the screen's state starts from it. */
+  kept: T | undefined;
 };
+
+type Kept<T> = { value: T | undefined };
 
 /**
  * The one load primitive of the screens. Nothing is cancelled: overlapping runs all finish and their
- * answers are stored as they arrive, but only the latest run started sets or clears the flags.
+ * answers are stored as they arrive, but only the latest run started sets or clears the flags. A
+ * screen loses nothing by losing focus: it loads again when it regains it, over what it shows.
  */
-export function useScreenLoad(load: Load, { on = 'focus', indicator = 'always', reloadOn = [] }: ScreenLoadOptions = {}): ScreenLoad {
+export function useScreenLoad<T = void>(
+  load: Load<T>,
+  { on = 'focus', indicator = 'first', reloadOn = [], keep }: ScreenLoadOptions = {},
+): ScreenLoad<T> {
+  const data = useQueryClient();
   const isFocused = useIsFocused();
-  const [loading, setLoadingState] = useState(indicator !== 'never');
-  const [failed, setFailed] = useState(false);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const keyRef = useRef<KeptKey | null>(null);
+  keyRef.current = keep ? ['screen', keep.name, keep.uses ?? [], ...reloadOn] : null;
+
+  /** The kept answer, unless there is none or a change has outdated it. */
+  const keptNow = useCallback((): Kept<T> | undefined => {
+    const key = keyRef.current;
+    const state = key ? data.getQueryState<Kept<T>>(key) : undefined;
+    return state?.data !== undefined && !state.isInvalidated ? state.data : undefined;
+  }, [data]);
+
+  const [kept] = useState(keptNow);
+  const [loading, setLoadingState] = useState(indicator !== 'never' && kept === undefined);
+  const [failed, setFailed] = useState(false);
   const latestRun = useRef(0);
   const loadingNow = useRef(loading);
-  const completedOnce = useRef(false);
+  const completedOnce = useRef(kept !== undefined);
 
   const setLoading = useCallback((value: boolean) => {
     loadingNow.current = value;
@@ -70,39 +112,68 @@ export function useScreenLoad(load: Load, { on = 'focus', indicator = 'always', 
         setLoading(true);
         setFailed(false);
       }
-      let completed: boolean;
+      const uses = keyRef.current?.[2] ?? [];
+      const changesBefore = changeStamp(data, uses);
+      const shown = () => {
+        if (latest() && kind === 'indicator') setLoading(false);
+      };
+      let result: T | false | void;
       try {
-        completed = (await loadRef.current({ latest })) !== false;
+        result = await loadRef.current({ latest, background: kind === 'background', catalogue: () => fetchCatalogue(data), shown });
       } catch (error) {
         // A record of an unexpected shape: the load ends there, like a failed request.
         log.info('Screen load stopped:', error);
-        completed = false;
+        result = false;
       }
       if (!latest()) return;
-      if (completed) {
+      if (result !== false) {
         completedOnce.current = true;
         setLoading(false);
         setFailed(false);
+        const key = keyRef.current;
+        if (key) {
+          data.setQueryData<Kept<T>>(key, { value: result as T | undefined });
+          // Answers asked for before a change of what they show are kept, but as outdated.
+          if (changeStamp(data, uses) !== changesBefore) markChanged(data, uses);
+        }
       } else if (kind !== 'background' || loadingNow.current) {
-        // Ending early leaves the indicator up; the retry view stands in for it.
+        // Ending early leaves the indicator up (or raises it again); the retry view stands in for it.
+        if (kind === 'indicator') setLoading(true);
         setFailed(true);
       }
     },
-    [setLoading],
+    [data, setLoading],
   );
 
-  const ownKind = (): RunKind => {
-    if (indicator === 'never') return 'quiet';
-    if (indicator === 'until-loaded' && completedOnce.current) return 'background';
-    return 'indicator';
-  };
+  /** A load with nothing (good) to show yet raises the indicator; any other refreshes what is shown. */
+  const kindNow = useCallback((): RunKind => {
+    const outdated = keyRef.current !== null && keptNow() === undefined;
+    if (completedOnce.current && !outdated) return 'background';
+    return indicator === 'never' ? 'quiet' : 'indicator';
+  }, [indicator, keptNow]);
 
-  // Started before the browser paints, so the first frame after a focus change already shows the indicator.
+  // What started the previous effect run, to tell a gained focus from a lost one.
+  const previous = useRef<{ focused: boolean; reloadOn: readonly unknown[] } | null>(null);
+
+  // Started before the browser paints, so the first frame of a first load already shows the indicator.
   useLayoutEffect(
     () => {
-      void start(ownKind());
+      const before = previous.current;
+      previous.current = { focused: isFocused, reloadOn };
+      if (before === null) {
+        void start(kindNow());
+        return;
+      }
+      const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));
+      if (otherTarget) {
+        // Another search, product or customer: what is shown is not what was asked for.
+        completedOnce.current = false;
+        void start(kindNow());
+      } else if (on === 'focus' && isFocused && !before.focused) {
+        void start(kindNow());
+      }
     },
-    // The caller names what reloads the screen; `start` and `ownKind` read refs and never go stale.
+    // The caller names what reloads the screen; `start` and `kindNow` read refs and never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: the caller's reload list is the trigger
     on === 'focus' ? [isFocused, ...reloadOn] : [...reloadOn],
   );
@@ -110,19 +181,5 @@ export function useScreenLoad(load: Load, { on = 'focus', indicator = 'always', 
   const retry = useCallback(() => void start('indicator'), [start]);
   const reload = useCallback((kind: Exclude<RunKind, 'indicator'> = 'background') => start(kind), [start]);
 
-  return { loading, failed, retry, reload };
-}
-
-/** The records of a list answer; null when the request failed or the answer carries no list. */
-export function listAnswer<T>(answer: ApiResult<Envelope<T[]>>): T[] | null {
-  if (!answer.ok) return null;
-  const data = answer.body.data;
-  return Array.isArray(data) ? data : null;
-}
-
-/** The record of a record answer; null when the request failed or the answer carries none. */
-export function recordAnswer<T extends object>(answer: ApiResult<Envelope<T>>): T | null {
-  if (!answer.ok) return null;
-  const data = answer.body.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null;
+  return { loading, failed, retry, reload, kept: kept?.value };
 }

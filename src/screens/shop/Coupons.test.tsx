@@ -66,9 +66,11 @@ describe('Coupon', () => {
     expect(screen.getAllByTestId('coupon-box').map((b) => b.textContent?.match(/^(One|Two)/)?.[1])).toEqual(['Two', 'One']);
     fireEvent.click(screen.getAllByText('Check Record')[0]);
     await arrivedAt('CouponHistory');
-    // The reload on leaving runs without the indicator.
+    // Coming back refreshes the list without the indicator.
+    fireEvent.click(screen.getByTestId('back-from-CouponHistory'));
     await waitFor(() => expect(t.shop.requestsTo('user/getAVyhcard')).toHaveLength(2));
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getAllByTestId('coupon-box')).toHaveLength(2);
   });
 
   it('with nothing held shows no_gift_certificate, its picture and the way to exchange points', async () => {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
-import { arrivedAt, renderScreen, screen, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
+import { arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 const t = { shop: withLoopbackShop() };
@@ -117,17 +117,20 @@ describe('OrderDetail', () => {
   it.each([
     ['the items', [{ body: { data: [{ goodsId: 1 }] } }, { body: {} }], { body: { data: [product(1, 'Serum')] } }],
     ['the catalogue', { body: { data: [{ goodsId: 1 }] } }, [{ body: { data: [product(1, 'Serum')] } }, { body: { data: null } }]],
-  ])('offers a retry when a reload brings %s without data', async (_label, items, goods) => {
+  ])('a refresh on coming back that brings %s without data keeps the lines shown', async (_label, items, goods) => {
     t.shop.on('user/getAllOrderItem', items);
     t.shop.on('goods/getAllGoods', goods);
     renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId: 9 } });
     fireEvent.click(await screen.findByText('Serum'));
-    // Leaving for the product reloads the detail, which stays beneath in the stack.
+    // Leaving for the product loads nothing; coming back refreshes the detail beneath.
     await arrivedAt('SearchScreen');
-    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(2));
+    await settle(60);
+    expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('back-from-SearchScreen'));
-    await screen.findByTestId('load-failed');
-    expect(screen.queryAllByTestId('item-card')).toHaveLength(0);
+    await waitFor(() => expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(2));
+    await settle(60);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('Serum')).toBeTruthy();
   });
 
   it.each([
@@ -138,7 +141,8 @@ describe('OrderDetail', () => {
     renderScreen(OrderDetail, { name: 'OrderDetail', params: { orderId } });
     await screen.findByText('This order could not be found');
     expect(t.shop.requestsTo('user/getAllOrderItem')).toHaveLength(requests);
-    expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(0);
+    // The catalogue goes out with the items; its answer is never read.
+    expect(t.shop.requestsTo('goods/getAllGoods')).toHaveLength(requests);
     fireEvent.click(screen.getByTestId('not-found-home'));
     expect(await arrivedAt('Home')).toBeNull();
   });

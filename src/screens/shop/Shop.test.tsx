@@ -361,7 +361,10 @@ describe('Shop', () => {
     t.shop.on('goods/getAllGoods', { body: { data: [serum] } });
     renderScreen(Shop);
     await screen.findByTestId('load-failed');
-    expect(t.shop.requests.map((r) => r.path)).toEqual(['user/getAllUseryhcard']);
+    // The lines and the catalogue went out with it, and their answers are never read.
+    await settle(60);
+    expect(screen.queryByText('Serum')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
     await screen.findByText('Serum');
   });

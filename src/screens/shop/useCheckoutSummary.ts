@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { getAllCart } from '../../backend/cart';
-import { getAllGoods } from '../../backend/goods';
 import { getAllUseryhcard } from '../../backend/user';
 import { toValidDate } from '../../backend/dates';
 import type { CheckoutParams } from '../../navigation/types';
@@ -29,12 +28,16 @@ export function useCheckoutSummary(params: Pick<CheckoutParams, 'coupon' | 'date
   const uid = useUserId();
   const [summary, setSummary] = useState<Summary | null>(null);
   const { loading, failed, retry } = useScreenLoad(
-    async () => {
-      const coupons = listAnswer(await getAllUseryhcard({ uid, status: 0 }));
+    async (run) => {
+      // The three go out together and are read in this order; the products are the shared catalogue.
+      const couponsAsked = getAllUseryhcard({ uid, status: 0 });
+      const linesAsked = getAllCart({ uid, status: 0 });
+      const productsAsked = run.catalogue();
+      const coupons = listAnswer(await couponsAsked);
       if (!coupons) return false;
-      const lines = listAnswer(await getAllCart({ uid, status: 0 }));
+      const lines = listAnswer(await linesAsked);
       if (!lines) return false;
-      const products = listAnswer(await getAllGoods({ type: 'app' }));
+      const products = await productsAsked;
       if (!products) return false;
       const totalCents = lines.reduce((sum, line) => sum + toCents(line.price) * toQuantity(line.quantity), 0);
       const chosen = Array.isArray(params.coupon) ? undefined : coupons.find((c) => sameIdLoose(c.id, params.coupon));
@@ -51,7 +54,7 @@ export function useCheckoutSummary(params: Pick<CheckoutParams, 'coupon' | 'date
         reservedTime: toValidDate(params.date),
       });
     },
-    { on: 'mount', indicator: 'until-loaded' },
+    { on: 'mount' },
   );
   return { summary, loading, failed, retry };
 }

@@ -26,9 +26,12 @@ type Definitions = { defs: CouponDefinition[]; mine: UserCoupon[] };
 
 /** The definitions on offer, then the held coupons; null when either request fails or answers without a list. */
 async function loadDefinitions(uid: ReturnType<typeof useUserId>): Promise<Definitions | null> {
-  const defs = listAnswer(await getAVyhcard());
+  // Both go out together; the held list is read only when the offer has come.
+  const defsAsked = getAVyhcard();
+  const mineAsked = getUseryhcard({ uid });
+  const defs = listAnswer(await defsAsked);
   if (!defs) return null;
-  const mine = listAnswer(await getUseryhcard({ uid }));
+  const mine = listAnswer(await mineAsked);
   if (!mine) return null;
   return { defs, mine };
 }
@@ -61,18 +64,20 @@ export function useRedeemScreen() {
 export function useCouponScreen() {
   const navigation = useNavigation();
   const uid = useUserId();
-  const [coupons, setCoupons] = useState<CouponDefinition[]>([]);
-
   // The indicator shows until a load has completed; later loads replace the list without it, and
-  // one that fails keeps the list shown.
-  const { loading, failed, retry } = useScreenLoad(
+  // one that fails keeps the list shown. What it showed is kept until points are spent.
+  const { loading, failed, retry, kept } = useScreenLoad<CouponDefinition[]>(
     async () => {
       const lists = await loadDefinitions(uid);
       if (!lists) return false;
-      setCoupons(heldDefinitions(lists.defs, lists.mine));
+      const held = heldDefinitions(lists.defs, lists.mine);
+      setCoupons(held);
+      return held;
     },
-    { indicator: 'until-loaded', reloadOn: [uid] },
+    { reloadOn: [uid], keep: { name: 'Coupon', uses: ['points', 'orders'] } },
   );
+
+  const [coupons, setCoupons] = useState<CouponDefinition[]>(kept ?? []);
 
   return {
     coupons,

@@ -37,14 +37,17 @@ export function useOrderDetail(orderId: Id) {
         setGone(true);
         return;
       }
-      const answer = await getAllOrderItem({ orderId });
+      // Both go out together; the items are read first.
+      const itemsAsked = getAllOrderItem({ orderId });
+      const goodsAsked = getAllGoods();
+      const answer = await itemsAsked;
       if (answer.ok && sameCode(answer.body.code ?? answer.body.status, 404)) {
         setGone(true);
         return;
       }
       const items = listAnswer(answer);
       if (!items) return false;
-      const goods = listAnswer(await getAllGoods());
+      const goods = listAnswer(await goodsAsked);
       if (!goods) return false;
       setLines(orderedProducts(items, goods));
     },

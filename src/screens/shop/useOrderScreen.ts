@@ -13,19 +13,20 @@ function newestFirst(orders: Order[]): Order[] {
 export function useOrderScreen() {
   const navigation = useNavigation();
   const uid = useUserId();
-  // null until the first answer: the list is empty then, without the empty-history view.
-  const [orders, setOrders] = useState<Order[] | null>(null);
-
   // No indicator. An answer without a list fails the load like a refused request; an empty list
-  // is the customer's empty order history.
-  const { loading, failed, retry } = useScreenLoad(
+  // is the customer's empty order history. Kept until a payment makes a new order.
+  const { loading, failed, retry, kept } = useScreenLoad<Order[]>(
     async () => {
       const list = listAnswer(await getAllOrder({ uid }));
       if (!list) return false;
-      setOrders(newestFirst(list));
+      const sorted = newestFirst(list);
+      setOrders(sorted);
+      return sorted;
     },
-    { indicator: 'never', reloadOn: [uid] },
+    { indicator: 'never', reloadOn: [uid], keep: { name: 'Order', uses: ['orders'] } },
   );
+  // null until the first answer: the list is empty then, without the empty-history view.
+  const [orders, setOrders] = useState<Order[] | null>(kept ?? null);
 
   return {
     loading,

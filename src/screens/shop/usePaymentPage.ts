@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { config } from '../../config';
 import type { CheckoutParams } from '../../navigation/types';
+import { changed } from '../../backend/changes';
 import { checkout, paypalIntent, type CouponChoice, type PaymentAnswer } from '../../backend/cart';
 import type { Id } from '../../backend/records';
 import { Alert } from '../../platform/alert';
@@ -98,6 +99,8 @@ export function usePaymentPage(kind: PaymentKind, params: Partial<CheckoutParams
   }, []);
 
   function confirmed() {
+    // The payment made an order of the bag and spent its coupon.
+    changed(['orders', 'bag', 'points']);
     Alert.alert('Success');
     navigation.navigate('UserScreen', { screen: 'Order', initial: false });
   }

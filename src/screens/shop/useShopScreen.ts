@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { delCart, getAllCart, updateCart, type CouponChoice } from '../../backend/cart';
 import { sameCode, type Envelope } from '../../backend/envelope';
-import { getAllGoods } from '../../backend/goods';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard } from '../../backend/user';
 import { toHongKongIso } from '../../backend/dates';
@@ -43,13 +42,43 @@ function bagTotalCents(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + toCents(line.price) * toQuantity(line.quantity), 0);
 }
 
+/** What a load of the bag showed. */
+type ShownBag = { coupons: UserCoupon[]; rows: BagRow[]; totalCents: number };
+
 export function useShopScreen(now: () => Date = () => new Date()) {
   const navigation = useNavigation();
   const uid = useUserId();
 
-  const [rows, setRows] = useState<BagRow[]>([]);
-  const [totalCents, setTotalCents] = useState(0);
-  const [coupons, setCoupons] = useState<UserCoupon[]>([]);
+  // The first load raises the indicator; later ones (back from checkout, after a deletion or a
+  // refused step) keep the bag shown, also when they fail. The three requests go out together and are
+  // read in order. Every answer must carry its list: without one the bag cannot tell an empty list
+  // from a refused request, and would show a false empty bag or empty rows. What a load showed is
+  // kept, so the bag opened again shows at once; a change to the bag or the points outdates it.
+  const { loading, failed, retry, reload, kept } = useScreenLoad<ShownBag>(
+    async (run) => {
+      const usableAsked = getAllUseryhcard({ uid, status: 0 });
+      const linesAsked = getAllCart({ uid, status: 0 });
+      const productsAsked = run.catalogue();
+      const usable = listAnswer(await usableAsked);
+      if (!usable) return false;
+      setCoupons(usable);
+      const lines = listAnswer(await linesAsked);
+      if (!lines) return false;
+      const products = await productsAsked;
+      if (!products) return false;
+      const paired = pairBag(lines, products);
+      const total = paired.length > 0 ? bagTotalCents(lines) : 0;
+      rowsRef.current = paired;
+      setRows(paired);
+      setTotalCents(total);
+      return { coupons: usable, rows: paired, totalCents: total };
+    },
+    { reloadOn: [uid], keep: { name: 'Shop', uses: ['bag', 'points', 'orders'] } },
+  );
+
+  const [rows, setRows] = useState<BagRow[]>(kept?.rows ?? []);
+  const [totalCents, setTotalCents] = useState(kept?.totalCents ?? 0);
+  const [coupons, setCoupons] = useState<UserCoupon[]>(kept?.coupons ?? []);
   const [pickerValue, setPickerValue] = useState<string | number | undefined>(undefined);
   const [coupon, setCoupon] = useState<CouponChoice>([]);
   const [discount, setDiscount] = useState<string | number>(0);
@@ -64,26 +93,6 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   // Taps may come faster than redraws; steps read and write the rows through this mirror.
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
-
-  // Each focus load raises the indicator; the reload after a deletion or a refused step does not, and
-  // keeps the bag shown if it fails. Every answer must carry its list: without one the bag cannot
-  // tell an empty list from a refused request, and would show a false empty bag or empty rows.
-  const { loading, failed, retry, reload } = useScreenLoad(
-    async () => {
-      const usable = listAnswer(await getAllUseryhcard({ uid, status: 0 }));
-      if (!usable) return false;
-      setCoupons(usable);
-      const lines = listAnswer(await getAllCart({ uid, status: 0 }));
-      if (!lines) return false;
-      const products = listAnswer(await getAllGoods({ type: 'app' }));
-      if (!products) return false;
-      const paired = pairBag(lines, products);
-      rowsRef.current = paired;
-      setRows(paired);
-      setTotalCents(paired.length > 0 ? bagTotalCents(lines) : 0);
-    },
-    { reloadOn: [uid] },
-  );
 
   /** Moves a line by one piece, at once on the tap and back when the shop refuses the step. */
   const move = (row: BagRow, delta: number) => {
