@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { bundledPicture } from '../../components/bundledPicture';
 import { useI18n } from '../../i18n';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { space, type } from '../../theme/type';
+
+/** The bag's, favourites' and orders' pictures, with a clear middle for a disc of 180. */
+const BACKDROP = { width: 320, height: 220 };
 
 /** What hides a decorative picture from screen readers on both targets: the message beside it says it all. */
 const decorative = {
@@ -37,11 +40,17 @@ export function EmptyState({
   messageTestID?: string;
 }) {
   useI18n();
+  // On a screen narrower than the picture, the picture and what lies in its middle shrink together.
+  const scale = Math.min(1, (useWindowDimensions().width - 2 * space.xl) / BACKDROP.width);
   return (
     <View style={styles.screen} testID={testID}>
-      <View style={centre ? styles.backdrop : styles.picture} testID="empty-picture" {...decorative}>
+      <View
+        style={centre ? [styles.backdrop, { width: BACKDROP.width * scale, height: BACKDROP.height * scale }] : styles.picture}
+        testID="empty-picture"
+        {...decorative}
+      >
         <Image source={bundledPicture(picture)} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
-        {centre}
+        {centre && <View style={{ transform: [{ scale }] }}>{centre}</View>}
       </View>
       <Text style={styles.message} testID={messageTestID}>
         {message}
@@ -82,8 +91,7 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, backgroundColor: palette.surface },
-  // The bag's, favourites' and orders' pictures are 320 x 220 with a clear middle for a disc of 180.
-  backdrop: { width: 320, maxWidth: '100%', aspectRatio: 320 / 220, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 240, height: 180 },
   disc: {
     width: 180,
