@@ -625,6 +625,7 @@ function emptySearchPicture(): Buffer {
 export function drawAppPictures(): Map<string, Buffer> {
   return new Map([
     ['empty-bag.png', emptyBagPicture()],
+    ['empty-coupons.png', emptyCouponsPicture()],
     ['empty-favourites.png', emptyFavouritesPicture()],
     ['empty-orders.png', emptyOrdersPicture()],
     ['empty-search.png', emptySearchPicture()],
@@ -698,7 +699,6 @@ export function drawArtwork(): Map<string, string | Buffer> {
     ['$30', 0],
   ].forEach(([t, hue], i) => files.set(`yhcard/y${i + 1}.svg`, couponPicture(String(t), Number(hue))));
   files.set('image/stripe.png', payButtonPicture());
-  files.set('image/empty-coupons.png', emptyCouponsPicture());
   files.set('image/favicon.ico', ico(iconPicture(64), 64));
   files.set('image/logo.png', iconPicture(256));
   return files;

@@ -11,7 +11,7 @@ import { space, type } from '../../theme/type';
 const BACKDROP = { width: 320, height: 220 };
 
 /** What hides a decorative picture from screen readers on both targets: the message beside it says it all. */
-const decorative = {
+export const decorative = {
   accessible: false,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
