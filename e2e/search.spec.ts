@@ -85,10 +85,13 @@ test('a category filtered by a place gives that category from that place', async
   await expect.poll(() => shownNames(app)).toEqual(names(teaFromTaiwan));
 });
 
-test('a search that finds nothing says so instead of a blank page', async ({ app }) => {
+test('a search that finds nothing says so instead of a blank page, and leads to another search', async ({ app }) => {
   const answered = app.waitForResponse((r) => servicePath(r.request()) === 'goods/getallgoods.html' && query(r.request()).name === 'zzzz');
   await searchFromHome(app, 'zzzz');
   expect(((await (await answered).json()) as { data: unknown[] }).data).toEqual([]);
   await expect(visible(app, 'not-found')).toHaveText('Sorry. Can\'t find about "zzzz".');
   await expect(visible(app, 'sort-header')).toHaveCount(0);
+  await visible(app, 'empty-action').tap();
+  await expect(visible(app, 'search-screen')).toBeVisible();
+  await expect(visible(app, 'search-category').first()).toBeVisible();
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { publicDir } from '../app';
 import { demoCategories } from '../db/demoCatalogue';
-import { drawArtwork } from '../tools/artwork';
+import { drawAppPictures, drawArtwork } from '../tools/artwork';
 
 const art = drawArtwork();
 const svgs = (folder: string) => [...art].filter(([path]) => path.startsWith(folder)).map(([path, body]) => ({ path, body: String(body) }));
@@ -33,6 +33,8 @@ function readPng(buffer: Buffer) {
 describe('the demo artwork', () => {
   it('the committed pictures are what the tool draws', () => {
     for (const [path, body] of art) expect(readFileSync(join(publicDir, path)).equals(Buffer.from(body)), path).toBe(true);
+    const appPictures = join(publicDir, '..', '..', 'src', 'img');
+    for (const [name, body] of drawAppPictures()) expect(readFileSync(join(appPictures, name)).equals(body), name).toBe(true);
   });
 
   it('gives every product a drawing of its own', () => {

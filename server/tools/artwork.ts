@@ -1,5 +1,6 @@
-// Draws the demo shop's pictures (our own artwork) into server/public. Run with
-// `npm run server:artwork` after changing the catalogue; the output is committed.
+// Draws the demo shop's pictures (our own artwork) into server/public, and the pictures the app
+// bundles (its empty states) into src/img. Run with `npm run server:artwork` after changing the
+// catalogue or a drawing; the output is committed.
 //
 // Each picture is drawn in the shape of the box the app shows it in, so nothing that matters is
 // cropped away and no empty box shows around it:
@@ -440,6 +441,197 @@ function emptyCouponsPicture(): Buffer {
   });
 }
 
+// ---- empty states (bundled with the app) ----------------------------------------------------
+
+// The app's palette values these pictures are drawn in (`favouriteGlyph`, `favouriteDisc`, pale tints).
+const PINK: Rgb = [240, 78, 150];
+const PINK_DISC: Rgb = [244, 135, 188];
+const PINK_PALE: Rgb = [253, 232, 242];
+const GOLD_PALE: Rgb = [241, 233, 221];
+const GOLD_LIGHT: Rgb = [201, 170, 124];
+const WHITE: Rgb = [255, 255, 255];
+const GREY_LINE: Rgb = [206, 206, 206];
+
+/** A point turned by `turn` radians about a centre, in that centre's frame. */
+function turned(px: number, py: number, cx: number, cy: number, turn: number): [number, number] {
+  const c = Math.cos(turn),
+    s = Math.sin(turn);
+  return [c * (px - cx) + s * (py - cy), -s * (px - cx) + c * (py - cy)];
+}
+
+/** Signed distance to a heart of height about `size`, centred on (cx, cy), point down. */
+function heartDistance(px: number, py: number, cx: number, cy: number, size: number): number {
+  const x = Math.abs(px - cx) / size,
+    y = (cy - py) / size + 0.5;
+  if (x + y > 1) return (Math.hypot(x - 0.25, y - 0.75) - Math.SQRT2 / 4) * size;
+  const m = 0.5 * Math.max(x + y, 0);
+  return Math.sqrt(Math.min((x - 0) ** 2 + (y - 1) ** 2, (x - m) ** 2 + (y - m) ** 2)) * Math.sign(x - y) * size;
+}
+
+/** Signed distance (roughly) to a four-pointed sparkle of half-width `r`. */
+function sparkleDistance(px: number, py: number, cx: number, cy: number, r: number): number {
+  const dx = Math.abs(px - cx),
+    dy = Math.abs(py - cy);
+  return Math.min(dx / 0.28 + dy, dx + dy / 0.28) * 0.28 - r * 0.28;
+}
+
+/** A parcel: a rounded box, the tape across it and its shadow, turned about its middle. */
+function parcel(pixel: Pixel, px: number, py: number, cx: number, cy: number, w: number, h: number, turn: number): Pixel {
+  const [u, v] = turned(px, py, cx, cy, turn);
+  const box = roundRectDistance(u, v, -w / 2, -h / 2, w, h, 10);
+  pixel = over(pixel, BRAND, coverage(box));
+  if (box < 0) pixel = over(pixel, GOLD_LIGHT, coverage(Math.max(Math.abs(u) - w * 0.09, box)));
+  if (box < 0) pixel = over(pixel, GOLD_LIGHT, coverage(Math.max(Math.abs(v + h * 0.12) - 4, box)));
+  return pixel;
+}
+
+/** A price tag: a tab with a cut corner and a punched hole, turned about its middle. */
+function tag(pixel: Pixel, px: number, py: number, cx: number, cy: number, turn: number): Pixel {
+  const [u, v] = turned(px, py, cx, cy, turn);
+  const body = Math.max(roundRectDistance(u, v, -46, -30, 92, 60, 10), (u + v * 0.9 - 70) / Math.SQRT2, (u - v * 0.9 - 70) / Math.SQRT2);
+  const hole = Math.hypot(u - 30, v) - 8;
+  const shape = Math.max(body, -hole);
+  pixel = over(pixel, PINK_DISC, coverage(shape));
+  if (shape < 0) pixel = over(pixel, WHITE, coverage(Math.max(Math.abs(v) - 4, Math.abs(u + 14) - 22)));
+  return pixel;
+}
+
+/** A receipt: white paper with printed lines and a torn (zigzag) foot. */
+function receipt(pixel: Pixel, px: number, py: number, cx: number, cy: number, turn: number): Pixel {
+  const [u, v] = turned(px, py, cx, cy, turn);
+  const tooth = 12;
+  const zig = 70 - Math.abs(((u + 200) % (2 * tooth)) - tooth);
+  const paper = Math.max(roundRectDistance(u, v, -50, -80, 100, 180, 8), v - zig);
+  pixel = over(pixel, GREY_LINE, coverage(paper - 2));
+  pixel = over(pixel, WHITE, coverage(paper + 1));
+  if (paper < -2) {
+    for (const [y, w] of [
+      [-52, 60],
+      [-30, 44],
+      [-8, 60],
+      [14, 36],
+    ])
+      pixel = over(pixel, GREY_LINE, coverage(roundRectDistance(u, v, -32, y, w, 8, 4)));
+    pixel = over(pixel, BRAND, coverage(roundRectDistance(u, v, 6, 40, 26, 10, 5)));
+  }
+  return pixel;
+}
+
+/** A pale halo around the middle, where the screen lays its own disc, and a soft shadow under it. */
+function halo(pixel: Pixel, px: number, py: number, cx: number, cy: number, ink: Rgb): Pixel {
+  pixel = over(pixel, ink, coverage(Math.hypot(px - cx, py - cy) - 210) * 0.7);
+  return pixel;
+}
+
+// The bag's, favourites' and orders' pictures are 320 x 220 (drawn twice that) and leave a disc of 180
+// in their middle clear for what the screen lays there; the search picture stands alone at 240 x 180.
+const EMPTY_W = 640,
+  EMPTY_H = 440;
+
+function emptyBagPicture(): Buffer {
+  const cx = EMPTY_W / 2,
+    cy = EMPTY_H / 2;
+  return png(EMPTY_W, EMPTY_H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = halo([0, 0, 0, 0], px, py, cx, cy, PINK_PALE);
+    pixel = parcel(pixel, px, py, 96, 318, 120, 96, 0.12);
+    pixel = parcel(pixel, px, py, 110, 214, 84, 70, -0.1);
+    pixel = tag(pixel, px, py, 540, 130, -0.5);
+    for (const [sx, sy, r] of [
+      [560, 330, 20],
+      [48, 110, 14],
+      [600, 230, 10],
+      [170, 80, 10],
+    ])
+      pixel = over(pixel, GOLD_LIGHT, coverage(sparkleDistance(px, py, sx, sy, r)));
+    return pixel;
+  });
+}
+
+function emptyFavouritesPicture(): Buffer {
+  const cx = EMPTY_W / 2,
+    cy = EMPTY_H / 2;
+  return png(EMPTY_W, EMPTY_H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = halo([0, 0, 0, 0], px, py, cx, cy, PINK_PALE);
+    for (const [hx, hy, size, ink] of [
+      [86, 150, 84, PINK],
+      [150, 330, 48, PINK_DISC],
+      [560, 110, 56, PINK_DISC],
+      [548, 300, 92, PINK],
+      [40, 290, 30, PINK_DISC],
+    ] as [number, number, number, Rgb][])
+      pixel = over(pixel, ink, coverage(heartDistance(px, py, hx, hy, size)));
+    for (const [sx, sy, r] of [
+      [190, 60, 14],
+      [620, 200, 12],
+      [460, 400, 16],
+    ])
+      pixel = over(pixel, PINK_DISC, coverage(sparkleDistance(px, py, sx, sy, r)));
+    return pixel;
+  });
+}
+
+function emptyOrdersPicture(): Buffer {
+  const cx = EMPTY_W / 2,
+    cy = EMPTY_H / 2;
+  return png(EMPTY_W, EMPTY_H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = halo([0, 0, 0, 0], px, py, cx, cy, GOLD_PALE);
+    pixel = receipt(pixel, px, py, 92, 210, -0.16);
+    pixel = parcel(pixel, px, py, 548, 300, 116, 92, -0.1);
+    pixel = receipt(pixel, px, py, 560, 150, 0.2);
+    for (const [sx, sy, r] of [
+      [180, 60, 14],
+      [40, 370, 12],
+      [470, 60, 10],
+    ])
+      pixel = over(pixel, GOLD_LIGHT, coverage(sparkleDistance(px, py, sx, sy, r)));
+    return pixel;
+  });
+}
+
+/** A magnifying glass over a pale disc, its lens empty but for three dots. */
+function emptySearchPicture(): Buffer {
+  const W = 480,
+    H = 360;
+  return png(W, H, (x, y) => {
+    const px = x + 0.5,
+      py = y + 0.5;
+    let pixel: Pixel = over([0, 0, 0, 0], GOLD_PALE, coverage(Math.hypot(px - 240, py - 180) - 170));
+    const lx = 206,
+      ly = 150;
+    const [u, v] = turned(px, py, lx, ly, Math.PI / 4);
+    const handle = roundRectDistance(u, v, 92, -18, 120, 36, 18);
+    pixel = over(pixel, BRAND, coverage(handle));
+    const lens = Math.hypot(px - lx, py - ly);
+    pixel = over(pixel, WHITE, coverage(lens - 84));
+    pixel = over(pixel, BRAND, coverage(Math.abs(lens - 92) - 12));
+    for (const dx of [-34, 0, 34]) pixel = over(pixel, GOLD_LIGHT, coverage(Math.hypot(px - lx - dx, py - ly) - 10));
+    for (const [sx, sy, r] of [
+      [400, 70, 16],
+      [80, 290, 12],
+      [390, 300, 10],
+    ])
+      pixel = over(pixel, GOLD_LIGHT, coverage(sparkleDistance(px, py, sx, sy, r)));
+    return pixel;
+  });
+}
+
+/** The pictures the app bundles, by their path under src/img/. */
+export function drawAppPictures(): Map<string, Buffer> {
+  return new Map([
+    ['empty-bag.png', emptyBagPicture()],
+    ['empty-coupons.png', emptyCouponsPicture()],
+    ['empty-favourites.png', emptyFavouritesPicture()],
+    ['empty-orders.png', emptyOrdersPicture()],
+    ['empty-search.png', emptySearchPicture()],
+  ]);
+}
+
 function inRoundRect(x: number, y: number, x0: number, y0: number, w: number, h: number, r: number): boolean {
   if (x < x0 || y < y0 || x >= x0 + w || y >= y0 + h) return false;
   const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r - 1)),
@@ -473,6 +665,7 @@ function bagMark(size: number, inset: number, background: Pixel | null): Buffer 
   });
 }
 
+const appPictures = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'img');
 const appAssets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 function writeAppAsset(name: string, content: Buffer): void {
   mkdirSync(appAssets, { recursive: true });
@@ -506,7 +699,6 @@ export function drawArtwork(): Map<string, string | Buffer> {
     ['$30', 0],
   ].forEach(([t, hue], i) => files.set(`yhcard/y${i + 1}.svg`, couponPicture(String(t), Number(hue))));
   files.set('image/stripe.png', payButtonPicture());
-  files.set('image/empty-coupons.png', emptyCouponsPicture());
   files.set('image/favicon.ico', ico(iconPicture(64), 64));
   files.set('image/logo.png', iconPicture(256));
   return files;
@@ -525,5 +717,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   // The splash mark is drawn at the largest size Android's splash screen shows (288 dp at xxxhdpi
   // is 1,152 px), so no density scales it up.
   writeAppAsset('splash-icon.png', bagMark(1152, 0.1, null));
-  console.log(`pictures written to ${out} and ${appAssets}`);
+  for (const [name, content] of drawAppPictures()) writeFileSync(join(appPictures, name), content);
+  console.log(`pictures written to ${out}, ${appPictures} and ${appAssets}`);
 }

@@ -2,11 +2,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { ModalDialog } from '../../src/platform/backStack/ModalDialog';
 import { ItemCard } from '../../src/screens/common/ItemCard';
 import { RetryView } from '../../src/screens/common/RetryView';
+import { EmptyBagState } from '../../src/screens/common/EmptyState';
+import emptyBag from '../../src/img/empty-bag.png';
 import { settingReducer } from '../../src/state/slices';
 import en from '../../src/i18n/tables/en';
 
@@ -41,4 +43,15 @@ it('says a failed load aloud when the retry view appears', () => {
   render(withStore(<RetryView onRetry={() => undefined} />));
   expect(announce).toHaveBeenCalledWith(en.common_load_failed);
   expect(screen.getByRole('button', { name: en.common_retry })).toBeTruthy();
+});
+
+it("hides an empty state's picture from the screen reader, and hands the phone's Image the bundled picture itself", () => {
+  const goHome = jest.fn();
+  render(withStore(<EmptyBagState picture={emptyBag} message={en.nothing_in_cart} buttonText={en.keep_shop} onPress={goHome} />));
+  const picture = screen.getByTestId('empty-picture', { includeHiddenElements: true });
+  expect([picture.props.importantForAccessibility, picture.props.accessibilityElementsHidden]).toEqual(['no-hide-descendants', true]);
+  // Metro's asset (Jest's stand-in for it) as the source, not wrapped as an address.
+  expect(picture.findByType(Image).props.source).toBe(emptyBag);
+  fireEvent.press(screen.getByRole('button', { name: en.keep_shop }));
+  expect(goHome).toHaveBeenCalledTimes(1);
 });

@@ -15,8 +15,8 @@ import {
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { AlertHost } from '../../src/platform/alert';
 import { pendingAlerts, resetAlerts } from '../fakes/alerts';
 import { createMemoryKeyValueStore } from '../fakes/memoryKeyValueStore';
@@ -310,6 +310,21 @@ export async function arrivedAt(name: string): Promise<unknown> {
 }
 
 export { screen, waitFor };
+
+/** What an empty screen shows around its message: its pictures (addresses, and whether screen readers skip them) and its buttons. */
+export async function emptyStateOf(testID: string) {
+  const root = screen.getByTestId(testID);
+  const picture = within(root).getByTestId('empty-picture');
+  // react-native-web writes a picture's element once it starts loading it.
+  await waitFor(() => expect(picture.querySelector('img')).not.toBeNull());
+  return {
+    picture: [...picture.querySelectorAll('img')].map((img) => img.getAttribute('src')),
+    hidden: picture.getAttribute('aria-hidden'),
+    actions: within(root)
+      .getAllByRole('button')
+      .map((button) => button.textContent),
+  };
+}
 
 // ---- the catalogue's navigation ----
 

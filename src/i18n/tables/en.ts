@@ -273,6 +273,7 @@ const en = {
   catalogue_product_gone: 'This product is no longer available',
   catalogue_filter_no_match: 'Nothing matches the chosen filter.',
   catalogue_filter_clear: 'Clear the filter',
+  catalogue_search_again: 'Try another search',
   shop_x_order_not_found: 'This order could not be found',
   shop_x_coupon_rest_lost: 'The coupon is worth more than the bag: the rest of its value is not kept.',
   '': '',

@@ -267,6 +267,7 @@ const ja_jp: TableOf<ChineseKey> = {
   catalogue_product_gone: 'この商品はお取り扱いを終了しました',
   catalogue_filter_no_match: '選んだ条件に合う商品はありません。',
   catalogue_filter_clear: '条件を解除',
+  catalogue_search_again: '別の言葉で検索',
   shop_x_order_not_found: 'この注文は見つかりませんでした',
   shop_x_coupon_rest_lost: 'クーポンの額がカートの金額を上回っています。残りの額は繰り越されません。',
   '': '',

@@ -266,6 +266,7 @@ const zh_cn: TableOf<ChineseKey> = {
   catalogue_product_gone: '此商品已不再供应',
   catalogue_filter_no_match: '没有商品符合所选的筛选条件。',
   catalogue_filter_clear: '清除筛选',
+  catalogue_search_again: '换个字词再搜索',
   shop_x_order_not_found: '找不到这张订单',
   shop_x_coupon_rest_lost: '优惠券的面值高于购物袋的总额：余下的金额不会保留。',
   '': '',

@@ -269,6 +269,7 @@ const zh_tw: TableOf<ChineseKey> = {
   catalogue_product_gone: '此商品已不再供應',
   catalogue_filter_no_match: '沒有商品符合所選的篩選條件。',
   catalogue_filter_clear: '清除篩選',
+  catalogue_search_again: '換個字詞再搜尋',
   shop_x_order_not_found: '找不到這張訂單',
   shop_x_coupon_rest_lost: '優惠券的面值高於購物袋的總額：餘下的金額不會保留。',
   '': '',

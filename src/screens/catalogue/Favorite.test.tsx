@@ -3,7 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Favorite } from './Favorite';
 import { addCart } from '../../backend/cart';
-import { arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
+import { arrivedAt, emptyStateOf, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 const t = { shop: withLoopbackShop() };
@@ -77,6 +77,11 @@ describe('Favorite', () => {
     fireEvent.click(screen.getByText('Delete'));
     await screen.findByText('Your favorites list is empty');
     expect(t.shop.requestsTo('favorite/delFav').map((r) => [r.method, r.form])).toEqual([['POST', { uid: String(USER_ID), goodsId: '2' }]]);
+    expect(await emptyStateOf('favorites-empty')).toEqual({
+      picture: [expect.stringMatching(/empty-favourites\.png$/)],
+      hidden: 'true',
+      actions: ['Go shop'],
+    });
     fireEvent.click(screen.getByText('Go shop'));
     expect(await arrivedAt('Home')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { ItemCard } from '../common/ItemCard';
 import { EmptyBagState } from '../common/EmptyState';
+import emptyFavourites from '../../img/empty-favourites.png';
 import { RetryView } from '../common/RetryView';
 import { useFavoriteScreen } from './useFavoriteScreen';
 import { palette } from '../../theme/palette';
@@ -15,7 +16,15 @@ export function Favorite() {
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <CardListSkeleton />;
   if (screen.favorites.length === 0) {
-    return <EmptyBagState testID="favorites-empty" message={t('nothing_in_fav')} buttonText={t('keep_shop')} onPress={screen.goHome} />;
+    return (
+      <EmptyBagState
+        testID="favorites-empty"
+        picture={emptyFavourites}
+        message={t('nothing_in_fav')}
+        buttonText={t('keep_shop')}
+        onPress={screen.goHome}
+      />
+    );
   }
 
   return (

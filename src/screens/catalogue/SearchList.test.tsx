@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
+  emptyStateOf,
   finishTest,
   heldAnswer,
   focusedPath,
@@ -85,6 +86,13 @@ describe('SearchList load', () => {
     await waitFor(() => expect(screen.getByTestId('not-found').textContent).toBe('Sorry. Can\'t find about "zzz".'));
     expect(screen.queryByText('SORT')).toBeNull();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(await emptyStateOf('search-empty')).toEqual({
+      picture: [expect.stringMatching(/empty-search\.png$/)],
+      hidden: 'true',
+      actions: ['Try another search'],
+    });
+    fireEvent.click(screen.getByText('Try another search'));
+    await waitFor(() => expect(searchStackRoutes().map((r) => r.name)).toEqual(['Search']));
   });
 
   it('a filter that leaves nothing keeps the bar, says nothing matches it and offers to clear it', async () => {

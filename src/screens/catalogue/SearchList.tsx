@@ -6,6 +6,8 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MultipleChoiceList, SingleChoiceList } from '../../components/ChoiceList';
 import { Icon } from '../../components/Icon';
 import { RetryView } from '../common/RetryView';
+import { EmptyState } from '../common/EmptyState';
+import emptySearch from '../../img/empty-search.png';
 import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
@@ -33,9 +35,14 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
   if (screen.loading) return <LoadingIndicator />;
 
   const notFound = (
-    <View style={styles.notFound} testID="not-found">
-      <Text style={styles.notFoundText}>{t('catalogue_not_found', { text: screen.searchList ?? '' })}</Text>
-    </View>
+    <EmptyState
+      testID="search-empty"
+      messageTestID="not-found"
+      picture={emptySearch}
+      message={t('catalogue_not_found', { text: screen.searchList ?? '' })}
+      buttonText={t('catalogue_search_again')}
+      onPress={screen.searchAgain}
+    />
   );
   if (screen.notFound) return notFound;
   // A filter that leaves nothing says so about the filter, and offers to take it off.

@@ -189,6 +189,8 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   );
 
   return {
+    // Nothing found: back to the Search screen beneath, to search for something else.
+    searchAgain: () => navigation.popTo('Search'),
     loading,
     failed,
     retry,

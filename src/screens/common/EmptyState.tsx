@@ -1,31 +1,82 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../../components/Icon';
+import { bundledPicture } from '../../components/bundledPicture';
 import { useI18n } from '../../i18n';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
-import { type } from '../../theme/type';
+import { space, type } from '../../theme/type';
 
-/** A pink disc with the shopping-bag glyph, a grey message and a wide button (empty bag, empty favourites). */
-export function EmptyBagState({
+/** The bag's, favourites' and orders' pictures, with a clear middle for a disc of 180. */
+const BACKDROP = { width: 320, height: 220 };
+
+/** What hides a decorative picture from screen readers on both targets: the message beside it says it all. */
+export const decorative = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * An empty screen: its picture, a grey message and one wide button. `centre` is laid over the middle
+ * of the picture, which the artwork tool leaves clear for it; without one the picture stands alone.
+ */
+export function EmptyState({
+  picture,
+  centre,
   message,
   buttonText,
   onPress,
   testID,
+  messageTestID,
 }: {
+  picture: string | number;
+  centre?: ReactNode;
+  message: string;
+  buttonText: string;
+  onPress: () => void;
+  testID?: string;
+  messageTestID?: string;
+}) {
+  useI18n();
+  // On a screen narrower than the picture, the picture and what lies in its middle shrink together.
+  const scale = Math.min(1, (useWindowDimensions().width - 2 * space.xl) / BACKDROP.width);
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View
+        style={centre ? [styles.backdrop, { width: BACKDROP.width * scale, height: BACKDROP.height * scale }] : styles.picture}
+        testID="empty-picture"
+        {...decorative}
+      >
+        <Image source={bundledPicture(picture)} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {centre && <View style={{ transform: [{ scale }] }}>{centre}</View>}
+      </View>
+      <Text style={styles.message} testID={messageTestID}>
+        {message}
+      </Text>
+      <WideButton text={buttonText} onPress={onPress} testID="empty-action" />
+    </View>
+  );
+}
+
+/** The empty bag and the empty favourites: the shopping-bag glyph on a pink disc, in the middle of the picture. */
+export function EmptyBagState(props: {
+  picture: string | number;
   message: string;
   buttonText: string;
   onPress: () => void;
   testID?: string;
 }) {
-  useI18n();
   return (
-    <View style={styles.screen} testID={testID}>
-      <View style={styles.disc}>
-        <Icon name="shopping-bag" size={100} color={palette.onFill} />
-      </View>
-      <Text style={styles.message}>{message}</Text>
-      <WideButton text={buttonText} onPress={onPress} />
-    </View>
+    <EmptyState
+      {...props}
+      centre={
+        <View style={styles.disc}>
+          <Icon name="shopping-bag" size={100} color={palette.onFill} />
+        </View>
+      }
+    />
   );
 }
 
@@ -39,7 +90,9 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, backgroundColor: palette.surface },
+  backdrop: { alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 240, height: 180 },
   disc: {
     width: 180,
     height: 180,
@@ -48,12 +101,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { ...type.heading, color: palette.textMuted, marginTop: 24, textAlign: 'center' },
+  message: { ...type.heading, color: palette.textMuted, marginTop: space.xl, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
-    marginHorizontal: 24,
-    marginTop: 24,
-    paddingVertical: 16,
+    marginHorizontal: space.xl,
+    marginTop: space.xl,
+    paddingVertical: space.l,
     backgroundColor: palette.surface,
     borderRadius: 6,
     alignItems: 'center',

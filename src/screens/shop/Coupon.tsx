@@ -7,6 +7,9 @@ import { useCouponScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
 import { withPress } from '../../theme/press';
+import { decorative } from '../common/EmptyState';
+import { bundledPicture } from '../../components/bundledPicture';
+import emptyCoupons from '../../img/empty-coupons.png';
 
 export function Coupon() {
   useI18n();
@@ -16,7 +19,9 @@ export function Coupon() {
   if (screen.coupons.length === 0) {
     return (
       <View style={[boxStyles.screen, styles.empty]} testID="coupons-empty">
-        <Image source={{ uri: screen.emptyPicture }} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
+        <View testID="empty-picture" {...decorative}>
+          <Image source={bundledPicture(emptyCoupons)} style={styles.emptyPicture} accessibilityIgnoresInvertColors />
+        </View>
         <Text style={styles.message}>{t('no_gift_certificate')}</Text>
         <Pressable
           accessibilityRole="button"

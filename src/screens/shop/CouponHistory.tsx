@@ -15,6 +15,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
+import { bundledPicture } from '../../components/bundledPicture';
 import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
@@ -129,7 +130,7 @@ function TicketRow({
 }) {
   useI18n();
   const content = (
-    <ImageBackground source={{ uri: ticket }} resizeMode="stretch" style={styles.ticket}>
+    <ImageBackground source={bundledPicture(ticket)} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}
       <View style={styles.ticketText}>
         <View style={styles.nameRow}>

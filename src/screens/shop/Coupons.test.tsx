@@ -4,7 +4,17 @@ import { Coupon } from './Coupon';
 import { CouponHistory } from './CouponHistory';
 import { Redeem } from './Redeem';
 import { classify, EXPIRED, VALID } from './useCouponScreens';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
+import {
+  alertTexts,
+  arrivedAt,
+  emptyStateOf,
+  renderScreen,
+  screen,
+  settle,
+  withLoopbackShop,
+  USER_ID,
+  waitFor,
+} from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 const t = { shop: withLoopbackShop() };
@@ -78,8 +88,11 @@ describe('Coupon', () => {
     t.shop.on('user/getUseryhcard', { body: { data: [] } });
     renderScreen(Coupon);
     await screen.findByText('You have no gift certificate');
-    const picture = screen.getByTestId('coupons-empty').querySelector('img')?.getAttribute('src') ?? '';
-    expect(picture).toMatch(/\/Public\/image\/empty-coupons\.png$/);
+    expect(await emptyStateOf('coupons-empty')).toEqual({
+      picture: [expect.stringMatching(/empty-coupons\.png$/)],
+      hidden: 'true',
+      actions: ['Exchange Now'],
+    });
     fireEvent.click(screen.getByText('Exchange Now'));
     await arrivedAt('Redeem');
   });

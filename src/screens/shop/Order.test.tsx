@@ -3,7 +3,7 @@ import { cleanup, fireEvent } from '@testing-library/react';
 import type { Product } from '../../backend/records';
 import { Order } from './Order';
 import { OrderDetail } from './OrderDetail';
-import { arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
+import { arrivedAt, emptyStateOf, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 const t = { shop: withLoopbackShop() };
@@ -57,6 +57,14 @@ describe('Order', () => {
     expect(screen.queryByTestId('orders-empty')).toBeNull();
     expect(screen.queryByTestId('load-failed')).toBeNull();
     await screen.findByTestId('orders-empty');
+    // The shop's bag picture in the middle of the empty state's own.
+    expect(await emptyStateOf('orders-empty')).toEqual({
+      picture: [expect.stringMatching(/empty-orders\.png$/), expect.stringMatching(/shoppingbag\.png$/)],
+      hidden: 'true',
+      actions: ['Start Shopping'],
+    });
+    fireEvent.click(screen.getByText('Start Shopping'));
+    expect(await arrivedAt('Home')).toBeNull();
   });
 
   it('a failed request offers a retry that brings the list', async () => {

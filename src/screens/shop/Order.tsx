@@ -3,8 +3,10 @@ import type { Order as OrderRecord } from '../../backend/records';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
 import shoppingBag from '../../img/shoppingbag.png';
+import emptyOrders from '../../img/empty-orders.png';
+import { bundledPicture } from '../../components/bundledPicture';
 import { BoxList, boxStyles } from './BoxList';
-import { WideButton } from '../common/EmptyState';
+import { EmptyState } from '../common/EmptyState';
 import { isNonZeroAmount } from '../common/money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
@@ -20,11 +22,14 @@ export function Order() {
   if (screen.loading) return <CardListSkeleton />;
   if (screen.orders?.length === 0) {
     return (
-      <View style={styles.empty} testID="orders-empty">
-        <Image source={{ uri: shoppingBag }} style={styles.emptyPicture} />
-        <Text style={styles.emptyText}>{t('no_order')}</Text>
-        <WideButton text={t('start_shop')} onPress={screen.goHome} />
-      </View>
+      <EmptyState
+        testID="orders-empty"
+        picture={emptyOrders}
+        centre={<Image source={bundledPicture(shoppingBag)} style={styles.emptyPicture} />}
+        message={t('no_order')}
+        buttonText={t('start_shop')}
+        onPress={screen.goHome}
+      />
     );
   }
 
@@ -61,7 +66,5 @@ const styles = StyleSheet.create({
   label: { ...type.label, color: palette.textSecondary },
   value: { ...type.label, color: palette.text },
   large: { ...type.heading, fontWeight: 'bold', color: palette.text },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   emptyPicture: { width: 180, height: 180, borderRadius: 90 },
-  emptyText: { ...type.heading, color: palette.textMuted, marginTop: 24 },
 });

@@ -3,7 +3,17 @@ import { cleanup, fireEvent, within } from '@testing-library/react';
 import type { CartLine, Product } from '../../backend/records';
 import { Shop } from './Shop';
 import { reservedTimeFrom } from './useShopScreen';
-import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
+import {
+  alertTexts,
+  arrivedAt,
+  emptyStateOf,
+  renderScreen,
+  screen,
+  settle,
+  withLoopbackShop,
+  USER_ID,
+  waitFor,
+} from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
 
 /** The radio rows of a choice list, their texts, and a tap on one. */
@@ -79,6 +89,11 @@ describe('Shop', () => {
     await screen.findByTestId('bag-empty');
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.queryByTestId('bag-total')).toBeNull();
+    expect(await emptyStateOf('bag-empty')).toEqual({
+      picture: [expect.stringMatching(/empty-bag\.png$/)],
+      hidden: 'true',
+      actions: ['Go shop'],
+    });
     fireEvent.click(screen.getByText('Go shop'));
     expect(await arrivedAt('Home')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
 import { ItemCard } from '../common/ItemCard';
 import { EmptyBagState } from '../common/EmptyState';
+import emptyBag from '../../img/empty-bag.png';
 import { RetryView } from '../common/RetryView';
 import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen } from './useShopScreen';
@@ -20,7 +21,15 @@ export function Shop() {
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
   if (bag.loading) return <LoadingIndicator />;
   if (bag.rows.length === 0) {
-    return <EmptyBagState testID="bag-empty" message={t('nothing_in_cart')} buttonText={t('keep_shop')} onPress={bag.goHome} />;
+    return (
+      <EmptyBagState
+        testID="bag-empty"
+        picture={emptyBag}
+        message={t('nothing_in_cart')}
+        buttonText={t('keep_shop')}
+        onPress={bag.goHome}
+      />
+    );
   }
 
   const entries: PickerItem<string | number>[] = [

@@ -7,7 +7,6 @@ import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
-import { config } from '../../config';
 
 /** The points screen's status for a definition the user already holds. */
 const HELD = 3;
@@ -86,7 +85,6 @@ export function useCouponScreen() {
     retry,
     openHistory: () => navigation.navigate('CouponHistory'),
     openRedeem: () => navigation.navigate('Redeem'),
-    emptyPicture: `${config.serverAddress}Public/image/empty-coupons.png`,
   };
 }
 
