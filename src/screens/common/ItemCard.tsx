@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { useI18n, t } from '../../i18n';
-import { lineTotal } from './money';
+import { formatMoney, lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
@@ -114,7 +114,7 @@ function FilledCard({
               {itemData.subject}
             </Text>
             <View style={styles.priceRow}>
-              <Text style={styles.price} testID="item-card-price">{`$\u00a0${itemData.price}/${t('shop_unit')}`}</Text>
+              <Text style={styles.price} testID="item-card-price">{`${formatMoney(itemData.price)}/${t('shop_unit')}`}</Text>
               {unavailable && <UnavailableLabel style={styles.unavailable} />}
             </View>
             {type === 'fav' &&
@@ -146,7 +146,7 @@ function FilledCard({
             {type === 'bag' && (
               <View style={styles.bagRow}>
                 <Text style={styles.lineTotal} testID="item-card-total" numberOfLines={1}>
-                  {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
+                  {`${t('shop_total_price')}: ${lineTotal(itemData.price, qty)}`}
                 </Text>
                 <View style={styles.stepper}>
                   <Pressable

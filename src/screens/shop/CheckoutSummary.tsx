@@ -37,18 +37,18 @@ export function CheckoutSummary({ params }: { params: Pick<CheckoutParams, 'coup
       {summary.lines.map((line) => (
         <View key={line.key} style={styles.row} testID="checkout-summary-line">
           <Text style={styles.name} numberOfLines={2}>{`${line.name} × ${line.qty}`}</Text>
-          <Text style={styles.value}>{`$ ${line.total}`}</Text>
+          <Text style={styles.value}>{line.total}</Text>
         </View>
       ))}
       {summary.coupon && (
         <View style={styles.row} testID="checkout-summary-coupon">
           <Text style={styles.name} numberOfLines={2}>{`${t('shop_x_summary_coupon')}: ${summary.coupon.name}`}</Text>
-          <Text style={[styles.value, styles.saving]}>{`-$ ${summary.coupon.amount}`}</Text>
+          <Text style={[styles.value, styles.saving]}>{summary.coupon.amount}</Text>
         </View>
       )}
       <View style={[styles.row, styles.totalRow]}>
         <Text style={styles.total}>{t('shop_x_amount_due')}</Text>
-        <Text style={styles.total} testID="checkout-summary-due">{`$ ${summary.amountDue}`}</Text>
+        <Text style={styles.total} testID="checkout-summary-due">{summary.amountDue}</Text>
       </View>
       {summary.reservedTime && (
         <View style={styles.row}>
