@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatCents, formatMoney, formatMoneyCents, isNonZeroAmount, lineTotal, toCents } from './money';
+import { formatCents, formatMoney, isNonZeroAmount, lineTotal, toCents } from './money';
 
 describe('money', () => {
-  // Compared with plain spaces: the currency is held to its figure by a no-break space.
-  const plain = (text: string) => text.replace(/\u00a0/g, ' ');
-
   it.each([
     [12.5, 3, 'HK$ 37.50'],
     ['10.25', 2, 'HK$ 20.50'],
@@ -14,7 +11,7 @@ describe('money', () => {
     ['10.975', 100, 'HK$ 1,098.00'],
     ['abc', 2, 'HK$ 0.00'],
   ])('line total of %s × %s is %s', (price, qty, shown) => {
-    expect(plain(lineTotal(price, qty))).toBe(shown);
+    expect(lineTotal(price, qty)).toBe(shown);
   });
 
   it('steps a total by a line price without drifting', () => {
@@ -59,11 +56,7 @@ describe('money', () => {
     [Infinity, 'HK$ 0.00'],
     [{}, 'HK$ 0.00'],
   ])('amount %j is written %s', (amount, shown) => {
-    expect(plain(formatMoney(amount))).toBe(shown);
-  });
-
-  it('keeps the currency and its figure together with a no-break space', () => {
-    expect(formatMoneyCents(109750)).toBe('HK$\u00a01,097.50');
+    expect(formatMoney(amount)).toBe(shown);
   });
 
   it('writes negative cents with a leading minus', () => {

@@ -27,8 +27,7 @@ function groupThousands(whole: number): string {
   return `${rest}${groups}`;
 }
 
-// A no-break space keeps the currency beside its figure when a narrow box wraps the text.
-const CURRENCY = 'HK$\u00a0';
+const CURRENCY = 'HK$ ';
 
 /** Cents as every screen writes an amount: 109750 → "HK$ 1,097.50", -500 → "-HK$ 5.00". */
 export function formatMoneyCents(cents: number): string {
