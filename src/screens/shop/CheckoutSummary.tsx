@@ -75,10 +75,11 @@ const styles = StyleSheet.create({
   title: { ...type.heading, color: palette.text, marginBottom: space.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: space.m, paddingVertical: space.xs },
   name: { ...type.label, color: palette.text, flexShrink: 1 },
-  value: { ...type.label, color: palette.text, textAlign: 'right' },
+  // An amount keeps its one line; the name beside it gives way.
+  value: { ...type.label, color: palette.text, textAlign: 'right', flexShrink: 0 },
   saving: { color: palette.success },
   totalRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.fieldBorder, marginTop: space.s, paddingTop: space.s },
-  total: { ...type.body, fontWeight: '700', color: palette.text },
+  total: { ...type.body, fontWeight: '700', color: palette.text, flexShrink: 0 },
   muted: { ...type.label, color: palette.textMuted },
   gap: { marginTop: space.s },
   retry: { marginTop: space.s },
