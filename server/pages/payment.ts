@@ -333,7 +333,7 @@ function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined):
     .join('');
   const coupon =
     p.coupon_id !== null
-      ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">− ${money(p.dedu_cents)}</td></tr>`
+      ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">${money(-p.dedu_cents)}</td></tr>`
       : '';
   return `<div class="card"><table>${lines}
 <tr><td>${pt(lang, 'subtotal')}</td><td class="n">${money(p.money_cents)}</td></tr>${coupon}
