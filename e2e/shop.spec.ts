@@ -358,3 +358,31 @@ test('a coupon worth more than the bag: the bag says the rest is lost, and the o
   const orders = await api.get<{ data: { allMoney: number }[] }>('user/getAllOrder', { uid });
   expect(orders.data[0].allMoney).toBe(0);
 });
+
+for (const language of ['en', 'zh_tw', 'zh_cn'] as const) {
+  test(`a bag line of four figures and of 100 pieces fits its box uncut (${language})`, async ({ app, shop }) => {
+    const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
+    const dearest = (await catalogue(shop, deviceId)).sort((a, b) => b.price - a.price)[0];
+    expect(dearest.price * 100).toBeGreaterThanOrEqual(1000);
+    await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: dearest.id, quantity: 100 });
+    await app.goto(`${shop.url}bag`);
+    const card = bagCards(app).first();
+    const total = card.getByTestId('item-card-total');
+    await expect(total).toContainText(hkd(100 * cents(dearest.price)));
+    await expect(card.getByTestId('item-card-qty')).toHaveText('100');
+    const [text, stepper, box] = await Promise.all([
+      total.boundingBox(),
+      card.getByTestId('item-card-decrease').boundingBox(),
+      card.boundingBox(),
+    ]);
+    // Beside the stepper, inside the card, and nothing of it hidden by an overflow.
+    expect(text!.x + text!.width).toBeLessThanOrEqual(stepper!.x);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    const parts = await total.locator('div').all();
+    expect(parts).toHaveLength(2);
+    for (const part of parts) {
+      expect(await part.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(true);
+    }
+    await expect(app.getByTestId('bag-total')).toContainText(hkd(100 * cents(dearest.price)));
+  });
+}
