@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCents, formatMoney, isNonZeroAmount, lineTotal, toCents } from './money';
+import { formatMoney, formatMoneyCents, isNonZeroAmount, lineTotal, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -17,11 +17,11 @@ describe('money', () => {
   it('steps a total by a line price without drifting', () => {
     let total = toCents('123.50');
     total += toCents('10.25');
-    expect(formatCents(total)).toBe('133.75');
+    expect(formatMoneyCents(total)).toBe('HK$ 133.75');
     total -= toCents(10.25);
-    expect(formatCents(total)).toBe('123.50');
+    expect(formatMoneyCents(total)).toBe('HK$ 123.50');
     for (let i = 0; i < 10; i++) total += toCents(0.1);
-    expect(formatCents(total)).toBe('124.50');
+    expect(formatMoneyCents(total)).toBe('HK$ 124.50');
   });
 
   it.each([
@@ -60,6 +60,6 @@ describe('money', () => {
   });
 
   it('writes negative cents with a leading minus', () => {
-    expect(formatCents(-5)).toBe('-0.05');
+    expect(formatMoneyCents(-5)).toBe('-HK$ 0.05');
   });
 });

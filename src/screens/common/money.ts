@@ -7,15 +7,6 @@ export function toCents(amount: unknown): number {
   return Math.round(n * 100);
 }
 
-/** Cents written with exactly two decimals: 3750 → "37.50", -5 → "-0.05". */
-export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  const whole = Math.floor(abs / 100);
-  const rest = abs % 100;
-  return `${sign}${whole}.${rest < 10 ? '0' : ''}${rest}`;
-}
-
 /** Whole dollars with a comma between each group of three digits: 1000000 → "1,000,000". */
 function groupThousands(whole: number): string {
   let rest = whole;
