@@ -48,7 +48,9 @@ export function CheckoutSummary({ params }: { params: Pick<CheckoutParams, 'coup
       )}
       <View style={[styles.row, styles.totalRow]}>
         <Text style={styles.total}>{t('shop_x_amount_due')}</Text>
-        <Text style={styles.total} testID="checkout-summary-due">{summary.amountDue}</Text>
+        <Text style={styles.total} testID="checkout-summary-due">
+          {summary.amountDue}
+        </Text>
       </View>
       {summary.reservedTime && (
         <View style={styles.row}>

@@ -137,7 +137,9 @@ function TicketRow({
           <Text style={styles.ticketName} numberOfLines={1}>
             {coupon.name}
           </Text>
-          <Text style={[styles.ticketName, styles.amount, coupon.spent && styles.amountSpent]}>{` + ${formatMoney(coupon.deduMoney)}`}</Text>
+          <Text
+            style={[styles.ticketName, styles.amount, coupon.spent && styles.amountSpent]}
+          >{` + ${formatMoney(coupon.deduMoney)}`}</Text>
         </View>
         <Text style={styles.expiry}>{`${t('exp_date')}${spaced ? ' ' : ''}${coupon.endDate ?? ''} `}</Text>
         {coupon.spent && (

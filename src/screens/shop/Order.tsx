@@ -31,14 +31,15 @@ export function Order() {
   return <BoxList data={screen.orders ?? []} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
 }
 
-
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   useI18n();
   return (
     <Pressable accessibilityRole="button" style={withPress(boxStyles.box)} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
       <Line label={t('order_price')} value={formatMoney(order.money)} testID="order-money" />
-      {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={formatMoney(order.deduMoney)} testID="order-discount" />}
+      {isNonZeroAmount(order.deduMoney) && (
+        <Line label={`${t('discount')} `} value={formatMoney(order.deduMoney)} testID="order-discount" />
+      )}
       <Line label={`${t('total_price')} `} value={formatMoney(order.allMoney)} testID="order-total" />
       <Line label={t('creat_time')} value={order.addDate} />
     </Pressable>
