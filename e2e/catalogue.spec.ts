@@ -111,7 +111,9 @@ test('sorting, then filtering by two categories, sends sort and cateIds with the
   expect(query(await asked)).toEqual({ cateId: '2', sort: 'sortByHighPrice', cateIds: '2,3' });
   await expect(visible(app, 'result-cell').first()).toBeVisible();
   // Dearest first: the shown prices do not rise.
-  const prices = (await visible(app, 'result-cell').allTextContents()).slice(0, 6).map((t) => Number(t.replace(/.*\$ /, '')));
+  const prices = (await visible(app, 'result-cell').allTextContents())
+    .slice(0, 6)
+    .map((t) => Number(t.replace(/.*HK\$ /, '').replace(/,/g, '')));
   expect([...prices].sort((a, b) => b - a)).toEqual(prices);
 });
 

@@ -25,7 +25,7 @@ const names = (products: Product[]) => products.map((p) => p.name);
 /** The names on the shown result cells, in order. */
 async function shownNames(page: Page) {
   await expect(visible(page, 'result-list')).toBeVisible();
-  return visible(page, 'result-cell').evaluateAll((cells) => cells.map((c) => c.textContent?.replace(/\$ .*$/, '') ?? ''));
+  return visible(page, 'result-cell').evaluateAll((cells) => cells.map((c) => c.textContent?.replace(/HK\$ .*$/, '') ?? ''));
 }
 
 async function searchFromHome(page: Page, text: string) {

@@ -33,8 +33,8 @@ async function catalogue(shop: Shop, deviceId: string): Promise<Product[]> {
 }
 
 const cents = (n: number) => Math.round(n * 100);
-/** A money value as the server writes it in JSON, and so as the app shows it. */
-const asSent = (c: number) => String(c / 100);
+/** Cents as every screen writes an amount: "HK$ 1,097.50". */
+const hkd = (c: number) => `HK$ ${(c / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** The bag's cards: only they carry a quantity (other tabs stay mounted beside the bag). */
 const bagCards = (app: Page) => app.getByTestId('item-card').filter({ has: app.getByTestId('item-card-qty') });
@@ -100,18 +100,18 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await app.getByTestId('tab-ShopScreen').click();
   await expect(bagCards(app)).toHaveCount(1);
   await expect(bagCards(app)).toContainText(name);
-  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(cents(product.price) / 100).toFixed(2)}`);
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(cents(product.price))}`);
   await app.getByTestId('item-card-increase').click();
   await expect(app.getByTestId('item-card-qty')).toHaveText('2');
   const money = 2 * cents(product.price);
-  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)}`);
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(money)}`);
 
   // The demo customer's HK$20 coupon.
   await app.getByText('Use Coupon', { exact: true }).click();
   await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$20 Cash Coupon 現金券' }).click();
   await app.getByText('close', { exact: true }).click();
-  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${(money / 100).toFixed(2)} -$20`);
-  await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : $${((money - 2000) / 100).toFixed(2)}`);
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(money)} -HK$ 20.00`);
+  await expect(app.getByTestId('bag-amount-due')).toHaveText(`Amount due : ${hkd(money - 2000)}`);
 
   // The reserved time: the first open half hour at or after the current hour two days ahead,
   // among the shop's open hours only: Saturday 19:00 is past its closing at 18, Sunday is closed,
@@ -144,9 +144,9 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   const firstText = (await first.textContent()) ?? '';
   const id = Number(/Order Id(\d+)/.exec(firstText)?.[1]);
   expect(id).toBeGreaterThan(newestBefore);
-  await expect(first.getByTestId('order-money')).toHaveText(`Order PriceHK$ ${asSent(money)}`);
-  await expect(first.getByTestId('order-discount')).toHaveText('Discount HK$ 20');
-  await expect(first.getByTestId('order-total')).toHaveText(`Total Price HK$ ${asSent(money - 2000)}`);
+  await expect(first.getByTestId('order-money')).toHaveText(`Order Price${hkd(money)}`);
+  await expect(first.getByTestId('order-discount')).toHaveText('Discount HK$ 20.00');
+  await expect(first.getByTestId('order-total')).toHaveText(`Total Price ${hkd(money - 2000)}`);
 
   // Its products: the one product, shown once per order item, with the quantity ordered.
   await first.click();
@@ -215,7 +215,7 @@ test('a leftward swipe uncovers Delete, which removes the bag line', async ({ ap
   await remove.click();
   await expect(bagCards(app)).toHaveCount(1);
   await expect(bagCards(app)).toContainText(second.name);
-  await expect(app.getByTestId('bag-total')).toHaveText(`Total : $${((2 * cents(second.price)) / 100).toFixed(2)}`);
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(2 * cents(second.price))}`);
 });
 
 test('points exchanged for a coupon, which then offers use_now', async ({ app, shop }) => {
@@ -326,7 +326,7 @@ test('checkout opened from its address alone pays for the bag as it is', async (
   await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
   await app.getByTestId('checkout-pay').tap();
   const frame = await cardPage(app);
-  await expect(frame.locator('body')).toContainText(`HK$ ${(cents(product.price) / 100).toFixed(2)}`);
+  await expect(frame.locator('body')).toContainText(hkd(cents(product.price)));
 });
 
 test('a coupon worth more than the bag: the bag says the rest is lost, and the order is confirmed without a card', async ({
@@ -358,3 +358,31 @@ test('a coupon worth more than the bag: the bag says the rest is lost, and the o
   const orders = await api.get<{ data: { allMoney: number }[] }>('user/getAllOrder', { uid });
   expect(orders.data[0].allMoney).toBe(0);
 });
+
+for (const language of ['en', 'zh_tw', 'zh_cn'] as const) {
+  test(`a bag line of four figures and of 100 pieces fits its box uncut (${language})`, async ({ app, shop }) => {
+    const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password, { settingReducer: { language } });
+    const dearest = (await catalogue(shop, deviceId)).sort((a, b) => b.price - a.price)[0];
+    expect(dearest.price * 100).toBeGreaterThanOrEqual(1000);
+    await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: dearest.id, quantity: 100 });
+    await app.goto(`${shop.url}bag`);
+    const card = bagCards(app).first();
+    const total = card.getByTestId('item-card-total');
+    await expect(total).toContainText(hkd(100 * cents(dearest.price)));
+    await expect(card.getByTestId('item-card-qty')).toHaveText('100');
+    const [text, stepper, box] = await Promise.all([
+      total.boundingBox(),
+      card.getByTestId('item-card-decrease').boundingBox(),
+      card.boundingBox(),
+    ]);
+    // Beside the stepper, inside the card, and nothing of it hidden by an overflow.
+    expect(text!.x + text!.width).toBeLessThanOrEqual(stepper!.x);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    const parts = await total.locator('div').all();
+    expect(parts).toHaveLength(2);
+    for (const part of parts) {
+      expect(await part.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight)).toBe(true);
+    }
+    await expect(app.getByTestId('bag-total')).toContainText(hkd(100 * cents(dearest.price)));
+  });
+}

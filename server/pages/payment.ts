@@ -22,6 +22,7 @@ import {
 import { bagLines } from '../routes/cart';
 import { productsSold } from '../routes/catalogue';
 import { dollars } from '../lib/money';
+import { formatMoneyCents } from '../../src/screens/common/money';
 import { digest, randomToken } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant, parseLocalDateTime } from '../lib/time';
 import { insideOpeningHours, type Day } from '../routes/booking';
@@ -303,7 +304,8 @@ const pt = textsIn({
   unknown: ['This payment page does not exist.', '此付款頁面不存在。', '此付款页面不存在。'],
   order: ['Order', '訂單', '订单'],
 });
-const money = (cents: number) => `HK$ ${(cents / 100).toFixed(2)}`;
+// The card page writes amounts exactly as the app does.
+const money = formatMoneyCents;
 
 // Runs in the page: hands a text to the app, through the phone's web view or the framing window.
 const POST_TO_APP = `
@@ -331,7 +333,7 @@ function summary(lang: PageLang, p: PaymentRow, couponName: string | undefined):
     .join('');
   const coupon =
     p.coupon_id !== null
-      ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">− ${money(p.dedu_cents)}</td></tr>`
+      ? `<tr><td>${pt(lang, 'coupon')}: ${escapeHtml(couponName ?? '')}</td><td class="n">${money(-p.dedu_cents)}</td></tr>`
       : '';
   return `<div class="card"><table>${lines}
 <tr><td>${pt(lang, 'subtotal')}</td><td class="n">${money(p.money_cents)}</td></tr>${coupon}

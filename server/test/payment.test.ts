@@ -36,7 +36,21 @@ async function fillBag() {
   return Math.round(((await price(3)) * 2 + (await price(4))) * 100);
 }
 
+/** Cents as the app writes an amount: "HK$ 1,097.50". */
+const hkd = (c: number) => `HK$ ${(c / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 describe('card payment', () => {
+  it('writes its amounts as the app does: two decimals, thousands grouped, the coupon taken off', async () => {
+    await shop.post('Cart/addCart', { uid, goodsId: 3, quantity: '100' });
+    const cents = Math.round((await price(3)) * 100) * 100;
+    expect(cents).toBeGreaterThanOrEqual(100_000);
+    const opened = await shop.post('cart/checkout', { uid, coupon: 1, date: OPEN_TIME });
+    const html = await (await fetch(opened.data)).text();
+    const amounts = [...html.matchAll(/<td class="n"[^>]*>([^<]*)<\/td>/g)].map((m) => m[1]);
+    expect(amounts).toEqual([hkd(cents), hkd(cents), `-${hkd(2000)}`, hkd(cents - 2000)]);
+    expect(html).toContain(`${hkd(cents - 2000)}</button>`);
+  });
+
   it('pays once, with the coupon taken off, the coupon used and the bag emptied', async () => {
     const cents = await fillBag();
     const opened = await shop.post('cart/checkout', { uid, coupon: 1, date: OPEN_TIME });

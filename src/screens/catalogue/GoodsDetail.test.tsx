@@ -89,7 +89,7 @@ describe('GoodsDetail load', () => {
     scriptDetail();
     await openDetail();
     await pageShown();
-    expect(screen.getAllByTestId('goods-other').map((o) => o.textContent)).toEqual(['Product 1$10.00', 'Product 3$30.00']);
+    expect(screen.getAllByTestId('goods-other').map((o) => o.textContent)).toEqual(['Product 1HK$ 10.00', 'Product 3HK$ 30.00']);
     expect(otherProducts([product(1), product(2)] as never, '2').map((p) => p.id)).toEqual([1]);
   });
 

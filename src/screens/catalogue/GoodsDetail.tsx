@@ -10,6 +10,7 @@ import { Icon } from '../../components/Icon';
 import { PictureSlide } from '../common/slides/PictureSlide';
 import { SlideShow, type SlideInfo } from '../common/slides/SlideShow';
 import { RetryView } from '../common/RetryView';
+import { formatMoney } from '../common/money';
 import { NotFoundView } from '../common/NotFoundView';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { decodeDescription } from './description';
@@ -77,7 +78,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
           </Text>
           <View style={styles.priceRow}>
             <View style={styles.priceAndLabel}>
-              <Text style={styles.price}>{`$ ${product.price}`}</Text>
+              <Text style={styles.price}>{formatMoney(product.price)}</Text>
               {unavailable && <UnavailableLabel style={styles.unavailable} />}
             </View>
             <Pressable
@@ -147,7 +148,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
                 <Text style={styles.otherName} numberOfLines={2}>
                   {item.name}
                 </Text>
-                <Text style={styles.otherPrice}>{`$${item.price}`}</Text>
+                <Text style={styles.otherPrice}>{formatMoney(item.price)}</Text>
                 {isUnavailable(item) && <UnavailableLabel style={styles.otherUnavailable} />}
               </Pressable>
             )}

@@ -44,7 +44,7 @@ function scriptList(overrides: Partial<Record<string, Parameters<TestShop['on']>
 }
 
 const openList = (params: object, seed: Seed = {}) => renderCatalogue({ tab: 'SearchScreen', screen: 'SearchList', params }, seed);
-const shownNames = () => screen.queryAllByTestId('result-cell').map((c) => c.textContent?.replace(/\$.*/, ''));
+const shownNames = () => screen.queryAllByTestId('result-cell').map((c) => c.textContent?.replace(/HK\$.*/, ''));
 const listed = () => waitFor(() => expect(screen.getByTestId('result-list')).toBeTruthy());
 
 describe('SearchList load', () => {

@@ -8,6 +8,7 @@ import { Icon } from '../../components/Icon';
 import { RetryView } from '../common/RetryView';
 import { EmptyState } from '../common/EmptyState';
 import emptySearch from '../../img/empty-search.png';
+import { formatMoney } from '../common/money';
 import { UnavailableLabel, isUnavailable } from '../common/Unavailable';
 import { SORT_ENTRIES, useSearchListScreen } from './useSearchListScreen';
 import { withPress } from '../../theme/press';
@@ -78,7 +79,7 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
           </Text>
-          <Text style={styles.price}>{`$ ${item.price}`}</Text>
+          <Text style={styles.price}>{formatMoney(item.price)}</Text>
           {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
         </View>
         {screen.signedIn && (

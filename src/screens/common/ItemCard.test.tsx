@@ -74,8 +74,8 @@ describe('ItemCard', () => {
     draw({ itemData: product, type: 'bag', qty: 3 });
     expect(screen.getByText('Rose serum')).toBeTruthy();
     expect(screen.getByText('Hydrating')).toBeTruthy();
-    expect(screen.getByTestId('item-card-price').textContent).toBe('$\u00a012.5/unit');
-    expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: $ 37.50');
+    expect(screen.getByTestId('item-card-price').textContent).toBe('HK$ 12.50/unit');
+    expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: HK$ 37.50');
     expect(screen.getByTestId('item-card-qty').textContent).toBe('3');
   });
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../backend/records';
 import { useI18n, t } from '../../i18n';
-import { lineTotal } from './money';
+import { formatMoney, lineTotal } from './money';
 import { useHorizontalSwipe } from '../../components/swipe';
 import { OPEN_OFFSET, offsetForDrag } from './swipeRow';
 import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable';
@@ -114,7 +114,7 @@ function FilledCard({
               {itemData.subject}
             </Text>
             <View style={styles.priceRow}>
-              <Text style={styles.price} testID="item-card-price">{`$\u00a0${itemData.price}/${t('shop_unit')}`}</Text>
+              <Text style={styles.price} testID="item-card-price">{`${formatMoney(itemData.price)}/${t('shop_unit')}`}</Text>
               {unavailable && <UnavailableLabel style={styles.unavailable} />}
             </View>
             {type === 'fav' &&
@@ -145,9 +145,12 @@ function FilledCard({
             )}
             {type === 'bag' && (
               <View style={styles.bagRow}>
-                <Text style={styles.lineTotal} testID="item-card-total" numberOfLines={1}>
-                  {`${t('shop_total_price')}: $ ${lineTotal(itemData.price, qty)}`}
-                </Text>
+                {/* The amount under its label: beside the stepper a total of four figures and more does not fit
+                    in one line, and it is never cut nor split between currency and figure. */}
+                <View style={styles.lineTotal} testID="item-card-total">
+                  <Text style={styles.lineTotalText}>{`${t('shop_total_price')}: `}</Text>
+                  <Text style={styles.lineTotalText}>{lineTotal(itemData.price, qty)}</Text>
+                </View>
                 <View style={styles.stepper}>
                   <Pressable
                     testID="item-card-decrease"
@@ -237,7 +240,8 @@ const styles = StyleSheet.create({
   favButtonTextInCart: { color: palette.favourite },
   orderedQty: { ...type.label, marginTop: 12, color: palette.text },
   bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  lineTotal: { ...type.caption, flexShrink: 1, color: palette.text },
+  lineTotal: { flexShrink: 1, marginRight: 8 },
+  lineTotalText: { ...type.caption, color: palette.text },
   stepper: {
     width: '40%',
     flexDirection: 'row',

@@ -56,7 +56,7 @@ async function openBag() {
   await screen.findByTestId('bag-total');
 }
 
-const bagBefore = { prices: ['$\u00a010.00/unit', '$\u00a020.00/unit'], qty: ['5', '1'], total: 'Total : $53.50' };
+const bagBefore = { prices: ['HK$ 10.00/unit', 'HK$ 20.00/unit'], qty: ['5', '1'], total: 'Total : HK$ 53.50' };
 
 const CHANGES: [string, Change][] = [
   [
@@ -91,7 +91,7 @@ const CHANGES: [string, Change][] = [
       act: () => fireEvent.click(screen.getAllByTestId('item-card-increase')[0]),
       shown: bagState,
       before: bagBefore,
-      during: { ...bagBefore, qty: ['6', '1'], total: 'Total : $63.50' },
+      during: { ...bagBefore, qty: ['6', '1'], total: 'Total : HK$ 63.50' },
       refusedText: STEP_REFUSED,
     },
   ],
@@ -104,7 +104,7 @@ const CHANGES: [string, Change][] = [
       act: () => fireEvent.click(screen.getAllByTestId('item-card-decrease')[0]),
       shown: bagState,
       before: bagBefore,
-      during: { ...bagBefore, qty: ['4', '1'], total: 'Total : $43.50' },
+      during: { ...bagBefore, qty: ['4', '1'], total: 'Total : HK$ 43.50' },
       refusedText: STEP_REFUSED,
     },
   ],
@@ -117,7 +117,7 @@ const CHANGES: [string, Change][] = [
       act: () => fireEvent.click(screen.getAllByText('Delete')[0]),
       shown: bagState,
       before: bagBefore,
-      during: { prices: ['$\u00a020.00/unit'], qty: ['1'], total: 'Total : $3.50' },
+      during: { prices: ['HK$ 20.00/unit'], qty: ['1'], total: 'Total : HK$ 3.50' },
       refusedText: NOT_KEPT,
     },
   ],

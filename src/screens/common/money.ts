@@ -7,18 +7,35 @@ export function toCents(amount: unknown): number {
   return Math.round(n * 100);
 }
 
-/** Cents written with exactly two decimals: 3750 → "37.50", -5 → "-0.05". */
-export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  const whole = Math.floor(abs / 100);
-  const rest = abs % 100;
-  return `${sign}${whole}.${rest < 10 ? '0' : ''}${rest}`;
+/** Whole dollars with a comma between each group of three digits: 1000000 → "1,000,000". */
+function groupThousands(whole: number): string {
+  let rest = whole;
+  let groups = '';
+  while (rest >= 1000) {
+    groups = `,${String(rest % 1000).padStart(3, '0')}${groups}`;
+    rest = Math.floor(rest / 1000);
+  }
+  return `${rest}${groups}`;
 }
 
-/** price × quantity with two decimals, as a line total is shown. */
+const CURRENCY = 'HK$ ';
+
+/** Cents as every screen writes an amount: 109750 → "HK$ 1,097.50", -500 → "-HK$ 5.00". */
+export function formatMoneyCents(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  const rest = abs % 100;
+  return `${sign}${CURRENCY}${groupThousands(Math.floor(abs / 100))}.${rest < 10 ? '0' : ''}${rest}`;
+}
+
+/** A server amount (number or numeric text) written as every screen writes it; unreadable counts as 0. */
+export function formatMoney(amount: unknown): string {
+  return formatMoneyCents(toCents(amount));
+}
+
+/** price × quantity, written as a line total is shown. */
 export function lineTotal(price: unknown, quantity: unknown): string {
-  return formatCents(toCents(price) * toQuantity(quantity));
+  return formatMoneyCents(toCents(price) * toQuantity(quantity));
 }
 
 /** A quantity as the server sends it (number or digits); anything else counts as 0. */

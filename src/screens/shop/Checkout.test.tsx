@@ -68,9 +68,9 @@ describe('ShopCheckOut', () => {
     await openForm(undefined, '8');
     await screen.findByTestId('checkout-summary');
     const lines = screen.getAllByTestId('checkout-summary-line').map((line) => line.textContent);
-    expect(lines).toEqual(['Green Tea × 3$ 0.30', 'Hand Cream × 2$ 20.50']);
-    expect(screen.getByTestId('checkout-summary-coupon').textContent).toBe('Coupon: Ten off-$ 10.00');
-    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 10.80');
+    expect(lines).toEqual(['Green Tea × 3HK$ 0.30', 'Hand Cream × 2HK$ 20.50']);
+    expect(screen.getByTestId('checkout-summary-coupon').textContent).toBe('Coupon: Ten off-HK$ 10.00');
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('HK$ 10.80');
     expect(screen.getByTestId('checkout-summary-time').textContent).toBe('Thursday 5/3/2099  21:00');
   });
 
@@ -85,7 +85,7 @@ describe('ShopCheckOut', () => {
     await screen.findByTestId('checkout-summary-loading');
     await screen.findByTestId('checkout-summary');
     expect(screen.queryByTestId('checkout-summary-coupon')).toBeNull();
-    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('$ 5.00');
+    expect(screen.getByTestId('checkout-summary-due').textContent).toBe('HK$ 5.00');
   });
 
   it('configures the provider before the form, then prepares the wallet; a browser without one is no error', async () => {

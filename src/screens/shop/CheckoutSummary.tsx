@@ -37,18 +37,20 @@ export function CheckoutSummary({ params }: { params: Pick<CheckoutParams, 'coup
       {summary.lines.map((line) => (
         <View key={line.key} style={styles.row} testID="checkout-summary-line">
           <Text style={styles.name} numberOfLines={2}>{`${line.name} × ${line.qty}`}</Text>
-          <Text style={styles.value}>{`$ ${line.total}`}</Text>
+          <Text style={styles.value}>{line.total}</Text>
         </View>
       ))}
       {summary.coupon && (
         <View style={styles.row} testID="checkout-summary-coupon">
           <Text style={styles.name} numberOfLines={2}>{`${t('shop_x_summary_coupon')}: ${summary.coupon.name}`}</Text>
-          <Text style={[styles.value, styles.saving]}>{`-$ ${summary.coupon.amount}`}</Text>
+          <Text style={[styles.value, styles.saving]}>{summary.coupon.amount}</Text>
         </View>
       )}
       <View style={[styles.row, styles.totalRow]}>
         <Text style={styles.total}>{t('shop_x_amount_due')}</Text>
-        <Text style={styles.total} testID="checkout-summary-due">{`$ ${summary.amountDue}`}</Text>
+        <Text style={styles.total} testID="checkout-summary-due">
+          {summary.amountDue}
+        </Text>
       </View>
       {summary.reservedTime && (
         <View style={styles.row}>
@@ -75,10 +77,11 @@ const styles = StyleSheet.create({
   title: { ...type.heading, color: palette.text, marginBottom: space.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: space.m, paddingVertical: space.xs },
   name: { ...type.label, color: palette.text, flexShrink: 1 },
-  value: { ...type.label, color: palette.text, textAlign: 'right' },
+  // An amount keeps its one line; the name beside it gives way.
+  value: { ...type.label, color: palette.text, textAlign: 'right', flexShrink: 0 },
   saving: { color: palette.success },
   totalRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.fieldBorder, marginTop: space.s, paddingTop: space.s },
-  total: { ...type.body, fontWeight: '700', color: palette.text },
+  total: { ...type.body, fontWeight: '700', color: palette.text, flexShrink: 0 },
   muted: { ...type.label, color: palette.textMuted },
   gap: { marginTop: space.s },
   retry: { marginTop: space.s },

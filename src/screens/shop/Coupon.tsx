@@ -3,6 +3,7 @@ import type { CouponDefinition } from '../../backend/records';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
+import { formatMoney } from '../common/money';
 import { useCouponScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
@@ -43,7 +44,7 @@ function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () 
     <View style={boxStyles.box} testID="coupon-box">
       <Text style={styles.name}>{coupon.name}</Text>
       <Text style={[styles.text, styles.bold]}>{t('you_have')}</Text>
-      <Text style={styles.amount}>{`HK$ ${coupon.deduMoney}`}</Text>
+      <Text style={styles.amount}>{formatMoney(coupon.deduMoney)}</Text>
       <View style={styles.linkRow}>
         <Text style={styles.text}>{t('cash_rebateve_avaliable')}</Text>
         <Pressable accessibilityRole="link" onPress={onRecord} style={withPress()}>
@@ -51,7 +52,7 @@ function HeldBox({ coupon, onRecord }: { coupon: CouponDefinition; onRecord: () 
         </Pressable>
       </View>
       <View style={styles.rule} />
-      <Text style={styles.footnote}>{`HK$ ${coupon.deduMoney} ${t('cash_rebateve_expire')}${coupon.endDate} ${t('expire')}`}</Text>
+      <Text style={styles.footnote}>{`${formatMoney(coupon.deduMoney)} ${t('cash_rebateve_expire')}${coupon.endDate} ${t('expire')}`}</Text>
     </View>
   );
 }

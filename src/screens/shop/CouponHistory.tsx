@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
+import { formatMoney } from '../common/money';
 import { useI18n, t } from '../../i18n';
 import ticket from '../../img/ticket.png';
 import { bundledPicture } from '../../components/bundledPicture';
@@ -137,7 +138,9 @@ function TicketRow({
           <Text style={styles.ticketName} numberOfLines={1}>
             {coupon.name}
           </Text>
-          <Text style={[styles.ticketName, styles.amount, coupon.spent && styles.amountSpent]}>{` + HK$ ${coupon.deduMoney ?? ''}`}</Text>
+          <Text
+            style={[styles.ticketName, styles.amount, coupon.spent && styles.amountSpent]}
+          >{` + ${formatMoney(coupon.deduMoney)}`}</Text>
         </View>
         <Text style={styles.expiry}>{`${t('exp_date')}${spaced ? ' ' : ''}${coupon.endDate ?? ''} `}</Text>
         {coupon.spent && (

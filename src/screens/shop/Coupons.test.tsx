@@ -173,7 +173,7 @@ describe('CouponHistory', () => {
     renderScreen(CouponHistory);
     await screen.findByText('Running');
     expect(t.shop.requestsTo('user/getAllUseryhcard')[0].query).toEqual({ uid: String(USER_ID) });
-    expect(screen.getByTestId('history-page-0').textContent).toContain('Running + HK$ 50');
+    expect(screen.getByTestId('history-page-0').textContent).toContain('Running + HK$ 50.00');
     expect(screen.getByTestId('history-page-0').textContent).toContain('Date of expiry : 2099-12-31');
     expect(screen.getByTestId('history-page-0').textContent).not.toContain('Ended');
     expect(screen.getByTestId('history-page-1').textContent).toContain('Date of expiry :  2001-01-01');

@@ -26,11 +26,11 @@ describe('Order', () => {
     const boxes = screen.getAllByTestId('order-box');
     expect(boxes.map((b) => b.textContent?.match(/Order Id(\d+)/)?.[1])).toEqual(['12', '9', '7']);
     expect(boxes.map((b) => b.querySelector('[data-testid="order-discount"]')?.textContent ?? null)).toEqual([
-      'Discount HK$ 20',
+      'Discount HK$ 20.00',
       null,
       null,
     ]);
-    // Amounts as the server sent them, each with its currency.
+    // Amounts in the one written form, however the server sent them.
     expect(boxes[0].querySelector('[data-testid="order-money"]')?.textContent).toBe('Order PriceHK$ 120.00');
     expect(boxes[0].querySelector('[data-testid="order-total"]')?.textContent).toBe('Total Price HK$ 100.00');
     fireEvent.click(boxes[1]);

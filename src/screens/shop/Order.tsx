@@ -7,7 +7,7 @@ import emptyOrders from '../../img/empty-orders.png';
 import { bundledPicture } from '../../components/bundledPicture';
 import { BoxList, boxStyles } from './BoxList';
 import { EmptyState } from '../common/EmptyState';
-import { isNonZeroAmount } from '../common/money';
+import { formatMoney, isNonZeroAmount } from '../common/money';
 import { useOrderScreen } from './useOrderScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
@@ -36,17 +36,16 @@ export function Order() {
   return <BoxList data={screen.orders ?? []} renderItem={(order) => <OrderBox order={order} onPress={() => screen.openOrder(order)} />} />;
 }
 
-/** An amount as the server sent it, with the shop's currency before it. */
-const hkd = (amount: unknown) => `HK$ ${String(amount ?? '')}`;
-
 function OrderBox({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   useI18n();
   return (
     <Pressable accessibilityRole="button" style={withPress(boxStyles.box)} onPress={onPress} testID="order-box">
       <Line label={t('order_id')} value={order.id} large />
-      <Line label={t('order_price')} value={hkd(order.money)} testID="order-money" />
-      {isNonZeroAmount(order.deduMoney) && <Line label={`${t('discount')} `} value={hkd(order.deduMoney)} testID="order-discount" />}
-      <Line label={`${t('total_price')} `} value={hkd(order.allMoney)} testID="order-total" />
+      <Line label={t('order_price')} value={formatMoney(order.money)} testID="order-money" />
+      {isNonZeroAmount(order.deduMoney) && (
+        <Line label={`${t('discount')} `} value={formatMoney(order.deduMoney)} testID="order-discount" />
+      )}
+      <Line label={`${t('total_price')} `} value={formatMoney(order.allMoney)} testID="order-total" />
       <Line label={t('creat_time')} value={order.addDate} />
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { sameCode } from '../../backend/envelope';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { useI18n, t } from '../../i18n';
-import { toCents } from '../common/money';
+import { formatMoney, toCents } from '../common/money';
 import { useRedeemScreen } from './useCouponScreens';
 import { BoxList, boxStyles } from './BoxList';
 import { couponStyles as styles } from './couponStyles';
@@ -32,7 +32,7 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
     <View style={boxStyles.box} testID="redeem-box">
       <Text style={styles.name}>{definition.name}</Text>
       <Text style={styles.text}>{t('you_have')}</Text>
-      <Text style={styles.amount}>{`HK$ ${definition.deduMoney}`}</Text>
+      <Text style={styles.amount}>{formatMoney(definition.deduMoney)}</Text>
       <Text style={styles.text}>{t('cash_rebateve_exchange')}</Text>
       <View style={styles.linkRow}>
         <Text style={styles.text} testID="redeem-points">
@@ -48,7 +48,7 @@ function DefinitionBox({ definition, onExchange, onUse }: { definition: CouponDe
         </Pressable>
       </View>
       <View style={styles.rule} />
-      <Text style={styles.footnote}>{`HK$ ${definition.deduMoney} ${t('cash_rebateve_before')} ${definition.endDate} `}</Text>
+      <Text style={styles.footnote}>{`${formatMoney(definition.deduMoney)} ${t('cash_rebateve_before')} ${definition.endDate} `}</Text>
     </View>
   );
 }

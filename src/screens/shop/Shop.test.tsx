@@ -78,8 +78,8 @@ describe('Shop', () => {
     expect(screen.queryByText('Mask')).toBeNull();
     expect(screen.getAllByTestId('item-card-empty')).toHaveLength(1);
     // The card's line total uses the product's price, the bag total the line's own price.
-    expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: $ 198.00');
-    expect(totalText()).toBe('Total : $35.25');
+    expect(screen.getByTestId('item-card-total').textContent).toBe('Total Price: HK$ 198.00');
+    expect(totalText()).toBe('Total : HK$ 35.25');
     expectNamedControls();
   });
 
@@ -118,23 +118,23 @@ describe('Shop', () => {
     t.shop.on('cart/updateCart', { body: {}, delayMs: 100 });
     renderScreen(Shop);
     await screen.findByTestId('bag-total');
-    expect(totalText()).toBe('Total : $123.50');
+    expect(totalText()).toBe('Total : HK$ 123.50');
 
     const plus = () => screen.getAllByTestId('item-card-increase');
     const minus = () => screen.getAllByTestId('item-card-decrease');
     const qty = () => screen.getAllByTestId('item-card-qty').map((q) => q.textContent);
 
     fireEvent.click(plus()[0]);
-    expect(totalText()).toBe('Total : $133.75');
+    expect(totalText()).toBe('Total : HK$ 133.75');
     expect(qty()).toEqual(['12', '1']);
     fireEvent.click(minus()[0]);
-    expect(totalText()).toBe('Total : $123.50');
+    expect(totalText()).toBe('Total : HK$ 123.50');
     expect(qty()).toEqual(['11', '1']);
 
     // "-" at quantity 1 is ignored and sends nothing.
     fireEvent.click(minus()[1]);
     expect(qty()).toEqual(['11', '1']);
-    expect(totalText()).toBe('Total : $123.50');
+    expect(totalText()).toBe('Total : HK$ 123.50');
 
     await waitFor(() => expect(t.shop.requestsTo('cart/updateCart')).toHaveLength(2));
     expect(t.shop.requestsTo('cart/updateCart').map((r) => r.form)).toEqual([
@@ -149,14 +149,14 @@ describe('Shop', () => {
     [
       'refused (a line holds at most 999)',
       { body: { code: 1, status: 0, msg: 'A bag line holds at most 999 pieces.' } },
-      '999',
+      ['999', 'HK$ 999.00'],
       ['A bag line holds at most 999 pieces.'],
       2,
     ],
-    ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, '999', ['Not now.'], 2],
-    ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, '1000', [], 1],
-    ['lost (no answer)', { drop: true }, '999', ['The shop did not keep that change.'], 2],
-  ])('a "+" the shop answers %s', async (_label, answer, shownQty, alerts, bagLoads) => {
+    ['refused with a code as text', { body: { code: '400', message: 'Not now.' } }, ['999', 'HK$ 999.00'], ['Not now.'], 2],
+    ['accepted', { body: { code: 0, status: 1, data: { goodsId: 1, quantity: 1000 } } }, ['1000', 'HK$ 1,000.00'], [], 1],
+    ['lost (no answer)', { drop: true }, ['999', 'HK$ 999.00'], ['The shop did not keep that change.'], 2],
+  ])('a "+" the shop answers %s', async (_label, answer, [shownQty, shownTotal], alerts, bagLoads) => {
     stock({ lines: [line(11, 1, 999, '1.00')] });
     t.shop.on('cart/updateCart', { ...answer, delayMs: 50 });
     renderScreen(Shop);
@@ -169,7 +169,7 @@ describe('Shop', () => {
     await settle(200);
     // A refusal is undone and its reason shown, then the bag is loaded again for the shop's own figures.
     expect(screen.getByTestId('item-card-qty').textContent).toBe(shownQty);
-    expect(totalText()).toBe(`Total : $${shownQty}.00`);
+    expect(totalText()).toBe(`Total : ${shownTotal}`);
     expect(alertTexts()).toEqual(alerts);
     expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(bagLoads);
   });
@@ -188,7 +188,7 @@ describe('Shop', () => {
     expect(screen.getByTestId('item-card-qty').textContent).toBe('1000');
     await waitFor(() => expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']));
     expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
-    expect(totalText()).toBe('Total : $999.00');
+    expect(totalText()).toBe('Total : HK$ 999.00');
   });
 
   it('after a refused "+", the bag shows the quantity the shop holds', async () => {
@@ -202,7 +202,7 @@ describe('Shop', () => {
     await waitFor(() => expect(t.shop.requestsTo('cart/getAllCart')).toHaveLength(2));
     await settle(80);
     expect(screen.getByTestId('item-card-qty').textContent).toBe('999');
-    expect(totalText()).toBe('Total : $999.00');
+    expect(totalText()).toBe('Total : HK$ 999.00');
     expect(alertTexts()).toEqual(['A bag line holds at most 999 pieces.']);
   });
 
@@ -229,7 +229,7 @@ describe('Shop', () => {
       // No indicator on the reload after a deletion.
       expect(screen.queryByTestId('loading')).toBeNull();
       release();
-      await waitFor(() => expect(totalText()).toBe('Total : $5.00'));
+      await waitFor(() => expect(totalText()).toBe('Total : HK$ 5.00'));
       expect(screen.getAllByTestId('item-card')).toHaveLength(1);
       expect(screen.getByText('Mask')).toBeTruthy();
     },
@@ -259,8 +259,8 @@ describe('Shop', () => {
     expect(labels('coupon-picker')).toEqual(['不使用', 'Ten off', 'Fifty off']);
 
     choose('coupon-picker', 2);
-    expect(totalText()).toBe('Total : $99.00 -$50');
-    expect(screen.getByTestId('bag-amount-due').textContent).toBe('Amount due : $49.00');
+    expect(totalText()).toBe('Total : HK$ 99.00 -HK$ 50.00');
+    expect(screen.getByTestId('bag-amount-due').textContent).toBe('Amount due : HK$ 49.00');
     fireEvent.click(screen.getByText('close'));
 
     fireEvent.click(screen.getByText('CHECKOUT'));
@@ -276,12 +276,12 @@ describe('Shop', () => {
       'in cents, however the amounts are written',
       [line(11, 1, 3, '0.10'), line(12, 2, 1, 10.25)],
       '0.2',
-      'Total : $10.55 -$0.2',
+      'Total : HK$ 10.55 -HK$ 0.20',
       '10.35',
       false,
     ],
-    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : $5.00 -$50', '0.00', true],
-    ['exactly nothing for a coupon of the bag’s worth', [line(11, 1, 1, 5)], 5, 'Total : $5.00 -$5', '0.00', false],
+    ['never below nothing', [line(11, 1, 1, 5)], 50, 'Total : HK$ 5.00 -HK$ 50.00', '0.00', true],
+    ['exactly nothing for a coupon of the bag’s worth', [line(11, 1, 1, 5)], 5, 'Total : HK$ 5.00 -HK$ 5.00', '0.00', false],
   ])('the amount due after the coupon is worked out %s', async (_label, lines, deduMoney, total, due, restLost) => {
     stock({ lines, coupons: [{ id: 7, name: 'Coupon', deduMoney }] });
     renderScreen(Shop);
@@ -290,7 +290,7 @@ describe('Shop', () => {
     await screen.findByTestId('coupon-picker');
     choose('coupon-picker', 1);
     expect(totalText()).toBe(total);
-    expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : $${due}`);
+    expect(screen.getByTestId('bag-amount-due').textContent).toBe(`Amount due : HK$ ${due}`);
     // A coupon worth more than the bag says, before payment, that the rest of its value is lost.
     expect(screen.queryByText('The coupon is worth more than the bag: the rest of its value is not kept.') !== null).toBe(restLost);
   });
@@ -302,9 +302,9 @@ describe('Shop', () => {
     fireEvent.click(screen.getByText('Use Coupon'));
     await screen.findByTestId('coupon-picker');
     choose('coupon-picker', 1);
-    expect(totalText()).toBe('Total : $99.00 -$10');
+    expect(totalText()).toBe('Total : HK$ 99.00 -HK$ 10.00');
     choose('coupon-picker', 0);
-    expect(totalText()).toBe('Total : $99.00');
+    expect(totalText()).toBe('Total : HK$ 99.00');
     expect(screen.queryByTestId('bag-amount-due')).toBeNull();
     fireEvent.click(screen.getByText('close'));
     fireEvent.click(screen.getByText('CHECKOUT'));

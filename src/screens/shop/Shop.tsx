@@ -8,7 +8,7 @@ import emptyBag from '../../img/empty-bag.png';
 import { RetryView } from '../common/RetryView';
 import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen } from './useShopScreen';
-import { isNonZeroAmount } from '../common/money';
+import { formatMoneyCents, isNonZeroAmount, toCents } from '../common/money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
@@ -57,11 +57,11 @@ export function Shop() {
       />
       <View style={styles.bottomBar}>
         <Text style={styles.total} testID="bag-total">
-          {`${t('shop_total')} : $${bag.total}`}
-          {isNonZeroAmount(bag.discount) ? <Text style={styles.discount}>{` -$${bag.discount}`}</Text> : null}
+          {`${t('shop_total')} : ${bag.total}`}
+          {isNonZeroAmount(bag.discount) ? <Text style={styles.discount}>{` ${formatMoneyCents(-toCents(bag.discount))}`}</Text> : null}
         </Text>
         {isNonZeroAmount(bag.discount) && (
-          <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : $${bag.amountDue}`}</Text>
+          <Text style={styles.amountDue} testID="bag-amount-due">{`${t('shop_x_amount_due')} : ${bag.amountDue}`}</Text>
         )}
         {bag.couponExceedsBag && (
           <Text style={styles.couponRest} testID="bag-coupon-rest">

@@ -6,7 +6,7 @@ import type { CheckoutParams } from '../../navigation/types';
 import { useUserId } from '../../state/hooks';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { sameIdLoose, sameIdStrict } from '../common/match';
-import { formatCents, toCents, toQuantity } from '../common/money';
+import { formatMoneyCents, toCents, toQuantity } from '../common/money';
 
 type SummaryLine = { key: string; name: string; qty: number; total: string };
 
@@ -47,10 +47,10 @@ export function useCheckoutSummary(params: Pick<CheckoutParams, 'coupon' | 'date
           key: String(line.cartId),
           name: String(products.find((p) => sameIdStrict(p.id, line.goodsId))?.name ?? ''),
           qty: toQuantity(line.quantity),
-          total: formatCents(toCents(line.price) * toQuantity(line.quantity)),
+          total: formatMoneyCents(toCents(line.price) * toQuantity(line.quantity)),
         })),
-        coupon: chosen ? { name: String(chosen.name ?? ''), amount: formatCents(discount) } : undefined,
-        amountDue: formatCents(Math.max(0, totalCents - discount)),
+        coupon: chosen ? { name: String(chosen.name ?? ''), amount: formatMoneyCents(-discount) } : undefined,
+        amountDue: formatMoneyCents(Math.max(0, totalCents - discount)),
         reservedTime: toValidDate(params.date),
       });
     },

@@ -9,7 +9,7 @@ import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../common/match';
-import { formatCents, toCents, toQuantity } from '../common/money';
+import { formatMoneyCents, toCents, toQuantity } from '../common/money';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { getAVBooking } from '../../backend/booking';
 import { openingWeekOf } from '../common/openingWeek';
@@ -180,9 +180,9 @@ export function useShopScreen(now: () => Date = () => new Date()) {
 
   return {
     rows,
-    total: formatCents(totalCents),
+    total: formatMoneyCents(totalCents),
     // What the coupon leaves to pay, never below nothing; the server charges its own figure.
-    amountDue: formatCents(Math.max(0, totalCents - toCents(discount))),
+    amountDue: formatMoneyCents(Math.max(0, totalCents - toCents(discount))),
     // The part of the coupon's value the bag cannot use is not kept for a later order.
     couponExceedsBag: rows.length > 0 && toCents(discount) > totalCents,
     coupons,
