@@ -79,6 +79,8 @@ export interface TestShop {
   /** Applied to every answer while set; reset() clears it. */
   fault: Fault | null;
   waitForRequest(path: string, timeoutMs?: number): Promise<RecordedRequest>;
+  /** Exchanges not yet ended: neither answered nor given up by the client. */
+  openRequests(): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -106,6 +108,7 @@ export async function startTestShop(): Promise<TestShop> {
   // Delayed answers not yet sent: reset() abandons them (the socket is closed) without touching idle keep-alive connections.
   const pending = new Map<ReturnType<typeof setTimeout>, ServerResponse>();
   let waiters: Array<{ path: string; resolve: (r: RecordedRequest) => void }> = [];
+  let open = 0;
 
   const pick = (entry: { script: Script; used: number }): Reply | ReplyFn => {
     const { script } = entry;
@@ -152,6 +155,7 @@ export async function startTestShop(): Promise<TestShop> {
         });
       });
     },
+    openRequests: () => open,
     reset() {
       scripts = new Map();
       shop.requests = [];
@@ -173,6 +177,8 @@ export async function startTestShop(): Promise<TestShop> {
 
   // Node does not wait for a listener: each request is answered by its own task.
   const respond = async (req: IncomingMessage, res: ServerResponse) => {
+    open += 1;
+    res.on('close', () => (open -= 1));
     // Browsers ask before sending Authorization across origins.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');

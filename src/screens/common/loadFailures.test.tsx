@@ -239,6 +239,9 @@ describe('a screen whose load fails', () => {
     await waitFor(() => expect(outcomeOf(c)).toBe(expected(fault)), { timeout: HANG_MS + 1500 });
     if (fault === 'codesAsText') return;
 
+    // A request of the failed load still hanging would be shared by the retry and fail it too: the
+    // retry comes once the client has given up on each of them, as a customer's would.
+    if (fault === 'hang') await waitFor(() => expect(shop.openRequests()).toBe(0), { timeout: HANG_MS + 1500 });
     // The retry runs against a shop that works again, with the client's own time-out.
     shop.fault = null;
     vi.restoreAllMocks();
