@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n, t } from '../../i18n';
-import { palette } from '../../theme/palette';
-import { type } from '../../theme/type';
+import { StateMessage } from './StateMessage';
 
 /**
  * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
@@ -13,27 +12,14 @@ export function RetryView({ onRetry, style }: { onRetry: () => void; style?: Sty
   // The phone's screen readers are told at once (on the web the message's alert role says it).
   useEffect(() => AccessibilityInfo.announceForAccessibility(t('common_load_failed')), []);
   return (
-    <View style={[styles.screen, style]} testID="load-failed">
-      <Text style={styles.message} accessibilityRole="alert">
-        {t('common_load_failed')}
-      </Text>
-      <Pressable accessibilityRole="button" testID="load-retry" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>{t('common_retry')}</Text>
-      </Pressable>
-    </View>
+    <StateMessage
+      message={t('common_load_failed')}
+      role="alert"
+      action={t('common_retry')}
+      onAction={onRetry}
+      testID="load-failed"
+      actionTestID="load-retry"
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingTop: '35%',
-    paddingHorizontal: 24,
-    backgroundColor: palette.surface,
-  },
-  message: { ...type.body, color: palette.textBody, textAlign: 'center' },
-  button: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 28, borderRadius: 6, borderWidth: 1, borderColor: palette.brand },
-  buttonText: { ...type.body, color: palette.brand },
-});
