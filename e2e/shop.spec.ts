@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn, readAlert, DEMO, type Shop } from './fixtures';
 import { checkoutAndOpenCardPage } from './checkout';
 import { typeInto } from './typing';
+import en from '../src/i18n/tables/en';
 
 type Product = { id: number; name: string; price: number };
 
@@ -160,7 +161,7 @@ test('a whole purchase: product into the bag, quantity stepped, coupon, checkout
   await expect(app.getByTestId('bag-total')).toHaveCount(0);
 });
 
-test('a declined card is shown in an alert and the payment page stays open', async ({ app, shop }) => {
+test('a declined card is said in the app’s own words and the payment page stays open', async ({ app, shop }) => {
   const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
   const [product] = await catalogue(shop, deviceId);
   await shopApi(shop, deviceId).post('Cart/addCart', { uid, goodsId: product.id, quantity: 1 });
@@ -169,9 +170,10 @@ test('a declined card is shown in an alert and the payment page stays open', asy
   await expect(bagCards(app)).toContainText(product.name);
   await checkoutAndOpenCardPage(app);
   await payWith(app, '4000 0000 0000 0002');
+  // The page shows its own text; the app says the reason the page names in its own words.
+  await expect((await cardPage(app)).getByText('Your card was declined.')).toBeVisible();
   const declined = await readAlert(app);
-  expect(declined.title).not.toBe('Success');
-  expect(declined.title.toLowerCase()).toContain('declined');
+  expect(declined.title).toBe(en.shop_x_pay_card_declined);
   await declined.press('OK');
   await expect((await cardPage(app)).locator('#submit')).toBeVisible();
   await expect(app.getByTestId('order-box')).toHaveCount(0);

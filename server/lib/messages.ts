@@ -133,6 +133,7 @@ const table = {
     '請檢查卡號、到期日及安全碼。',
     '请检查卡号、到期日及安全码。',
   ],
+  pay_card_expired: ['This card has expired.', '此信用卡已過期。', '此信用卡已过期。'],
   pay_card_test: [
     'Test mode: use the card 4242 4242 4242 4242.',
     '測試模式：請使用卡號 4242 4242 4242 4242。',

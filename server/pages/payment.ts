@@ -179,7 +179,7 @@ function findPayment(db: Database, input: Input): { p: PaymentRow; token: string
 }
 
 class PayRefusal extends Error {
-  constructor(readonly key: MessageKey) {
+  constructor(readonly key: RefusalKey) {
     super(key);
   }
 }
@@ -252,17 +252,18 @@ function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-function expiryValid(text: string, now: Date): boolean {
+/** Whether an expiry "MM/YY" (or "MM/YYYY") is well formed, and whether it has passed. */
+function readExpiry(text: string, now: Date): 'valid' | 'passed' | 'invalid' {
   const m = /^(\d{2})\s*\/\s*(\d{2}|\d{4})$/.exec(text);
-  if (!m) return false;
+  if (!m) return 'invalid';
   const month = Number(m[1]);
   const year = m[2].length === 2 ? 2000 + Number(m[2]) : Number(m[2]);
-  if (month < 1 || month > 12) return false;
-  return year * 12 + month >= now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+  if (month < 1 || month > 12) return 'invalid';
+  return year * 12 + month >= now.getUTCFullYear() * 12 + now.getUTCMonth() + 1 ? 'valid' : 'passed';
 }
 
 /** Test mode: 4242 4242 4242 4242 pays, 4000 0000 0000 0002 is declined, any other number is refused. */
-export function checkCard(fields: Fields, now = new Date()): MessageKey | null {
+export function checkCard(fields: Fields, now = new Date()): RefusalKey | null {
   // A field the readers refuse makes the card invalid; the language of their refusal is not shown.
   const input: Input = { fields, lang: 'en' };
   const read = (name: string, max: number) => unlessRefused(() => text(input, name, { max }));
@@ -271,8 +272,10 @@ export function checkCard(fields: Fields, now = new Date()): MessageKey | null {
   const cvc = read('cvc', 10);
   if (number === undefined || exp === undefined || cvc === undefined) return 'pay_card_invalid';
   if (!/^\d{13,19}$/.test(number) || !luhn(number)) return 'pay_card_invalid';
-  if (exp && !expiryValid(exp, now)) return 'pay_card_invalid';
+  const expiry = exp ? readExpiry(exp, now) : 'valid';
+  if (expiry === 'invalid') return 'pay_card_invalid';
   if (cvc && !/^\d{3,4}$/.test(cvc)) return 'pay_card_invalid';
+  if (expiry === 'passed') return 'pay_card_expired';
   if (number === TEST_CARD_DECLINED) return 'pay_declined';
   if (number !== TEST_CARD_PAYS) return 'pay_card_test';
   return null;
@@ -303,9 +306,38 @@ const pt = textsIn({
   paid: ['Payment complete. Thank you!', '付款完成，謝謝！', '付款完成，谢谢！'],
   unknown: ['This payment page does not exist.', '此付款頁面不存在。', '此付款页面不存在。'],
   order: ['Order', '訂單', '订单'],
+  network_error: ['The payment could not be sent. Please try again.', '未能送出付款，請再試一次。', '未能送出付款，请再试一次。'],
 });
 // The card page writes amounts exactly as the app does.
 const money = formatMoneyCents;
+
+/**
+ * What the page tells the app about a refused attempt: "failed:" and one of a fixed set of reasons,
+ * which the app says in its own words. The page shows the customer its own text beside it.
+ */
+export const APP_REASON = {
+  pay_declined: 'card_declined',
+  pay_card_expired: 'card_expired',
+  pay_card_invalid: 'card_invalid',
+  pay_card_test: 'card_not_accepted',
+  pay_cancelled: 'cancelled',
+  pay_expired: 'page_expired',
+  pay_done_already: 'already_paid',
+  pay_limited: 'too_many_attempts',
+  coupon_not_held: 'coupon_unavailable',
+} as const satisfies Partial<Record<MessageKey, string>>;
+
+type RefusalKey = keyof typeof APP_REASON;
+type AppReason = (typeof APP_REASON)[RefusalKey] | 'processing_error';
+
+type Outcome =
+  | { status: 'success'; message: string; final: true; orderId: number }
+  | { status: 'refused'; message: string; final: boolean; reason: AppReason };
+
+/** The one text the page posts to the app for an outcome. */
+export function appMessage(outcome: Outcome): string {
+  return outcome.status === 'success' ? 'success' : `failed:${outcome.reason}`;
+}
 
 // Runs in the page: hands a text to the app, through the phone's web view or the framing window.
 const POST_TO_APP = `
@@ -397,31 +429,28 @@ form.addEventListener('submit', function (event) {
       if (answer.status === 'success') { form.querySelectorAll('input').forEach(function (i) { i.disabled = true; }); sendToApp('success'); return; }
       busy = false;
       if (!answer.final) buttons.forEach(function (b) { b.disabled = false; });
-      sendToApp(answer.message);
+      sendToApp('failed:' + (typeof answer.reason === 'string' ? answer.reason : 'processing_error'));
     })
-    .catch(function () { busy = false; buttons.forEach(function (b) { b.disabled = false; }); msg.textContent = 'Network error'; msg.className = 'msg err'; });
+    .catch(function () {
+      busy = false; buttons.forEach(function (b) { b.disabled = false; });
+      msg.textContent = ${scriptJson(pt(lang, 'network_error'))}; msg.className = 'msg err';
+      sendToApp('failed:processing_error');
+    });
 });`;
   return sendPage(reply, { title, lang, frameOrigins, script, body: `<h1>${title}</h1>${summary(lang, p, couponName)}${form}` });
 }
 
 /** The answer of a pay attempt: JSON for the page's script and for curl, a small page for a plain form post. */
-function answerAttempt(
-  req: FastifyRequest,
-  reply: FastifyReply,
-  deps: ServerDeps,
-  lang: PageLang,
-  outcome: { status: 'success' | 'refused'; message: string; final: boolean; orderId?: number },
-) {
+function answerAttempt(req: FastifyRequest, reply: FastifyReply, deps: ServerDeps, lang: PageLang, outcome: Outcome) {
   const accept = String(req.headers.accept ?? '');
   if (!accept.includes('text/html')) return reply.send({ ...outcome, code: outcome.status === 'success' ? 0 : 1 });
-  const text = outcome.status === 'success' ? 'success' : outcome.message;
   return sendNotice(reply, {
     title: outcome.message,
     lang,
     frameOrigins: deps.appOrigin ? [deps.appOrigin] : [],
     text: outcome.message,
     ok: outcome.status === 'success',
-    script: `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}\nsendToApp(${scriptJson(text)});`,
+    script: `var APP_ORIGIN = ${scriptJson(deps.appOrigin ?? '')};${POST_TO_APP}\nsendToApp(${scriptJson(appMessage(outcome))});`,
   });
 }
 
@@ -447,8 +476,8 @@ export function paymentPages(app: FastifyInstance, deps: ServerDeps): void {
     const lang = pageLang(req);
     const input = pageInput(req, lang);
     const p = findPayment(db, input)?.p;
-    const refuse = (key: MessageKey, final: boolean) =>
-      answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final });
+    const refuse = (key: RefusalKey, final: boolean) =>
+      answerAttempt(req, reply, deps, lang, { status: 'refused', message: say(lang, key), final, reason: APP_REASON[key] });
     if (!p || p.kind !== kind) return refuse('pay_expired', true);
     if (p.state === 'paid') return refuse('pay_done_already', true);
     if (p.state !== 'pending') return refuse('pay_expired', true);

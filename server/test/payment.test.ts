@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { freshShopEachTest, startShop, type Shop } from './harness';
-import { checkCard, groupCardDigits } from '../pages/payment';
+import { APP_REASON, checkCard, groupCardDigits } from '../pages/payment';
+import { FAILURE_TEXT } from '../../src/screens/shop/paymentMessages';
 
 let shop: Shop;
 let uid: number;
@@ -71,7 +72,7 @@ describe('card payment', () => {
 
     const t = tokenOf(opened.data);
     const declined = await (await pay('cardPay', { t, number: '4000 0000 0000 0002' })).json();
-    expect(declined).toEqual(expect.objectContaining({ status: 'refused', message: 'Your card was declined.' }));
+    expect(declined).toEqual(expect.objectContaining({ status: 'refused', message: 'Your card was declined.', reason: 'card_declined' }));
     expect(shop.query('SELECT * FROM orders')).toHaveLength(2);
 
     const paid = await (await pay('cardPay', { t, number: '4242 4242 4242 4242', exp: '12/39', cvc: '123' })).json();
@@ -212,9 +213,16 @@ describe('card payment', () => {
   it('a plain form post gets a page that hands the outcome to the app', async () => {
     await fillBag();
     const t = tokenOf((await shop.post('cart/checkout', { uid })).data);
+    const declined = await pay('cardPay', { t, number: '4000000000000002' }, 'text/html');
+    expect(await declined.text()).toContain('sendToApp("failed:card_declined")');
     const res = await pay('cardPay', { t, number: '4242424242424242' }, 'text/html');
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain('sendToApp("success")');
+  });
+
+  it('tells the app only reasons the app has words for', () => {
+    // The page's script falls back to processing_error when an answer names no reason.
+    for (const reason of [...Object.values(APP_REASON), 'processing_error']) expect(Object.keys(FAILURE_TEXT)).toContain(reason);
   });
 });
 
@@ -285,7 +293,10 @@ describe('test-mode card check', () => {
     ['4242 4242 4242 4241', '', '', 'pay_card_invalid'],
     ['4242', '', '', 'pay_card_invalid'],
     ['4242424242424242', '13/30', '', 'pay_card_invalid'],
-    ['4242424242424242', '01/20', '', 'pay_card_invalid'],
+    ['4242424242424242', '01/20', '', 'pay_card_expired'],
+    ['4242424242424242', '11/2026', '', 'pay_card_expired'],
+    ['4242424242424242', '12/26', '', null],
+    ['4242424242424242', '01/20', '12', 'pay_card_invalid'],
     ['4242424242424242', '', '12', 'pay_card_invalid'],
   ])('%s exp %s cvc %s → %s', (number, exp, cvc, outcome) => {
     expect(checkCard({ number, exp, cvc }, new Date('2026-12-01T00:00:00Z'))).toBe(outcome);

@@ -2,6 +2,7 @@
 // its "success" counts only when it comes from that page's origin.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
+import en from '../../src/i18n/tables/en';
 
 const env = withTestShop();
 const PAGE = 'https://pay.example/checkout/cs_1';
@@ -35,5 +36,19 @@ describe.each([
 
     post('https://pay.example/done?session=cs_1', 'success');
     await expectOutcome(() => [alertTexts(), app.route(), shop.requestsTo('user/getAllOrder').length > 0], [['Success'], 'Order', true]);
+  });
+
+  it('says a known failure in the app’s words and shows no other text the page posts', async () => {
+    const { shop } = env;
+    shop.on(service, { body: { code: 0, data: PAGE } });
+    const app = await mountApp(shop, { loginReducer: { userToken: 'tok-7', userId: 7, userEmail: 'mei@example.com' } });
+    await app.open('ShopScreen', name, params);
+    await screen.findByTestId('payment-page-frame');
+
+    for (const text of ['Your card was declined.', 'failed:card_stolen', '{"status":"success"}']) post(PAGE, text);
+    await expectOutcome(() => [alertTexts(), app.route()], [[], name]);
+
+    post(PAGE, 'failed:card_declined');
+    await expectOutcome(() => [alertTexts(), app.route()], [[en.shop_x_pay_card_declined], name]);
   });
 });

@@ -276,6 +276,16 @@ const en = {
   catalogue_search_again: 'Try another search',
   shop_x_order_not_found: 'This order could not be found',
   shop_x_coupon_rest_lost: 'The coupon is worth more than the bag: the rest of its value is not kept.',
+  shop_x_pay_card_declined: 'The card was declined. Please pay with another card.',
+  shop_x_pay_card_expired: 'The card has expired. Please pay with another card.',
+  shop_x_pay_card_invalid: 'Please check the card number, the expiry date and the security code.',
+  shop_x_pay_card_not_accepted: 'This card cannot be used here. Please pay with another card.',
+  shop_x_pay_processing_error: 'The payment could not be processed. Please try again.',
+  shop_x_pay_cancelled: 'The payment was cancelled.',
+  shop_x_pay_page_expired: 'This payment page has expired. Please check out again.',
+  shop_x_pay_already_paid: 'This order has already been paid.',
+  shop_x_pay_too_many_attempts: 'Too many tries for this payment. Please check out again.',
+  shop_x_pay_coupon_unavailable: 'The coupon can no longer be used. Please check out again.',
   '': '',
 } as const;
 

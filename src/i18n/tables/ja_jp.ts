@@ -270,6 +270,16 @@ const ja_jp: TableOf<ChineseKey> = {
   catalogue_search_again: '別の言葉で検索',
   shop_x_order_not_found: 'この注文は見つかりませんでした',
   shop_x_coupon_rest_lost: 'クーポンの額がカートの金額を上回っています。残りの額は繰り越されません。',
+  shop_x_pay_card_declined: 'カードが拒否されました。別のカードでお支払いください。',
+  shop_x_pay_card_expired: 'カードの有効期限が切れています。別のカードでお支払いください。',
+  shop_x_pay_card_invalid: 'カード番号、有効期限、セキュリティコードをご確認ください。',
+  shop_x_pay_card_not_accepted: 'このカードはご利用いただけません。別のカードでお支払いください。',
+  shop_x_pay_processing_error: 'お支払いを処理できませんでした。もう一度お試しください。',
+  shop_x_pay_cancelled: 'お支払いはキャンセルされました。',
+  shop_x_pay_page_expired: 'この支払いページの有効期限が切れました。もう一度ご購入手続きをしてください。',
+  shop_x_pay_already_paid: 'このご注文はお支払い済みです。',
+  shop_x_pay_too_many_attempts: 'このお支払いの試行回数が多すぎます。もう一度ご購入手続きをしてください。',
+  shop_x_pay_coupon_unavailable: 'このクーポンはご利用いただけなくなりました。もう一度ご購入手続きをしてください。',
   '': '',
 };
 

@@ -269,6 +269,16 @@ const zh_cn: TableOf<ChineseKey> = {
   catalogue_search_again: '换个字词再搜索',
   shop_x_order_not_found: '找不到这张订单',
   shop_x_coupon_rest_lost: '优惠券的面值高于购物袋的总额：余下的金额不会保留。',
+  shop_x_pay_card_declined: '信用卡被拒绝，请使用另一张卡付款。',
+  shop_x_pay_card_expired: '信用卡已过期，请使用另一张卡付款。',
+  shop_x_pay_card_invalid: '请检查卡号、到期日及安全码。',
+  shop_x_pay_card_not_accepted: '此信用卡不适用于这次付款，请使用另一张卡。',
+  shop_x_pay_processing_error: '未能处理付款，请再试一次。',
+  shop_x_pay_cancelled: '已取消付款。',
+  shop_x_pay_page_expired: '此付款页面已过期，请重新结账。',
+  shop_x_pay_already_paid: '此订单已经付款。',
+  shop_x_pay_too_many_attempts: '此付款尝试次数过多，请重新结账。',
+  shop_x_pay_coupon_unavailable: '此优惠券已不能使用，请重新结账。',
   '': '',
 };
 

@@ -272,6 +272,16 @@ const zh_tw: TableOf<ChineseKey> = {
   catalogue_search_again: '換個字詞再搜尋',
   shop_x_order_not_found: '找不到這張訂單',
   shop_x_coupon_rest_lost: '優惠券的面值高於購物袋的總額：餘下的金額不會保留。',
+  shop_x_pay_card_declined: '信用卡被拒絕，請使用另一張卡付款。',
+  shop_x_pay_card_expired: '信用卡已過期，請使用另一張卡付款。',
+  shop_x_pay_card_invalid: '請檢查卡號、到期日及安全碼。',
+  shop_x_pay_card_not_accepted: '此信用卡不適用於這次付款，請使用另一張卡。',
+  shop_x_pay_processing_error: '未能處理付款，請再試一次。',
+  shop_x_pay_cancelled: '已取消付款。',
+  shop_x_pay_page_expired: '此付款頁面已過期，請重新結帳。',
+  shop_x_pay_already_paid: '此訂單已經付款。',
+  shop_x_pay_too_many_attempts: '此付款嘗試次數過多，請重新結帳。',
+  shop_x_pay_coupon_unavailable: '此優惠券已不能使用，請重新結帳。',
   '': '',
 };
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { PaymentProviderApi, WalletParams, WalletResult } from '../../platform/paymentProvider';
 import { ShopCheckOut } from './ShopCheckOut';
@@ -6,9 +6,15 @@ import { Stripe } from './Stripe';
 import { Paypal } from './Paypal';
 import { alertTexts, arrivedAt, renderScreen, screen, settle, withLoopbackShop, USER_ID, waitFor } from '../../../test/screens/harness';
 import { expectNamedControls } from '../../../test/namedControls';
+import { FAILURE_TEXT } from './paymentMessages';
+import en from '../../i18n/tables/en';
+import { log } from '../../platform/log';
 
 const t = { shop: withLoopbackShop() };
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A provider whose configuration answers when the test says so, recording what it was asked. */
 function fakeProvider(wallet: WalletResult = { supported: false }) {
@@ -174,7 +180,7 @@ describe('ShopCheckOut', () => {
 
 const checkoutParams = (coupon: unknown) => ({ customer: 'Amy', email: 'amy@example.com', address: 'Central', coupon, date });
 
-async function postFromPage(text: string) {
+async function postFromPage(text: unknown) {
   // The web view listens once its effects have run, just after the frame is drawn.
   await settle(50);
   const frame = screen.getByTestId<HTMLIFrameElement>('payment-page-frame');
@@ -257,15 +263,44 @@ describe('payment pages', () => {
     expect(await arrivedAt('UserScreen')).toEqual({ screen: 'Order', initial: false });
   });
 
-  it.each(['Success', 'Your card was declined.'])('any other message (%j) is shown and the page stays', async (text) => {
+  it.each([
+    ['"Success" with a capital S', 'Success', 'Success'],
+    ...Object.entries(FAILURE_TEXT).map(([reason, key]) => [`failed:${reason}`, `failed:${reason}`, en[key]]),
+  ])('%s is said in the app’s words and the page stays', async (_label, text, said) => {
     t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
     renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
     await screen.findByTestId('payment-page-frame');
     await postFromPage(text);
-    expect(alertTexts()).toEqual([text]);
+    expect(alertTexts()).toEqual([said]);
     await settle(80);
     expect(screen.queryByTestId('at-UserScreen')).toBeNull();
     expect(screen.getByTestId('payment-page-frame')).toBeTruthy();
+  });
+
+  it.each([
+    ['a free text', 'Your card 4000 0000 0000 0002 was declined.'],
+    ['an unknown reason', 'failed:card_stolen'],
+    ['a reason in other letters', 'failed:Card_Declined'],
+    ['JSON text', '{"status":"success"}'],
+    ['an over-long text', `failed:card_declined ${'4242 '.repeat(1000)}`],
+    ['an object', { status: 'success' }],
+  ])('%s is not shown, and the log keeps only its start, digits masked', async (_label, data) => {
+    const info = vi.spyOn(log, 'info').mockImplementation(() => {});
+    t.shop.on('cart/checkout', { body: { data: `${t.shop.url}pay/card` } });
+    renderScreen(Stripe, { name: 'Stripe', params: checkoutParams([]) });
+    await screen.findByTestId('payment-page-frame');
+    await postFromPage(data);
+    await settle(80);
+    expect(alertTexts()).toEqual([]);
+    expect(screen.queryByTestId('at-UserScreen')).toBeNull();
+    // The web view passes on texts only; those the screen does not know are logged.
+    const entries = info.mock.calls.filter(([first]) => String(first).startsWith('Payment page message ignored'));
+    expect(entries).toHaveLength(typeof data === 'string' ? 1 : 0);
+    for (const entry of entries) {
+      const written = entry.join(' ');
+      expect(written.length).toBeLessThan(100);
+      expect(written).not.toMatch(/4242|4000|0002/);
+    }
   });
 
   it('ignores messages from anywhere but the page’s own frame', async () => {

@@ -12,6 +12,9 @@ import { getAVBooking } from '../../backend/booking';
 import { toHongKongIso, toValidDate } from '../../backend/dates';
 import { openingWeekOf } from '../common/openingWeek';
 import { reservedTimeToSend } from './reservedTime';
+import { FAILURE_TEXT, messagePreview, readPageMessage } from './paymentMessages';
+import { t } from '../../i18n';
+import { log } from '../../platform/log';
 
 export type PaymentKind = 'stripe' | 'paypal';
 
@@ -105,9 +108,12 @@ export function usePaymentPage(kind: PaymentKind, params: Partial<CheckoutParams
     navigation.navigate('UserScreen', { screen: 'Order', initial: false });
   }
 
-  const onMessage = (text: string) => {
-    if (text === 'success') return confirmed();
-    Alert.alert(text);
+  const onMessage = (data: unknown) => {
+    const message = readPageMessage(data);
+    if (message.kind === 'paid') return confirmed();
+    if (message.kind === 'said') return Alert.alert(message.text);
+    if (message.kind === 'failed') return Alert.alert(t(FAILURE_TEXT[message.reason]));
+    log.info('Payment page message ignored:', messagePreview(data));
   };
 
   const address = pageAddress(answer);
