@@ -28,9 +28,12 @@ async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | 
   await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
 }
 
+/** axe-core on the state: nothing serious, and nothing left outside a landmark (`region`, moderate). */
+const axeClean = (page: Page, state: string) => expectNoSeriousViolations(page, state, { alsoBlocking: ['region'] });
+
 /** axe-core on the state, and no text on it that the active table lacks. */
 async function checkState(page: Page, state: string) {
-  await expectNoSeriousViolations(page, state);
+  await axeClean(page, state);
   expect.soft(await page.locator('body').innerText(), `texts of ${state}`).not.toContain('[missing');
 }
 
@@ -123,30 +126,30 @@ test('signed out: results with the sort and filter lists, the product page, Sign
   await homeShown(app);
   await visible(app, 'home-category').first().click();
   await expect(visible(app, 'result-cell').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'SearchList');
+  await axeClean(app, 'SearchList');
   await visible(app, 'sort-header').click();
   await expect(visible(app, 'sort')).toBeVisible();
-  await expectNoSeriousViolations(app, 'SearchList sort list');
+  await axeClean(app, 'SearchList sort list');
   await visible(app, 'sort-header').click();
   await visible(app, 'filter-header').click();
   await expect(visible(app, 'filter')).toBeVisible();
-  await expectNoSeriousViolations(app, 'SearchList filter list');
+  await axeClean(app, 'SearchList filter list');
   await app.getByTestId('filter-cancel').click();
 
   await visible(app, 'result-picture').first().click();
   await expect(visible(app, 'goods-name')).toBeVisible();
   await expect.poll(async () => (await visible(app, 'goods-other').count()) > 0).toBe(true);
-  await expectNoSeriousViolations(app, 'GoodsDetail');
+  await axeClean(app, 'GoodsDetail');
 
   await app.getByTestId('tab-UserScreen').click();
   await visible(app, 'signup-link').click();
   await expect(visible(app, 'signup-email')).toBeVisible();
-  await expectNoSeriousViolations(app, 'Signup');
+  await axeClean(app, 'Signup');
 
   await app.getByTestId('tab-Home').click();
   await visible(app, 'shop-logo').click();
   await expect(app.getByTestId('about-screen')).toBeVisible();
-  await expectNoSeriousViolations(app, 'About');
+  await axeClean(app, 'About');
   await visible(app, 'header-back').click();
 
   await app.getByTestId('tab-UserScreen').click();
@@ -154,11 +157,11 @@ test('signed out: results with the sort and filter lists, the product page, Sign
   await app.getByTestId('setting-pp').click();
   await expect(app.getByTestId('privacy-page')).toBeVisible();
   await expect(app).toHaveTitle('Privacy Policy - Pelbrook');
-  await expectNoSeriousViolations(app, 'Privacy');
+  await axeClean(app, 'Privacy');
   await visible(app, 'header-back').click();
   await app.getByTestId('setting-tandc').click();
   await expect(app.getByTestId('tandc-page')).toBeVisible();
-  await expectNoSeriousViolations(app, 'Tandc');
+  await axeClean(app, 'Tandc');
 });
 
 test('signed in: the quantity dialog and its alert, checkout and the card page', async ({ app, shop }) => {
@@ -168,10 +171,10 @@ test('signed in: the quantity dialog and its alert, checkout and the card page',
   await visible(app, 'result-picture').first().click();
   await visible(app, 'goods-buy').click();
   await expect(app.getByTestId('quantity-dialog')).toBeVisible();
-  await expectNoSeriousViolations(app, 'GoodsDetail quantity dialog');
+  await axeClean(app, 'GoodsDetail quantity dialog');
   await typeInto(app.getByTestId('quantity-field'), '1a', { replace: true });
   await readAlert(app);
-  await expectNoSeriousViolations(app, 'GoodsDetail alert');
+  await axeClean(app, 'GoodsDetail alert');
   await (await readAlert(app)).press('OK');
   await app.getByTestId('quantity-close').click();
 
@@ -179,13 +182,13 @@ test('signed in: the quantity dialog and its alert, checkout and the card page',
   await visible(app, 'bag-checkout').click();
   await app.getByTestId('time-dialog-confirm').click();
   await expect(app.getByPlaceholder('please input name!')).toBeVisible();
-  await expectNoSeriousViolations(app, 'ShopCheckOut');
+  await axeClean(app, 'ShopCheckOut');
   await typeInto(app.getByPlaceholder('please input name!'), 'Chan Tai Man');
   await typeInto(app.getByPlaceholder('please input email!'), DEMO.email);
   await typeInto(app.getByPlaceholder('please input address!'), '12 Nathan Road');
   await app.getByTestId('checkout-pay').click();
   await expect(app.frameLocator('[data-testid="payment-page-frame"]').locator('#number')).toBeVisible();
-  await expectNoSeriousViolations(app, 'Stripe card page');
+  await axeClean(app, 'Stripe card page');
 });
 
 test('signed in: the account area, orders, coupons, customer service and booking', async ({ app, shop }) => {
@@ -193,48 +196,48 @@ test('signed in: the account area, orders, coupons, customer service and booking
   await app.getByTestId('tab-UserScreen').click();
   await visible(app, 'menu-my-account').click();
   await expect(visible(app, 'profile-email-input')).toHaveValue(DEMO.email);
-  await expectNoSeriousViolations(app, 'MyAccount');
+  await axeClean(app, 'MyAccount');
   await visible(app, 'profile-delete').click();
   await readAlert(app);
-  await expectNoSeriousViolations(app, 'MyAccount delete alert');
+  await axeClean(app, 'MyAccount delete alert');
   await (await readAlert(app)).press('No');
   await visible(app, 'header-back').click();
 
   await visible(app, 'menu-order').click();
   await expect(visible(app, 'order-box').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'Order');
+  await axeClean(app, 'Order');
   await visible(app, 'order-box').first().click();
   await expect(visible(app, 'item-card').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'OrderDetail');
+  await axeClean(app, 'OrderDetail');
   await app.getByTestId('tab-Home').click();
 
   await app.getByTestId('tab-UserScreen').click();
   await visible(app, 'user-card').click();
   await expect(visible(app, 'redeem-box').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'Redeem');
+  await axeClean(app, 'Redeem');
   await visible(app, 'redeem-box').filter({ hasText: 'HK$50 Cash Coupon' }).getByTestId('redeem-exchange').click();
   await expect(visible(app, 'coupon-box').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'Coupon');
+  await axeClean(app, 'Coupon');
   await app.getByTestId('tab-Home').click();
 
   await app.getByTestId('tab-UserScreen').click();
   await visible(app, 'menu-coupon').click();
   await expect(app.getByTestId('history-page-0').getByTestId('history-row').first()).toBeVisible();
-  await expectNoSeriousViolations(app, 'CouponHistory');
+  await axeClean(app, 'CouponHistory');
   await app.getByTestId('tab-Home').click();
 
   await app.getByTestId('tab-UserScreen').click();
   await visible(app, 'menu-client-services').click();
   await expect(visible(app, 'customer-service')).toBeVisible();
-  await expectNoSeriousViolations(app, 'CustomerService');
+  await axeClean(app, 'CustomerService');
 
   await app.getByTestId('tab-SearchScreen').click();
   await visible(app, 'booking-tile').click();
   await expect(visible(app, 'booking-main')).toBeVisible();
-  await expectNoSeriousViolations(app, 'Booking');
+  await axeClean(app, 'Booking');
   await visible(app, 'booking-date').click();
   await expect(app.getByTestId('booking-date-picker')).toBeVisible();
-  await expectNoSeriousViolations(app, 'Booking date picker');
+  await axeClean(app, 'Booking date picker');
 });
 
 test('dialogs and alerts take the focus when they open and give it back when they close', async ({ app, shop }) => {

@@ -335,7 +335,7 @@ type Outcome =
   | { status: 'refused'; message: string; final: boolean; reason: AppReason };
 
 /** The one text the page posts to the app for an outcome. */
-export function appMessage(outcome: Outcome): string {
+function appMessage(outcome: Outcome): string {
   return outcome.status === 'success' ? 'success' : `failed:${outcome.reason}`;
 }
 

@@ -6,6 +6,7 @@ import { Tabs } from './Tabs';
 import { PageNotFound } from '../../screens/common/PageNotFound';
 import type { RootStackParamList } from '../../navigation/types';
 import { mainLayout, nestedLayout } from './mainLayout';
+import { stackHeader } from '../../platform/headerLandmark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,7 @@ export function RootStack() {
       screenLayout={mainLayout}
       initialRouteName="Page"
       screenOptions={({ navigation }) => ({
+        ...stackHeader,
         headerShown: true,
         title: '',
         // Their header shows no title, so it holds no heading either; the page title names them.

@@ -7,6 +7,7 @@ import { Booking } from '../../screens/booking/Booking';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { SearchStackParamList } from '../../navigation/types';
 import { headerlessMain, mainLayout } from './mainLayout';
+import { stackHeader } from '../../platform/headerLandmark';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 type SearchNavigation = NativeStackNavigationProp<SearchStackParamList, keyof SearchStackParamList>;
@@ -28,7 +29,11 @@ function searchStackBack(navigation: SearchNavigation) {
 export function SearchStack() {
   useI18n();
   return (
-    <Stack.Navigator screenLayout={mainLayout} initialRouteName="Search" screenOptions={{ headerShown: false, headerTitleAlign: 'center' }}>
+    <Stack.Navigator
+      screenLayout={mainLayout}
+      initialRouteName="Search"
+      screenOptions={{ ...stackHeader, headerShown: false, headerTitleAlign: 'center' }}
+    >
       <Stack.Screen name="Search" component={Search} layout={headerlessMain} />
       <Stack.Screen
         name="Booking"

@@ -22,6 +22,7 @@ import { palette } from '../../theme/palette';
 import { headerlessMain } from './mainLayout';
 import { space, type } from '../../theme/type';
 import { StyleSheet } from 'react-native';
+import { tabHeader } from '../../platform/headerLandmark';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -104,6 +105,7 @@ export function Tabs() {
       backBehavior="history"
       tabBar={navigationTabBar}
       screenOptions={{
+        ...tabHeader,
         headerShown: false,
         // Each glyph has its name under it; the glyph keeps its own colours, the name is dark enough to read.
         tabBarShowLabel: true,

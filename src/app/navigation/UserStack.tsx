@@ -17,6 +17,7 @@ import { Redeem } from '../../screens/shop/Redeem';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { UserStackParamList } from '../../navigation/types';
 import { mainLayout } from './mainLayout';
+import { stackHeader } from '../../platform/headerLandmark';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
 
@@ -31,6 +32,7 @@ export function UserStack() {
   const signedIn = useSignedIn();
   const account = t('myaccount');
   const base: NativeStackNavigationOptions = {
+    ...stackHeader,
     headerShown: true,
     headerTitleAlign: 'center',
     title: account,

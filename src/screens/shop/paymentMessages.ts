@@ -17,7 +17,7 @@ export const FAILURE_TEXT = {
   coupon_unavailable: 'shop_x_pay_coupon_unavailable',
 } as const satisfies Record<string, EnglishKey>;
 
-export type PaymentFailure = keyof typeof FAILURE_TEXT;
+type PaymentFailure = keyof typeof FAILURE_TEXT;
 
 export type PageMessage =
   | { kind: 'paid' }
