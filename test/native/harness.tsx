@@ -33,17 +33,21 @@ export function withTestShop(): { readonly shop: TestShop } {
   return holder;
 }
 
-/** What Home loads first: a banner and one category, drawn once Home has loaded. */
-function scriptHome(shop: TestShop) {
+/** What Home loads first: a banner and one category, drawn once Home has loaded, and the catalogue. */
+function scriptHome(shop: TestShop, catalogue: object[]) {
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
   shop.on('index/getPromote', { body: { data: [] } });
   shop.on('cate/getAllCate', { body: { data: [{ id: 5, cateId: 50, name: 'Tea', cateImage: 'http://pictures.test/c.png' }] } });
-  shop.on('goods/getAllGoods', { body: { data: [] } });
+  shop.on('goods/getAllGoods', { body: { data: catalogue } });
 }
 
 /** The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device store. */
-export async function mountApp(shop: TestShop, persisted: PartialSlices = {}, { insets }: { insets?: EdgeInsets } = {}) {
-  scriptHome(shop);
+export async function mountApp(
+  shop: TestShop,
+  persisted: PartialSlices = {},
+  { insets, catalogue = [] }: { insets?: EdgeInsets; catalogue?: object[] } = {},
+) {
+  scriptHome(shop, catalogue);
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
   const { store, persistor } = createAppStore(keyValueStore);

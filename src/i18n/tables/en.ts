@@ -286,6 +286,7 @@ const en = {
   shop_x_pay_already_paid: 'This order has already been paid.',
   shop_x_pay_too_many_attempts: 'Too many tries for this payment. Please check out again.',
   shop_x_pay_coupon_unavailable: 'The coupon can no longer be used. Please check out again.',
+  a11y_added_to_bag: 'Added to the bag',
   '': '',
 } as const;
 

@@ -280,6 +280,7 @@ const ja_jp: TableOf<ChineseKey> = {
   shop_x_pay_already_paid: 'このご注文はお支払い済みです。',
   shop_x_pay_too_many_attempts: 'このお支払いの試行回数が多すぎます。もう一度ご購入手続きをしてください。',
   shop_x_pay_coupon_unavailable: 'このクーポンはご利用いただけなくなりました。もう一度ご購入手続きをしてください。',
+  a11y_added_to_bag: 'カートに追加しました',
   '': '',
 };
 

@@ -279,6 +279,7 @@ const zh_cn: TableOf<ChineseKey> = {
   shop_x_pay_already_paid: '此订单已经付款。',
   shop_x_pay_too_many_attempts: '此付款尝试次数过多，请重新结账。',
   shop_x_pay_coupon_unavailable: '此优惠券已不能使用，请重新结账。',
+  a11y_added_to_bag: '已加入购物袋',
   '': '',
 };
 

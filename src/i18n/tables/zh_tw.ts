@@ -282,6 +282,7 @@ const zh_tw: TableOf<ChineseKey> = {
   shop_x_pay_already_paid: '此訂單已經付款。',
   shop_x_pay_too_many_attempts: '此付款嘗試次數過多，請重新結帳。',
   shop_x_pay_coupon_unavailable: '此優惠券已不能使用，請重新結帳。',
+  a11y_added_to_bag: '已加入購物袋',
   '': '',
 };
 

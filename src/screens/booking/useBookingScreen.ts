@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { bookingSchedule, getAVBooking, getUserBooking } from '../../backend/booking';
 import { listOf, sameCode } from '../../backend/envelope';
 import { getBanner } from '../../backend/indexService';
-import { Alert } from '../../platform/alert';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { addDays, combineDayAndTime, firstBookableTime, startOfDay } from '../common/dates';
 import { openingWeekOf } from '../common/openingWeek';
 import { weeklyHours } from './weeklyHours';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { tellOutcome } from '../common/tellOutcome';
 
 const DEFAULT_WORK_TIME = '14:00 - 20:00';
 
@@ -107,7 +107,7 @@ export function useBookingScreen() {
       await reload('quiet');
       return;
     }
-    Alert.alert(String(body.msg ?? ''));
+    tellOutcome(String(body.msg ?? ''));
   };
 
   const mainButton: 'login' | 'confirmed' | 'book' = !signedIn ? 'login' : hasBooking ? 'confirmed' : 'book';

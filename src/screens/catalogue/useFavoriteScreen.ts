@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { addCart, getAllCart } from '../../backend/cart';
-import { listOf } from '../../backend/envelope';
+import { listOf, sameCode } from '../../backend/envelope';
 import { delFavPost, getFav } from '../../backend/favorite';
 import type { CartLine, Favorite, Product } from '../../backend/records';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { announce } from '../../platform/announce';
+import { t } from '../../i18n';
 
 /** A favourite record with the products it names (same value and type) and its bag mark. */
 export type FavoriteEntry = Favorite & { type: Product[]; isInCart?: 1 };
@@ -59,7 +61,10 @@ export function useFavoriteScreen() {
 
   const addToBag = async (entry: FavoriteEntry) => {
     const answer = await addCart({ uid, goodsId: entry.goodsId });
-    if (answer.ok) await reload('quiet');
+    if (!answer.ok) return;
+    // The card's button turns into "Go to bag"; the phone's screen reader is told as well.
+    if (sameCode(answer.body.code, 0)) announce(t('a11y_added_to_bag'));
+    await reload('quiet');
   };
 
   const remove = async (entry: FavoriteEntry) => {

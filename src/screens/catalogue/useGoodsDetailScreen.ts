@@ -14,6 +14,7 @@ import { t } from '../../i18n';
 import { quantityDigits } from './description';
 import { sameId } from './useSearchListScreen';
 import { useCatalogue } from '../common/screenData';
+import { tellOutcome } from '../common/tellOutcome';
 
 /** How long a pull-down shows the refresh indicator; nothing is reloaded. */
 const REFRESH_SHOWN_MS = 2000;
@@ -126,7 +127,7 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
 
   const changeQuantity = useCallback((typed: string) => {
     const { text, rejected } = quantityDigits(typed);
-    if (rejected) Alert.alert('Please enter an integer!');
+    if (rejected) tellOutcome('Please enter an integer!');
     setQuantity(text);
   }, []);
 
@@ -140,13 +141,13 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
 
   const add = useCallback(async () => {
     if (quantity === '') {
-      Alert.alert(t('search_want_buy_qty'));
+      tellOutcome(t('search_want_buy_qty'));
       return;
     }
     setDialogOpen(false);
     const answer = await addCart({ uid, goodsId, quantity });
     if (!answer.ok) return;
-    Alert.alert(String(answer.body.msg ?? ''));
+    tellOutcome(String(answer.body.msg ?? ''));
     if (sameCode(answer.body.code, 0)) setQuantity('1');
   }, [quantity, uid, goodsId]);
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { StateMessage } from './StateMessage';
+import { announce } from '../../platform/announce';
 
 /**
  * Stands in for a screen (or the part of one) whose load ended early: a short message and a way
@@ -10,7 +11,7 @@ import { StateMessage } from './StateMessage';
 export function RetryView({ onRetry, style }: { onRetry: () => void; style?: StyleProp<ViewStyle> }) {
   useI18n();
   // The phone's screen readers are told at once (on the web the message's alert role says it).
-  useEffect(() => AccessibilityInfo.announceForAccessibility(t('common_load_failed')), []);
+  useEffect(() => announce(t('common_load_failed')), []);
   return (
     <StateMessage
       message={t('common_load_failed')}

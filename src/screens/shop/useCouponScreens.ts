@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { sameCode } from '../../backend/envelope';
 import type { CouponDefinition, UserCoupon } from '../../backend/records';
 import { getAllUseryhcard, getAVyhcard, getUseryhcard, getyhcard } from '../../backend/user';
-import { Alert } from '../../platform/alert';
 import { useUserId } from '../../state/hooks';
 import { sameIdLoose } from '../common/match';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { tellOutcome } from '../common/tellOutcome';
 
 /** The points screen's status for a definition the user already holds. */
 const HELD = 3;
@@ -54,7 +54,7 @@ export function useRedeemScreen() {
     const answer = await getyhcard({ uid, yhcardId: definition.id });
     if (!answer.ok) return;
     if (sameCode(answer.body.status, 111)) navigation.navigate('Coupon');
-    else Alert.alert(String(answer.body.message ?? ''));
+    else tellOutcome(String(answer.body.message ?? ''));
   };
 
   return { loading, failed, retry, definitions, exchange, goHome: () => navigation.navigate('Home') };
