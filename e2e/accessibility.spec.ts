@@ -84,6 +84,9 @@ for (const language of LANGUAGES) {
     await expect(app).toHaveTitle(`${TABLES[language].a11y_settings} - Pelbrook`);
     await expect(app.getByRole('heading')).toHaveCount(0);
     await checkState(app, `Setting (${language})`);
+    // Label, a pause, value: axe takes it, since the name is the row's own (partly invisible) text.
+    const texts = TABLES[language];
+    await expect(app.getByTestId('setting-language')).toHaveAccessibleName(`${texts.setting_language}, ${texts.languageTag}`);
     await app.getByTestId('setting-language').click();
     await expect(app.getByTestId('choice-language')).toBeVisible();
     await checkState(app, `Setting language choice (${language})`);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { controlProblems } from './controls';
 import { mountApp, withTestShop } from './harness';
 
@@ -18,6 +18,13 @@ it('names every control, and says the states of radios and tabs, on Home, Login 
   fireEvent.press(screen.getByTestId('header-settings'));
   await screen.findByTestId('setting-language');
   expect(controlProblems()).toEqual([]);
+  // A row, named by its texts, says its label, a pause, and its value: "Language," then "English".
+  const row = screen.getByTestId('setting-language');
+  expect([row.props.accessibilityLabel, within(row).getByText('Language,'), within(row).getByText('English')]).toEqual([
+    undefined,
+    expect.anything(),
+    expect.anything(),
+  ]);
   fireEvent.press(screen.getByTestId('setting-language'));
   const radios = await screen.findAllByRole('radio');
   expect(radios.length).toBe(4);

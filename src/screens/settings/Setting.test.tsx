@@ -18,9 +18,12 @@ describe('Setting', () => {
   it('shows the defaults of a fresh install and offers the choices in order', async () => {
     await renderAccountScreen({ name: 'Setting', component: Setting });
     expect(rowValues()).toEqual(['HK', 'English', 'accept']);
-    // Each row's button is named as the row reads.
-    for (const name of [/^Area\s?HK$/, /^Language\s?English$/, /^Notifications\s?accept$/])
+    // Each row's button is named by label and value, with a pause between ("Language, English"); the
+    // comma is drawn invisible, so the visible text stays part of the name.
+    for (const name of [/^Area,\s?HK$/, /^Language,\s?English$/, /^Notifications,\s?accept$/])
       expect(screen.getByRole('button', { name })).toBeTruthy();
+    const comma = screen.getByTestId('setting-language').querySelector('span');
+    expect([comma?.textContent, comma && getComputedStyle(comma).color]).toEqual([',', 'rgba(0, 0, 0, 0)']);
     fireEvent.click(screen.getByTestId('setting-area'));
     expect(choiceLabels('choice-area')).toEqual(['Taiwan', 'United Kingdom', 'United States', 'Hong Kong', 'China']);
     fireEvent.click(screen.getByText('United Kingdom'));

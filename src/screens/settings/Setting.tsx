@@ -29,10 +29,14 @@ function SettingRow({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      // Named by what it shows, label then value ("Language English"): a name of its own would have to
-      // repeat the visible text exactly.
+      // Named by what it shows: "Language, English", label and value. The comma is drawn invisible,
+      // so the screen reader pauses between them; a name of the row's own ("Language, English" as an
+      // aria-label) would not match the visible text, which a speech user says to press it.
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>
+        {label}
+        <Text style={styles.spokenOnly}>,</Text>
+      </Text>
       <View style={styles.right}>
         <Text style={styles.value} testID={`${testID}-value`}>
           {value}
@@ -116,6 +120,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
+  spokenOnly: { color: 'transparent' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: space.s },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   label: { ...type.body, color: palette.text },
