@@ -28,8 +28,8 @@ async function fillBagAndFavourites(shop: Shop, deviceId: string, uid: string | 
   await fetch(`${base}favorite/addFav?${new URLSearchParams({ uid: String(uid), goodsId: String(second.id) })}`, { headers });
 }
 
-/** axe-core on the state: nothing serious, and nothing left outside a landmark (`region`, moderate). */
-const axeClean = (page: Page, state: string) => expectNoSeriousViolations(page, state, { alsoBlocking: ['region'] });
+/** axe-core on the state: nothing serious, nothing left outside a landmark, no two landmarks alike (moderate rules). */
+const axeClean = (page: Page, state: string) => expectNoSeriousViolations(page, state, { alsoBlocking: ['region', 'landmark-unique'] });
 
 /** axe-core on the state, and no text on it that the active table lacks. */
 async function checkState(page: Page, state: string) {

@@ -82,7 +82,7 @@ export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): 
   return reply.send(`<!doctype html>
 <html lang="${htmlLang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(opts.title)}</title><style nonce="${nonce}">${BASE_STYLE}${opts.style ?? ''}</style></head>
-<body><main>${opts.body}</main>${opts.script ? `<script nonce="${nonce}">${opts.script}</script>` : ''}</body></html>`);
+<body><main aria-label="${escapeHtml(opts.title)}">${opts.body}</main>${opts.script ? `<script nonce="${nonce}">${opts.script}</script>` : ''}</body></html>`);
 }
 
 /** A page that says one thing: an outcome, or why nothing can be done here. */
