@@ -3,6 +3,7 @@ import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import type { Category } from '../../backend/records';
 import { RetryView } from '../common/RetryView';
+import { OfflineNote } from '../common/OfflineNote';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
@@ -33,6 +34,7 @@ export function Search() {
           {...search.searchBar}
         />
       </View>
+      {!search.failed && <OfflineNote />}
       {/* The field still works while the tiles could not be loaded: only the list gives way. */}
       {search.failed ? (
         <RetryView onRetry={search.retry} />
