@@ -41,11 +41,20 @@ function scriptHome(shop: TestShop) {
   shop.on('goods/getAllGoods', { body: { data: [] } });
 }
 
-/** The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device store. */
-export async function mountApp(shop: TestShop, persisted: PartialSlices = {}, { insets }: { insets?: EdgeInsets } = {}) {
+/**
+ * The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device
+ * store. `keepDevice` starts it over what the device store holds already (`persisted` is ignored).
+ */
+export async function mountApp(
+  shop: TestShop,
+  persisted: PartialSlices = {},
+  { insets, keepDevice = false }: { insets?: EdgeInsets; keepDevice?: boolean } = {},
+) {
   scriptHome(shop);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
+  if (!keepDevice) {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
+  }
   const { store, persistor } = createAppStore(keyValueStore);
   await whenRestored(persistor);
   const navigation = createNavigationContainerRef();
