@@ -44,7 +44,7 @@ const DATA_SHAPES: Record<KeptName, (data: unknown) => boolean> = {
 const usable = (name: KeptName, body: unknown): body is Record<string, unknown> => isRecord(body) && DATA_SHAPES[name](body.data);
 
 /** The stored text of an answer, within the name's limit; null when not even its frame fits. */
-export function keptText(name: KeptName, body: Record<string, unknown>, at: number): string | null {
+function keptText(name: KeptName, body: Record<string, unknown>, at: number): string | null {
   const limit = KEPT_LIMITS[name];
   const whole = JSON.stringify({ v: KEPT_FORMAT, at, body } satisfies Entry);
   if (whole.length <= limit) return whole;
@@ -64,7 +64,7 @@ export function keptText(name: KeptName, body: Record<string, unknown>, at: numb
 }
 
 /** The kept answer, when there is one of this version and shape; a broken one is removed. */
-export async function readKept(name: KeptName): Promise<{ body: Record<string, unknown>; at: number } | null> {
+async function readKept(name: KeptName): Promise<{ body: Record<string, unknown>; at: number } | null> {
   let text: string | null;
   try {
     text = await keyValueStore.getItem(keptKey(name));

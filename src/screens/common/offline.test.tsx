@@ -1,14 +1,14 @@
 // A start without a network: the catalogue as last seen, kept on the device and bounded, with a
 // note that it may be out of date; personal screens say they need a connection; the network coming
 // back refreshes the screens by themselves. A failure that is not "offline" stays a failure.
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ComponentType } from 'react';
 import en from '../../i18n/tables/en';
 import { getAllGoods } from '../../backend/goods';
 import { KEPT_FORMAT, KEPT_LIMITS, keptKey, keptWritten, type KeptName } from '../../backend/keptAnswers';
 import { goOffline, goOnline } from '../../../test/fakes/network';
-import { product, renderCatalogue, renderScreen, withLoopbackShop } from '../../../test/screens/harness';
+import { navigationRef, product, renderCatalogue, renderScreen, withLoopbackShop } from '../../../test/screens/harness';
 import type { TestShop } from '../../../test/shop';
 import { Shop } from '../shop/Shop';
 import { Order } from '../shop/Order';
@@ -53,12 +53,18 @@ describe('a start without a network', () => {
     // The kept product list feeds the suggestions too.
     fireEvent.focus(screen.getByTestId('search-field'));
     await waitFor(() => expect(suggestions()).toEqual(['old', 'Cab']));
+    // Search lists the same kept categories, with the note.
+    act(() => navigationRef.navigate('SearchScreen'));
+    const search = await screen.findByTestId('search-screen');
+    await waitFor(() => expect(within(search).getByTestId('search-category').textContent).toContain('Tea'));
+    expect(within(search).getByTestId('offline-note')).toBeTruthy();
     expect(servicePaths()).toEqual([]);
+    act(() => navigationRef.navigate('Home'));
 
     goOnline();
     await screen.findByText('Oolong');
     expect(note()).toBeNull();
-    expect(screen.queryByText('Tea')).toBeNull();
+    expect(within(screen.getByTestId('home-screen')).queryByText('Tea')).toBeNull();
     await waitFor(() => expect(suggestions()).toEqual(['old', 'Cab', 'Cabbage tea']));
   });
 
