@@ -8,6 +8,7 @@ import en from '../../i18n/tables/en';
 import { getAllGoods } from '../../backend/goods';
 import { KEPT_FORMAT, KEPT_LIMITS, keptKey, keptWritten, type KeptName } from '../../backend/keptAnswers';
 import { goOffline, goOnline } from '../../../test/fakes/network';
+import { createScreenData, fetchCatalogue } from './screenData';
 import { navigationRef, product, renderCatalogue, renderScreen, withLoopbackShop } from '../../../test/screens/harness';
 import type { TestShop } from '../../../test/shop';
 import { Shop } from '../shop/Shop';
@@ -66,6 +67,22 @@ describe('a start without a network', () => {
     expect(note()).toBeNull();
     expect(within(screen.getByTestId('home-screen')).queryByText('Tea')).toBeNull();
     await waitFor(() => expect(suggestions()).toEqual(['old', 'Cab', 'Cabbage tea']));
+  });
+
+  it('a network lost while the app runs: a screen not seen yet shows the catalogue as last seen', async () => {
+    scriptHome('Tea');
+    await renderCatalogue({ tab: 'Home' });
+    await screen.findByText('Tea');
+    await waitFor(() => expect(shop.requestsTo('goods/getAllGoods')).toHaveLength(1));
+    await keptWritten();
+    goOffline();
+    expect(await screen.findByTestId('offline-note')).toBeTruthy();
+    act(() => navigationRef.navigate('SearchScreen'));
+    const search = await screen.findByTestId('search-screen');
+    await waitFor(() => expect(within(search).getByTestId('search-category').textContent).toContain('Tea'));
+    expect(within(search).getByTestId('offline-note')).toBeTruthy();
+    // The browser's offline event does not leave a catalogue fetch waiting for the network.
+    expect((await fetchCatalogue(createScreenData()))?.map((p) => p.name)).toEqual(['Cab']);
   });
 
   it('keeps no more than its bound: a long product list keeps its first products', async () => {
