@@ -53,7 +53,7 @@ it("hides an empty state's picture from the screen reader, and hands the phone's
   expect([picture.props.importantForAccessibility, picture.props.accessibilityElementsHidden]).toEqual(['no-hide-descendants', true]);
   // Metro's asset (Jest's stand-in for it) as the source, not wrapped as an address (the other
   // Image is the bag glyph's picture on the disc).
-  expect(picture.findAllByType(Image).map((image) => image.props.source)).toContain(emptyBag);
+  expect(picture.findAllByType(Image).map((image: { props: { source: unknown } }) => image.props.source)).toContain(emptyBag);
   fireEvent.press(screen.getByRole('button', { name: en.keep_shop }));
   expect(goHome).toHaveBeenCalledTimes(1);
 });
