@@ -1,8 +1,17 @@
 // The libraries' own Jest mocks at their native boundary.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// The app takes Stripe's provider and calls from their own modules; the SDK's mock stands for both.
+// The app takes Stripe's provider from its own module, the SDK's mock stands for it; the wallet check
+// asks the SDK's native module, given here with the constants the SDK's mock gives it and the
+// wallet answer its mock gives (supported).
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native/jest/mock.js'));
-jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native/jest/mock.js'));
+jest.mock('@stripe/stripe-react-native/src/specs/NativeStripeSdkModule', () => ({
+  __esModule: true,
+  default: {
+    getConstants: jest.fn(() => ({ API_VERSIONS: { CORE: '2024-12-15', ISSUING: '2024-12-15' }, SYSTEM_INFO: {} })),
+    openAuthenticatedWebView: jest.fn(),
+    isPlatformPaySupported: jest.fn(async () => true),
+  },
+}));
 
 // Facebook's SDK ships a Jest mock of its whole package (Google's replaces its native module, set up
 // in jest.config.cjs).
