@@ -57,8 +57,9 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 // The app ships as a development build, not inside Expo Go (jest-expo's default).
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-// expo-crypto's automatic mock answers nothing: its UUIDs come from Node's generator here.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// expo-crypto's automatic mock of its native module answers nothing: its UUIDs come from Node's
+// generator here.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({ __esModule: true, default: { randomUUID: () => require('node:crypto').randomUUID() } }));
 
 // Native modules that exist on an Android device but in no Jest mock:
 // - React Native's Jest setup answers iOS alerts (AlertManager, a jest.fn) but has no Android
