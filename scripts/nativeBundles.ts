@@ -1,8 +1,9 @@
 // Builds the Android and iOS bundles (Hermes bytecode, offline) and checks what Metro put in them:
 // every module resolves (Metro fails the export otherwise), no web implementation was bundled, no
-// bundled source of ours touches the browser's `window`, `document` or `localStorage`, and no
-// bundled module needs the web streams the phone bundle leaves out (metro.transformer.cjs). The
-// module list is the export's own source map, so a re-export or a `require` cannot hide a file.
+// bundled source of ours touches the browser's `window`, `document` or `localStorage`, no bundled
+// module needs the web streams the phone bundle leaves out (metro.transformer.cjs), and no package
+// is bundled twice. The module list is the export's own source map, so a re-export or a `require`
+// cannot hide a file.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -97,6 +98,19 @@ export function streamFindings(mapFile: string, cwd = root): Finding[] {
   return findings;
 }
 
+/** Every package Metro bundled from more than one folder (two copies, e.g. when two pins drift apart). */
+export function duplicateFindings(mapFile: string): Finding[] {
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+  const folders = new Map<string, Set<string>>();
+  for (const source of sources) {
+    const found = /^(.*node_modules\/((?:@[^/]+\/)?[^/]+))\//.exec(source);
+    if (found) folders.set(found[2], (folders.get(found[2]) ?? new Set()).add(found[1].replace(/^\/+/, '')));
+  }
+  return [...folders]
+    .filter(([, where]) => where.size > 1)
+    .map(([name, where]) => ({ file: [...where].sort().join(', '), line: 1, what: `${name} bundled twice` }));
+}
+
 function largest(dir: string, ext: string): { file: string; bytes: number } {
   let best = { file: '', bytes: 0 };
   const walk = (d: string) => {
@@ -147,7 +161,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     // A map that names none of the app's files would pass every check.
     if (!sources.some((file) => file.endsWith('src/app/index.native.ts')))
       throw new Error(`the ${platform} source map does not name the entry`);
-    const findings = [...webOnlyFindings(sources), ...streamFindings(`${bundle.file}.map`)];
+    const map = `${bundle.file}.map`;
+    const findings = [...webOnlyFindings(sources), ...streamFindings(map), ...duplicateFindings(map)];
     for (const f of findings) console.error(`${f.file}:${f.line}: ${f.what} in the ${platform} bundle`);
     failed ||= findings.length > 0;
   }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bundledSources, streamFindings, webOnlyFindings } from '../scripts/nativeBundles';
+import { bundledSources, duplicateFindings, streamFindings, webOnlyFindings } from '../scripts/nativeBundles';
 
 /** A checkout with `files` under it and the source map of a bundle that holds `bundled`. */
 function checkout(files: Record<string, string>, bundled: string[]) {
@@ -91,6 +91,24 @@ describe('the phone bundle check', () => {
       { file: 'src/upload.ts', line: 2, what: 'FormData (web streams)' },
       { file: 'src/read.ts', line: 1, what: 'getReader (web streams)' },
       { file: 'node_modules/some-sdk/index.js', line: 1, what: 'ReadableStream (web streams)' },
+    ]);
+  });
+
+  it('finds a package bundled from two folders, and only that one', () => {
+    const { dir } = checkout({}, [
+      '/node_modules/@tanstack/query-core/build/modern/queryClient.js',
+      '/node_modules/@tanstack/react-query/node_modules/@tanstack/query-core/build/modern/index.js',
+      '/node_modules/@tanstack/react-query/build/modern/index.js',
+      '/node_modules/redux/dist/redux.mjs',
+      '/node_modules/redux/dist/other.mjs',
+      '/src/app/index.native.ts',
+    ]);
+    expect(duplicateFindings(join(dir, 'bundle.map'))).toEqual([
+      {
+        file: 'node_modules/@tanstack/query-core, node_modules/@tanstack/react-query/node_modules/@tanstack/query-core',
+        line: 1,
+        what: '@tanstack/query-core bundled twice',
+      },
     ]);
   });
 });
