@@ -1,7 +1,7 @@
 // What the screens have loaded, kept while the app runs: each screen's last answer (so a screen
 // drawn again shows it at once) and the one catalogue every screen that lists products shares.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQueryClient } from './queryLibrary';
 import { onChange, type Scope } from '../../backend/changes';
 import { getAllGoods } from '../../backend/goods';
 import type { Product } from '../../backend/records';

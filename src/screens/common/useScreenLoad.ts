@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from './queryLibrary';
 import type { Scope } from '../../backend/changes';
 import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
