@@ -15,12 +15,22 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 /** The headers' cost is measured at the load it was first measured at. */
 const HEADER_CONNECTIONS = Number(process.env.BENCH_HEADER_CONNECTIONS ?? 50);
 /** Rounds of the headers' comparison: each drives both shops in turn for HEADER_ROUND seconds. */
-const HEADER_ROUNDS = Number(process.env.BENCH_HEADER_ROUNDS ?? 12);
-const HEADER_ROUND = 0.5;
+const HEADER_ROUNDS = Number(process.env.BENCH_HEADER_ROUNDS ?? 30);
+const HEADER_ROUND = 0.4;
+/** Processes that generate the comparison's load. */
+const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
 const SIZES = [2000, 20000];
 /** Product pages asked for in turn: more than the server keeps answers for. */
 const PRODUCT_IDS = 1000;
 const DEVICE = 'bench-device';
+
+/** The cases driven, each a name and the path of a request (the customer, the request's number). */
+const CASES: [string, (uid: number, n: number) => string][] = [
+  ['all products', () => '/index.php/Home/goods/getallgoods'],
+  ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+  [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
+  ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
+];
 
 interface Ready {
   port: number;
@@ -211,25 +221,26 @@ interface Comparison {
  * after a change of load. A round's cost compares two turns a moment apart, so the median of the
  * rounds holds on a machine whose load changes from one second to the next.
  */
-async function compare(served: Shop, bare: Shop, path: () => string): Promise<Comparison> {
+async function compare(generators: ChildProcess[], served: Shop, bare: Shop, caseIndex: number): Promise<Comparison> {
   const shops = [served, bare];
   const total: Run[] = shops.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
   const cpu = [0, 0];
   const costs: number[] = [];
   // A first turn each, not counted, warms the route and its connections.
-  for (const shop of shops) await drive(shop.ready.port, path, 1, { latencies: [], errors: 0, bytes: 0, seconds: 0 }, HEADER_CONNECTIONS);
+  const turn = (shop: Shop, seconds: number) =>
+    driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds }, HEADER_CONNECTIONS);
+  for (const shop of shops) await turn(shop, 1);
   for (let round = 0; round < HEADER_ROUNDS; round++) {
     const rps = [0, 0];
     for (const n of round % 2 ? [1, 0] : [0, 1]) {
-      const turn: Run = { latencies: [], errors: 0, bytes: 0, seconds: 0 };
       const before = await used(shops[n]);
-      await drive(shops[n].ready.port, path, HEADER_ROUND, turn, HEADER_CONNECTIONS);
+      const run = await turn(shops[n], HEADER_ROUND);
       cpu[n] += (await used(shops[n])) - before;
-      rps[n] = turn.latencies.length / turn.seconds;
-      total[n].latencies.push(...turn.latencies);
-      total[n].errors += turn.errors;
-      total[n].bytes = turn.bytes;
-      total[n].seconds += turn.seconds;
+      rps[n] = run.latencies.length / run.seconds;
+      total[n].latencies.push(...run.latencies);
+      total[n].errors += run.errors;
+      total[n].bytes = run.bytes;
+      total[n].seconds += run.seconds;
     }
     costs.push((1 - rps[0] / rps[1]) * 100);
   }
@@ -239,18 +250,17 @@ async function compare(served: Shop, bare: Shop, path: () => string): Promise<Co
 }
 
 /**
- * Where `taskset` is at hand, the load generator and the compared shops each keep to a processor of
- * their own: moved from one to another by the scheduler, a shop's cost per answer varies more than
- * what the headers add. Both shops share one, as only one is driven at a time.
+ * Where `taskset` is at hand, the two compared shops keep to one processor, the same for both (only
+ * one is driven at a time): moved from one to another by the scheduler, a shop's cost per answer
+ * varies more than what the headers add. The generators are left to the scheduler.
  */
 function pinned(shops: Shop[]): string {
   const cpus = availableParallelism();
-  if (cpus < 3) return 'not pinned';
-  const [generator, servers] = [cpus - 1, cpus - 2];
+  if (cpus < 2 || process.env.BENCH_PIN === '0') return 'not pinned';
+  const processor = String(cpus - 1);
   try {
-    execFileSync('taskset', ['-a', '-p', '-c', String(generator), String(process.pid)], { stdio: 'ignore' });
-    for (const { child } of shops) execFileSync('taskset', ['-a', '-p', '-c', String(servers), String(child.pid)], { stdio: 'ignore' });
-    return `load on processor ${generator}, shops on ${servers}`;
+    for (const { child } of shops) execFileSync('taskset', ['-a', '-p', '-c', processor, String(child.pid)], { stdio: 'ignore' });
+    return `both shops on processor ${processor}`;
   } catch {
     return 'not pinned';
   }
@@ -271,12 +281,7 @@ function startShop(products: number, headers: boolean): Promise<Shop> {
 async function main(): Promise<void> {
   // The shop as served at each size.
   const shops = await Promise.all(SIZES.map((n) => startShop(n, true)));
-  const cases: [string, (uid: number, n: number) => string][] = [
-    ['all products', () => '/index.php/Home/goods/getallgoods'],
-    ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
-    [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
-    ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
-  ];
+  const cases = CASES;
   const sizes = SIZES.map((n) => n.toLocaleString('en'));
   console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
   const cell = (r: Figures) =>
@@ -310,14 +315,14 @@ async function main(): Promise<void> {
   const placed = pinned([served, bareShop]);
   console.log(
     `\nSecurity headers at ${sizes[0]} products, ${HEADER_CONNECTIONS} connections: the shop with them and without, ` +
-      `${HEADER_ROUNDS} rounds of ${HEADER_ROUND} s turns after one of 1 s (${placed})`,
+      `${HEADER_ROUNDS} rounds of ${HEADER_ROUND} s turns after one of 1 s, from ${GENERATORS} load processes (${placed})`,
   );
   console.log(
     `${'case'.padEnd(21)}  with: req/s    p99 | without: req/s    p99 | fewer req/s: median (rounds' range) | CPU per answer: with / without`,
   );
-  for (const [name, path] of cases) {
-    let asked = 0;
-    const c = await compare(served, bareShop, () => path(served.ready.uid, asked++));
+  const generators = Array.from({ length: GENERATORS }, startGenerator);
+  for (const [caseIndex, [name]] of cases.entries()) {
+    const c = await compare(generators, served, bareShop, caseIndex);
     const side = (r: Figures) => `${r.rps.toFixed(0).padStart(11)} ${r.p99.toFixed(1).padStart(6)}`;
     const range = `(${Math.min(...c.costs).toFixed(1)} to ${Math.max(...c.costs).toFixed(1)})`;
     console.log(
@@ -325,10 +330,59 @@ async function main(): Promise<void> {
         `${c.cpuUs[0].toFixed(1)} / ${c.cpuUs[1].toFixed(1)} µs${c.served.errors + c.bare.errors ? `, ${c.served.errors + c.bare.errors} errors` : ''}`,
     );
   }
-  for (const { child } of [served, bareShop]) child.disconnect();
+  for (const child of [served.child, bareShop.child, ...generators]) child.disconnect();
+}
+
+/** A turn of load asked of a generator process. */
+interface Turn {
+  port: number;
+  uid: number;
+  caseIndex: number;
+  seconds: number;
+  connections: number;
+}
+
+/** A load generator of its own: one process alone cannot keep a fast shop busy (a large answer costs its reader as much). */
+function generate(): void {
+  process.on('message', (turn: Turn) => {
+    let asked = 0;
+    const run: Run = { latencies: [], errors: 0, bytes: 0, seconds: 0 };
+    const path = CASES[turn.caseIndex][1];
+    void drive(turn.port, () => path(turn.uid, asked++), turn.seconds, run, turn.connections).then(() => process.send?.(run));
+  });
+}
+
+function startGenerator(): ChildProcess {
+  return fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, BENCH_ROLE: 'load' },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+/** One turn of `connections` on a shop, shared among the generators, as one run. */
+async function driveFrom(generators: ChildProcess[], turn: Omit<Turn, 'connections'>, connections: number): Promise<Run> {
+  const runs = await Promise.all(
+    generators.map(
+      (generator, g) =>
+        new Promise<Run>((resolve) => {
+          generator.once('message', (m) => resolve(m as Run));
+          // Connections dealt out as evenly as they go.
+          const share = Math.floor(connections / generators.length) + (g < connections % generators.length ? 1 : 0);
+          generator.send({ ...turn, connections: share });
+        }),
+    ),
+  );
+  return {
+    latencies: runs.flatMap((r) => r.latencies),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    bytes: runs[0].bytes,
+    // They ran side by side: the turn lasted as long as the longest.
+    seconds: Math.max(...runs.map((r) => r.seconds)),
+  };
 }
 
 if (process.env.BENCH_ROLE === 'server') void serve();
+else if (process.env.BENCH_ROLE === 'load') generate();
 else
   main().catch((err) => {
     console.error(err);
