@@ -7,13 +7,13 @@ import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { palette } from '../../theme/palette';
 import { FormInput } from './FormInput';
 import { plainText, type } from '../../theme/type';
-import { STACKING_SCALE, useTextScale } from '../../platform/textScale';
+import { useStackedRows } from '../../components/useStackedRows';
 import { ProfileSkeleton } from '../../components/Skeleton';
 
 export function MyAccount() {
   useI18n();
   const screen = useMyAccountScreen();
-  const stacked = useTextScale() >= STACKING_SCALE;
+  const stacked = useStackedRows();
   const row = [styles.row, stacked && styles.rowStacked];
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <ProfileSkeleton />;

@@ -21,7 +21,7 @@ import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
-import { STACKING_SCALE, useTextScale } from '../../platform/textScale';
+import { useStackedRows } from '../../components/useStackedRows';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
 /** Longer than the pager's animated scroll to a tapped tab. */
@@ -131,7 +131,7 @@ function TicketRow({
   focusable: boolean;
 }) {
   useI18n();
-  const stacked = useTextScale() >= STACKING_SCALE;
+  const stacked = useStackedRows();
   const content = (
     <ImageBackground source={bundledPicture(ticket)} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}

@@ -8,7 +8,7 @@ import { onDay, type ReservedTimeRange } from './reservedTime';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
-import { STACKING_SCALE, useTextScale } from '../../platform/textScale';
+import { useStackedRows } from '../../components/useStackedRows';
 
 type Props = {
   visible: boolean;
@@ -23,7 +23,7 @@ type Props = {
 /** The reserved time before checkout: a day and a time among the shop's open half hours. */
 export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm, onClose }: Props) {
   useI18n();
-  const stacked = useTextScale() >= STACKING_SCALE;
+  const stacked = useStackedRows();
   if (!range) return null;
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
   const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({

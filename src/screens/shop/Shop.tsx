@@ -13,11 +13,11 @@ import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
-import { STACKING_SCALE, useTextScale } from '../../platform/textScale';
+import { useStackedRows } from '../../components/useStackedRows';
 
 export function Shop() {
   useI18n();
-  const stacked = useTextScale() >= STACKING_SCALE;
+  const stacked = useStackedRows();
   const bag = useShopScreen();
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
