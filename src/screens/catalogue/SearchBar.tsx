@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.well,
   },
   // The browser's own focus ring stays: keyboard users see where they are.
-  input: { ...type.label, flex: 1, marginLeft: 8, minHeight: 40, color: palette.text },
+  // No wider than the field leaves it (a field's own width grows with its text size).
+  input: { ...type.label, flex: 1, minWidth: 0, marginLeft: 8, minHeight: 40, color: palette.text },
   panel: {
     position: 'absolute',
     top: 56,

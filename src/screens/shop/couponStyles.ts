@@ -8,7 +8,14 @@ export const couponStyles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   amount: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   // The link goes under its text where the two do not fit side by side, still at the right.
-  linkRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.s, justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.s,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
   link: { ...type.label, color: palette.link },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 12 },
   footnote: { ...type.caption, color: palette.textSecondary },
