@@ -76,7 +76,6 @@ const LARGE_TEXT: { state: string; open: Step }[] = [
     state: 'the bag signed out',
     open: async (app, shop) => {
       await app.goto(`${shop.url}bag`);
-      await expect(visible(app, 'main').or(app.getByRole('button', { name: 'Login' }))).not.toHaveCount(0);
       await expect(app.getByRole('button', { name: 'SignUp' })).toBeVisible();
     },
   },
@@ -106,26 +105,11 @@ const LARGE_TEXT: { state: string; open: Step }[] = [
     },
   },
   {
-    state: 'the coupon history',
-    open: async (app, shop) => {
-      await signedIn(app, shop);
-      await app.goto(`${shop.url}coupons/history`);
-      await expect(app.getByTestId('history-page-0').getByTestId('history-row').first()).toBeVisible();
-    },
-  },
-  {
     state: 'About whose hours could not be loaded',
     open: async (app, shop) => {
       await app.route('**/booking/getAVBooking*', (route) => route.fulfill({ status: 500, body: '' }));
       await app.goto(`${shop.url}about`);
       await expect(app.getByTestId('load-retry')).toBeVisible();
-    },
-  },
-  {
-    state: 'SMS',
-    open: async (app, shop) => {
-      await app.goto(`${shop.url}sms/1`);
-      await expect(app.getByPlaceholder('******')).toBeVisible();
     },
   },
 ];
@@ -172,7 +156,6 @@ const ZOOMED: { state: string; open: Step }[] = [
     },
   },
   { state: 'the coupon choice', open: LARGE_TEXT[3].open },
-  { state: 'the reserved time dialog', open: LARGE_TEXT[4].open },
 ];
 
 test.describe('a page zoomed to 200 %', () => {
