@@ -7,7 +7,7 @@ import { expect, type Page } from '@playwright/test';
  * border or a fill, keep within the viewport's sides, and overlap no other text. What a scroller or
  * a sliding strip (a carousel) holds out of sight is scrolled away, not cut.
  */
-export function textFitProblems(): string[] {
+function textFitProblems(): string[] {
   const problems: string[] = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
