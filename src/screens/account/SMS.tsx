@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     fontSize: textSize(32),
     textAlign: 'center',
     width: 220,
+    maxWidth: '100%',
     minHeight: 56,
     borderBottomWidth: 1,
     borderColor: palette.divider,
