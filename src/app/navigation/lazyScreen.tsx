@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { firstScreenSettled } from '../../screens/common/startup';
+import { loadLaterParts } from './laterParts';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -13,9 +14,10 @@ const preloads: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(load: Loader<P>, name: string): ComponentType<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // The screen's texts and glyphs come with its code (on the web the first chunk holds only the first screen's).
   const fetchOnce = () =>
-    (pending ??= load()
-      .then((component) => (Loaded = component))
+    (pending ??= Promise.all([load(), loadLaterParts()])
+      .then(([component]) => (Loaded = component))
       .catch((error: unknown) => {
         pending = null; // a failed fetch may be tried again on the next draw
         throw error;
