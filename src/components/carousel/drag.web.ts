@@ -23,7 +23,10 @@ function fetchDragCode(): Promise<Create | null> {
   return fetching;
 }
 
-type IdleHost = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+type IdleHost = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /** The carousel's drag handlers, to spread on its view (none until the drag code has come). */
 export function useDragHandlers(callbacks: DragCallbacks): GestureResponderHandlers {
