@@ -38,10 +38,13 @@ describe('the first screen', () => {
     setServerAddress(shop.url);
     const { Root } = await import('./Root');
     const { loadedTable } = await import('../i18n/tableLoader');
+    const { textLookup } = await import('../i18n');
     render(<Root />);
     await screen.findAllByTestId(shown === 'retry' ? 'load-failed' : 'home-category');
     expect(Object.hasOwn(loadedTable('en')!, 'setting_area')).toBe(false);
     expect(everyText().filter((text) => text.includes('[missing'))).toEqual([]);
+    // Nor was any text asked for that the first chunk lacks, drawn or not.
+    expect([...textLookup.missed]).toEqual([]);
     expect(screen.getByTestId('tab-Home').querySelector('path')).not.toBeNull();
     cleanup();
     vi.doUnmock('../screens/common/startup');
