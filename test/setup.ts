@@ -40,3 +40,9 @@ afterEach(() => {
   if (typeof localStorage !== 'undefined')
     for (const key of Object.keys(localStorage)) if (key.startsWith('kept:')) localStorage.removeItem(key);
 });
+
+// The web app fetches the rest of English and of the icon glyphs with the code of every screen
+// beyond the first (see src/app/navigation/laterParts.web.ts); tests that draw such a screen
+// directly get them here. A test of the first screen's own parts starts from fresh modules.
+const { loadLaterParts } = await import('../src/app/navigation/laterParts');
+await loadLaterParts();
