@@ -3,6 +3,16 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { namedIn, startPart } from './scripts/startTexts.ts';
+import en from './src/i18n/tables/en.ts';
+import { glyphPath, iconNames } from './src/components/iconGlyphs.ts';
+
+/** Written into the web build (and its tests): the English texts and the icon glyphs its first chunk carries. */
+export function firstChunkParts() {
+  const named = namedIn();
+  const glyphs = Object.fromEntries(iconNames.filter((name) => named.has(name)).map((name) => [name, glyphPath(name)]));
+  return { __ENGLISH_AT_START__: JSON.stringify(startPart(en, named)), __GLYPHS_AT_START__: JSON.stringify(glyphs) };
+}
 
 export const nativeWebResolve = {
   alias: { 'react-native': 'react-native-web' },
@@ -81,7 +91,7 @@ export default defineConfig(({ mode }) => ({
   plugins: webPlugins(),
   resolve: nativeWebResolve,
   // react-native-web's Animated refers to Node's `global` when it stops a running animation.
-  define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' },
+  define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis', ...firstChunkParts() },
   // Every browser the app supports follows modulepreload links itself.
   build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
 }));

@@ -1,11 +1,11 @@
 import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { nativeWebResolve } from './vite.config.ts';
+import { firstChunkParts, nativeWebResolve } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { ...nativeWebResolve, mainFields: ['module', 'main'] },
-  define: { __DEV__: 'true' },
+  define: { __DEV__: 'true', ...firstChunkParts() },
   test: {
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],

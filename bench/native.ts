@@ -128,3 +128,18 @@ console.log(
   `  bytecode beyond the bare app's (of ${kib([...appAreas.values()].reduce((a, b) => a + b, 0) - [...bareAreas.values()].reduce((a, b) => a + b, 0))}), by package or source folder:`,
 );
 for (const [name, bytes] of added.slice(0, 16)) console.log(`    ${kib(bytes).padStart(8)}  ${name}`);
+
+// What the bare app carries and the app leaves out (a module Metro bundles for every app that the
+// app's own Metro configuration empties), by module: the ratio above counts it in the app's favour.
+const appSources = bytecodePerSource(`${appMapped.file}.map`);
+const bareSources = bytecodePerSource(`${bareMapped.file}.map`);
+const ownPath = (source: string) => source.replace(/^.*?node_modules\//, 'node_modules/');
+const appByPath = new Map([...appSources].map(([source, bytes]) => [ownPath(source), bytes]));
+const leftOut = [...bareSources]
+  .map(([source, bytes]) => [ownPath(source), bytes - (appByPath.get(ownPath(source)) ?? 0)] as const)
+  .filter(([, bytes]) => bytes >= 8192)
+  .sort((a, b) => b[1] - a[1]);
+if (leftOut.length) {
+  console.log("  in the bare app's bytecode and left out of the app's:");
+  for (const [name, bytes] of leftOut) console.log(`    ${kib(bytes).padStart(8)}  ${name}`);
+}

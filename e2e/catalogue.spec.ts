@@ -227,6 +227,14 @@ test('the logo opens the About page', async ({ app }) => {
   await expect(app.getByText('Business hours')).toBeVisible();
 });
 
+test('the slides’ pause control on Home takes a tap and then offers to play them again', async ({ app }) => {
+  const show = visible(app, 'home-screen');
+  await show.getByRole('button', { name: 'Pause the slides' }).first().tap();
+  await expect(show.getByRole('button', { name: 'Play the slides' }).first()).toBeVisible();
+  await show.getByRole('button', { name: 'Play the slides' }).first().tap();
+  await expect(show.getByRole('button', { name: 'Play the slides' })).toHaveCount(0);
+});
+
 test('the Home banner is stretched over its whole box, with no black strips at the sides', async ({ app, shop }) => {
   // A picture of another shape than the box (3:2 against 390 by 120).
   const db = new Database(shop.dataFile);

@@ -1,9 +1,11 @@
 // Builds the Android and iOS bundles (Hermes bytecode, offline) and checks what Metro put in them:
-// every module resolves (Metro fails the export otherwise), no web implementation was bundled, and
-// no bundled source of ours touches the browser's `window`, `document` or `localStorage`. The
-// module list is the export's own source map, so a re-export or a `require` cannot hide a file.
+// every module resolves (Metro fails the export otherwise), no web implementation was bundled, no
+// bundled source of ours touches the browser's `window`, `document` or `localStorage`, no bundled
+// module needs the web streams the phone bundle leaves out (metro.transformer.cjs), and no package
+// is bundled twice. The module list is the export's own source map, so a re-export or a `require`
+// cannot hide a file.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,6 +72,45 @@ function isPropertyName(node: ts.Identifier): boolean {
   );
 }
 
+// The stream classes, reading a fetch body as a stream, and sending FormData (Expo's fetch tells a
+// FormData body from a stream by `instanceof ReadableStream`): each needs the streams polyfill.
+const STREAM_USE =
+  /\b(ReadableStream|WritableStream|TransformStream|TextDecoderStream|TextEncoderStream|FormData|getReader|pipeThrough|pipeTo)\b/;
+// React Native's and Expo's own runtime name them for their polyfills and fetch; they make a stream
+// only for a caller that asks for one.
+const STREAM_RUNTIME = /\/node_modules\/(react-native\/|whatwg-fetch\/|expo\/src\/winter\/|expo\/virtual\/streams\.js$)/;
+
+/** Every line of a bundled module (ours or a library's) that would need the web streams. */
+export function streamFindings(mapFile: string, cwd = root): Finding[] {
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+  const findings: Finding[] = [];
+  for (const source of sources) {
+    const file = source.startsWith(cwd + '/') ? source : join(cwd, source.replace(/^\/+/, ''));
+    if (!/\.[cm]?[jt]sx?$/.test(file) || STREAM_RUNTIME.test(file) || !existsSync(file)) continue;
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .forEach((text, index) => {
+        const code = text.trim();
+        const use = code.startsWith('//') || code.startsWith('*') ? null : STREAM_USE.exec(text);
+        if (use) findings.push({ file: relative(cwd, file), line: index + 1, what: `${use[1]} (web streams)` });
+      });
+  }
+  return findings;
+}
+
+/** Every package Metro bundled from more than one folder (two copies, e.g. when two pins drift apart). */
+export function duplicateFindings(mapFile: string): Finding[] {
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+  const folders = new Map<string, Set<string>>();
+  for (const source of sources) {
+    const found = /^(.*node_modules\/((?:@[^/]+\/)?[^/]+))\//.exec(source);
+    if (found) folders.set(found[2], (folders.get(found[2]) ?? new Set()).add(found[1].replace(/^\/+/, '')));
+  }
+  return [...folders]
+    .filter(([, where]) => where.size > 1)
+    .map(([name, where]) => ({ file: [...where].sort().join(', '), line: 1, what: `${name} bundled twice` }));
+}
+
 function largest(dir: string, ext: string): { file: string; bytes: number } {
   let best = { file: '', bytes: 0 };
   const walk = (d: string) => {
@@ -120,7 +161,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     // A map that names none of the app's files would pass every check.
     if (!sources.some((file) => file.endsWith('src/app/index.native.ts')))
       throw new Error(`the ${platform} source map does not name the entry`);
-    const findings = webOnlyFindings(sources);
+    const map = `${bundle.file}.map`;
+    const findings = [...webOnlyFindings(sources), ...streamFindings(map), ...duplicateFindings(map)];
     for (const f of findings) console.error(`${f.file}:${f.line}: ${f.what} in the ${platform} bundle`);
     failed ||= findings.length > 0;
   }

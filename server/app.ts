@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closeDatabase, openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
-import { securityHeaders } from './lib/headers';
+import { answerAs, securityHeaders } from './lib/headers';
 import { REVALIDATE, serveClient, servePictures } from './lib/clientFiles';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
@@ -39,7 +39,7 @@ export interface ShopServerOptions {
    * "10.0.0.0/8,loopback"); without it, the connection's own address is the customer's.
    */
   trustProxy?: string;
-  /** false leaves out helmet's headers: only for the benchmark, which measures what they cost. */
+  /** false leaves out the security headers: only for the benchmark, which measures what they cost. */
   securityHeaders?: boolean;
   /** How platform sign-ins are proven; without it, by a demo issuer made at start (see demoIssuerOf). */
   signIn?: SignInSettings;
@@ -103,7 +103,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
     !/^\/index\.php(\/|$)/i.test(req.url);
   const answerPageLoad = (req: FastifyRequest, reply: FastifyReply) => {
     if (clientRoot && isAppAddress(req.method, req.url, req.headers.accept)) {
-      return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', clientRoot, { cacheControl: false });
+      return answerAs(reply, 'page').header('Cache-Control', REVALIDATE).sendFile('index.html', clientRoot, { cacheControl: false });
     }
     const lang = pageLang(req);
     return sendNotice(reply, { title: say(lang, 'page_not_found'), text: say(lang, 'page_not_found'), lang }, 404);
@@ -127,13 +127,15 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
       : false,
   });
   app.addHook('onClose', async () => closeDatabase(db));
-  if (options.securityHeaders !== false) await securityHeaders(app, options.publicOrigin);
+  await securityHeaders(app, { enabled: options.securityHeaders !== false, publicOrigin: options.publicOrigin });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
 
   app.setNotFoundHandler((req, reply) => {
     if (clientRoot && isAppAddress(req.method, req.url, req.headers.accept)) return answerPageLoad(req, reply);
-    reply.code(404).send({ code: 404, status: 404, message: 'Not found', path: req.url.split('?')[0] });
+    answerAs(reply, 'json')
+      .code(404)
+      .send({ code: 404, status: 404, message: 'Not found', path: req.url.split('?')[0] });
   });
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -141,7 +143,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
     // The client's files refuse names they cannot serve (a NUL, "//", a name too long) with 400 or 403.
     if (status !== 500 && pageLoad(req)) return answerPageLoad(req, reply);
     const message = status === 413 ? 'Request body too large' : status === 500 ? 'Server error' : 'Bad request';
-    reply.code(status).send({ code: status, status, message });
+    answerAs(reply, 'json').code(status).send({ code: status, status, message });
   });
 
   const deps = { db, appOrigin: options.appOrigin };

@@ -1,21 +1,36 @@
 // `npm run bench:server`: load figures for the busiest reads, on catalogues grown to 2,000 and to
-// 20,000 products side by side (and at 2,000 without helmet's headers, for what they cost); then how
-// long the whole list takes right after a sale. Each shop runs in a child process so that the load
-// generator does not share its event loop.
-import { fork, type ChildProcess } from 'node:child_process';
+// 20,000 products side by side; how long the whole list takes right after a sale; then what the
+// security headers cost, against the same shop without them. Each shop runs in a child process so
+// that the load generator does not share its event loop.
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** The headers' cost is measured at the load it was first measured at. */
+const HEADER_CONNECTIONS = Number(process.env.BENCH_HEADER_CONNECTIONS ?? 50);
+/** Rounds of the headers' comparison: each drives both shops in turn for HEADER_ROUND seconds. */
+const HEADER_ROUNDS = Number(process.env.BENCH_HEADER_ROUNDS ?? 30);
+const HEADER_ROUND = 0.4;
+/** Processes that generate the comparison's load. */
+const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
 const SIZES = [2000, 20000];
 /** Product pages asked for in turn: more than the server keeps answers for. */
 const PRODUCT_IDS = 1000;
 const DEVICE = 'bench-device';
+
+/** The cases driven, each a name and the path of a request (the customer, the request's number). */
+const CASES: [string, (uid: number, n: number) => string][] = [
+  ['all products', () => '/index.php/Home/goods/getallgoods'],
+  ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
+  [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
+  ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
+];
 
 interface Ready {
   port: number;
@@ -26,6 +41,16 @@ interface Ready {
 interface AfterSale {
   listMs: number;
 }
+
+/** A shop's processor time so far. */
+interface Used {
+  cpuMs: number;
+}
+
+const cpuMs = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
 
 async function serve(): Promise<void> {
   const { createShopServer } = await import('./app');
@@ -51,7 +76,11 @@ async function serve(): Promise<void> {
   if (uid === undefined) throw new Error('the demo customer could not sign in');
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
   // The benchmark starts this file as a child process, with a channel to it.
-  const send = (message: Ready | AfterSale) => process.send?.(message);
+  const send = (message: Ready | AfterSale | Used) => process.send?.(message);
+  // The processor time this shop has used, for the time each answer took it.
+  process.on('message', (message) => {
+    if (message === 'cpu') send({ cpuMs: cpuMs() });
+  });
   // A sale on request: one piece bought and paid by card, then the whole list asked for at once.
   process.on('message', (message) => {
     if (message !== 'sale') return;
@@ -101,8 +130,8 @@ interface Run {
 }
 
 /** `seconds` of load on the paths `path` gives, each connection asking again as soon as it has its answer. */
-async function drive(port: number, path: () => string, seconds: number, into: Run): Promise<void> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+async function drive(port: number, path: () => string, seconds: number, into: Run, connections = CONNECTIONS): Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   const end = performance.now() + seconds * 1000;
   const one = () =>
     new Promise<void>((resolve) => {
@@ -129,7 +158,7 @@ async function drive(port: number, path: () => string, seconds: number, into: Ru
     });
   const started = performance.now();
   await Promise.all(
-    Array.from({ length: CONNECTIONS }, async () => {
+    Array.from({ length: connections }, async () => {
       while (performance.now() < end) await one();
     }),
   );
@@ -146,14 +175,98 @@ async function load(ports: number[], path: (n: number) => string): Promise<Figur
   for (let turn = 0; turn < SECONDS; turn++) {
     for (const [n, port] of ports.entries()) await drive(port, () => path(n), 1, runs[n]);
   }
-  return runs.map((r) => {
-    r.latencies.sort((a, b) => a - b);
-    const { errors, bytes } = r;
-    return { rps: r.latencies.length / r.seconds, p50: percentile(r.latencies, 50), p99: percentile(r.latencies, 99), errors, bytes };
-  });
+  return runs.map(figuresOf);
 }
 
-function startShop(products: number, headers: boolean): Promise<{ child: ChildProcess; ready: Ready }> {
+function figuresOf(r: Run): Figures {
+  r.latencies.sort((a, b) => a - b);
+  const { errors, bytes } = r;
+  return { rps: r.latencies.length / r.seconds, p50: percentile(r.latencies, 50), p99: percentile(r.latencies, 99), errors, bytes };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Shop {
+  child: ChildProcess;
+  ready: Ready;
+}
+
+const used = (shop: Shop) =>
+  new Promise<number>((resolve) => {
+    const take = (m: unknown) => {
+      if (typeof m !== 'object' || m === null || !('cpuMs' in m)) return;
+      shop.child.off('message', take);
+      resolve((m as Used).cpuMs);
+    };
+    shop.child.on('message', take);
+    shop.child.send('cpu');
+  });
+
+interface Comparison {
+  served: Figures;
+  bare: Figures;
+  /** Each round's own fewer req/s with the headers, in %: its two turns met the same load. */
+  costs: number[];
+  /** Processor time of one answer, in µs, with and without. */
+  cpuUs: [number, number];
+}
+
+/**
+ * The shop with its headers against the same shop without, in HEADER_ROUNDS rounds of one short
+ * turn each, the order turned round every other round (ABBA) so that neither always goes first
+ * after a change of load. A round's cost compares two turns a moment apart, so the median of the
+ * rounds holds on a machine whose load changes from one second to the next.
+ */
+async function compare(generators: ChildProcess[], served: Shop, bare: Shop, caseIndex: number): Promise<Comparison> {
+  const shops = [served, bare];
+  const total: Run[] = shops.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
+  const cpu = [0, 0];
+  const costs: number[] = [];
+  // A first turn each, not counted, warms the route and its connections.
+  const turn = (shop: Shop, seconds: number) =>
+    driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds }, HEADER_CONNECTIONS);
+  for (const shop of shops) await turn(shop, 1);
+  for (let round = 0; round < HEADER_ROUNDS; round++) {
+    const rps = [0, 0];
+    for (const n of round % 2 ? [1, 0] : [0, 1]) {
+      const before = await used(shops[n]);
+      const run = await turn(shops[n], HEADER_ROUND);
+      cpu[n] += (await used(shops[n])) - before;
+      rps[n] = run.latencies.length / run.seconds;
+      total[n].latencies.push(...run.latencies);
+      total[n].errors += run.errors;
+      total[n].bytes = run.bytes;
+      total[n].seconds += run.seconds;
+    }
+    costs.push((1 - rps[0] / rps[1]) * 100);
+  }
+  const [withHeaders, without] = total.map(figuresOf);
+  const perAnswer = (n: number) => (cpu[n] * 1000) / total[n].latencies.length;
+  return { served: withHeaders, bare: without, costs, cpuUs: [perAnswer(0), perAnswer(1)] };
+}
+
+/**
+ * Where `taskset` is at hand, the two compared shops keep to one processor, the same for both (only
+ * one is driven at a time): moved from one to another by the scheduler, a shop's cost per answer
+ * varies more than what the headers add. The generators are left to the scheduler.
+ */
+function pinned(shops: Shop[]): string {
+  const cpus = availableParallelism();
+  if (cpus < 2 || process.env.BENCH_PIN === '0') return 'not pinned';
+  const processor = String(cpus - 1);
+  try {
+    for (const { child } of shops) execFileSync('taskset', ['-a', '-p', '-c', processor, String(child.pid)], { stdio: 'ignore' });
+    return `both shops on processor ${processor}`;
+  } catch {
+    return 'not pinned';
+  }
+}
+
+function startShop(products: number, headers: boolean): Promise<Shop> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
     env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
@@ -166,34 +279,22 @@ function startShop(products: number, headers: boolean): Promise<{ child: ChildPr
 }
 
 async function main(): Promise<void> {
-  // The shop as served at each size, and at the first size without helmet's headers.
-  const shops = [...(await Promise.all(SIZES.map((n) => startShop(n, true)))), await startShop(SIZES[0], false)];
-  const cases: [string, (uid: number, n: number) => string][] = [
-    ['all products', () => '/index.php/Home/goods/getallgoods'],
-    ['search by name', () => `/index.php/Home/goods/getallgoods.html?name=${encodeURIComponent('tea')}`],
-    [`one product, ${PRODUCT_IDS} ids`, (_uid, n) => `/index.php/Home/goods/getallgoods.html?id=${1 + ((n * 7919) % PRODUCT_IDS)}`],
-    ['cart/getAllCart', (uid) => `/index.php/Home/cart/getAllCart?uid=${uid}&status=0`],
-  ];
+  // The shop as served at each size.
+  const shops = await Promise.all(SIZES.map((n) => startShop(n, true)));
+  const cases = CASES;
   const sizes = SIZES.map((n) => n.toLocaleString('en'));
   console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
   const cell = (r: Figures) =>
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
-  console.log(
-    `${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')} | headers cost at ${sizes[0]}   (ms; answer bytes)`,
-  );
+  console.log(`${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
   for (const [name, path] of cases) {
     // Each connection's own count numbers its requests, so the product ids go round.
     let asked = 0;
-    const figures = await load(
-      shops.map((shop) => shop.ready.port),
+    const served = await load(
+      shops.slice(0, SIZES.length).map((shop) => shop.ready.port),
       (n) => path(shops[n].ready.uid, asked++),
     );
-    const served = figures.slice(0, SIZES.length);
-    const bare = figures[SIZES.length];
-    const cost = (1 - served[0].rps / bare.rps) * 100;
-    console.log(
-      `${name.padEnd(21)} ${served.map(cell).join(' | ')} | ${cost.toFixed(1).padStart(5)} % fewer req/s   (${served.map((r) => r.bytes).join(' | ')})`,
-    );
+    console.log(`${name.padEnd(21)} ${served.map(cell).join(' | ')}   (${served.map((r) => r.bytes).join(' | ')})`);
   }
   const sales: AfterSale[] = [];
   for (const { child } of shops.slice(0, SIZES.length)) {
@@ -205,10 +306,83 @@ async function main(): Promise<void> {
     );
   }
   console.log(`${'all products after a sale'.padEnd(21)} ${sales.map((s) => `${s.listMs.toFixed(1)} ms`.padStart(25)).join(' | ')}`);
+
   for (const { child } of shops) child.disconnect();
+
+  // The shop at the first size with its security headers and without, both new (the sale above
+  // emptied the first one's bag): one history for both.
+  const [served, bareShop] = await Promise.all([startShop(SIZES[0], true), startShop(SIZES[0], false)]);
+  const placed = pinned([served, bareShop]);
+  console.log(
+    `\nSecurity headers at ${sizes[0]} products, ${HEADER_CONNECTIONS} connections: the shop with them and without, ` +
+      `${HEADER_ROUNDS} rounds of ${HEADER_ROUND} s turns after one of 1 s, from ${GENERATORS} load processes (${placed})`,
+  );
+  console.log(
+    `${'case'.padEnd(21)}  with: req/s    p99 | without: req/s    p99 | fewer req/s: median (rounds' range) | CPU per answer: with / without`,
+  );
+  const generators = Array.from({ length: GENERATORS }, startGenerator);
+  for (const [caseIndex, [name]] of cases.entries()) {
+    const c = await compare(generators, served, bareShop, caseIndex);
+    const side = (r: Figures) => `${r.rps.toFixed(0).padStart(11)} ${r.p99.toFixed(1).padStart(6)}`;
+    const range = `(${Math.min(...c.costs).toFixed(1)} to ${Math.max(...c.costs).toFixed(1)})`;
+    console.log(
+      `${name.padEnd(21)} ${side(c.served)} |    ${side(c.bare)} | ${`${median(c.costs).toFixed(1)} %`.padStart(14)} ${range.padEnd(20)} | ` +
+        `${c.cpuUs[0].toFixed(1)} / ${c.cpuUs[1].toFixed(1)} µs${c.served.errors + c.bare.errors ? `, ${c.served.errors + c.bare.errors} errors` : ''}`,
+    );
+  }
+  for (const child of [served.child, bareShop.child, ...generators]) child.disconnect();
+}
+
+/** A turn of load asked of a generator process. */
+interface Turn {
+  port: number;
+  uid: number;
+  caseIndex: number;
+  seconds: number;
+  connections: number;
+}
+
+/** A load generator of its own: one process alone cannot keep a fast shop busy (a large answer costs its reader as much). */
+function generate(): void {
+  process.on('message', (turn: Turn) => {
+    let asked = 0;
+    const run: Run = { latencies: [], errors: 0, bytes: 0, seconds: 0 };
+    const path = CASES[turn.caseIndex][1];
+    void drive(turn.port, () => path(turn.uid, asked++), turn.seconds, run, turn.connections).then(() => process.send?.(run));
+  });
+}
+
+function startGenerator(): ChildProcess {
+  return fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, BENCH_ROLE: 'load' },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+}
+
+/** One turn of `connections` on a shop, shared among the generators, as one run. */
+async function driveFrom(generators: ChildProcess[], turn: Omit<Turn, 'connections'>, connections: number): Promise<Run> {
+  const runs = await Promise.all(
+    generators.map(
+      (generator, g) =>
+        new Promise<Run>((resolve) => {
+          generator.once('message', (m) => resolve(m as Run));
+          // Connections dealt out as evenly as they go.
+          const share = Math.floor(connections / generators.length) + (g < connections % generators.length ? 1 : 0);
+          generator.send({ ...turn, connections: share });
+        }),
+    ),
+  );
+  return {
+    latencies: runs.flatMap((r) => r.latencies),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    bytes: runs[0].bytes,
+    // They ran side by side: the turn lasted as long as the longest.
+    seconds: Math.max(...runs.map((r) => r.seconds)),
+  };
 }
 
 if (process.env.BENCH_ROLE === 'server') void serve();
+else if (process.env.BENCH_ROLE === 'load') generate();
 else
   main().catch((err) => {
     console.error(err);

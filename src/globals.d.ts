@@ -16,3 +16,13 @@ interface ImportMetaEnv {
   readonly VITE_URL_SCHEME?: string;
   readonly VITE_SOCIAL_PAGE_URL?: string;
 }
+
+// The English texts of the web build's first chunk, written in by the build (scripts/startTexts.ts).
+declare const __ENGLISH_AT_START__: {
+  readonly label: string;
+  readonly languageTag: string;
+  readonly isRTL: boolean;
+  readonly [key: string]: string | boolean;
+};
+// The icon glyphs of the web build's first chunk, by name (ditto).
+declare const __GLYPHS_AT_START__: Readonly<Record<string, string>>;

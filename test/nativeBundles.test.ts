@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bundledSources, webOnlyFindings } from '../scripts/nativeBundles';
+import { bundledSources, duplicateFindings, streamFindings, webOnlyFindings } from '../scripts/nativeBundles';
 
 /** A checkout with `files` under it and the source map of a bundle that holds `bundled`. */
 function checkout(files: Record<string, string>, bundled: string[]) {
@@ -59,5 +59,56 @@ describe('the phone bundle check', () => {
       ['/src/harmless.ts'],
     );
     expect(webOnlyFindings(sources, dir)).toEqual([{ file: 'src/harmless.ts', line: 9, what: 'localStorage' }]);
+  });
+
+  it('finds every bundled module that would need the web streams the phone bundle leaves out, but not the runtime that polyfills them', () => {
+    const { dir } = checkout(
+      {
+        'src/upload.ts':
+          '// FormData is named here only\nexport const send = (form: unknown) => fetch("/", { method: "POST", body: form as FormData });\n',
+        'src/read.ts': 'export const read = (r: Response) => r.body?.getReader();\n',
+        'node_modules/some-sdk/index.js': 'export const stream = () => new ReadableStream({});\n',
+        'node_modules/expo/src/winter/fetch/RequestUtils.ts': 'export const isStream = (b: unknown) => b instanceof ReadableStream;\n',
+        'node_modules/react-native/Libraries/Network/FormData.js': 'export default class FormData {}\n',
+      },
+      [],
+    );
+    writeFileSync(
+      join(dir, 'bundle.map'),
+      JSON.stringify({
+        version: 3,
+        mappings: '',
+        sources: [
+          '/src/upload.ts',
+          '/src/read.ts',
+          '/node_modules/some-sdk/index.js',
+          '/node_modules/expo/src/winter/fetch/RequestUtils.ts',
+          '/node_modules/react-native/Libraries/Network/FormData.js',
+        ],
+      }),
+    );
+    expect(streamFindings(join(dir, 'bundle.map'), dir)).toEqual([
+      { file: 'src/upload.ts', line: 2, what: 'FormData (web streams)' },
+      { file: 'src/read.ts', line: 1, what: 'getReader (web streams)' },
+      { file: 'node_modules/some-sdk/index.js', line: 1, what: 'ReadableStream (web streams)' },
+    ]);
+  });
+
+  it('finds a package bundled from two folders, and only that one', () => {
+    const { dir } = checkout({}, [
+      '/node_modules/@tanstack/query-core/build/modern/queryClient.js',
+      '/node_modules/@tanstack/react-query/node_modules/@tanstack/query-core/build/modern/index.js',
+      '/node_modules/@tanstack/react-query/build/modern/index.js',
+      '/node_modules/redux/dist/redux.mjs',
+      '/node_modules/redux/dist/other.mjs',
+      '/src/app/index.native.ts',
+    ]);
+    expect(duplicateFindings(join(dir, 'bundle.map'))).toEqual([
+      {
+        file: 'node_modules/@tanstack/query-core, node_modules/@tanstack/react-query/node_modules/@tanstack/query-core',
+        line: 1,
+        what: '@tanstack/query-core bundled twice',
+      },
+    ]);
   });
 });

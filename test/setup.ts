@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
+import { resetNetwork } from './fakes/network';
 
 // A screen's first draw in a file also compiles the modules it reaches, and the loopback shop answers
 // through real sockets: on a loaded machine that outlasts the library's one-second wait. A wait that
@@ -32,3 +33,16 @@ if (typeof window !== 'undefined')
     addListener() {},
     removeListener() {},
   });
+
+// Each test starts online, with no catalogue answers kept on the device by an earlier one.
+afterEach(() => {
+  resetNetwork();
+  if (typeof localStorage !== 'undefined')
+    for (const key of Object.keys(localStorage)) if (key.startsWith('kept:')) localStorage.removeItem(key);
+});
+
+// The web app fetches the rest of English and of the icon glyphs with the code of every screen
+// beyond the first (see src/app/navigation/laterParts.web.ts); tests that draw such a screen
+// directly get them here. A test of the first screen's own parts starts from fresh modules.
+const { loadLaterParts } = await import('../src/app/navigation/laterParts');
+await loadLaterParts();

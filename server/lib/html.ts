@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Lang } from './messages';
+import { answerAs } from './headers';
 
 export const escapeHtml = (value: unknown): string =>
   // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pattern matches only the five characters the map holds
@@ -58,8 +59,10 @@ export interface PageOptions {
 export function sendPage(reply: FastifyReply, opts: PageOptions, status = 200): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
   const ancestors = ["'self'", ...(opts.frameOrigins ?? [])].join(' ');
-  // The policy below replaces the app's; a page another origin may frame drops the older
-  // "same origin only" header as well, which browsers that know frame-ancestors ignore anyway.
+  // A page carries the app's whole set with the policy below in place of the app's; a page another
+  // origin may frame drops the older "same origin only" header as well, which browsers that know
+  // frame-ancestors ignore anyway.
+  answerAs(reply, 'page');
   if (opts.frameOrigins?.length) reply.removeHeader('X-Frame-Options');
   reply
     .code(status)

@@ -34,15 +34,32 @@ afterAll(async () => {
   rmSync(clientDir, { recursive: true, force: true });
 });
 
+/** The headers an answer carries beyond what every answer has (type, length, caching, date). */
+function securityHeaderNames(res: Response): string[] {
+  const own = [
+    'content-type',
+    'content-length',
+    'content-encoding',
+    'cache-control',
+    'vary',
+    'etag',
+    'last-modified',
+    'accept-ranges',
+    'date',
+    'connection',
+    'keep-alive',
+    'set-cookie',
+  ];
+  return [...res.headers.keys()].filter((name) => !own.includes(name)).sort();
+}
+
 describe('headers of the app, its files and the answers', () => {
   it.each([
     ['the app', '/', 'text/html'],
     ['a client file', '/assets/app.js', 'javascript'],
-    ['an answer', '/index.php/Home/goods/getallgoods', 'application/json'],
-    ['a refusal', '/index.php/Home/cart/getAllCart?uid=1', 'application/json'],
-    ['an unknown path', '/no/such/file', 'application/json'],
     ['a picture', '/Public/image/favicon.ico', 'image/'],
-  ])('%s cannot be framed by another site and carries the usual headers', async (_label, path, type) => {
+    ['the icon at the root', '/favicon.ico', 'image/'],
+  ])('%s cannot be framed by another site and carries helmet’s whole set', async (_label, path, type) => {
     const res = await shop.raw(path);
     expect(res.headers.get('content-type')).toContain(type);
     const csp = policy(res.headers.get('content-security-policy'));
@@ -54,6 +71,23 @@ describe('headers of the app, its files and the answers', () => {
     expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     // Pictures may be shown by an app served from another address; nothing else may be embedded elsewhere.
     expect(res.headers.get('cross-origin-resource-policy')).toBe(path.startsWith('/Public/') ? 'cross-origin' : 'same-origin');
+  });
+
+  it.each<[string, string, RequestInit?]>([
+    ['an answer', '/index.php/Home/goods/getallgoods'],
+    ['a personal answer', '/index.php/Home/cart/getAllCart?uid=1'],
+    ['the language switch', '/index.php/Home/?l=en'],
+    ['a payment attempt asked for JSON', '/index.php/Home/pay/cardPay', { method: 'POST', body: new URLSearchParams({ t: 'none' }) }],
+    ['an unknown path', '/no/such/file'],
+    ['an unknown picture', '/Public/image/none.png'],
+    ['a body too large', '/index.php/Home/account/loginData', { method: 'POST', body: new URLSearchParams({ email: 'x'.repeat(20_000) }) }],
+  ])('%s is JSON that nothing may run, frame or embed elsewhere, in a short set', async (_label, path, init) => {
+    const res = await shop.raw(path, init);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(policy(res.headers.get('content-security-policy'))).toEqual({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(securityHeaderNames(res)).toEqual(['content-security-policy', 'cross-origin-resource-policy', 'x-content-type-options']);
   });
 
   it('lets the app draw as react-native-web does, and nothing from elsewhere', async () => {

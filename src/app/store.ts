@@ -5,9 +5,17 @@ import { config } from '../config';
 import { chosenCode, prepareLanguage } from '../i18n';
 import { deviceIdWasReplaced } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
+import { freshStartPath } from '../platform/historyEntries';
+import { askHomeEarly } from '../screens/catalogue/homeRequests';
 import { createAppStore } from '../state/createAppStore';
 import { signOutNewDevice } from '../state/newDevice';
 import { defaultSlices } from '../state/slices';
+
+/** The page was opened at Home's address (a reload, whose entry the app already wrote, is not told apart here). */
+function opensAtHome(): boolean {
+  const path = freshStartPath();
+  return path !== null && path.split('?')[0] === '/';
+}
 
 // The gate also waits for the chosen language's text table, which may still be on its way:
 // the first screen is then drawn in that language, with no other language shown before it.
@@ -17,7 +25,11 @@ export const { store, persistor } = createAppStore(keyValueStore, {
     const language = restored?.settingReducer?.language ?? defaultSlices.settingReducer.language;
     // The shop's server answers its messages in the device's language: it is told before the
     // first screen asks anything, without waiting for its answer (a build without its address calls no server).
-    if (config.serverAddress) void switchServerLanguage(chosenCode(language));
+    if (config.serverAddress) {
+      void switchServerLanguage(chosenCode(language));
+      // Opened at Home: its requests go out now, while the first screen is drawn.
+      if (opensAtHome()) askHomeEarly();
+    }
     return prepareLanguage(language);
   },
 });

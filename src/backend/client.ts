@@ -1,9 +1,11 @@
 // The one HTTP client of the app. Every request carries the device id as `Authorization` and is
 // abandoned after 5000 ms. Failures come back as values ({ ok: false, error }) and are logged;
-// nothing is retried and nothing here rejects.
+// nothing is retried and nothing here rejects. While the device has no network nothing is sent
+// (nor queued): the request fails at once as `offline`.
 import { config } from '../config';
 import { getUniqueId } from '../platform/deviceInfo';
 import { log } from '../platform/log';
+import { network } from '../platform/network';
 import { encodeParams, type Params } from './encode';
 
 /** A signal that aborts after `ms`. React Native's AbortSignal has no `timeout()`. */
@@ -17,9 +19,10 @@ function timeoutSignal(ms: number): AbortSignal {
 
 export type { Params } from './encode';
 
-type ApiErrorKind = 'timeout' | 'network' | 'status' | 'parse';
+type ApiErrorKind = 'offline' | 'timeout' | 'network' | 'status' | 'parse';
 export type ApiError = { kind: ApiErrorKind; message: string; status?: number };
-export type ApiResult<T> = { ok: true; body: T } | { ok: false; error: ApiError };
+/** `keptAt`: the answer is the one kept on the device at that time (see `keptAnswers`), not the server's own. */
+export type ApiResult<T> = { ok: true; body: T; keptAt?: number } | { ok: false; error: ApiError };
 
 export interface Client {
   get<T = unknown>(path: string, params?: Params): Promise<ApiResult<T>>;
@@ -76,6 +79,7 @@ export function createClient(baseURL?: string): Client {
       log.info(`${method} ${path} failed:`, error.kind, error.message);
       return { ok: false, error };
     };
+    if (network.isOffline()) return fail({ kind: 'offline', message: 'the device has no network' });
     try {
       init.signal = timeoutSignal(REQUEST_TIMEOUT_MS);
       const response = await fetch(url, init);

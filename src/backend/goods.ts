@@ -1,6 +1,7 @@
 // Controller `goods`. The three paths differ only in spelling; each caller uses its own.
 import { client, type ApiResult } from './client';
 import type { Envelope } from './envelope';
+import { withKept } from './keptAnswers';
 import type { CategoryName, Id, Product } from './records';
 
 export type ProductsAnswer = Envelope<Product[]> & { cateAllname?: CategoryName[] | null };
@@ -19,7 +20,7 @@ export function getallgoodsHtml(params?: GoodsQuery): Promise<ApiResult<Products
   return client.get('goods/getallgoods.html', params);
 }
 
-/** All products; the bag and favourites send `type` "app". */
+/** All products (the one catalogue every screen shares); the bag and favourites send `type` "app". */
 export function getAllGoods(params?: { type?: 'app' | string }): Promise<ApiResult<Envelope<Product[]>>> {
-  return client.get('goods/getAllGoods', params);
+  return withKept('products', () => client.get('goods/getAllGoods', params));
 }

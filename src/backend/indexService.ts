@@ -1,10 +1,11 @@
 // Controller `index`: pictures of Home and booking, the customer-service chat address.
 import { client, type ApiResult } from './client';
 import type { Envelope } from './envelope';
+import { withKept } from './keptAnswers';
 import type { AppBanner, Banner, Promotion } from './records';
 
 export function getAppBanner(): Promise<ApiResult<Envelope<AppBanner>>> {
-  return client.get('index/getAppBanner');
+  return withKept('banner', () => client.get('index/getAppBanner'));
 }
 
 export function getBanner(): Promise<ApiResult<Envelope<Banner[]>>> {
@@ -12,7 +13,7 @@ export function getBanner(): Promise<ApiResult<Envelope<Banner[]>>> {
 }
 
 export function getPromote(): Promise<ApiResult<Envelope<Promotion[]>>> {
-  return client.get('index/getPromote');
+  return withKept('promotions', () => client.get('index/getPromote'));
 }
 
 /** Top-level `tawk`: the chat page's address, possibly empty. */

@@ -305,7 +305,8 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: palette.surface, borderRadius: 12, paddingVertical: 12, width: 300, maxWidth: '100%' },
   sheetTitle: { ...type.body, fontWeight: '600', textAlign: 'center', paddingBottom: 8 },
   sheetList: { maxHeight: 400 },
-  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
+  // A button that does not fit beside the other goes under it, still at the right.
+  sheetButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   sheetButton: { paddingVertical: 12, paddingHorizontal: 16 },
   cancel: { ...type.body, color: palette.textSecondary },
   confirm: { ...type.body, color: palette.link, fontWeight: '600' },

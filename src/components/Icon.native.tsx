@@ -1,16 +1,17 @@
-// Icons on the phone: the same glyph paths, drawn through react-native-svg. Only its Svg and
-// Path elements are taken: the package's entry brings every element, the XML and CSS parsers
-// and the filters along (about 60 KiB of the phone bundle).
-import { View } from 'react-native';
-import Svg from 'react-native-svg/src/elements/Svg';
-import Path from 'react-native-svg/src/elements/Path';
-import { glyphPath, iconNames, type IconName, type IconProps } from './iconGlyphs';
+// Icons on the phone: each glyph drawn beforehand into pictures at 1x, 2x and 3x (see
+// scripts/iconImages.ts) and tinted in the icon's colour. An SVG renderer in the bundle only for
+// these glyphs cost about 80 KiB of the Hermes bundle; a picture costs an asset entry.
+import { Image, View } from 'react-native';
+import type { IconName, IconProps } from './iconGlyphs';
+import { ICON_BASE_SIZE, iconPictures } from './iconPictures';
+import { bundledPicture } from './bundledPicture';
 import { palette } from '../theme/palette';
 
-export { glyphPath, iconNames, type IconName, type IconProps };
+export type { IconName, IconProps };
 
 export function Icon({ name, size = 24, color = palette.text, style, testID }: IconProps) {
-  const d = glyphPath(name);
+  const pictures = iconPictures[name];
+  const picture = pictures && (size > ICON_BASE_SIZE && pictures.large ? pictures.large : pictures.picture);
   return (
     <View
       style={[{ width: size, height: size }, style]}
@@ -18,9 +19,9 @@ export function Icon({ name, size = 24, color = palette.text, style, testID }: I
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        {d ? <Path d={d} fill={color} /> : null}
-      </Svg>
+      {picture !== undefined ? (
+        <Image source={bundledPicture(picture)} style={{ width: size, height: size, tintColor: color }} resizeMode="contain" />
+      ) : null}
     </View>
   );
 }

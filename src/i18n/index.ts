@@ -123,7 +123,18 @@ export function applyLanguage(language: string | null | undefined): void {
  * that the first screen drawn after restoration already shows it. Never rejects.
  */
 export async function prepareLanguage(language: string | null | undefined): Promise<void> {
-  await loadTable(chosenCode(language));
+  const code = chosenCode(language);
+  // English's texts for the first screen are always in memory; the rest comes with later screens.
+  if (!loadedTable(code)) await loadTable(code);
+}
+
+/**
+ * Resolves once the texts of every screen are in memory in every language a screen may be drawn in
+ * before its code has arrived: the whole English table (the other tables are only ever whole).
+ * Never rejects.
+ */
+export function loadLaterTexts(): Promise<unknown> {
+  return loadTable('en');
 }
 
 type LanguageState = { settingReducer?: Pick<SettingState, 'language'> };
@@ -137,9 +148,24 @@ const selectSettings = (state: LanguageState) => state.settingReducer;
 export function useI18n(): void {
   const settings = useSelector(selectSettings);
   const code = chosenCode(settings?.language);
-  const inMemory = () => loadedTable(code) !== undefined;
-  useSyncExternalStore(subscribeTableArrivals, inMemory, inMemory);
+  const drawable = () => textsDrawable(code);
+  useSyncExternalStore(subscribeTableArrivals, drawable, drawable);
   setLocale(code);
+}
+
+// Counts the arrivals that brought a text a draw had asked for in vain (a key of English's later
+// part looked up before that part came): each redraws every screen, so that no marker stays.
+let filledArrivals = 0;
+
+/** 0 while the table of `code` is not in memory, and then a number that changes whenever a missed text has come. */
+function textsDrawable(code: TableCode): number {
+  const table = loadedTable(code);
+  if (!table) return 0;
+  if (textLookup.locale === code && textLookup.missed.size > 0 && [...textLookup.missed].some((key) => Object.hasOwn(table, key))) {
+    textLookup.missed.clear();
+    filledArrivals += 1;
+  }
+  return 1 + filledArrivals;
 }
 
 /**

@@ -17,15 +17,20 @@ export function interpolate(text: string, values: TranslateOptions): string {
 }
 
 // The lookup facility: an active locale, the loaded translations, and lookup by key.
-// There is no fallback table: a key the active table lacks gives the missing-text marker.
+// There is no fallback table: a key the active table lacks gives the missing-text marker, and the
+// key is noted, so that the texts can be drawn again once a part of the table that holds it arrives.
 export class TextLookup {
   locale = 'en';
   translations: Readonly<Record<string, TextTable>> = {};
+  readonly missed = new Set<string>();
 
   lookup(key: string, values?: TranslateOptions): string {
     const table = this.translations[this.locale];
     // Own keys only: `constructor` or `toString` are not texts.
-    if (!table || !Object.hasOwn(table, key)) return missingText(this.locale, key);
+    if (!table || !Object.hasOwn(table, key)) {
+      this.missed.add(key);
+      return missingText(this.locale, key);
+    }
     const text = String(table[key]);
     return values ? interpolate(text, values) : text;
   }

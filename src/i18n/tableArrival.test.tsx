@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -23,7 +23,66 @@ beforeEach(async () => {
   m = await freshModules();
   m.setLocale('en');
 });
-afterEach(() => vi.restoreAllMocks());
+
+describe('English in two parts (the web build)', () => {
+  function Probe({ textKey }: { textKey: 'setting_area' | 'a11y_tab_home' }) {
+    m.useI18n();
+    drawn.push(m.t(textKey));
+    return <Text>{m.t(textKey)}</Text>;
+  }
+  let drawn: string[] = [];
+  beforeEach(() => {
+    drawn = [];
+  });
+
+  it("holds the first screen's texts from the start, and a later screen's only once the rest has come", async () => {
+    expect(m.t('a11y_tab_home')).toBe('Home');
+    expect(m.t('setting_area')).toBe('[missing "en.setting_area" translation]');
+    // The start needs no fetch for English: the gate lifts on the part in memory.
+    await m.prepareLanguage('en');
+    expect(Object.hasOwn(m.loadedTable('en')!, 'setting_area')).toBe(false);
+    await m.loadLaterTexts();
+    m.setLocale('en');
+    expect(m.t('setting_area')).toBe('Area');
+  });
+
+  it('draws a text asked for before its part came again once it has come, and leaves other draws alone', async () => {
+    const { Provider, settingReducer } = m;
+    const store = configureStore({ reducer: { settingReducer } });
+    render(
+      <Provider store={store}>
+        <Probe textKey="setting_area" />
+      </Provider>,
+    );
+    expect(drawn).toEqual(['[missing "en.setting_area" translation]']);
+    await act(() => m.loadLaterTexts());
+    expect(screen.getByText('Area')).toBeTruthy();
+    const draws = drawn.length;
+    // Another table's arrival brings no text that was missed: nothing is drawn again.
+    await act(() => m.loadTable('zh_tw'));
+    expect(drawn.length).toBe(draws);
+  });
+
+  it('switches to Chinese and back to the whole English table', async () => {
+    const { Provider, settingReducer, setLanguage } = m;
+    const store = configureStore({ reducer: { settingReducer } });
+    await m.loadLaterTexts();
+    render(
+      <Provider store={store}>
+        <Probe textKey="setting_area" />
+      </Provider>,
+    );
+    act(() => void store.dispatch(setLanguage('zh_cn')));
+    expect(await screen.findByText('地区')).toBeTruthy();
+    act(() => void store.dispatch(setLanguage('en')));
+    expect(screen.getByText('Area')).toBeTruthy();
+    expect(drawn.filter((text) => text.startsWith('[missing'))).toEqual([]);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('tables on their way', () => {
   function Probe() {
@@ -33,6 +92,7 @@ describe('tables on their way', () => {
 
   it('keeps the current texts while a chosen table is on its way, then redraws in it', async () => {
     const { Provider, settingReducer, setLanguage } = m;
+    await m.loadLaterTexts();
     const store = configureStore({ reducer: { settingReducer } });
     render(
       <Provider store={store}>

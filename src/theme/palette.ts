@@ -69,6 +69,8 @@ export const palette = {
   surface: '#FFFFFF',
   /** The page behind cards (Settings, the information pages, lists of cards). */
   page: '#F6F6F6',
+  /** The strip of a notice about what is shown (the shop as last seen, without a network), under body text (#404040; 8.9:1). */
+  notice: '#FFF4D6',
   /** A row or a button while it is held. */
   pressedRow: '#F0F0F0',
   /** The well a picture loads into, and the skeletons' shapes. */

@@ -10,6 +10,7 @@ import { RetryView } from '../../src/screens/common/RetryView';
 import { EmptyBagState } from '../../src/screens/common/EmptyState';
 import emptyBag from '../../src/img/empty-bag.png';
 import { settingReducer } from '../../src/state/slices';
+import { Icon } from '../../src/components/Icon';
 import en from '../../src/i18n/tables/en';
 
 const withStore = (children: ReactNode) => <Provider store={configureStore({ reducer: { settingReducer } })}>{children}</Provider>;
@@ -50,8 +51,26 @@ it("hides an empty state's picture from the screen reader, and hands the phone's
   render(withStore(<EmptyBagState picture={emptyBag} message={en.nothing_in_cart} buttonText={en.keep_shop} onPress={goHome} />));
   const picture = screen.getByTestId('empty-picture', { includeHiddenElements: true });
   expect([picture.props.importantForAccessibility, picture.props.accessibilityElementsHidden]).toEqual(['no-hide-descendants', true]);
-  // Metro's asset (Jest's stand-in for it) as the source, not wrapped as an address.
-  expect(picture.findByType(Image).props.source).toBe(emptyBag);
+  // Metro's asset (Jest's stand-in for it) as the source, not wrapped as an address (the other
+  // Image is the bag glyph's picture on the disc).
+  expect(picture.findAllByType(Image).map((image: { props: { source: unknown } }) => image.props.source)).toContain(emptyBag);
   fireEvent.press(screen.getByRole('button', { name: en.keep_shop }));
   expect(goHome).toHaveBeenCalledTimes(1);
+});
+
+it("draws an icon as its glyph's picture in the icon's colour, hidden from the screen reader", () => {
+  const pictureOf = (name: 'heart' | 'favorite' | 'shopping-bag', size: number) => {
+    const drawn = render(<Icon name={name} size={size} color="#c00" testID="icon" />);
+    const icon = drawn.getByTestId('icon', { includeHiddenElements: true });
+    expect([icon.props.importantForAccessibility, icon.props.accessibilityElementsHidden]).toEqual(['no-hide-descendants', true]);
+    const image = icon.findByType(Image);
+    expect(image.props.style).toMatchObject({ width: size, height: size, tintColor: '#c00' });
+    const source: unknown = image.props.source;
+    drawn.unmount();
+    return source;
+  };
+  // An alias draws its glyph's picture; a big icon takes the large picture where there is one.
+  expect(pictureOf('heart', 24)).toBe(pictureOf('favorite', 24));
+  expect(pictureOf('shopping-bag', 100)).not.toBe(pictureOf('shopping-bag', 24));
+  expect(pictureOf('heart', 100)).toBe(pictureOf('favorite', 24));
 });

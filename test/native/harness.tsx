@@ -41,15 +41,21 @@ function scriptHome(shop: TestShop, catalogue: object[]) {
   shop.on('goods/getAllGoods', { body: { data: catalogue } });
 }
 
-/** The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device store. */
+/**
+ * The app, once Home has loaded, as it stands after an earlier run left `persisted` in the device
+ * store. `keepDevice` starts it over what the device store holds already (`persisted` is ignored);
+ * `catalogue` is what the shop lists.
+ */
 export async function mountApp(
   shop: TestShop,
   persisted: PartialSlices = {},
-  { insets, catalogue = [] }: { insets?: EdgeInsets; catalogue?: object[] } = {},
+  { insets, keepDevice = false, catalogue = [] }: { insets?: EdgeInsets; keepDevice?: boolean; catalogue?: object[] } = {},
 ) {
   scriptHome(shop, catalogue);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
+  if (!keepDevice) {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(persistedEntries(persisted)));
+  }
   const { store, persistor } = createAppStore(keyValueStore);
   await whenRestored(persistor);
   const navigation = createNavigationContainerRef();

@@ -1,6 +1,8 @@
 // The hosted payment pages on the phone: the page the shop names, shown in react-native-webview;
 // its "success" counts only when it comes from that page's origin.
 import { fireEvent, screen } from '@testing-library/react-native';
+import NativeStripeSdk from '@stripe/stripe-react-native/src/specs/NativeStripeSdkModule';
+import { createStripePaymentProvider } from '../../src/platform/paymentProvider/index.native';
 import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 import en from '../../src/i18n/tables/en';
 
@@ -50,5 +52,22 @@ describe.each([
 
     post(PAGE, 'failed:card_declined');
     await expectOutcome(() => [alertTexts(), app.route()], [[en.shop_x_pay_card_declined], name]);
+  });
+});
+
+describe('the wallet check', () => {
+  const provider = createStripePaymentProvider({ publishableKey: 'pk_test_1', urlScheme: 'pelbrook', merchantIdentifier: '' });
+  const ask = jest.mocked(NativeStripeSdk.isPlatformPaySupported);
+
+  it.each([true, false])("asks Stripe's native module with the Google Pay settings and answers what it says (%s)", async (answer) => {
+    ask.mockResolvedValueOnce(answer);
+    await expect(provider.initWallet({ testEnv: true, existingPaymentMethodRequired: false })).resolves.toEqual({ supported: answer });
+    expect(ask).toHaveBeenLastCalledWith({ googlePay: { testEnv: true, existingPaymentMethodRequired: false } });
+  });
+
+  it('answers a failed check as a failure, not as unsupported', async () => {
+    ask.mockRejectedValueOnce(new Error('Google Pay is unavailable'));
+    await expect(provider.initWallet()).resolves.toEqual({ error: { code: 'Failed', message: 'Google Pay is unavailable' } });
+    expect(ask).toHaveBeenLastCalledWith({ googlePay: { testEnv: false, existingPaymentMethodRequired: undefined } });
   });
 });

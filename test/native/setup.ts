@@ -1,8 +1,18 @@
 // The libraries' own Jest mocks at their native boundary.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// The app takes Stripe's provider and calls from their own modules; the SDK's mock stands for both.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The app takes Stripe's provider from its own module, the SDK's mock stands for it; the wallet check
+// asks the SDK's native module, given here with the constants the SDK's mock gives it and the
+// wallet answer its mock gives (supported).
 jest.mock('@stripe/stripe-react-native/src/components/StripeProvider', () => require('@stripe/stripe-react-native/jest/mock.js'));
-jest.mock('@stripe/stripe-react-native/src/functions', () => require('@stripe/stripe-react-native/jest/mock.js'));
+jest.mock('@stripe/stripe-react-native/src/specs/NativeStripeSdkModule', () => ({
+  __esModule: true,
+  default: {
+    getConstants: jest.fn(() => ({ API_VERSIONS: { CORE: '2024-12-15', ISSUING: '2024-12-15' }, SYSTEM_INFO: {} })),
+    openAuthenticatedWebView: jest.fn(),
+    isPlatformPaySupported: jest.fn(async () => true),
+  },
+}));
 
 // Facebook's SDK ships a Jest mock of its whole package (Google's replaces its native module, set up
 // in jest.config.cjs).
@@ -48,8 +58,9 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 // The app ships as a development build, not inside Expo Go (jest-expo's default).
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
-// expo-crypto's automatic mock answers nothing: its UUIDs come from Node's generator here.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+// expo-crypto's automatic mock of its native module answers nothing: its UUIDs come from Node's
+// generator here.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({ __esModule: true, default: { randomUUID: () => require('node:crypto').randomUUID() } }));
 
 // Native modules that exist on an Android device but in no Jest mock:
 // - React Native's Jest setup answers iOS alerts (AlertManager, a jest.fn) but has no Android

@@ -20,7 +20,7 @@ import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
 import { headerlessMain } from './mainLayout';
-import { space, type } from '../../theme/type';
+import { space } from '../../theme/type';
 import { StyleSheet } from 'react-native';
 import { tabHeader } from '../../platform/headerLandmark';
 
@@ -110,6 +110,9 @@ export function Tabs() {
         // Each glyph has its name under it; the glyph keeps its own colours, the name is dark enough to read.
         tabBarShowLabel: true,
         tabBarLabelStyle: styles.tabLabel,
+        // Five names share the screen's width and none would fit at a large text size: like the
+        // systems' own tab bars, the bar keeps its size (its names are the tabs' accessible names too).
+        tabBarAllowFontScaling: false,
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
         headerTitleAlign: 'center',
@@ -180,7 +183,8 @@ export function Tabs() {
 
 const styles = StyleSheet.create({
   tabBar: { height: 64, paddingTop: space.xs },
-  tabLabel: { ...type.caption, marginBottom: space.xs },
+  // In points, not `type.caption`: it keeps its size on the web as well.
+  tabLabel: { fontSize: 12, lineHeight: 16, fontWeight: '400', marginBottom: space.xs },
   // Five names share a 320 wide screen: the items give their sides to the text.
   tabItem: { paddingHorizontal: 0 },
 });

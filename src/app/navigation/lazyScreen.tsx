@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { firstScreenSettled } from '../../screens/common/startup';
+import { firstScreenSettled, whenIdle } from '../../screens/common/startup';
+import { loadLaterParts } from './laterParts';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -13,9 +14,10 @@ const preloads: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(load: Loader<P>, name: string): ComponentType<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // The screen's texts and glyphs come with its code (on the web the first chunk holds only the first screen's).
   const fetchOnce = () =>
-    (pending ??= load()
-      .then((component) => (Loaded = component))
+    (pending ??= Promise.all([load(), loadLaterParts()])
+      .then(([component]) => (Loaded = component))
       .catch((error: unknown) => {
         pending = null; // a failed fetch may be tried again on the next draw
         throw error;
@@ -42,7 +44,23 @@ export function lazyScreen<P extends object>(load: Loader<P>, name: string): Com
   return LazyScreen;
 }
 
-/** Fetches the code of every lazy screen, so the first visit of a tab draws at once. */
+/**
+ * Fetches the code of every lazy screen, so the first visit of a tab draws at once. Each fetch is
+ * started in an idle moment of its own: starting one (its preload links, its module once it
+ * arrives) is work on the page's thread, and all at once they would make one long task.
+ */
 export function preloadLazyScreens(): Promise<unknown> {
-  return Promise.allSettled(preloads.map((fetch) => fetch()));
+  const fetched: Promise<unknown>[] = [];
+  return new Promise((done) => {
+    const next = (i: number) => {
+      if (i === preloads.length) {
+        done(Promise.all(fetched));
+        return;
+      }
+      // A failed fetch is tried again when the screen is drawn.
+      fetched.push(preloads[i]().catch(() => undefined));
+      whenIdle(() => next(i + 1));
+    };
+    next(0);
+  });
 }

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDragHandlers } from './drag';
 import { clampPosition, loopShape, nextPosition, realIndex, settledPosition, stripEntries, stripIndex } from './loop';
 
 /** Handed by the carousel to each drawn slide, for its parallax picture. */
@@ -195,41 +196,36 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   handleRef.current = handle;
   useImperativeHandle(ref, () => handle, [handle]);
 
-  const responder = useMemo(() => {
-    const claims = (dx: number, dy: number) =>
-      latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy);
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => claims(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => claims(g.dx, g.dy),
-      onPanResponderGrant: () => {
-        stopAutoplay();
-        state.current.dragging = true;
-        position.stopAnimation((v) => {
-          state.current.dragStart = v;
-        });
-      },
-      onPanResponderMove: (_e, g) => {
-        const s = latest.current.shape;
-        const raw = state.current.dragStart - g.dx / latest.current.itemWidth;
-        position.setValue(Math.max(-0.5, Math.min(s.length + 2 * s.clones - 0.5, raw)));
-      },
-      onPanResponderRelease: (_e, g) => {
-        state.current.dragging = false;
-        const start = state.current.dragStart;
-        let target = Math.round(start - g.dx / latest.current.itemWidth);
-        // A quick flick moves one slide even when it travelled less than half of one.
-        if (target === Math.round(start) && Math.abs(g.vx) > 0.3) target += g.vx < 0 ? 1 : -1;
-        moveTo(target);
-        startAutoplay(latest.current.autoplayInterval);
-      },
-      onPanResponderTerminate: () => {
-        state.current.dragging = false;
-        moveTo(Math.round(state.current.dragStart));
-        startAutoplay(latest.current.autoplayInterval);
-      },
-      onPanResponderTerminationRequest: () => false,
-    });
-  }, [moveTo, position, startAutoplay, stopAutoplay]);
+  const panHandlers = useDragHandlers({
+    claims: (dx, dy) =>
+      latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
+    onStart: () => {
+      stopAutoplay();
+      state.current.dragging = true;
+      position.stopAnimation((v) => {
+        state.current.dragStart = v;
+      });
+    },
+    onMove: (dx) => {
+      const s = latest.current.shape;
+      const raw = state.current.dragStart - dx / latest.current.itemWidth;
+      position.setValue(Math.max(-0.5, Math.min(s.length + 2 * s.clones - 0.5, raw)));
+    },
+    onRelease: (dx, vx) => {
+      state.current.dragging = false;
+      const start = state.current.dragStart;
+      let target = Math.round(start - dx / latest.current.itemWidth);
+      // A quick flick moves one slide even when it travelled less than half of one.
+      if (target === Math.round(start) && Math.abs(vx) > 0.3) target += vx < 0 ? 1 : -1;
+      moveTo(target);
+      startAutoplay(latest.current.autoplayInterval);
+    },
+    onCancel: () => {
+      state.current.dragging = false;
+      moveTo(Math.round(state.current.dragStart));
+      startAutoplay(latest.current.autoplayInterval);
+    },
+  });
 
   const sidePad = (sliderWidth - itemWidth) / 2;
   const translateX = Animated.add(Animated.multiply(position, -itemWidth), sidePad);
@@ -238,7 +234,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     <View
       style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }, containerCustomStyle]}
       testID={testID}
-      {...responder.panHandlers}
+      {...panHandlers}
     >
       <Animated.View
         style={[

@@ -227,6 +227,8 @@ const en = {
   // Shared by every screen.
   common_load_failed: 'This page could not be loaded. Please check your connection.',
   common_retry: 'Try again',
+  common_offline_kept: 'No connection: this is the shop as last seen, and it may be out of date.',
+  common_needs_connection: 'This needs a connection. Connect to the internet and it loads by itself.',
   common_ok: 'OK',
   common_cancel: 'Cancel',
   // The catalogue. The About page's values are the shop's own details; its labels are above.

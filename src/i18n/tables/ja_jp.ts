@@ -224,6 +224,8 @@ const ja_jp: TableOf<ChineseKey> = {
   shell_x_missing_settings: 'このアプリのビルドにはショップのサーバーアドレスがありません。{{names}} を設定してビルドし直してください。',
   common_load_failed: 'このページを読み込めませんでした。接続を確認してください。',
   common_retry: '再試行',
+  common_offline_kept: 'オフラインです。前回表示した内容のため、最新ではない可能性があります。',
+  common_needs_connection: 'この画面にはインターネット接続が必要です。接続すると自動的に読み込みます。',
   common_ok: 'OK',
   common_cancel: 'キャンセル',
   catalogue_about_title: '店舗情報',

@@ -220,6 +220,8 @@ const zh_cn: TableOf<ChineseKey> = {
   // Shared by every screen.
   common_load_failed: '未能载入此页，请检查网络连接。',
   common_retry: '再试一次',
+  common_offline_kept: '没有网络连接：这是上次看到的内容，可能已经过时。',
+  common_needs_connection: '此页需要网络连接。连接后会自动加载。',
   common_ok: '确定',
   common_cancel: '取消',
   // The catalogue. The About page's values are the shop's own details; its labels are above.

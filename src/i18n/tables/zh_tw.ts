@@ -223,6 +223,8 @@ const zh_tw: TableOf<ChineseKey> = {
   // Shared by every screen.
   common_load_failed: '未能載入此頁，請檢查網絡連線。',
   common_retry: '再試一次',
+  common_offline_kept: '沒有網絡連線：這是上次看到的內容，可能已經過時。',
+  common_needs_connection: '此頁需要網絡連線。連線後會自動載入。',
   common_ok: '確定',
   common_cancel: '取消',
   // The catalogue. The About page's values are the shop's own details; its labels are above.

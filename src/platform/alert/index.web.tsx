@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { systemTexts } from '../systemTexts';
 import { pushOverlay } from '../backStack';
 import { palette } from '../../theme/palette';
@@ -74,48 +74,50 @@ export function AlertHost() {
   return (
     // A modal dialog named by its title; its box is announced as an alert as it appears.
     <Modal visible transparent animationType="none" accessibilityLabel={alert.title || alert.message}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="alert" accessibilityRole="alert" accessibilityViewIsModal>
-          {alert.title !== '' && (
-            <Text style={styles.title} testID="alert-title">
-              {alert.title}
-            </Text>
-          )}
-          {alert.message != null && alert.message !== '' && (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
-            </Text>
-          )}
-          {settled && <View testID="alert-settled" />}
-          <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
-            {alert.buttons.map((button, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                onPressIn={() => {
-                  earlyPress.current = !settled;
-                }}
-                onPress={() => {
-                  const early = earlyPress.current;
-                  earlyPress.current = false;
-                  if (!early) press(alert, button);
-                }}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.backdrop}>
+        <View style={styles.frame}>
+          <View style={styles.box} testID="alert" accessibilityRole="alert" accessibilityViewIsModal>
+            {alert.title !== '' && (
+              <Text style={styles.title} testID="alert-title">
+                {alert.title}
+              </Text>
+            )}
+            {alert.message != null && alert.message !== '' && (
+              <Text style={styles.message} testID="alert-message">
+                {alert.message}
+              </Text>
+            )}
+            {settled && <View testID="alert-settled" />}
+            <View style={[styles.buttons, alert.buttons.length > 2 && styles.buttonsStacked]}>
+              {alert.buttons.map((button, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPressIn={() => {
+                    earlyPress.current = !settled;
+                  }}
+                  onPress={() => {
+                    const early = earlyPress.current;
+                    earlyPress.current = false;
+                    if (!early) press(alert, button);
+                  }}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'cancel' && styles.cancelText,
+                      button.style === 'destructive' && styles.destructiveText,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
@@ -123,8 +125,12 @@ export function AlertHost() {
 export const alert = { Alert, AlertHost, useAlertShown } satisfies AlertFacility;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: palette.surface, borderRadius: 12, paddingTop: 20, minWidth: 270, maxWidth: 340, overflow: 'hidden' },
+  // A box taller than the screen (large texts, a zoomed page) scrolls.
+  scroller: { flex: 1, backgroundColor: palette.scrim },
+  backdrop: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // 270 to 340 wide where the screen has room; on a narrower one (a zoomed page) within its sides.
+  frame: { width: '100%', maxWidth: 340, alignItems: 'center' },
+  box: { backgroundColor: palette.surface, borderRadius: 12, paddingTop: 20, minWidth: '79.4%', maxWidth: '100%', overflow: 'hidden' },
   title: { ...type.body, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: palette.text },
   message: { ...type.label, textAlign: 'center', paddingHorizontal: 16, marginTop: 8, color: palette.text },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },

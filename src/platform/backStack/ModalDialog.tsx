@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { contentCarriesName, modalRequestsClose, pushOverlay } from './index';
 import { useAlertShown } from '../alert';
 import { palette } from '../../theme/palette';
@@ -50,7 +50,19 @@ export function ModalDialog({ visible, onRequestClose, children, bare, overlaySt
         accessibilityViewIsModal
         accessibilityLabel={contentCarriesName ? accessibilityLabel : undefined}
       >
-        {children}
+        {bare ? (
+          children
+        ) : (
+          // A dialog taller than the screen (large texts, a zoomed page) scrolls instead of being cut.
+          <ScrollView
+            style={styles.scroller}
+            contentContainerStyle={styles.centred}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+          >
+            {children}
+          </ScrollView>
+        )}
       </View>
     </Modal>
   );
@@ -59,4 +71,6 @@ export function ModalDialog({ visible, onRequestClose, children, bare, overlaySt
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  scroller: { flexGrow: 0, alignSelf: 'stretch' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,10 +2,12 @@
 // with the publishable key, the URL scheme (for returns from bank pages) and the wallet's
 // merchant identifier; the wallet check asks the device (Google Pay / Apple Pay).
 import { useMemo } from 'react';
-// The provider and the two calls come from their own modules: the package's entry brings every
-// payment sheet, card form and Connect component along (about 50 KiB of the phone bundle).
+// The provider and the wallet check come from their own modules: the package's entry brings every
+// payment sheet, card form and Connect component along (about 50 KiB of the phone bundle), and its
+// functions module every call of the SDK (about 30 KiB) for the one the wallet check makes, which
+// is the native module's own (the SDK's isPlatformPaySupported passes its parameters on as they are).
 import { StripeProvider, initStripe } from '@stripe/stripe-react-native/src/components/StripeProvider';
-import { isPlatformPaySupported } from '@stripe/stripe-react-native/src/functions';
+import NativeStripeSdk from '@stripe/stripe-react-native/src/specs/NativeStripeSdkModule';
 import { PaymentContext, usePaymentProvider } from './context';
 import type { PaymentProviderApi, PaymentProviderModule, PaymentProviderProps, PaymentResult, ProviderSettings } from './types';
 
@@ -36,7 +38,7 @@ export function createStripePaymentProvider(settings: ProviderSettings): Payment
     },
     async initWallet(params = {}) {
       try {
-        const supported = await isPlatformPaySupported({
+        const supported = await NativeStripeSdk.isPlatformPaySupported({
           googlePay: { testEnv: params.testEnv ?? false, existingPaymentMethodRequired: params.existingPaymentMethodRequired },
         });
         return { supported };

@@ -37,7 +37,7 @@ export function PickerDialog({ visible, title, cancelText, confirmText, onCancel
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.surface, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  box: { backgroundColor: palette.surface, borderRadius: 12, padding: 20, width: 280, maxWidth: '100%', gap: 16 },
   title: { ...type.body, fontWeight: '600', textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 12, paddingHorizontal: 16 },

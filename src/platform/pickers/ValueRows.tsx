@@ -43,9 +43,7 @@ export function ValueRows<V>({
                 testID={`${testID}-${i}`}
               >
                 <View style={[styles.mark, selected && styles.markOn]}>{selected && <View style={styles.markDot} />}</View>
-                <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={1}>
-                  {item.label}
-                </Text>
+                <Text style={[styles.text, selected && styles.textSelected]}>{item.label}</Text>
               </Pressable>
             );
           })}
@@ -57,13 +55,22 @@ export function ValueRows<V>({
 
 const styles = StyleSheet.create({
   frame: {
+    maxWidth: '100%',
     borderWidth: 1,
     borderColor: palette.divider,
     borderRadius: radius.control,
     overflow: 'hidden',
     backgroundColor: palette.surface,
   },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: space.m, paddingHorizontal: space.m },
+  // A label that does not fit in one line wraps, and its row grows.
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    paddingHorizontal: space.m,
+    paddingVertical: space.xs,
+  },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   rowSelected: { backgroundColor: palette.page },
   mark: {

@@ -99,7 +99,7 @@ export function DateTimePicker({
         max={mode === 'time' && !timeBounded ? undefined : boundAttr(mode, maximumDate)}
         step={mode !== 'date' && minuteInterval ? minuteInterval * 60 : undefined}
         onChange={(e: ChangeEvent<HTMLInputElement>) => setText(e.target.value)}
-        style={{ fontSize: 18, padding: 8, border: `1px solid ${palette.fieldBorder}`, borderRadius: 6 }}
+        style={{ fontSize: '1.125rem', padding: 8, border: `1px solid ${palette.fieldBorder}`, borderRadius: 6 }}
       />
     </PickerDialog>
   );

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { palette } from '../../theme/palette';
 import type { AppleButtonProps } from './types';
+import { textSize } from '../../theme/textSize';
 
 export function AppleButton({ label, onPress, testID }: AppleButtonProps) {
   return (
@@ -13,6 +14,13 @@ export function AppleButton({ label, onPress, testID }: AppleButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { height: 44, borderRadius: 6, backgroundColor: palette.text, alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  text: { fontSize: 15, color: palette.onFill },
+  button: {
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: palette.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 6,
+  },
+  text: { fontSize: textSize(15), color: palette.onFill },
 });

@@ -6,12 +6,15 @@ import { UserPicture } from './UserPicture';
 import { PROFILE_FIELD_LENGTH, useMyAccountScreen } from './useMyAccountScreen';
 import { palette } from '../../theme/palette';
 import { FormInput } from './FormInput';
-import { type } from '../../theme/type';
+import { plainText, type } from '../../theme/type';
+import { useStackedRows } from '../../components/useStackedRows';
 import { ProfileSkeleton } from '../../components/Skeleton';
 
 export function MyAccount() {
   useI18n();
   const screen = useMyAccountScreen();
+  const stacked = useStackedRows();
+  const row = [styles.row, stacked && styles.rowStacked];
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <ProfileSkeleton />;
   return (
@@ -23,8 +26,8 @@ export function MyAccount() {
         </Text>
       </View>
       <View style={styles.card}>
-        <View style={styles.row}>
-          <Text style={styles.label}>{t('login_name')}</Text>
+        <View style={row}>
+          <Text style={[styles.label, stacked && styles.labelStacked]}>{t('login_name')}</Text>
           <FormInput
             testID="profile-name-input"
             style={styles.field}
@@ -34,8 +37,8 @@ export function MyAccount() {
             placeholder="please input user name!"
           />
         </View>
-        <View style={[styles.row, styles.rule]}>
-          <Text style={styles.label}>{t('login_email')}</Text>
+        <View style={[row, styles.rule]}>
+          <Text style={[styles.label, stacked && styles.labelStacked]}>{t('login_email')}</Text>
           <FormInput
             testID="profile-email-input"
             style={[styles.field, styles.readOnly]}
@@ -45,8 +48,8 @@ export function MyAccount() {
             placeholder="please input your email!"
           />
         </View>
-        <View style={[styles.row, styles.rule]}>
-          <Text style={styles.label}>{t('login_address')}</Text>
+        <View style={[row, styles.rule]}>
+          <Text style={[styles.label, stacked && styles.labelStacked]}>{t('login_address')}</Text>
           <FormInput
             testID="profile-address-input"
             style={styles.field}
@@ -81,12 +84,15 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', marginVertical: 16 },
   name: { ...type.heading, fontWeight: 'bold', marginTop: 12 },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  // Large texts leave no room for the field beside its label: the label goes above it.
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 8 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
-  label: { width: 80, color: palette.textSecondary },
-  field: { ...type.label, flex: 1, height: 40, color: palette.text },
+  label: { ...plainText, width: 80, color: palette.textSecondary },
+  labelStacked: { width: '100%' },
+  field: { ...type.label, flex: 1, minWidth: 0, minHeight: 40, color: palette.text },
   readOnly: { color: palette.label },
-  save: { height: 46, borderRadius: 6, backgroundColor: palette.brand, marginTop: 24 },
+  save: { minHeight: 46, borderRadius: 6, backgroundColor: palette.brand, marginTop: 24 },
   delete: { minHeight: 46, borderRadius: 6, backgroundColor: palette.error, marginTop: 12, paddingHorizontal: 8 },
   buttonText: { ...type.label, color: palette.onFill, fontWeight: 'bold', textAlign: 'center' },
 });

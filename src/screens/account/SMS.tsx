@@ -5,6 +5,7 @@ import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { textSize } from '../../theme/textSize';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -30,10 +31,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
   prompt: { ...type.body, marginBottom: 16 },
   code: {
-    fontSize: 32,
+    fontSize: textSize(32),
     textAlign: 'center',
     width: 220,
-    height: 56,
+    maxWidth: '100%',
+    minHeight: 56,
     borderBottomWidth: 1,
     borderColor: palette.divider,
     marginBottom: 20,

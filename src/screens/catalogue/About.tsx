@@ -103,5 +103,7 @@ const styles = StyleSheet.create({
   hoursDays: { flexShrink: 1, paddingRight: 12 },
   hoursTimes: { textAlign: 'right' },
   pending: { alignSelf: 'flex-start' },
-  hoursRetry: { flex: 0, paddingTop: 8, paddingBottom: 20 },
+  // As high as its message and button (the web reads `flex: 0` as a zero basis, and the rows below
+  // would be drawn over it).
+  hoursRetry: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingTop: 8, paddingBottom: 20 },
 });

@@ -14,6 +14,7 @@ import {
   stopShop,
 } from '../../../test/screens/harness';
 import { logoAddress } from './Home';
+import { askHomeEarly } from './homeRequests';
 import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
@@ -73,6 +74,24 @@ describe('Home load', () => {
     products.release();
     await waitFor(() => expect(rowNames()).toEqual(['old', 'Cab']));
     expectNamedControls();
+  });
+
+  it('a start at Home sends its requests before Home is drawn; its first load reads them, a retry asks again', async () => {
+    scriptHome({ 'cate/getAllCate': [{ status: 500 }, { body: { data: [{ id: 6, cateId: 60, name: 'Oolong', cateImage: '' }] } }] });
+    askHomeEarly();
+    askHomeEarly();
+    await waitFor(() => expect([...servicePaths()].sort()).toEqual([...CONTENT_PATHS].sort()));
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    // The early answers served the first load: nothing was asked twice, and the failed category
+    // request is treated as in any load (the categories stay as they were).
+    expect(CONTENT_PATHS.map((path) => shop.requestsTo(path).length)).toEqual([1, 1, 1]);
+    expect(screen.queryAllByTestId('home-category')).toHaveLength(0);
+    // Coming back to Home loads afresh, with new requests.
+    act(() => navigationRef.navigate('FavoriteScreen'));
+    act(() => navigationRef.navigate('Home'));
+    await waitFor(() => expect(shop.requestsTo('cate/getAllCate')).toHaveLength(2));
+    expect(await screen.findByText('Oolong')).toBeTruthy();
   });
 
   it('a field that gains focus before the content is in asks for the product list at once', async () => {

@@ -19,6 +19,7 @@ import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from '../common/slides/CaptionSlide';
 import { SlideShow, type SlideInfo } from '../common/slides/SlideShow';
 import { RetryView } from '../common/RetryView';
+import { OfflineNote } from '../common/OfflineNote';
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { useHomeScreen } from './useHomeScreen';
 import { withPress } from '../../theme/press';
@@ -85,6 +86,7 @@ export function Home() {
         >
           <HomeHeader onLogo={home.openAbout} placeholder={t('search')} noHistoryText="You have no recent searches" {...home.searchBar} />
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <OfflineNote />
             <Banner uri={home.banner?.homeBanner} width={width} />
             <Text style={styles.heading}>推薦項目</Text>
             <Promotions

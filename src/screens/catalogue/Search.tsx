@@ -3,11 +3,12 @@ import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
 import type { Category } from '../../backend/records';
 import { RetryView } from '../common/RetryView';
+import { OfflineNote } from '../common/OfflineNote';
 import { SearchBar } from './SearchBar';
 import { useSearchScreen } from './useSearchScreen';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
-import { type } from '../../theme/type';
+import { plainText, type } from '../../theme/type';
 import { TileListSkeleton } from '../../components/Skeleton';
 
 export function Search() {
@@ -33,6 +34,7 @@ export function Search() {
           {...search.searchBar}
         />
       </View>
+      {!search.failed && <OfflineNote />}
       {/* The field still works while the tiles could not be loaded: only the list gives way. */}
       {search.failed ? (
         <RetryView onRetry={search.retry} />
@@ -53,18 +55,16 @@ export function Search() {
               style={withPress(styles.tile)}
               onPress={() => search.openCategory(category)}
             >
+              {/* The picture fills the tile behind its texts, which set the tile's height. */}
               {category.cateImage ? (
                 <ImageBackground
                   testID="search-category-image"
                   source={{ uri: category.cateImage }}
                   style={styles.tileFill}
                   resizeMode="cover"
-                >
-                  <TileTexts category={category} />
-                </ImageBackground>
-              ) : (
-                <TileTexts category={category} />
-              )}
+                />
+              ) : null}
+              <TileTexts category={category} />
             </Pressable>
           ))}
         </ScrollView>
@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 24 },
   tile: {
-    height: 113,
+    // Larger texts make the tile higher.
+    minHeight: 113,
     marginHorizontal: '8%',
     marginBottom: 12,
     backgroundColor: palette.tile,
@@ -98,8 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  tileFill: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  tileTexts: { alignItems: 'center', paddingHorizontal: 12 },
+  tileFill: { ...StyleSheet.absoluteFill },
+  tileTexts: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   tileName: { ...type.title, color: palette.onFill, fontWeight: 'bold', textAlign: 'center', ...shadow },
-  tileSubject: { color: palette.onFill, fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
+  tileSubject: { ...plainText, color: palette.onFill, fontWeight: 'bold', marginTop: 4, textAlign: 'center', ...shadow },
 });

@@ -106,13 +106,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 12,
     borderRadius: 20,
     backgroundColor: palette.well,
   },
   // The browser's own focus ring stays: keyboard users see where they are.
-  input: { ...type.label, flex: 1, marginLeft: 8, height: 40, color: palette.text },
+  // No wider than the field leaves it (a field's own width grows with its text size).
+  input: { ...type.label, flex: 1, minWidth: 0, marginLeft: 8, minHeight: 40, color: palette.text },
   panel: {
     position: 'absolute',
     top: 56,

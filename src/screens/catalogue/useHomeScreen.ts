@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { getAppBanner, getPromote } from '../../backend/indexService';
-import { getAllCate } from '../../backend/cate';
+import { homeRequests } from './homeRequests';
 import { listOf } from '../../backend/envelope';
 import { useScreenLoad } from '../common/useScreenLoad';
 import { useCatalogue } from '../common/screenData';
@@ -41,9 +40,7 @@ export function useHomeScreen() {
   // them (or when the field gains focus, if that is sooner) and fills them when it arrives.
   const catalogue = useCatalogue();
   const { loading, failed, retry, reload } = useScreenLoad(async (run) => {
-    const bannerAsked = getAppBanner();
-    const promoteAsked = getPromote();
-    const cateAsked = getAllCate();
+    const { banner: bannerAsked, promote: promoteAsked, cate: cateAsked } = homeRequests();
 
     const bannerAnswer = await bannerAsked;
     if (!bannerAnswer.ok) return false;

@@ -9,6 +9,10 @@ import { UNAVAILABLE_GREY, UnavailableLabel, isUnavailable } from './Unavailable
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { textSize } from '../../theme/textSize';
+
+/** The uncovered Delete area is as wide as a swipe opens it: its word grows no larger than fits there. */
+const DELETE_MAX_SCALE = 1.3;
 
 /** How long after a drag a click still belongs to it. */
 const DRAG_CLICK_MS = 50;
@@ -199,7 +203,9 @@ function FilledCard({
               remove();
             }}
           >
-            <Text style={styles.deleteText}>Delete</Text>
+            <Text style={styles.deleteText} maxFontSizeMultiplier={DELETE_MAX_SCALE}>
+              Delete
+            </Text>
           </Pressable>
         )}
       </View>
@@ -212,7 +218,8 @@ const styles = StyleSheet.create({
   slider: { width: '100%' },
   card: {
     width: '100%',
-    height: 160,
+    // At least as high as the picture; larger texts make it higher.
+    minHeight: 160,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.surface,
@@ -224,13 +231,22 @@ const styles = StyleSheet.create({
   },
   pictureColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 130, backgroundColor: palette.well },
-  textColumn: { width: '65%', paddingLeft: 8, justifyContent: 'center' },
+  textColumn: { width: '65%', paddingLeft: 8, paddingVertical: 8, justifyContent: 'center' },
   name: { ...type.label, fontWeight: '700', color: palette.text },
   subject: { ...type.caption, color: palette.textSecondary, marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   price: { ...type.label, fontWeight: '700', color: palette.text },
   unavailable: { marginLeft: 8 },
-  favButton: { width: '40%', marginTop: 12, borderWidth: 1, borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
+  favButton: {
+    minWidth: '40%',
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
   favButtonAdd: { borderColor: palette.link },
   favButtonInCart: { borderColor: palette.favourite },
   favButtonText: { ...type.caption },
@@ -239,11 +255,12 @@ const styles = StyleSheet.create({
   favButtonTextGrey: { color: palette.textMuted },
   favButtonTextInCart: { color: palette.favourite },
   orderedQty: { ...type.label, marginTop: 12, color: palette.text },
-  bagRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  // The stepper moves under the total where the two do not fit beside each other.
+  bagRow: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   lineTotal: { flexShrink: 1, marginRight: 8 },
   lineTotalText: { ...type.caption, color: palette.text },
   stepper: {
-    width: '40%',
+    minWidth: '40%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -264,5 +281,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { ...type.label, color: palette.onFill, fontWeight: 'bold' },
+  deleteText: {
+    fontSize: textSize(14, DELETE_MAX_SCALE),
+    lineHeight: textSize(20, DELETE_MAX_SCALE),
+    color: palette.onFill,
+    fontWeight: 'bold',
+  },
 });

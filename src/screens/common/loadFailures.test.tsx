@@ -8,7 +8,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { REQUEST_TIMEOUT_MS } from '../../backend/client';
 import { FAULT_KINDS, faults, type FaultKind } from '../../../test/shop/faults';
 import type { TestShop } from '../../../test/shop';
-import { renderScreen, withLoopbackShop } from '../../../test/screens/harness';
+import { heldAnswer, renderScreen, withLoopbackShop } from '../../../test/screens/harness';
 import { Home } from '../catalogue/Home';
 import { Search } from '../catalogue/Search';
 import { SearchList } from '../catalogue/SearchList';
@@ -201,6 +201,18 @@ class CrashGuard extends Component<{ children: ReactNode }, { crashed: boolean }
   }
 }
 
+/** The case's screen, its crash caught, inside the frame `outcomeOf` reads. */
+function renderGuarded(c: Case) {
+  const Guarded = (props: object) => (
+    <View testID="screen-under-test" style={{ flex: 1 }}>
+      <CrashGuard>
+        <c.component {...props} />
+      </CrashGuard>
+    </View>
+  );
+  renderScreen(Guarded, { name: 'UnderTest', params: c.params });
+}
+
 type Outcome = 'crash' | 'message' | 'endless spinner' | 'false empty' | 'content' | 'blank' | 'silent';
 
 function outcomeOf(c: Case): Outcome {
@@ -227,25 +239,46 @@ describe('a screen whose load fails', () => {
     c.script(shop);
     shop.fault = FAULTS[fault];
     if (fault === 'hang') shortenClientTimeout();
-    const Guarded = (props: object) => (
-      <View testID="screen-under-test" style={{ flex: 1 }}>
-        <CrashGuard>
-          <c.component {...props} />
-        </CrashGuard>
-      </View>
-    );
-    renderScreen(Guarded, { name: 'UnderTest', params: c.params });
+    renderGuarded(c);
     // A hanging answer is given up at the shortened time-out; the others fail at once.
     await waitFor(() => expect(outcomeOf(c)).toBe(expected(fault)), { timeout: HANG_MS + 1500 });
     if (fault === 'codesAsText') return;
 
-    // A request of the failed load still hanging would be shared by the retry and fail it too: the
-    // retry comes once the client has given up on each of them, as a customer's would.
-    if (fault === 'hang') await waitFor(() => expect(shop.openRequests()).toBe(0), { timeout: HANG_MS + 1500 });
-    // The retry runs against a shop that works again, with the client's own time-out.
+    // The retry comes at once, as a customer's would, while requests of the failed load may still
+    // hang: it asks afresh instead of waiting on them. It runs against a shop that works again,
+    // with the client's own time-out.
     shop.fault = null;
     vi.restoreAllMocks();
     fireEvent.click(screen.getByTestId('load-retry'));
     await waitFor(() => expect(outcomeOf(c)).toBe('content'));
+  });
+});
+
+/** Screens that ask for the shared catalogue together with their own first request (named here). */
+const ASKING_WITH_CATALOGUE = [
+  ['GoodsDetail', 'goods/getallgoods.html'],
+  ['Shop', 'user/getAllUseryhcard'],
+] as const;
+
+describe('a retry while the failed load still waits on the catalogue', () => {
+  // The screen's own request fails at once while the catalogue's answer hangs: a retry that joined
+  // that request would fail again at the client's time-out, and the customer would need another.
+  it.each(ASKING_WITH_CATALOGUE)('%s asks afresh and shows its content', async (name, ownPath) => {
+    const c = CASES[name];
+    const { shop } = holder;
+    c.script(shop);
+    const hung = heldAnswer(ok([product(1), product(2)]));
+    shop.on('goods/getAllGoods', [hung.script, ok([product(1), product(2)])]);
+    let ownAsked = 0;
+    shop.fault = (reply, request) => (request.path === ownPath && ownAsked++ === 0 ? FAULTS.http500(reply, request) : reply);
+    try {
+      renderGuarded(c);
+      await waitFor(() => expect(outcomeOf(c)).toBe('message'));
+      fireEvent.click(screen.getByTestId('load-retry'));
+      await waitFor(() => expect(outcomeOf(c)).toBe('content'));
+      expect(shop.requestsTo('goods/getAllGoods')).toHaveLength(2);
+    } finally {
+      hung.release();
+    }
   });
 });

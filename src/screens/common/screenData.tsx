@@ -1,7 +1,7 @@
 // What the screens have loaded, kept while the app runs: each screen's last answer (so a screen
 // drawn again shows it at once) and the one catalogue every screen that lists products shares.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { QueryClient, QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQueryClient } from './queryLibrary';
 import { onChange, type Scope } from '../../backend/changes';
 import { getAllGoods } from '../../backend/goods';
 import type { Product } from '../../backend/records';
@@ -18,8 +18,10 @@ const CATALOGUE_KEY = ['catalogue'] as const;
 export type KeptKey = readonly ['screen', string, readonly Scope[], ...unknown[]];
 
 export function createScreenData(): QueryClient {
-  // Loads report their own failures and never retry on their own.
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: KEPT_MS, staleTime: 0 } } });
+  // Loads report their own failures and never retry on their own. The client itself fails at once
+  // while there is no network: the library's own pausing (on the browser's offline event) would
+  // only leave a load waiting.
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: KEPT_MS, staleTime: 0, networkMode: 'always' } } });
 }
 
 /** How many changes of each scope each holder of screen data has been told of. */
@@ -47,20 +49,28 @@ export function markChanged(data: QueryClient, scopes: readonly Scope[]): void {
 
 /**
  * The shop's whole product list: one answer for every screen, asked for by whichever needs it first
- * (screens asking at the same time share the request); null when it is not to be had.
+ * (screens asking at the same time share the request); null when it is not to be had. `afresh`
+ * (a retry) does not join a request still on its way, which may be the one that failed the load.
  */
-export function fetchCatalogue(data: QueryClient): Promise<Product[] | null> {
-  return data
+export async function fetchCatalogue(data: QueryClient, { afresh = false }: { afresh?: boolean } = {}): Promise<Product[] | null> {
+  if (afresh && data.getQueryState(CATALOGUE_KEY)?.fetchStatus === 'fetching') await data.cancelQueries({ queryKey: CATALOGUE_KEY });
+  let fromDevice = false;
+  const products = await data
     .fetchQuery({
       queryKey: CATALOGUE_KEY,
       queryFn: async () => {
-        const products = listAnswer(await getAllGoods({ type: 'app' }));
-        if (!products) throw new Error('no product list');
-        return products;
+        const answer = await getAllGoods({ type: 'app' });
+        const list = listAnswer(answer);
+        if (!list) throw new Error('no product list');
+        fromDevice = answer.ok && answer.keptAt !== undefined;
+        return list;
       },
       staleTime: CATALOGUE_FRESH_MS,
     })
     .catch(() => null);
+  // The list kept on the device serves while there is no network, but the next ask goes to the server.
+  if (fromDevice) await data.invalidateQueries({ queryKey: CATALOGUE_KEY, refetchType: 'none' });
+  return products;
 }
 
 /** Holds the screens' data for the app (or a test) and marks it as the customer changes things. */

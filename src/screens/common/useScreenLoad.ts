@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from './queryLibrary';
 import type { Scope } from '../../backend/changes';
 import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
+import { network } from '../../platform/network';
 import { changeStamp, fetchCatalogue, markChanged, type KeptKey } from './screenData';
 
 export { listAnswer, recordAnswer } from './answers';
@@ -59,7 +60,7 @@ export type ScreenLoad<T> = {
   loading: boolean;
   /** The latest load ended early; the screen shows the retry view. */
   failed: boolean;
-  /** Loads again with the indicator. */
+  /** Loads again with the indicator, asking afresh for what the failed load was still waiting on. */
   retry: () => void;
   /** Loads again without raising the indicator (after a submitted search, a deletion, ...). */
   reload: (kind?: Exclude<RunKind, 'indicator'>) => Promise<void>;
@@ -105,7 +106,7 @@ export function useScreenLoad<T = void>(
   }, []);
 
   const start = useCallback(
-    async (kind: RunKind) => {
+    async (kind: RunKind, { afresh = false }: { afresh?: boolean } = {}) => {
       const run = ++latestRun.current;
       const latest = () => run === latestRun.current;
       if (kind === 'indicator') {
@@ -117,9 +118,17 @@ export function useScreenLoad<T = void>(
       const shown = () => {
         if (latest() && kind === 'indicator') setLoading(false);
       };
+      // A retry's first ask for the catalogue does not join a request of the failed load that may
+      // still hang (it would fail the retry too, at its time-out); its later asks share that one.
+      let catalogueAfresh = afresh;
+      const catalogue = () => {
+        const asked = fetchCatalogue(data, { afresh: catalogueAfresh });
+        catalogueAfresh = false;
+        return asked;
+      };
       let result: T | false | void;
       try {
-        result = await loadRef.current({ latest, background: kind === 'background', catalogue: () => fetchCatalogue(data), shown });
+        result = await loadRef.current({ latest, background: kind === 'background', catalogue, shown });
       } catch (error) {
         // A record of an unexpected shape: the load ends there, like a failed request.
         log.info('Screen load stopped:', error);
@@ -178,7 +187,19 @@ export function useScreenLoad<T = void>(
     on === 'focus' ? [isFocused, ...reloadOn] : [...reloadOn],
   );
 
-  const retry = useCallback(() => void start('indicator'), [start]);
+  // The network coming back refreshes a focused screen by itself: over what it shows (perhaps the
+  // answers kept on the device), or with the indicator in place of the retry view.
+  const focusedNow = useRef(isFocused);
+  focusedNow.current = isFocused;
+  useEffect(
+    () =>
+      network.subscribe((offline) => {
+        if (!offline && focusedNow.current) void start(kindNow());
+      }),
+    [start, kindNow],
+  );
+
+  const retry = useCallback(() => void start('indicator', { afresh: true }), [start]);
   const reload = useCallback((kind: Exclude<RunKind, 'indicator'> = 'background') => start(kind), [start]);
 
   return { loading, failed, retry, reload, kept: kept?.value };

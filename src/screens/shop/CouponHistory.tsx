@@ -21,6 +21,7 @@ import { useCouponHistory, type HistoryCoupon } from './useCouponScreens';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { useStackedRows } from '../../components/useStackedRows';
 
 const TABS = ['have_coupon', 'used_coupon'] as const;
 /** Longer than the pager's animated scroll to a tapped tab. */
@@ -130,11 +131,12 @@ function TicketRow({
   focusable: boolean;
 }) {
   useI18n();
+  const stacked = useStackedRows();
   const content = (
     <ImageBackground source={bundledPicture(ticket)} resizeMode="stretch" style={styles.ticket}>
       {coupon.image ? <Image source={{ uri: coupon.image }} style={styles.picture} /> : <View style={styles.picture} />}
       <View style={styles.ticketText}>
-        <View style={styles.nameRow}>
+        <View style={[styles.nameRow, stacked && styles.nameRowStacked]}>
           <Text style={styles.ticketName} numberOfLines={1}>
             {coupon.name}
           </Text>
@@ -171,11 +173,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 12 },
   message: { ...type.body, color: palette.textMuted, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
-  ticket: { flexDirection: 'row', alignItems: 'center', height: 100, paddingHorizontal: 20, marginBottom: 12 },
+  // The picture stretches over a ticket that larger texts make higher.
+  ticket: { flexDirection: 'row', alignItems: 'center', minHeight: 100, paddingHorizontal: 20, paddingVertical: 12, marginBottom: 12 },
   picture: { width: 60, height: 60, backgroundColor: palette.well, borderRadius: 4 },
   // Starts right of the ticket's tear line.
   ticketText: { flex: 1, marginLeft: 36 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // Large texts leave no room for the name beside the amount: the amount goes under it.
+  nameRowStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   ticketName: { ...type.body, fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   amount: { color: palette.success, flexShrink: 0 },
   amountSpent: { color: palette.textMuted },

@@ -8,6 +8,7 @@ import { onDay, type ReservedTimeRange } from './reservedTime';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { useStackedRows } from '../../components/useStackedRows';
 
 type Props = {
   visible: boolean;
@@ -22,6 +23,7 @@ type Props = {
 /** The reserved time before checkout: a day and a time among the shop's open half hours. */
 export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm, onClose }: Props) {
   useI18n();
+  const stacked = useStackedRows();
   if (!range) return null;
   const days = openDays(range.week, range.earliest, range.latest).map((day) => ({ label: shopDayText(day), value: day.getTime() }));
   const times = openSlotsOfDay(range.week, value, range.earliest, range.latest).map((slot) => ({
@@ -53,10 +55,10 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
           />
         </View>
         <Text style={styles.chosen} testID="time-dialog-value">{`${shopDayText(value)}  ${shopTimeText(value)}`}</Text>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
           <Pressable
             accessibilityRole="button"
-            style={withPress([styles.button, styles.closeButton])}
+            style={withPress([styles.button, styles.closeButton, stacked && styles.buttonStacked])}
             onPress={onClose}
             testID="time-dialog-close"
           >
@@ -64,7 +66,7 @@ export function ReservedTimeDialog({ visible, value, range, onChange, onConfirm,
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={withPress([styles.button, styles.confirmButton])}
+            style={withPress([styles.button, styles.confirmButton, stacked && styles.buttonStacked])}
             onPress={onConfirm}
             testID="time-dialog-confirm"
           >
@@ -82,9 +84,12 @@ const styles = StyleSheet.create({
   row: { marginBottom: 12 },
   label: { ...type.label, color: palette.textSecondary, marginBottom: 4 },
   chosen: { ...type.body, color: palette.text, textAlign: 'center', marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 8 },
+  // Large texts do not fit in two buttons side by side: one above the other.
+  buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  closeButton: { marginRight: 8, borderWidth: 1, borderColor: palette.fieldBorder },
+  buttonStacked: { flexGrow: 0, flexBasis: 'auto' },
+  closeButton: { borderWidth: 1, borderColor: palette.fieldBorder },
   closeText: { ...type.body, color: palette.text },
   confirmButton: { backgroundColor: palette.brand },
   confirmText: { ...type.body, color: palette.onFill, fontWeight: 'bold' },

@@ -13,9 +13,11 @@ import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { useStackedRows } from '../../components/useStackedRows';
 
 export function Shop() {
   useI18n();
+  const stacked = useStackedRows();
   const bag = useShopScreen();
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
@@ -68,10 +70,10 @@ export function Shop() {
             {t('shop_x_coupon_rest_lost')}
           </Text>
         )}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
           <Pressable
             accessibilityRole="button"
-            style={withPress([styles.barButton, styles.couponButton])}
+            style={withPress([styles.barButton, styles.couponButton, stacked && styles.barButtonStacked])}
             onPress={bag.openCouponDialog}
             testID="bag-use-coupon"
           >
@@ -79,7 +81,7 @@ export function Shop() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            style={withPress([styles.barButton, styles.checkoutButton])}
+            style={withPress([styles.barButton, styles.checkoutButton, stacked && styles.barButtonStacked])}
             onPress={bag.checkout}
             testID="bag-checkout"
           >
@@ -131,9 +133,12 @@ const styles = StyleSheet.create({
   discount: { color: palette.favourite },
   amountDue: { ...type.body, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   couponRest: { ...type.label, color: palette.textMuted, marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 12, gap: 8 },
+  // Large texts do not fit in two buttons side by side: one above the other.
+  buttonsStacked: { flexDirection: 'column' },
   barButton: { flex: 1, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  couponButton: { marginRight: 8, borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.surface },
+  barButtonStacked: { flexGrow: 0, flexBasis: 'auto' },
+  couponButton: { borderWidth: 1, borderColor: palette.brand, backgroundColor: palette.surface },
   couponText: { ...type.body, color: palette.brand },
   checkoutButton: { backgroundColor: palette.brand },
   checkoutText: { ...type.body, color: palette.onFill, fontWeight: 'bold' },

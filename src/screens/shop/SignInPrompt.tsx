@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useI18n, t } from '../../i18n';
 import { WideButton } from '../common/EmptyState';
@@ -10,16 +10,18 @@ export function SignInPrompt({ messageKey }: { messageKey: 'shop_need_register' 
   useI18n();
   const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
+    // Centred while it fits; scrolled where large texts make it taller than the screen.
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.screen}>
       <Text style={styles.message}>{t(messageKey)}</Text>
       <WideButton text={t('login')} onPress={() => navigation.navigate('UserScreen', { screen: 'Login' })} />
       {/* Login stays beneath Signup, so its back button leads there. */}
       <WideButton text={t('signup')} onPress={() => navigation.navigate('UserScreen', { screen: 'Signup', initial: false })} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
+  scroller: { flex: 1, backgroundColor: palette.surface },
+  screen: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.surface },
   message: { ...type.heading, color: palette.textMuted, textAlign: 'center', marginBottom: 8 },
 });

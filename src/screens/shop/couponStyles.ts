@@ -7,7 +7,15 @@ export const couponStyles = StyleSheet.create({
   text: { ...type.label, color: palette.text, marginTop: 4 },
   bold: { fontWeight: 'bold' },
   amount: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 4 },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  // The link goes under its text where the two do not fit side by side, still at the right.
+  linkRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.s,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
   link: { ...type.label, color: palette.link },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 12 },
   footnote: { ...type.caption, color: palette.textSecondary },

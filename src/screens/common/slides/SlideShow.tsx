@@ -128,17 +128,6 @@ export function SlideShow<T>({
   return (
     <View style={style} {...hold.pointerHandlers} {...hold.focusHandlers}>
       {strip}
-      {autoplay && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(hold.stopped ? 'a11y_play_slides' : 'a11y_pause_slides')}
-          onPress={hold.toggleStopped}
-          style={withPress(styles.pause)}
-          testID="slides-pause"
-        >
-          <Icon name={hold.stopped ? 'play-arrow' : 'pause'} size={18} color={palette.dot} />
-        </Pressable>
-      )}
       <Pagination
         dotsLength={slides.length}
         activeDotIndex={activeIndex}
@@ -150,6 +139,18 @@ export function SlideShow<T>({
         inactiveDotScale={inactiveDotScale}
         dotLabel={slideLabel}
       />
+      {/* After the dots, so that their row, which spans the strip, does not take its taps. */}
+      {autoplay && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(hold.stopped ? 'a11y_play_slides' : 'a11y_pause_slides')}
+          onPress={hold.toggleStopped}
+          style={withPress(styles.pause)}
+          testID="slides-pause"
+        >
+          <Icon name={hold.stopped ? 'play-arrow' : 'pause'} size={18} color={palette.dot} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -1,0 +1,117 @@
+// The last catalogue answers (banner, promotions, categories, products), kept on the device so that
+// a start without a network still shows the shop as last seen. Only these answers are kept: they
+// are the same for every customer. Nothing personal is ever written here.
+//
+// An answer is kept when it arrives with the data the screens read; it is given back only when the
+// device has no network (the client's `offline` failure). Any other failure (a 500, a time-out, a
+// garbled answer) stays a failure. A kept entry of another format version or shape is dropped.
+import { keyValueStore } from '../platform/keyValueStore';
+import { log } from '../platform/log';
+import type { ApiResult } from './client';
+
+/** Raised whenever the shape of a kept entry changes: entries of another version are not read. */
+export const KEPT_FORMAT = 1;
+
+/**
+ * The most each kept answer may take, in characters of its stored text. A list answer longer than
+ * that keeps as many of its first records as fit (the product list of a large shop is cut, not
+ * dropped); the whole is about 1 MB, well inside what localStorage and AsyncStorage hold.
+ */
+export const KEPT_LIMITS = {
+  banner: 16_000,
+  promotions: 64_000,
+  categories: 64_000,
+  products: 900_000,
+} as const;
+
+export type KeptName = keyof typeof KEPT_LIMITS;
+
+/** The store key of each kept answer. */
+export const keptKey = (name: KeptName) => `kept:${name}`;
+
+type Entry = { v: typeof KEPT_FORMAT; at: number; body: Record<string, unknown> };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `data` each kind of answer must carry to be worth keeping (and to be shown again). */
+const DATA_SHAPES: Record<KeptName, (data: unknown) => boolean> = {
+  banner: isRecord,
+  promotions: (data) => Array.isArray(data) && data.every(isRecord),
+  categories: (data) => Array.isArray(data) && data.every(isRecord),
+  products: (data) => Array.isArray(data) && data.every(isRecord),
+};
+
+const usable = (name: KeptName, body: unknown): body is Record<string, unknown> => isRecord(body) && DATA_SHAPES[name](body.data);
+
+/** The stored text of an answer, within the name's limit; null when not even its frame fits. */
+function keptText(name: KeptName, body: Record<string, unknown>, at: number): string | null {
+  const limit = KEPT_LIMITS[name];
+  const whole = JSON.stringify({ v: KEPT_FORMAT, at, body } satisfies Entry);
+  if (whole.length <= limit) return whole;
+  if (!Array.isArray(body.data)) return null;
+  // The frame with an empty list, then the records that fit, each with its separating comma.
+  const frame = JSON.stringify({ v: KEPT_FORMAT, at, body: { ...body, data: [] } } satisfies Entry);
+  let room = limit - frame.length;
+  let count = 0;
+  for (const record of body.data) {
+    const size = JSON.stringify(record).length + (count > 0 ? 1 : 0);
+    if (size > room) break;
+    room -= size;
+    count += 1;
+  }
+  if (room < 0) return null;
+  return JSON.stringify({ v: KEPT_FORMAT, at, body: { ...body, data: body.data.slice(0, count) } } satisfies Entry);
+}
+
+/** The kept answer, when there is one of this version and shape; a broken one is removed. */
+async function readKept(name: KeptName): Promise<{ body: Record<string, unknown>; at: number } | null> {
+  let text: string | null;
+  try {
+    text = await keyValueStore.getItem(keptKey(name));
+  } catch (error) {
+    log.info(`Kept ${name} unreadable:`, error);
+    return null;
+  }
+  if (text === null) return null;
+  try {
+    const entry: unknown = JSON.parse(text);
+    if (isRecord(entry) && entry.v === KEPT_FORMAT && typeof entry.at === 'number' && usable(name, entry.body)) {
+      return { body: entry.body, at: entry.at };
+    }
+  } catch {
+    // Not JSON: dropped below like any other entry that cannot be shown.
+  }
+  log.info(`Kept ${name} dropped: not of this version or shape`);
+  keyValueStore.removeItem(keptKey(name)).catch(() => {});
+  return null;
+}
+
+// Writes of one name go out in order, so the latest answer is the one kept.
+const writing = new Map<KeptName, Promise<void>>();
+
+function keep(name: KeptName, body: Record<string, unknown>) {
+  const text = keptText(name, body, Date.now());
+  const write = () => (text === null ? keyValueStore.removeItem(keptKey(name)) : keyValueStore.setItem(keptKey(name), text));
+  const next = (writing.get(name) ?? Promise.resolve()).then(write).catch((error: unknown) => log.info(`Kept ${name} not written:`, error));
+  writing.set(name, next);
+}
+
+/** Waits until the answers received so far are on the device (for a start that follows, and for tests). */
+export async function keptWritten(): Promise<void> {
+  await Promise.all(writing.values());
+}
+
+/**
+ * A catalogue request whose last good answer is kept: the server's answer as it comes, or, when
+ * the device has no network, the kept one (with `keptAt`), if there is one.
+ */
+export async function withKept<T>(name: KeptName, ask: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  const result = await ask();
+  if (result.ok) {
+    if (usable(name, result.body)) keep(name, result.body);
+    return result;
+  }
+  if (result.error.kind !== 'offline') return result;
+  const kept = await readKept(name);
+  return kept ? { ok: true, body: kept.body as T, keptAt: kept.at } : result;
+}
