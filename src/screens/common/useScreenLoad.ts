@@ -6,6 +6,7 @@ import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
 import { network } from '../../platform/network';
 import { changeStamp, fetchCatalogue, markChanged, type KeptKey } from './screenData';
+import { afterNextFrame } from './afterFrame';
 
 export { listAnswer, recordAnswer } from './answers';
 
@@ -163,6 +164,9 @@ export function useScreenLoad<T = void>(
 
   // What started the previous effect run, to tell a gained focus from a lost one.
   const previous = useRef<{ focused: boolean; reloadOn: readonly unknown[] } | null>(null);
+  // The cancel of a refresh waiting for the frame that shows the screen again.
+  const laterRefresh = useRef(() => {});
+  useEffect(() => () => laterRefresh.current(), []);
 
   // Started before the browser paints, so the first frame of a first load already shows the indicator.
   useLayoutEffect(
@@ -179,7 +183,12 @@ export function useScreenLoad<T = void>(
         completedOnce.current = false;
         void start(kindNow());
       } else if (on === 'focus' && isFocused && !before.focused) {
-        void start(kindNow());
+        const kind = kindNow();
+        // What is shown stays as it is: the frame that brings the screen back does not wait for the refresh.
+        if (kind === 'background') laterRefresh.current = afterNextFrame(() => void start(kind));
+        else void start(kind);
+      } else if (!isFocused) {
+        laterRefresh.current();
       }
     },
     // The caller names what reloads the screen; `start` and `kindNow` read refs and never go stale.
