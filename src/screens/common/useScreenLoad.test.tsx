@@ -164,7 +164,9 @@ describe('useScreenLoad', () => {
     const second = mount(async () => ((await again.load()) ? 'lines of the bag' : false), { keep }, data);
     expect(second.seen.current.kept).toBe('lines of the bag');
     expect(second.flags()).toEqual({ loading: false, failed: false });
-    // The refresh fails: what is shown stays, and nothing is reported.
+    // The refresh waits for the frame that shows the kept answer; it fails: what is shown stays, and nothing is reported.
+    expect(again.runs).toHaveLength(0);
+    await act(nextFrame);
     await again.finish(0, false);
     expect(second.flags()).toEqual({ loading: false, failed: false });
     second.view.unmount();

@@ -173,8 +173,14 @@ export function useScreenLoad<T = void>(
     () => {
       const before = previous.current;
       previous.current = { focused: isFocused, reloadOn };
+      // What is shown stays as it is: the frame that shows the screen (again) does not wait for the refresh.
+      const startShown = () => {
+        const kind = kindNow();
+        if (kind === 'background') laterRefresh.current = afterNextFrame(() => void start(kind));
+        else void start(kind);
+      };
       if (before === null) {
-        void start(kindNow());
+        startShown();
         return;
       }
       const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));
@@ -183,10 +189,7 @@ export function useScreenLoad<T = void>(
         completedOnce.current = false;
         void start(kindNow());
       } else if (on === 'focus' && isFocused && !before.focused) {
-        const kind = kindNow();
-        // What is shown stays as it is: the frame that brings the screen back does not wait for the refresh.
-        if (kind === 'background') laterRefresh.current = afterNextFrame(() => void start(kind));
-        else void start(kind);
+        startShown();
       } else if (!isFocused) {
         laterRefresh.current();
       }
