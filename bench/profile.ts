@@ -1,5 +1,5 @@
 // The phone the figures stand for: a mid-range phone on a mobile network, with nothing cached.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -136,11 +136,25 @@ export async function tapToContent(page: Page, tap: () => Promise<void>, ready: 
   })()`);
   // The driver's first waitForFunction installs a helper in the page: done before the tap.
   await page.waitForFunction('true');
-  await tap();
-  await page.waitForFunction('window.__tap.drawn > 0', undefined, { timeout: 30000 });
+  const pending = new Set<Request>();
+  const started = (request: Request) => void pending.add(request);
+  const ended = (request: Request) => void pending.delete(request);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await tap();
+    await page.waitForFunction('window.__tap.drawn > 0', undefined, { timeout: 30000 });
+    // Let the load that the tap started finish before counting what it moved: a quiet refresh
+    // goes out after the frame, so the count waits a moment for it and then for its answers.
+    await page.waitForTimeout(300);
+    for (let waited = 0; pending.size > 0 && waited < 10000; waited += 50) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
   const { at, drawn } = await page.evaluate<{ at: number; drawn: number }>('window.__tap');
-  // Let the load that the tap started finish before counting what it moved.
-  await page.waitForLoadState('networkidle');
   const entries = (await page.evaluate<ResourceEntry[]>(RESOURCES)).filter((e) => e.start >= at);
   return { time: drawn - at, transfer: entries.reduce((s, e) => s + e.transfer, 0), entries };
 }

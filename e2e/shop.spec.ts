@@ -350,6 +350,30 @@ test('checkout opened from its address alone pays for the bag as it is', async (
   await expect(frame.locator('body')).toContainText(hkd(cents(product.price)));
 });
 
+test('a coupon chosen in the bag does not survive leaving the bag tab', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const api = shopApi(shop, deviceId);
+  const cheap = (await catalogue(shop, deviceId)).find((p) => p.price < 100 && (p as { status?: number }).status === 1)!;
+  await api.post('Cart/addCart', { uid, goodsId: cheap.id, quantity: 1 });
+
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(1);
+  await app.getByTestId('bag-use-coupon').tap();
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$100 Cash Coupon 現金券' }).tap();
+  await app.getByText('close', { exact: true }).tap();
+  await expect(app.getByTestId('bag-amount-due')).toBeVisible();
+  await app.getByTestId('tab-Home').tap();
+  await expect(app.getByTestId('home-category').first()).toBeVisible();
+  // Back: the bag starts afresh, without the coupon.
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(bagCards(app)).toHaveCount(1);
+  await expect(app.getByTestId('bag-total')).toBeVisible();
+  await expect(app.getByTestId('bag-amount-due')).toHaveCount(0);
+  await expect(app.getByTestId('bag-coupon-rest')).toHaveCount(0);
+  await app.getByTestId('bag-use-coupon').tap();
+  await expect(app.getByTestId('coupon-picker').getByRole('radio', { name: '不使用' })).toBeChecked();
+});
+
 test('a coupon worth more than the bag: the bag says the rest is lost, and the order is confirmed without a card', async ({
   app,
   shop,

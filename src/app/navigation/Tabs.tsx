@@ -14,7 +14,7 @@ import { View } from 'react-native';
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
+import { afterFirstScreen, settleAtTheLatest, whenIdle } from '../../screens/common/startup';
 import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
@@ -67,8 +67,18 @@ function discardedWhenLeft(Stack: ComponentType) {
     const leaving = !now.wanted && !now.fresh;
     useEffect(() => {
       if (!leaving) return;
-      // Interruptible: a tap that comes meanwhile is not kept waiting for it.
-      return afterNextFrame(() => startTransition(() => setTab((t) => (t.wanted || t.fresh ? t : { ...t, visit: t.visit + 1, fresh: true }))));
+      // Once the chosen tab is drawn and the app is idle, and interruptible: the tab just chosen
+      // finishing its own drawing, or a tap that comes meanwhile, is not kept waiting for it.
+      let cancelIdle = () => {};
+      const cancelFrame = afterNextFrame(() => {
+        cancelIdle = whenIdle(() =>
+          startTransition(() => setTab((t) => (t.wanted || t.fresh ? t : { ...t, visit: t.visit + 1, fresh: true }))),
+        );
+      });
+      return () => {
+        cancelFrame();
+        cancelIdle();
+      };
     }, [leaving]);
     return <Stack key={now.visit} />;
   }
