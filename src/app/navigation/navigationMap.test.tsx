@@ -189,7 +189,8 @@ describe('navigation rules', () => {
     await app.go(inTab('UserScreen', 'CustomerService'));
     await waitFor(() => expect(app.current()).toBe('CustomerService'));
     await app.go(inTab('FavoriteScreen'));
-    await waitFor(() => expect(tabState(app, 'UserScreen')).toBeUndefined());
+    // Out of sight, the account tab is back at its first screen.
+    await waitFor(() => expect(tabState(app, 'UserScreen')?.routes.map((r) => r.name) ?? ['User']).toEqual(['User']));
     await app.go(inTab('UserScreen'));
     await waitFor(() => expect(app.current()).toBe('User'));
   });
