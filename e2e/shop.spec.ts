@@ -359,7 +359,7 @@ test('a coupon chosen in the bag does not survive leaving the bag tab', async ({
   await app.getByTestId('tab-ShopScreen').tap();
   await expect(bagCards(app)).toHaveCount(1);
   await app.getByTestId('bag-use-coupon').tap();
-  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$100 Cash Coupon 現金券' }).tap();
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$20 Cash Coupon 現金券' }).tap();
   await app.getByText('close', { exact: true }).tap();
   await expect(app.getByTestId('bag-amount-due')).toBeVisible();
   await app.getByTestId('tab-Home').tap();

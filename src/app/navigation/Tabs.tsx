@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
@@ -14,7 +14,7 @@ import { View } from 'react-native';
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { afterFirstScreen, settleAtTheLatest, whenIdle } from '../../screens/common/startup';
+import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
 import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
@@ -41,13 +41,12 @@ const tabIcon =
   ({ focused }: { focused: boolean }) => <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
 
 /**
- * A tab whose stack is thrown away when another tab is chosen: it starts again at its first
- * screen, with nothing chosen or typed before, and that screen loads its data anew on the next
- * visit. A root screen opened over the tab bar (`Setting`) takes the focus but chooses no tab,
- * so the stack stays as it was beneath it.
- * Just after the chosen tab's first frame, the stack left is replaced by a fresh one, out of
- * sight and without a frame to wait for: coming back then only shows it. Should the tab be
- * chosen again before that, it starts afresh all the same.
+ * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
+ * tab is selected, so its navigator unmounts, drops its state, and starts again at its first
+ * screen (loading its data anew) on the next visit. A root screen opened over the tab bar
+ * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
+ * The stack left is dropped just after the chosen tab's first frame, which then does not wait for
+ * the unmounting of a whole stack; should the tab be chosen again before that, it starts afresh all the same.
  */
 function discardedWhenLeft(Stack: ComponentType) {
   function DiscardedWhenLeft() {
@@ -58,29 +57,18 @@ function discardedWhenLeft(Stack: ComponentType) {
     const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
     const wanted = focused || chosen;
     // `visit` names the stack drawn: a new one is a fresh stack.
-    const [tab, setTab] = useState({ wanted, visit: 0, fresh: !wanted });
+    const [tab, setTab] = useState({ wanted, visit: 0, dropped: !wanted });
     let now = tab;
     if (wanted !== tab.wanted) {
-      now = wanted ? { wanted, visit: tab.fresh ? tab.visit : tab.visit + 1, fresh: false } : { ...tab, wanted };
+      now = wanted ? { wanted, visit: tab.dropped ? tab.visit : tab.visit + 1, dropped: false } : { ...tab, wanted };
       setTab(now);
     }
-    const leaving = !now.wanted && !now.fresh;
+    const leaving = !now.wanted && !now.dropped;
     useEffect(() => {
       if (!leaving) return;
-      // Once the chosen tab is drawn and the app is idle, and interruptible: the tab just chosen
-      // finishing its own drawing, or a tap that comes meanwhile, is not kept waiting for it.
-      let cancelIdle = () => {};
-      const cancelFrame = afterNextFrame(() => {
-        cancelIdle = whenIdle(() =>
-          startTransition(() => setTab((t) => (t.wanted || t.fresh ? t : { ...t, visit: t.visit + 1, fresh: true }))),
-        );
-      });
-      return () => {
-        cancelFrame();
-        cancelIdle();
-      };
+      return afterNextFrame(() => setTab((t) => (t.wanted ? t : { ...t, dropped: true })));
     }, [leaving]);
-    return <Stack key={now.visit} />;
+    return now.dropped ? null : <Stack key={now.visit} />;
   }
   DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
   return DiscardedWhenLeft;

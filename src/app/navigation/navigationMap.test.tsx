@@ -189,8 +189,7 @@ describe('navigation rules', () => {
     await app.go(inTab('UserScreen', 'CustomerService'));
     await waitFor(() => expect(app.current()).toBe('CustomerService'));
     await app.go(inTab('FavoriteScreen'));
-    // Out of sight, the account tab is back at its first screen.
-    await waitFor(() => expect(tabState(app, 'UserScreen')?.routes.map((r) => r.name) ?? ['User']).toEqual(['User']));
+    await waitFor(() => expect(tabState(app, 'UserScreen')).toBeUndefined());
     await app.go(inTab('UserScreen'));
     await waitFor(() => expect(app.current()).toBe('User'));
   });

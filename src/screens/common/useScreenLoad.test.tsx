@@ -29,7 +29,7 @@ const nextFrame = () => new Promise<void>((drawn) => requestAnimationFrame(() =>
 const navigation = createNavigationContainerRef<{ Probe: undefined; Other: undefined }>();
 const Other = () => null;
 
-function mount(load: () => Promise<unknown>, options?: ScreenLoadOptions, data = createScreenData(), { hidden = false } = {}) {
+function mount(load: () => Promise<unknown>, options?: ScreenLoadOptions, data = createScreenData()) {
   const seen: { current: ScreenLoad<unknown> } = { current: undefined as unknown as ScreenLoad<unknown> };
   function Probe() {
     seen.current = useScreenLoad(load as () => Promise<boolean>, options);
@@ -38,10 +38,7 @@ function mount(load: () => Promise<unknown>, options?: ScreenLoadOptions, data =
   const Stack = createNativeStackNavigator();
   const view = render(
     <ScreenDataProvider data={data}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={hidden ? { index: 1, routes: [{ name: 'Probe' }, { name: 'Other' }] } : undefined}
-      >
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Probe" component={Probe} />
           <Stack.Screen name="Other" component={Other} />
@@ -183,29 +180,6 @@ describe('useScreenLoad', () => {
     const fourth = mount(scriptedLoad().load, { keep }, data);
     expect(fourth.seen.current.kept).toBeUndefined();
     expect(fourth.flags()).toEqual({ loading: true, failed: false });
-  });
-
-  it.each([
-    ['with nothing kept: the indicator load starts as it is shown', false, { hidden: 0, atOnce: 1, loading: true }],
-    ['from a kept answer: refreshed quietly after the frame that shows it', true, { hidden: 0, atOnce: 0, loading: false }],
-  ] as const)('a screen made ready out of sight loads nothing until shown; %s', async (_label, keptBefore, then) => {
-    const data = createScreenData();
-    const keep = { name: 'Probe', uses: ['bag'] as const };
-    if (keptBefore) {
-      const first = scriptedLoad();
-      const once = mount(first.load, { keep }, data);
-      await first.finish(0, true);
-      once.view.unmount();
-    }
-    const script = scriptedLoad();
-    const { seen } = mount(script.load, { keep }, data, { hidden: true });
-    await act(nextFrame);
-    const hidden = script.runs.length;
-    act(() => navigation.goBack());
-    const atOnce = script.runs.length;
-    expect({ hidden, atOnce, loading: seen.current.loading }).toEqual(then);
-    await act(nextFrame);
-    expect(script.runs).toHaveLength(1);
   });
 
   it('a screen loading once, when created, does not load again on a focus change', async () => {

@@ -180,8 +180,7 @@ export function useScreenLoad<T = void>(
         else void start(kind);
       };
       if (before === null) {
-        // A screen made ready out of sight loads once it is shown.
-        if (on !== 'focus' || isFocused) startShown();
+        startShown();
         return;
       }
       const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));

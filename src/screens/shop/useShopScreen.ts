@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { delCart, getAllCart, updateCart, type CouponChoice } from '../../backend/cart';
 import { sameCode, type Envelope } from '../../backend/envelope';
 import type { CartLine, Product, UserCoupon } from '../../backend/records';
@@ -83,17 +83,8 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const [coupon, setCoupon] = useState<CouponChoice>([]);
   const [discount, setDiscount] = useState<string | number>(0);
   // The default is fixed when the bag opens; the dialog proposes from it among the open hours.
-  const [defaultTime, setDefaultTime] = useState<Date>(() => reservedTimeFrom(now()));
+  const [defaultTime] = useState<Date>(() => reservedTimeFrom(now()));
   const [reservedTime, setReservedTime] = useState<Date>(defaultTime);
-  // A bag made ready out of sight opens when it is first shown: its default is taken then.
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) {
-    setShown(true);
-    const opened = reservedTimeFrom(now());
-    setDefaultTime(opened);
-    setReservedTime(opened);
-  }
   const [chosenTime, setChosenTime] = useState<Date | null>(null);
   const [timeRange, setTimeRange] = useState<ReservedTimeRange | null>(null);
   const [couponDialogOpen, setCouponDialogOpen] = useState(false);
