@@ -1,13 +1,15 @@
 // What the web build's first screen fetches (the entry script and its modulepreloads), attributed
-// to packages and to our own modules through the source map, in brotli bytes as served.
-// Each part's share is its own code's brotli size scaled so that the parts add up to the files'
-// real size; for the largest parts, "saved" is what the files shrink by with that part's code left
-// out (compression shares context, so the two differ). `npx tsx bench/firstChunk.ts [top]`.
+// to packages and to our own modules through the source map, in brotli bytes as served, beside
+// the bare app's (./bareApp). Each part's share is its own code's brotli size scaled so that the
+// parts add up to the files' real size; for the largest parts, "saved" is what the app's files
+// shrink by with that part's code left out (compression shares context, so the two differ).
+// `npx tsx bench/firstChunk.ts [how many parts get "saved", 25]`.
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { buildBareApp } from './bareApp';
 
 const root = resolve(import.meta.dirname, '..');
 const TOP = Number(process.argv[2] ?? 25);
@@ -97,35 +99,55 @@ function firstFiles(dist: string): string[] {
   return [...entry, ...preloads].map((name) => join(dist, name));
 }
 
+type Part = { part: string; raw: number; share: number };
+
+/** The first files of a build and their parts, each part's share scaled to the files' brotli size. */
+function firstScreen(dist: string): { files: string[]; served: number; parts: Part[] } {
+  const files = firstFiles(dist);
+  const texts = new Map<string, string>();
+  let served = 0;
+  for (const file of files) {
+    served += brotli(readFileSync(file, 'utf8'));
+    for (const [part, text] of partsOf(file)) texts.set(part, (texts.get(part) ?? '') + text);
+  }
+  const alone = [...texts].map(([part, text]) => ({ part, raw: text.length, alone: brotli(text) }));
+  const scale = served / alone.reduce((sum, p) => sum + p.alone, 0);
+  return { files, served, parts: alone.map(({ part, raw, alone: size }) => ({ part, raw, share: size * scale })) };
+}
+
 async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'pelbrook-first-'));
   try {
     await build({ root, logLevel: 'warn', mode: 'production', build: { outDir: dist, sourcemap: true, emptyOutDir: true } });
-    const files = firstFiles(dist);
-    const parts = new Map<string, string>();
-    let served = 0;
-    for (const file of files) {
-      served += brotli(readFileSync(file, 'utf8'));
-      for (const [part, text] of partsOf(file)) parts.set(part, (parts.get(part) ?? '') + text);
-    }
-    const own = [...parts].map(([part, text]) => ({ part, raw: text.length, alone: brotli(text) }));
-    const scale = served / own.reduce((sum, p) => sum + p.alone, 0);
-    own.sort((a, b) => b.alone - a.alone);
+    // Inside the checkout, to resolve the packages from its node_modules.
+    const bareDist = await buildBareApp(join(root, 'bench', 'out', 'bare-mapped'), { sourcemap: true });
+    const app = firstScreen(dist);
+    const bare = firstScreen(bareDist);
+    const inBare = new Map(bare.parts.map((p) => [p.part, p]));
     const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(7);
-    const whole = files.map((f) => readFileSync(f, 'utf8')).join('\n');
+    const whole = app.files.map((f) => readFileSync(f, 'utf8')).join('\n');
     // A part's code left out: the first files without it, as one text (close to the real files).
     const saved = (part: string) => {
       let rest = '';
-      for (const file of files) for (const [p, text] of partsOf(file)) if (p !== part) rest += text;
+      for (const file of app.files) for (const [p, text] of partsOf(file)) if (p !== part) rest += text;
       return brotli(whole) - brotli(rest);
     };
-    console.log(`first files: ${files.map((f) => f.split('/').pop()).join(', ')}: ${kib(served)} KiB brotli`);
-    console.log(`${'part'.padEnd(56)} ${'raw KiB'.padStart(8)} ${'share'.padStart(7)} ${'saved'.padStart(7)}`);
-    own.forEach((p, i) =>
-      console.log(`${p.part.padEnd(56)} ${kib(p.raw).padStart(8)} ${kib(p.alone * scale)} ${i < TOP ? kib(saved(p.part)) : ''}`),
-    );
-    const ours = own.filter((p) => p.part.startsWith('src/'));
-    console.log(`our own modules: ${ours.length}, share ${kib(ours.reduce((s, p) => s + p.alone * scale, 0))} KiB`);
+    const names = (files: string[]) => files.map((f) => f.split('/').pop()).join(', ');
+    console.log(`app's first files: ${names(app.files)}: ${kib(app.served)} KiB brotli`);
+    console.log(`bare app's: ${names(bare.files)}: ${kib(bare.served)} KiB brotli; ratio ${(app.served / bare.served).toFixed(3)}`);
+    // A package of the same raw size in both is the same code: the app adds nothing of it.
+    console.log(`${'part'.padEnd(52)} ${'raw KiB'.padStart(8)} ${'in bare'.padStart(8)} ${'share'.padStart(7)} ${'saved'.padStart(7)}`);
+    const parts = [...app.parts].sort((a, b) => b.share - a.share);
+    parts.forEach((p, i) => {
+      const b = inBare.get(p.part)?.raw;
+      console.log(
+        `${p.part.padEnd(52)} ${kib(p.raw).padStart(8)} ${(b === undefined ? '' : kib(b)).padStart(8)} ${kib(p.share)} ${i < TOP ? kib(saved(p.part)) : ''}`,
+      );
+    });
+    for (const p of bare.parts.filter((b) => !app.parts.some((a) => a.part === b.part)))
+      console.log(`${`${p.part} (bare app only)`.padEnd(52)} ${kib(0).padStart(8)} ${kib(p.raw).padStart(8)}`);
+    const ours = app.parts.filter((p) => p.part.startsWith('src/'));
+    console.log(`our own modules: ${ours.length}, share ${kib(ours.reduce((s, p) => s + p.share, 0))} KiB`);
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

@@ -118,9 +118,21 @@ describe('kept answers', () => {
 
 describe('replaceEqualDeep', () => {
   it('gives back the kept answer when the new one is equal, and keeps the unchanged parts of one changed in part', () => {
-    const before = { data: [{ id: 1, tags: ['a'] }, { id: 2, tags: ['b'] }], total: 2 };
+    const before = {
+      data: [
+        { id: 1, tags: ['a'] },
+        { id: 2, tags: ['b'] },
+      ],
+      total: 2,
+    };
     expect(replaceEqualDeep(before, structuredClone(before))).toBe(before);
-    const changed = replaceEqualDeep(before, { data: [{ id: 1, tags: ['a'] }, { id: 2, tags: ['c'] }], total: 2 });
+    const changed = replaceEqualDeep(before, {
+      data: [
+        { id: 1, tags: ['a'] },
+        { id: 2, tags: ['c'] },
+      ],
+      total: 2,
+    });
     expect(changed).not.toBe(before);
     expect(changed.data[0]).toBe(before.data[0]);
     expect(changed.data[1]).toEqual({ id: 2, tags: ['c'] });
