@@ -79,22 +79,32 @@ function deviceRow(db: Database, device: string): { language: Lang | null; user_
   );
 }
 
-export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields): ServiceContext {
+/**
+ * The context of one request. The device's row (language, user) is read as the context is made,
+ * before the handler may change it; `later` reads it when first needed, for services that write
+ * nothing and mostly need neither (the catalogue).
+ */
+export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields, later = false): ServiceContext {
   const device = deviceOf(req);
-  const row = deviceRow(db, device);
-  const lang = row?.language ?? 'en';
+  let row: ReturnType<typeof deviceRow> | null = later ? null : deviceRow(db, device);
+  const read = () => (row === null ? (row = deviceRow(db, device)) : row);
+  const langOf = () => read()?.language ?? 'en';
   return {
-    signedInAs: row?.user_id ?? null,
+    get signedInAs() {
+      return read()?.user_id ?? null;
+    },
     db,
     req,
     reply,
     fields,
-    lang,
+    get lang() {
+      return langOf();
+    },
     device,
     origin: publicOrigins.get(db) ?? originOf(req),
-    say: (key, ...args) => say(lang, key, ...args),
+    say: (key, ...args) => say(langOf(), key, ...args),
     refuse(key, code = 400, extra = {}) {
-      const text = say(lang, key);
+      const text = say(langOf(), key);
       throw new Refusal({ code, status: code, message: text, msg: text, ...extra });
     },
   };
@@ -113,7 +123,7 @@ export function service(
   methods: ('GET' | 'POST')[],
   path: string,
   handler: Handler,
-  cacheControl = PERSONAL,
+  { cacheControl = PERSONAL, readOnly = false }: { cacheControl?: string; readOnly?: boolean } = {},
 ): void {
   app.route({
     method: methods,
@@ -121,7 +131,7 @@ export function service(
     handler: async (req, reply) => {
       // Answers name customers, their bags, orders and codes: no cache keeps them. The catalogue says otherwise.
       reply.header('Cache-Control', cacheControl);
-      const ctx = makeContext(db, req, reply, requestFields(req));
+      const ctx = makeContext(db, req, reply, requestFields(req), readOnly);
       try {
         return await handler(ctx);
       } catch (err) {

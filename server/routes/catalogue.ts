@@ -288,7 +288,7 @@ export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
 function catalogueServices(app: FastifyInstance, db: Database): void {
   // The catalogue is the same for everyone: a browser keeps it and checks it each time (see the ETags).
   const answerOf = (path: string, handler: (ctx: ServiceContext) => Envelope | FastifyReply) =>
-    service(app, db, ['GET'], path, handler, 'no-cache');
+    service(app, db, ['GET'], path, handler, { cacheControl: 'no-cache', readOnly: true });
   const cache = new CatalogueCache(db);
   caches.set(db, cache);
   answerOf('goods/getallgoods', (ctx: ServiceContext) => {
