@@ -17,7 +17,7 @@ const HEADER_CONNECTIONS = Number(process.env.BENCH_HEADER_CONNECTIONS ?? 50);
 /** Rounds of the headers' comparison: each drives both shops in turn for HEADER_ROUND seconds. */
 const HEADER_ROUNDS = Number(process.env.BENCH_HEADER_ROUNDS ?? 30);
 const HEADER_ROUND = 0.4;
-/** Processes that generate the comparison's load. */
+/** Processes that generate the load. */
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
 const SIZES = [2000, 20000];
 /** Product pages asked for in turn: more than the server keeps answers for. */
@@ -167,13 +167,21 @@ async function drive(port: number, path: () => string, seconds: number, into: Ru
 }
 
 /**
- * The same load on each port in turns of one second, SECONDS in all for each, so that every port
- * meets the machine's changing load alike (it is shared with other work).
+ * The same load on each shop in turns of one second, SECONDS in all for each, so that every shop
+ * meets the machine's changing load alike (it is shared with other work). The load comes from
+ * GENERATORS processes: one alone reading the whole list at 200 connections is busier than the
+ * shop and becomes what is measured.
  */
-async function load(ports: number[], path: (n: number) => string): Promise<Figures[]> {
-  const runs: Run[] = ports.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
+async function load(generators: ChildProcess[], shops: Shop[], caseIndex: number): Promise<Figures[]> {
+  const runs: Run[] = shops.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
   for (let turn = 0; turn < SECONDS; turn++) {
-    for (const [n, port] of ports.entries()) await drive(port, () => path(n), 1, runs[n]);
+    for (const [n, shop] of shops.entries()) {
+      const run = await driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds: 1 }, CONNECTIONS);
+      runs[n].latencies.push(...run.latencies);
+      runs[n].errors += run.errors;
+      runs[n].bytes = run.bytes;
+      runs[n].seconds += run.seconds;
+    }
   }
   return runs.map(figuresOf);
 }
@@ -281,19 +289,17 @@ function startShop(products: number, headers: boolean): Promise<Shop> {
 async function main(): Promise<void> {
   // The shop as served at each size.
   const shops = await Promise.all(SIZES.map((n) => startShop(n, true)));
+  const generators = Array.from({ length: GENERATORS }, startGenerator);
   const cases = CASES;
   const sizes = SIZES.map((n) => n.toLocaleString('en'));
-  console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
+  console.log(
+    `Pelbrook shop: ${CONNECTIONS} connections from ${GENERATORS} load processes, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`,
+  );
   const cell = (r: Figures) =>
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
   console.log(`${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
-  for (const [name, path] of cases) {
-    // Each connection's own count numbers its requests, so the product ids go round.
-    let asked = 0;
-    const served = await load(
-      shops.slice(0, SIZES.length).map((shop) => shop.ready.port),
-      (n) => path(shops[n].ready.uid, asked++),
-    );
+  for (const [caseIndex, [name]] of cases.entries()) {
+    const served = await load(generators, shops, caseIndex);
     console.log(`${name.padEnd(21)} ${served.map(cell).join(' | ')}   (${served.map((r) => r.bytes).join(' | ')})`);
   }
   const sales: AfterSale[] = [];
@@ -320,7 +326,6 @@ async function main(): Promise<void> {
   console.log(
     `${'case'.padEnd(21)}  with: req/s    p99 | without: req/s    p99 | fewer req/s: median (rounds' range) | CPU per answer: with / without`,
   );
-  const generators = Array.from({ length: GENERATORS }, startGenerator);
   for (const [caseIndex, [name]] of cases.entries()) {
     const c = await compare(generators, served, bareShop, caseIndex);
     const side = (r: Figures) => `${r.rps.toFixed(0).padStart(11)} ${r.p99.toFixed(1).padStart(6)}`;
