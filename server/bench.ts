@@ -129,9 +129,23 @@ interface Run {
   seconds: number;
 }
 
+/**
+ * The keep-alive connections to each shop, kept from one turn to the next as a browser keeps
+ * its own: connections opened anew every turn would be measured instead of the answers (a shop
+ * under load takes up the first request of a new connection late; see the README).
+ */
+const agents = new Map<string, http.Agent>();
+
+function agentFor(port: number, connections: number): http.Agent {
+  const key = `${port}/${connections}`;
+  let agent = agents.get(key);
+  if (!agent) agents.set(key, (agent = new http.Agent({ keepAlive: true, maxSockets: connections })));
+  return agent;
+}
+
 /** `seconds` of load on the paths `path` gives, each connection asking again as soon as it has its answer. */
 async function drive(port: number, path: () => string, seconds: number, into: Run, connections = CONNECTIONS): Promise<void> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const agent = agentFor(port, connections);
   const end = performance.now() + seconds * 1000;
   const one = () =>
     new Promise<void>((resolve) => {
@@ -163,7 +177,6 @@ async function drive(port: number, path: () => string, seconds: number, into: Ru
     }),
   );
   into.seconds += (performance.now() - started) / 1000;
-  agent.destroy();
 }
 
 /**
@@ -299,6 +312,9 @@ async function main(): Promise<void> {
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
   console.log(`${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
   for (const [caseIndex, [name]] of cases.entries()) {
+    // A first turn each, not counted, opens the connections and warms the route.
+    for (const shop of shops)
+      await driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds: 1 }, CONNECTIONS);
     const served = await load(generators, shops, caseIndex);
     console.log(`${name.padEnd(21)} ${served.map(cell).join(' | ')}   (${served.map((r) => r.bytes).join(' | ')})`);
   }
@@ -349,6 +365,9 @@ interface Turn {
 
 /** A load generator of its own: one process alone cannot keep a fast shop busy (a large answer costs its reader as much). */
 function generate(): void {
+  process.on('disconnect', () => {
+    for (const agent of agents.values()) agent.destroy();
+  });
   process.on('message', (turn: Turn) => {
     let asked = 0;
     const run: Run = { latencies: [], errors: 0, bytes: 0, seconds: 0 };
