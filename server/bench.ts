@@ -57,8 +57,15 @@ async function serve(): Promise<void> {
   const { demoAccount } = await import('./db/demoCatalogue');
   const { growCatalogue } = await import('./tools/growCatalogue');
   const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
+  const { batchedOutput } = await import('./lib/logOutput');
+  // As `npm start` runs it, request log included (LOG=0: without); the log goes nowhere.
   // BENCH_HEADERS=0: the same server without helmet's headers, for the side-by-side figure.
-  const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite'), securityHeaders: process.env.BENCH_HEADERS !== '0' });
+  const app = await createShopServer({
+    dataFile: join(dir, 'shop.sqlite'),
+    securityHeaders: process.env.BENCH_HEADERS !== '0',
+    logger: process.env.LOG !== '0',
+    logStream: batchedOutput(),
+  });
   // Grow the catalogue with variants of the demo products.
   growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -291,7 +298,8 @@ function startShop(products: number, headers: boolean): Promise<Shop> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
     env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    // Standard output carries the request log only.
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
     child.once('message', (m) => resolve({ child, ready: m as Ready }));
