@@ -4,7 +4,7 @@ import { checkoutAndOpenCardPage } from './checkout';
 import { typeInto } from './typing';
 import en from '../src/i18n/tables/en';
 
-type Product = { id: number; name: string; price: number };
+type Product = { id: number; name: string; price: number; status: number };
 
 /** Talks to the shop as the signed-in device does, to set up a bag or favourites quickly. */
 function shopApi(shop: Shop, deviceId: string) {
@@ -218,6 +218,25 @@ test('a leftward swipe uncovers Delete, which removes the bag line', async ({ ap
   await expect(bagCards(app)).toHaveCount(1);
   await expect(bagCards(app)).toContainText(second.name);
   await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(2 * cents(second.price))}`);
+});
+
+test('a bag longer than the screen draws its first lines at once and every other line on scrolling', async ({ app, shop }) => {
+  const { deviceId, uid } = await signIn(app, shop, DEMO.email, DEMO.password);
+  const api = shopApi(shop, deviceId);
+  const lines = (await catalogue(shop, deviceId)).filter((p) => p.status === 1).slice(0, 12);
+  for (const p of lines) await api.post('Cart/addCart', { uid, goodsId: p.id, quantity: 1 });
+
+  await app.getByTestId('tab-ShopScreen').click();
+  await expect(bagCards(app).first()).toBeInViewport();
+  await expect(app.getByTestId('bag-total')).toHaveText(`Total : ${hkd(lines.reduce((sum, p) => sum + cents(p.price), 0))}`);
+  const last = bagCards(app).filter({ hasText: lines.at(-1)!.name });
+  const box = (await bagCards(app).first().boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await app.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport({ timeout: 250 });
+  }).toPass();
+  await expect(bagCards(app)).toHaveCount(lines.length);
 });
 
 test('points exchanged for a coupon, which then offers use_now', async ({ app, shop }) => {

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
@@ -15,6 +15,7 @@ import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
+import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
@@ -44,6 +45,8 @@ const tabIcon =
  * tab is selected, so its navigator unmounts, drops its state, and starts again at its first
  * screen (loading its data anew) on the next visit. A root screen opened over the tab bar
  * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
+ * The stack left is dropped just after the chosen tab's first frame, which then does not wait for
+ * the unmounting of a whole stack; should the tab be chosen again before that, it starts afresh all the same.
  */
 function discardedWhenLeft(Stack: ComponentType) {
   function DiscardedWhenLeft() {
@@ -52,7 +55,20 @@ function discardedWhenLeft(Stack: ComponentType) {
     // draws it, and the tab bar's state then tells whether another tab was chosen.
     const focused = useIsFocused();
     const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
-    return focused || chosen ? <Stack /> : null;
+    const wanted = focused || chosen;
+    // `visit` names the stack drawn: a new one is a fresh stack.
+    const [tab, setTab] = useState({ wanted, visit: 0, dropped: !wanted });
+    let now = tab;
+    if (wanted !== tab.wanted) {
+      now = wanted ? { wanted, visit: tab.dropped ? tab.visit : tab.visit + 1, dropped: false } : { ...tab, wanted };
+      setTab(now);
+    }
+    const leaving = !now.wanted && !now.dropped;
+    useEffect(() => {
+      if (!leaving) return;
+      return afterNextFrame(() => setTab((t) => (t.wanted ? t : { ...t, dropped: true })));
+    }, [leaving]);
+    return now.dropped ? null : <Stack key={now.visit} />;
   }
   DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
   return DiscardedWhenLeft;

@@ -154,6 +154,17 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('Shop'));
   });
 
+  it('the bag tab chosen again before the stack it left is dropped still starts afresh', async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }));
+    await waitFor(() => expect(app.current()).toBe('ShopCheckOut'));
+    // Home is drawn, but no frame comes before the bag is chosen again.
+    const navigate = ([name, params]: Target['go']) => (app.ref.navigate as (n: string, p?: object) => void)(name, params);
+    act(() => navigate(inTab('Home')));
+    act(() => navigate(inTab('ShopScreen', 'Shop')));
+    await waitFor(() => expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']));
+  });
+
   it('a root screen over the tab bar keeps the account tab as it was; CustomerService asks for the chat on each focus change', async () => {
     shop.on('index/getTawk', { body: { tawk: '' } });
     const app = await renderApp(true);

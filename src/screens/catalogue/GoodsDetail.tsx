@@ -23,6 +23,8 @@ import { type } from '../../theme/type';
 // The heart keeps the shop's pink (a glyph needs 3:1); texts and fills take the readable pink.
 const ACCENT = palette.favourite;
 
+const otherKey = (item: Product, index: number) => `${String(item.id)}-${index}`;
+
 export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
   const page = useGoodsDetailScreen(route);
@@ -43,6 +45,22 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
       />
     ),
     [width, slideHeight],
+  );
+
+  // The strip is drawn again when its products change, not at each draw of the page (a change of focus, the heart).
+  const { openOther } = page;
+  const renderOther = useCallback(
+    ({ item }: { item: Product }) => (
+      <Pressable testID="goods-other" accessibilityRole="button" style={withPress(styles.other)} onPress={() => openOther(item)}>
+        <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
+        <Text style={styles.otherName} numberOfLines={2}>
+          {item.name}
+        </Text>
+        <Text style={styles.otherPrice}>{formatMoney(item.price)}</Text>
+        {isUnavailable(item) && <UnavailableLabel style={styles.otherUnavailable} />}
+      </Pressable>
+    ),
+    [width, openOther],
   );
 
   if (page.failed) return <RetryView onRetry={page.retry} />;
@@ -135,23 +153,9 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
             horizontal
             testID="goods-others"
             data={page.others}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            keyExtractor={otherKey}
             showsHorizontalScrollIndicator={false}
-            renderItem={({ item }: { item: Product }) => (
-              <Pressable
-                testID="goods-other"
-                accessibilityRole="button"
-                style={withPress(styles.other)}
-                onPress={() => page.openOther(item)}
-              >
-                <Image source={{ uri: item.coverImg?.[0] }} style={{ width: width / 3.5, height: width / 2.7 }} resizeMode="cover" />
-                <Text style={styles.otherName} numberOfLines={2}>
-                  {item.name}
-                </Text>
-                <Text style={styles.otherPrice}>{formatMoney(item.price)}</Text>
-                {isUnavailable(item) && <UnavailableLabel style={styles.otherUnavailable} />}
-              </Pressable>
-            )}
+            renderItem={renderOther}
           />
         </View>
       </ScrollView>

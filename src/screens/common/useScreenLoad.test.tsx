@@ -23,6 +23,9 @@ function scriptedLoad() {
   return { load, runs, finish };
 }
 
+/** Until the next frame has been drawn and the work queued after it has run. */
+const nextFrame = () => new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(() => setTimeout(drawn, 0), 0)));
+
 const navigation = createNavigationContainerRef<{ Probe: undefined; Other: undefined }>();
 const Other = () => null;
 
@@ -105,9 +108,10 @@ describe('useScreenLoad', () => {
     expect(flags()).toEqual({ loading: true, failed: true });
   });
 
+  // A refresh over the content waits for the frame that shows the screen again; a load with the indicator does not.
   it.each([
-    ['completes', true, { runs: 2, loading: false }],
-    ['ends early', false, { runs: 2, loading: true }],
+    ['completes', true, { atOnce: 1, runs: 2, loading: false }],
+    ['ends early', false, { atOnce: 2, runs: 2, loading: true }],
   ] as const)(
     'a first load that %s: losing focus loads nothing, regaining it loads, over the content once there is some',
     async (_label, outcome, then) => {
@@ -115,11 +119,25 @@ describe('useScreenLoad', () => {
       const { seen } = mount(script.load);
       await script.finish(0, outcome);
       act(() => navigation.navigate('Other'));
+      await act(nextFrame);
       expect(script.runs).toHaveLength(1);
       act(() => navigation.goBack());
-      expect({ runs: script.runs.length, loading: seen.current.loading }).toEqual(then);
+      const atOnce = script.runs.length;
+      await act(nextFrame);
+      expect({ atOnce, runs: script.runs.length, loading: seen.current.loading }).toEqual(then);
     },
   );
+
+  it('a screen left again before the frame that shows it is not refreshed', async () => {
+    const script = scriptedLoad();
+    mount(script.load);
+    await script.finish(0, true);
+    act(() => navigation.navigate('Other'));
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('Other'));
+    await act(nextFrame);
+    expect(script.runs).toHaveLength(1);
+  });
 
   it('with no indicator, neither the first load nor a later one raises it', async () => {
     const script = scriptedLoad();
@@ -129,6 +147,7 @@ describe('useScreenLoad', () => {
     await script.finish(0, true);
     act(() => navigation.navigate('Other'));
     act(() => navigation.goBack());
+    await act(nextFrame);
     expect(script.runs).toHaveLength(2);
     expect(seen.current.loading).toBe(false);
   });
@@ -145,7 +164,9 @@ describe('useScreenLoad', () => {
     const second = mount(async () => ((await again.load()) ? 'lines of the bag' : false), { keep }, data);
     expect(second.seen.current.kept).toBe('lines of the bag');
     expect(second.flags()).toEqual({ loading: false, failed: false });
-    // The refresh fails: what is shown stays, and nothing is reported.
+    // The refresh waits for the frame that shows the kept answer; it fails: what is shown stays, and nothing is reported.
+    expect(again.runs).toHaveLength(0);
+    await act(nextFrame);
     await again.finish(0, false);
     expect(second.flags()).toEqual({ loading: false, failed: false });
     second.view.unmount();

@@ -5,6 +5,7 @@ import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
 import { network } from '../../platform/network';
 import { changeStamp, fetchCatalogue, markChanged, useScreenData, type KeptKey } from './screenData';
+import { afterNextFrame } from './afterFrame';
 
 export { listAnswer, recordAnswer } from './answers';
 
@@ -161,14 +162,23 @@ export function useScreenLoad<T = void>(
 
   // What started the previous effect run, to tell a gained focus from a lost one.
   const previous = useRef<{ focused: boolean; reloadOn: readonly unknown[] } | null>(null);
+  // The cancel of a refresh waiting for the frame that shows the screen again.
+  const laterRefresh = useRef(() => {});
+  useEffect(() => () => laterRefresh.current(), []);
 
   // Started before the browser paints, so the first frame of a first load already shows the indicator.
   useLayoutEffect(
     () => {
       const before = previous.current;
       previous.current = { focused: isFocused, reloadOn };
+      // What is shown stays as it is: the frame that shows the screen (again) does not wait for the refresh.
+      const startShown = () => {
+        const kind = kindNow();
+        if (kind === 'background') laterRefresh.current = afterNextFrame(() => void start(kind));
+        else void start(kind);
+      };
       if (before === null) {
-        void start(kindNow());
+        startShown();
         return;
       }
       const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));
@@ -177,7 +187,9 @@ export function useScreenLoad<T = void>(
         completedOnce.current = false;
         void start(kindNow());
       } else if (on === 'focus' && isFocused && !before.focused) {
-        void start(kindNow());
+        startShown();
+      } else if (!isFocused) {
+        laterRefresh.current();
       }
     },
     // The caller names what reloads the screen; `start` and `kindNow` read refs and never go stale.

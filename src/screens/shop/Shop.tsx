@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ModalDialog } from '../../platform/backStack/ModalDialog';
@@ -7,7 +8,7 @@ import { EmptyBagState } from '../common/EmptyState';
 import emptyBag from '../../img/empty-bag.png';
 import { RetryView } from '../common/RetryView';
 import { ReservedTimeDialog } from './ReservedTimeDialog';
-import { NO_COUPON, useShopScreen } from './useShopScreen';
+import { NO_COUPON, useShopScreen, type BagRow } from './useShopScreen';
 import { formatMoneyCents, isNonZeroAmount, toCents } from '../common/money';
 import { ValuePicker, type PickerItem } from '../../platform/pickers';
 import { withPress } from '../../theme/press';
@@ -15,10 +16,34 @@ import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
 import { useStackedRows } from '../../components/useStackedRows';
 
+/** A bag line's card is at least this high (its picture and the gap below it). */
+const CARD_MIN_HEIGHT = 176;
+
+const rowKey = (row: BagRow, index: number) => `${String(row.line.cartId)}-${index}`;
+
 export function Shop() {
   useI18n();
   const stacked = useStackedRows();
   const bag = useShopScreen();
+  const { height } = useWindowDimensions();
+  // The lines are drawn again when they change, not at each draw of the screen (a change of focus,
+  // a dialog): their taps reach the bag's latest actions.
+  const latest = useRef(bag);
+  latest.current = bag;
+  const renderRow = useCallback(
+    ({ item, index }: { item: BagRow; index: number }) => (
+      <ItemCard
+        itemData={item.product}
+        type="bag"
+        qty={item.qty}
+        touchFun={() => latest.current.openProduct(index)}
+        decreaseBtn={() => latest.current.decrease(index)}
+        increaseBtn={() => latest.current.increase(index)}
+        delPress={() => void latest.current.remove(index)}
+      />
+    ),
+    [],
+  );
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
   if (bag.loading) return <LoadingIndicator />;
@@ -43,19 +68,12 @@ export function Shop() {
     <View style={styles.screen}>
       <FlatList
         data={bag.rows}
-        keyExtractor={(row, index) => `${String(row.line.cartId)}-${index}`}
+        keyExtractor={rowKey}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <ItemCard
-            itemData={item.product}
-            type="bag"
-            qty={item.qty}
-            touchFun={() => bag.openProduct(index)}
-            decreaseBtn={() => bag.decrease(index)}
-            increaseBtn={() => bag.increase(index)}
-            delPress={() => void bag.remove(index)}
-          />
-        )}
+        // The first screenful comes with the bag's first frame, the other lines right after it (a window
+        // of unknown size draws the list's default number first).
+        initialNumToRender={height > 0 ? Math.ceil(height / CARD_MIN_HEIGHT) : undefined}
+        renderItem={renderRow}
       />
       <View style={styles.bottomBar}>
         <Text style={styles.total} testID="bag-total">
