@@ -14,8 +14,6 @@
 const CACHE_PREFIX = 'pelbrook-app-';
 /** How long a page load waits on the network before the kept page answers. */
 const PAGE_WAIT_MS = 3000;
-/** Files fetched at a time while keeping: the page's own requests keep their share of the link. */
-const KEEP_IN_TURNS = 4;
 
 const SCOPE = new URL(self.registration.scope);
 /** The kept page is kept under the scope's own address: every screen's address is that page. */
@@ -84,15 +82,11 @@ async function keepAppFiles() {
   const cache = await keptCache();
   const missing = [];
   for (const href of FILES) if (!(await cache.match(href, { ignoreVary: true }))) missing.push(href);
-  let next = 0;
-  const worker = async () => {
-    while (next < missing.length) {
-      const href = missing[next++];
-      const response = await fetch(href).catch(() => null);
-      if (response && response.ok) await cache.put(href, response);
-    }
-  };
-  await Promise.all(Array.from({ length: KEEP_IN_TURNS }, worker));
+  // One at a time: a tap's requests meanwhile share the link with one file at most.
+  for (const href of missing) {
+    const response = await fetch(href).catch(() => null);
+    if (response && response.ok) await cache.put(href, response);
+  }
   if (await cache.match(PAGE, { ignoreVary: true })) return;
   for (const href of FILES) if (!(await cache.match(href, { ignoreVary: true }))) return;
   const response = await fetch(PAGE, { headers: { Accept: 'text/html' } }).catch(() => null);
@@ -116,7 +110,9 @@ self.addEventListener('activate', (event) => {
   const others = caches
     .keys()
     .then((names) => Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== APP.cache).map((n) => caches.delete(n))));
-  event.waitUntil(Promise.all([others, self.clients.claim()]));
+  // No claim: a page that started without the worker finishes without it, so a first visit's
+  // requests never pass through it; the next page load is the worker's.
+  event.waitUntil(others);
 });
 
 self.addEventListener('fetch', (event) => {
