@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import vm from 'node:vm';
 import { appWorkerScript, hashedFiles } from '../../../scripts/appWorker';
 import { KEEP_APP_FILES } from './appWorker';
-import { keepAppFilesWith } from './index.web';
+import { keepAppFilesWith, whenQuiet } from './index.web';
 
 const SCOPE = 'https://shop.test/';
 const FILES = ['assets/index-A1.js', 'assets/Home-B2.js', 'assets/style-C3.css'];
@@ -254,15 +254,37 @@ describe('asking for the app files from the page', () => {
     return { container, active, listeners };
   };
 
-  it('registers the worker and asks it, and a worker that takes over later, to keep the files', async () => {
+  it('registers the worker and asks it, once the page is left alone, and a worker that takes over later, to keep the files', async () => {
     const { container, active, listeners } = workers();
-    expect(await keepAppFilesWith(container as never, true)).toBe(true);
-    expect(container.register).toHaveBeenCalledWith('/sw.js');
+    let quiet = () => {};
+    const kept = keepAppFilesWith(container as never, true, '/', () => new Promise<void>((resolve) => (quiet = resolve)));
+    await vi.waitFor(() => expect(container.register).toHaveBeenCalledWith('/sw.js'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(active.postMessage).not.toHaveBeenCalled();
+    quiet();
+    expect(await kept).toBe(true);
     expect(active.postMessage).toHaveBeenCalledWith({ type: KEEP_APP_FILES });
     const next = { postMessage: vi.fn() };
     container.controller = next;
     listeners.controllerchange();
     expect(next.postMessage).toHaveBeenCalledWith({ type: KEEP_APP_FILES });
+  });
+
+  it('waits for a pause in the taps and keys', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = new EventTarget();
+      let done = false;
+      void whenQuiet(page, 2000).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(1500);
+      page.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing in a development build or without workers, and never rejects', async () => {
@@ -271,6 +293,6 @@ describe('asking for the app files from the page', () => {
     expect(container.register).not.toHaveBeenCalled();
     expect(await keepAppFilesWith(undefined, true)).toBe(false);
     container.register.mockRejectedValueOnce(new Error('refused'));
-    expect(await keepAppFilesWith(container as never, true)).toBe(false);
+    expect(await keepAppFilesWith(container as never, true, '/', async () => {})).toBe(false);
   });
 });
