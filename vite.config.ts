@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { namedIn, startPart } from './scripts/startTexts.ts';
+import { appWorker } from './scripts/appWorker.ts';
 import en from './src/i18n/tables/en.ts';
 import { glyphPath, iconNames } from './src/components/iconGlyphs.ts';
 
@@ -88,7 +89,8 @@ export function precompress(): Plugin {
 export const webPlugins = (): Plugin[] => [...react(), reactNativeWebDeepImports(), precompress()];
 
 export default defineConfig(({ mode }) => ({
-  plugins: webPlugins(),
+  // The app's own service worker (the bench's bare app has none).
+  plugins: [...webPlugins(), appWorker()],
   resolve: nativeWebResolve,
   // react-native-web's Animated refers to Node's `global` when it stops a running animation.
   define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis', ...firstChunkParts() },
