@@ -1,25 +1,71 @@
 // Home's first three requests, which need nothing but the device: when the app opens at Home they
 // go out as soon as the stored state is read, while the first screen is still being drawn, and
-// Home's first load reads those answers instead of asking again.
+// Home's first load reads those answers instead of asking again. On the web the page itself has
+// asked for them already (the build's fetch preloads in index.html): these requests take its answers.
+import { Image } from 'react-native';
 import { getAllCate } from '../../backend/cate';
 import { getAppBanner, getPromote } from '../../backend/indexService';
 
+/**
+ * The banner is the largest picture of Home's first frame: it is asked for as soon as its address
+ * is known, while the other answers come and the first screen is drawn, so that it is there when
+ * the content shows. A warm-up only: whatever it answers or throws, the banner still loads itself.
+ */
+function warmBanner(asked: ReturnType<typeof getAppBanner>): void {
+  asked
+    .then((answer) => {
+      const uri = answer.ok ? answer.body.data?.homeBanner : undefined;
+      if (typeof uri === 'string' && uri !== '') return Image.prefetch(uri);
+    })
+    .catch(() => {});
+}
+
 function ask() {
-  return { banner: getAppBanner(), promote: getPromote(), cate: getAllCate() };
+  const banner = getAppBanner();
+  warmBanner(banner);
+  return { banner, promote: getPromote(), cate: getAllCate() };
 }
 
 type Asked = ReturnType<typeof ask>;
+/** The answers of the three, as far as they are in. */
+type Answers = { [K in keyof Asked]?: Awaited<Asked[K]> };
 
-let early: Asked | null = null;
+let early: { asked: Asked; answers: Answers } | null = null;
 
 /** Sends Home's requests now, for Home's coming first load (once). */
 export function askHomeEarly(): void {
-  early ??= ask();
+  if (early) return;
+  const asked = ask();
+  const answers: Answers = {};
+  void asked.banner.then((answer) => (answers.banner = answer));
+  void asked.promote.then((answer) => (answers.promote = answer));
+  void asked.cate.then((answer) => (answers.cate = answer));
+  early = { asked, answers };
+}
+
+/** The answers of the requests sent early, once all three are in (and until Home's first load takes them). */
+export function earlyHomeAnswers(): Required<Answers> | null {
+  const answers = early?.answers;
+  return answers?.banner && answers.promote && answers.cate
+    ? { banner: answers.banner, promote: answers.promote, cate: answers.cate }
+    : null;
 }
 
 /** Home's three requests: those sent early, once, else sent now. */
 export function homeRequests(): Asked {
-  const asked = early ?? ask();
+  const asked = early?.asked ?? ask();
   early = null;
   return asked;
+}
+
+/**
+ * A start elsewhere than Home, on a page that asked for Home's requests itself: its answers are
+ * taken now and dropped, so that Home, shown later, asks afresh instead of being given what the
+ * page had at its start.
+ */
+export function dropPageHomeRequests(): void {
+  if (typeof document === 'undefined' || document.querySelector('link[rel="preload"][as="fetch"]') === null) return;
+  void getAppBanner();
+  void getPromote();
+  void getAllCate();
 }
