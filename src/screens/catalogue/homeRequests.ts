@@ -57,15 +57,3 @@ export function homeRequests(): Asked {
   early = null;
   return asked;
 }
-
-/**
- * A start elsewhere than Home, on a page that asked for Home's requests itself: its answers are
- * taken now and dropped, so that Home, shown later, asks afresh instead of being given what the
- * page had at its start.
- */
-export function dropPageHomeRequests(): void {
-  if (typeof document === 'undefined' || document.querySelector('link[rel="preload"][as="fetch"]') === null) return;
-  void getAppBanner();
-  void getPromote();
-  void getAllCate();
-}
