@@ -14,7 +14,7 @@ import {
   stopShop,
 } from '../../../test/screens/harness';
 import { logoAddress } from './Home';
-import { askHomeEarly, earlyHomeAnswers } from './homeRequests';
+import { askHomeEarly } from './homeRequests';
 import { expectNamedControls } from '../../../test/namedControls';
 
 let shop: TestShop;
@@ -92,50 +92,6 @@ describe('Home load', () => {
     act(() => navigationRef.navigate('Home'));
     await waitFor(() => expect(shop.requestsTo('cate/getAllCate')).toHaveLength(2));
     expect(await screen.findByText('Oolong')).toBeTruthy();
-  });
-
-  /** Home's requests sent early, their answers all in before Home is drawn. */
-  async function answeredEarly() {
-    askHomeEarly();
-    await waitFor(() => expect(earlyHomeAnswers()).not.toBeNull());
-  }
-
-  const contentHidden = () => getComputedStyle(screen.getByTestId('home-screen')).visibility === 'hidden';
-
-  it('with the early answers in before it is drawn, Home shows its content in its first draw, with no indicator', async () => {
-    const products = heldAnswer({ body: { data: [product(1, { name: 'Cab' })] } });
-    scriptHome({ [CATALOGUE]: products.script });
-    await answeredEarly();
-    const indicatorSeen: boolean[] = [];
-    const watch = new MutationObserver(() => indicatorSeen.push(screen.queryByTestId('loading') !== null));
-    watch.observe(document.body, { subtree: true, childList: true });
-    await renderCatalogue({ tab: 'Home' }, { history: ['old'] });
-    expect(screen.getByText('Tea')).toBeTruthy();
-    watch.disconnect();
-    expect(indicatorSeen).not.toContain(true);
-    expect(contentHidden()).toBe(false);
-    // The load read the same answers, and asks for the product list after them.
-    await waitFor(() => expect(shop.requestsTo(CATALOGUE)).toHaveLength(1));
-    expect(CONTENT_PATHS.map((path) => shop.requestsTo(path).length)).toEqual([1, 1, 1]);
-    openPanel();
-    products.release();
-    await waitFor(() => expect(rowNames()).toEqual(['old', 'Cab']));
-  });
-
-  it.each([
-    ['a failed product list', { [CATALOGUE]: { status: 500 } }],
-    ['a failed banner request', { 'index/getAppBanner': { status: 500 } }],
-  ])('content drawn from the early answers still gives way to the retry view after %s', async (_, fault) => {
-    scriptHome(fault);
-    await answeredEarly();
-    await renderCatalogue({ tab: 'Home' });
-    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
-    expect(screen.queryByTestId('home-screen') === null || contentHidden()).toBe(true);
-    scriptHome();
-    fireEvent.click(screen.getByTestId('load-retry'));
-    await shownHome();
-    expect(contentHidden()).toBe(false);
-    expect(screen.getByText('Tea')).toBeTruthy();
   });
 
   it('a field that gains focus before the content is in asks for the product list at once', async () => {

@@ -54,8 +54,6 @@ export function Home() {
   const [early, setEarly] = useState(false);
   useEffect(() => whenIdle(() => setEarly(true)), []);
   const built = home.built || (early && !home.failed);
-  // The content stands back for the indicator or, after a failed load, for the retry view.
-  const covered = home.loading || home.failed;
   // Start-up holds back what Home does not need until its first load has ended.
   useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
   const dismiss = useCallback(() => {
@@ -65,13 +63,13 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
-      {covered && (home.failed ? <RetryView onRetry={home.retry} /> : <LoadingIndicator />)}
+      {home.loading && (home.failed ? <RetryView onRetry={home.retry} /> : <LoadingIndicator />)}
       {/* While the indicator stands in for the content, the content stays built but hidden,
           so a focus change does not tear it down and build it again. A touch that no control takes
           (the field, a tile, a dot) ends on it: it hides the keyboard and the panel. */}
       {built && (
         <View
-          style={[styles.content, covered && styles.hidden]}
+          style={[styles.content, home.loading && styles.hidden]}
           testID="home-screen"
           onStartShouldSetResponder={always}
           onResponderRelease={dismiss}
@@ -88,7 +86,7 @@ export function Home() {
               onSnap={home.setActiveSlide}
               // Autoplay rests while the carousel is out of sight: another tab or a page pushed over
               // it, or the indicator of a reload.
-              paused={!home.focused || covered}
+              paused={!home.focused || home.loading}
             />
             <Text style={styles.heading}>精選主題</Text>
             <CategoryGrid categories={home.categories} onOpen={home.openCategory} />

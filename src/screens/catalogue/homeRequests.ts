@@ -27,33 +27,17 @@ function ask() {
 }
 
 type Asked = ReturnType<typeof ask>;
-/** The answers of the three, as far as they are in. */
-type Answers = { [K in keyof Asked]?: Awaited<Asked[K]> };
 
-let early: { asked: Asked; answers: Answers } | null = null;
+let early: Asked | null = null;
 
 /** Sends Home's requests now, for Home's coming first load (once). */
 export function askHomeEarly(): void {
-  if (early) return;
-  const asked = ask();
-  const answers: Answers = {};
-  void asked.banner.then((answer) => (answers.banner = answer));
-  void asked.promote.then((answer) => (answers.promote = answer));
-  void asked.cate.then((answer) => (answers.cate = answer));
-  early = { asked, answers };
-}
-
-/** The answers of the requests sent early, once all three are in (and until Home's first load takes them). */
-export function earlyHomeAnswers(): Required<Answers> | null {
-  const answers = early?.answers;
-  return answers?.banner && answers.promote && answers.cate
-    ? { banner: answers.banner, promote: answers.promote, cate: answers.cate }
-    : null;
+  early ??= ask();
 }
 
 /** Home's three requests: those sent early, once, else sent now. */
 export function homeRequests(): Asked {
-  const asked = early?.asked ?? ask();
+  const asked = early ?? ask();
   early = null;
   return asked;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { earlyHomeAnswers, homeRequests } from './homeRequests';
+import { homeRequests } from './homeRequests';
 import { listOf } from '../../backend/envelope';
 import { useScreenLoad } from '../common/useScreenLoad';
 import { useCatalogue } from '../common/screenData';
@@ -18,19 +18,6 @@ function unlessSame<T>(next: T): (previous: T) => T {
 }
 
 /**
- * What Home's first load shows of answers that are all in before Home is first drawn (sent early,
- * see `homeRequests`), read as the load reads them; null where the load would stop.
- */
-function contentOf(answers: ReturnType<typeof earlyHomeAnswers>) {
-  if (!answers?.banner.ok || !answers.promote.ok) return null;
-  return {
-    banner: answers.banner.body.data ?? null,
-    promoted: listOf<Promotion>(answers.promote.body.data),
-    categories: answers.cate.ok ? listOf<Category>(answers.cate.body.data) : [],
-  };
-}
-
-/**
  * Home: banner, promoted items, categories and the search field with its suggestions.
  * Loads on first show (with the indicator), on regaining focus and after each submitted search (over what it shows).
  */
@@ -40,14 +27,11 @@ export function useHomeScreen() {
   const field = useSearchField();
   const { text, fillSuggestions, rememberText } = field;
 
-  // The content is built once the first run has filled it, and kept from then on. When the early
-  // answers are all in before Home is first drawn, the first draw already shows the content they
-  // give, with no indicator before it; the first load then reads the same answers and goes on.
-  const [first] = useState(() => contentOf(earlyHomeAnswers()));
-  const [built, setBuilt] = useState(first !== null);
-  const [banner, setBanner] = useState<AppBanner | null>(first?.banner ?? null);
-  const [promoted, setPromoted] = useState<Promotion[]>(first?.promoted ?? []);
-  const [categories, setCategories] = useState<Category[]>(first?.categories ?? []);
+  // The content is built once the first run has filled it, and kept from then on.
+  const [built, setBuilt] = useState(false);
+  const [banner, setBanner] = useState<AppBanner | null>(null);
+  const [promoted, setPromoted] = useState<Promotion[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
 
   // The first load raises the indicator; later ones (on regaining focus, after a submitted search)
@@ -56,34 +40,30 @@ export function useHomeScreen() {
   // shows once they are in: the product list only feeds the suggestions, so it is asked for after
   // them (or when the field gains focus, if that is sooner) and fills them when it arrives.
   const catalogue = useCatalogue();
-  const { loading, failed, retry, reload } = useScreenLoad(
-    async (run) => {
-      const { banner: bannerAsked, promote: promoteAsked, cate: cateAsked } = homeRequests();
+  const { loading, failed, retry, reload } = useScreenLoad(async (run) => {
+    const { banner: bannerAsked, promote: promoteAsked, cate: cateAsked } = homeRequests();
 
-      const bannerAnswer = await bannerAsked;
-      if (!bannerAnswer.ok) return false;
-      setBanner(unlessSame(bannerAnswer.body.data ?? null));
+    const bannerAnswer = await bannerAsked;
+    if (!bannerAnswer.ok) return false;
+    setBanner(unlessSame(bannerAnswer.body.data ?? null));
 
-      const promoteAnswer = await promoteAsked;
-      if (!promoteAnswer.ok) return false;
-      setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
+    const promoteAnswer = await promoteAsked;
+    if (!promoteAnswer.ok) return false;
+    setPromoted(unlessSame(listOf<Promotion>(promoteAnswer.body.data)));
 
-      // A failed category request leaves the categories as they were, and the run goes on.
-      const cateAnswer = await cateAsked;
-      if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
-      setBuilt(true);
-      run.shown();
+    // A failed category request leaves the categories as they were, and the run goes on.
+    const cateAnswer = await cateAsked;
+    if (cateAnswer.ok) setCategories(unlessSame(listOf<Category>(cateAnswer.body.data)));
+    setBuilt(true);
+    run.shown();
 
-      // Asked for once the content has been drawn, so that the large answer does not compete with
-      // the content's own pictures (a focused field has asked for it already).
-      await new Promise<void>((drawn) => whenIdle(drawn));
-      const products = await run.catalogue();
-      if (!products) return false;
-      fillSuggestions(products);
-    },
-    // A load that fails after that still ends in the retry view (`failed`).
-    { indicator: first ? 'never' : 'first' },
-  );
+    // Asked for once the content has been drawn, so that the large answer does not compete with
+    // the content's own pictures (a focused field has asked for it already).
+    await new Promise<void>((drawn) => whenIdle(drawn));
+    const products = await run.catalogue();
+    if (!products) return false;
+    fillSuggestions(products);
+  });
 
   const openResults = useCallback(
     (searchList: string) => {
