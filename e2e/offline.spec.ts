@@ -35,16 +35,18 @@ test('a start without a network shows Home as last seen with its note, and refre
   await app.reload();
   await expect(tile('Tea 茶葉')).toBeVisible();
 
-  const asked: string[] = [];
-  app.on('request', (request) => {
-    if (isService(request.url())) asked.push(new URL(request.url()).pathname);
-  });
   // Playwright does not carry its offline emulation over to a document a route has served:
   // it is set again on the new document before any of the app's scripts run.
   let release = () => {};
   shellHeld = new Promise<void>((resolve) => (release = resolve));
   await context.setOffline(true);
   await app.reload({ waitUntil: 'commit' });
+  // What the new document's app asks (its requests carry the device id; the page's own preloads of
+  // Home's requests fail in the browser without a network and reach no one). Its scripts wait.
+  const asked: string[] = [];
+  app.on('request', (request) => {
+    if (isService(request.url()) && request.headers().authorization) asked.push(new URL(request.url()).pathname);
+  });
   await context.setOffline(false);
   await context.setOffline(true);
   expect(await app.evaluate(() => navigator.onLine)).toBe(false);
