@@ -119,9 +119,11 @@ test.describe("with the app's own worker", () => {
       await held;
       await route.fulfill({ body: entryBody, contentType: 'text/javascript' });
     });
+    // The app's own requests carry the device id; the page's preloads of Home's requests go out
+    // before the emulation reaches the new page, where a browser without a network fails them.
     const asked: string[] = [];
     app.on('request', (request) => {
-      if (isService(request.url())) asked.push(new URL(request.url()).pathname);
+      if (isService(request.url()) && request.headers().authorization) asked.push(new URL(request.url()).pathname);
     });
 
     await context.setOffline(true);
