@@ -86,6 +86,13 @@ export default tseslint.config(
     languageOptions: { globals: { self: 'readonly', console: 'readonly', clients: 'readonly' } },
   },
   {
+    // The app's service worker; the build writes `APP` (its cache and files) above it.
+    files: ['src/**/*.sw.js'],
+    languageOptions: {
+      globals: { self: 'readonly', caches: 'readonly', fetch: 'readonly', URL: 'readonly', setTimeout: 'readonly', APP: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -7,11 +7,6 @@ const shared = {
     '<rootDir>/test/native/setup.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/native/afterEnv.ts'],
-  // The app takes TanStack Query's client and context from their own modules (ES modules, outside
-  // the packages' exports); under Jest, their CommonJS twins, which the packages' entries load too.
-  moduleNameMapper: {
-    '^@tanstack/(query-core|react-query)/build/modern/(.+)\\.js$': '<rootDir>/node_modules/@tanstack/$1/build/modern/$2.cjs',
-  },
   testMatch: ['<rootDir>/test/native/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-native-.*|@stripe/.*|redux-persist|react-redux|@reduxjs/toolkit|redux|immer|reselect|redux-thunk|jwt-decode))',

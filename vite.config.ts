@@ -1,9 +1,11 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { namedIn, startPart } from './scripts/startTexts.ts';
+import { appWorker } from './scripts/appWorker.ts';
+import { homePreloadTags } from './scripts/homePreloads.ts';
 import en from './src/i18n/tables/en.ts';
 import { glyphPath, iconNames } from './src/components/iconGlyphs.ts';
 
@@ -84,11 +86,17 @@ export function precompress(): Plugin {
   };
 }
 
+/** The page starts Home's first requests itself (see scripts/homePreloads.ts). */
+export function homePreloads(serverAddress: string | undefined): Plugin {
+  return { name: 'pelbrook:home-preloads', transformIndexHtml: () => homePreloadTags(serverAddress) };
+}
+
 /** The plugins of the web build (the bench builds its bare app with the same). */
 export const webPlugins = (): Plugin[] => [...react(), reactNativeWebDeepImports(), precompress()];
 
 export default defineConfig(({ mode }) => ({
-  plugins: webPlugins(),
+  // The page's own requests for Home, then the app's own service worker (the bench's bare app has neither).
+  plugins: [...webPlugins(), homePreloads(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SERVER_ADDRESS), appWorker()],
   resolve: nativeWebResolve,
   // react-native-web's Animated refers to Node's `global` when it stops a running animation.
   define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis', ...firstChunkParts() },

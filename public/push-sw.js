@@ -17,8 +17,8 @@ function readMessage(event) {
   }
 }
 
+// Push messages reach the registration's worker whatever page it controls: it takes over at once and claims none.
 self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('push', (event) => {
   console.log('Message handled in the background!', readMessage(event));

@@ -29,7 +29,7 @@ export interface ShopServerOptions {
   clientDir?: string;
   logger?: boolean;
   /** Where the log goes when `logger` is on (standard output otherwise). */
-  logStream?: NodeJS.WritableStream;
+  logStream?: { write(line: string): unknown };
   /** Origin of the app that frames the payment pages, when it is not this server itself. */
   appOrigin?: string;
   /** The server's public address ("https://shop.example"); without it, addresses follow the request's Host. */

@@ -17,7 +17,7 @@ const HEADER_CONNECTIONS = Number(process.env.BENCH_HEADER_CONNECTIONS ?? 50);
 /** Rounds of the headers' comparison: each drives both shops in turn for HEADER_ROUND seconds. */
 const HEADER_ROUNDS = Number(process.env.BENCH_HEADER_ROUNDS ?? 30);
 const HEADER_ROUND = 0.4;
-/** Processes that generate the comparison's load. */
+/** Processes that generate the load. */
 const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
 const SIZES = [2000, 20000];
 /** Product pages asked for in turn: more than the server keeps answers for. */
@@ -57,8 +57,15 @@ async function serve(): Promise<void> {
   const { demoAccount } = await import('./db/demoCatalogue');
   const { growCatalogue } = await import('./tools/growCatalogue');
   const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
+  const { batchedOutput } = await import('./lib/logOutput');
+  // As `npm start` runs it, request log included (LOG=0: without); the log goes nowhere.
   // BENCH_HEADERS=0: the same server without helmet's headers, for the side-by-side figure.
-  const app = await createShopServer({ dataFile: join(dir, 'shop.sqlite'), securityHeaders: process.env.BENCH_HEADERS !== '0' });
+  const app = await createShopServer({
+    dataFile: join(dir, 'shop.sqlite'),
+    securityHeaders: process.env.BENCH_HEADERS !== '0',
+    logger: process.env.LOG !== '0',
+    logStream: batchedOutput(),
+  });
   // Grow the catalogue with variants of the demo products.
   growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -129,9 +136,23 @@ interface Run {
   seconds: number;
 }
 
+/**
+ * The keep-alive connections to each shop, kept from one turn to the next as a browser keeps
+ * its own: connections opened anew every turn would be measured instead of the answers (a shop
+ * under load takes up the first request of a new connection late; see the README).
+ */
+const agents = new Map<string, http.Agent>();
+
+function agentFor(port: number, connections: number): http.Agent {
+  const key = `${port}/${connections}`;
+  let agent = agents.get(key);
+  if (!agent) agents.set(key, (agent = new http.Agent({ keepAlive: true, maxSockets: connections })));
+  return agent;
+}
+
 /** `seconds` of load on the paths `path` gives, each connection asking again as soon as it has its answer. */
 async function drive(port: number, path: () => string, seconds: number, into: Run, connections = CONNECTIONS): Promise<void> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+  const agent = agentFor(port, connections);
   const end = performance.now() + seconds * 1000;
   const one = () =>
     new Promise<void>((resolve) => {
@@ -163,17 +184,24 @@ async function drive(port: number, path: () => string, seconds: number, into: Ru
     }),
   );
   into.seconds += (performance.now() - started) / 1000;
-  agent.destroy();
 }
 
 /**
- * The same load on each port in turns of one second, SECONDS in all for each, so that every port
- * meets the machine's changing load alike (it is shared with other work).
+ * The same load on each shop in turns of one second, SECONDS in all for each, so that every shop
+ * meets the machine's changing load alike (it is shared with other work). The load comes from
+ * GENERATORS processes: one alone reading the whole list at 200 connections is busier than the
+ * shop and becomes what is measured.
  */
-async function load(ports: number[], path: (n: number) => string): Promise<Figures[]> {
-  const runs: Run[] = ports.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
+async function load(generators: ChildProcess[], shops: Shop[], caseIndex: number): Promise<Figures[]> {
+  const runs: Run[] = shops.map(() => ({ latencies: [], errors: 0, bytes: 0, seconds: 0 }));
   for (let turn = 0; turn < SECONDS; turn++) {
-    for (const [n, port] of ports.entries()) await drive(port, () => path(n), 1, runs[n]);
+    for (const [n, shop] of shops.entries()) {
+      const run = await driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds: 1 }, CONNECTIONS);
+      runs[n].latencies.push(...run.latencies);
+      runs[n].errors += run.errors;
+      runs[n].bytes = run.bytes;
+      runs[n].seconds += run.seconds;
+    }
   }
   return runs.map(figuresOf);
 }
@@ -270,7 +298,8 @@ function startShop(products: number, headers: boolean): Promise<Shop> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
     env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    // Standard output carries the request log only.
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
     child.once('message', (m) => resolve({ child, ready: m as Ready }));
@@ -281,19 +310,20 @@ function startShop(products: number, headers: boolean): Promise<Shop> {
 async function main(): Promise<void> {
   // The shop as served at each size.
   const shops = await Promise.all(SIZES.map((n) => startShop(n, true)));
+  const generators = Array.from({ length: GENERATORS }, startGenerator);
   const cases = CASES;
   const sizes = SIZES.map((n) => n.toLocaleString('en'));
-  console.log(`Pelbrook shop: ${CONNECTIONS} connections, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`);
+  console.log(
+    `Pelbrook shop: ${CONNECTIONS} connections from ${GENERATORS} load processes, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`,
+  );
   const cell = (r: Figures) =>
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
   console.log(`${'case'.padEnd(21)} ${SIZES.map(() => ' req/s    p50    p99  err').join(' | ')}   (ms; answer bytes)`);
-  for (const [name, path] of cases) {
-    // Each connection's own count numbers its requests, so the product ids go round.
-    let asked = 0;
-    const served = await load(
-      shops.slice(0, SIZES.length).map((shop) => shop.ready.port),
-      (n) => path(shops[n].ready.uid, asked++),
-    );
+  for (const [caseIndex, [name]] of cases.entries()) {
+    // A first turn each, not counted, opens the connections and warms the route.
+    for (const shop of shops)
+      await driveFrom(generators, { port: shop.ready.port, uid: shop.ready.uid, caseIndex, seconds: 1 }, CONNECTIONS);
+    const served = await load(generators, shops, caseIndex);
     console.log(`${name.padEnd(21)} ${served.map(cell).join(' | ')}   (${served.map((r) => r.bytes).join(' | ')})`);
   }
   const sales: AfterSale[] = [];
@@ -320,7 +350,6 @@ async function main(): Promise<void> {
   console.log(
     `${'case'.padEnd(21)}  with: req/s    p99 | without: req/s    p99 | fewer req/s: median (rounds' range) | CPU per answer: with / without`,
   );
-  const generators = Array.from({ length: GENERATORS }, startGenerator);
   for (const [caseIndex, [name]] of cases.entries()) {
     const c = await compare(generators, served, bareShop, caseIndex);
     const side = (r: Figures) => `${r.rps.toFixed(0).padStart(11)} ${r.p99.toFixed(1).padStart(6)}`;
@@ -344,6 +373,9 @@ interface Turn {
 
 /** A load generator of its own: one process alone cannot keep a fast shop busy (a large answer costs its reader as much). */
 function generate(): void {
+  process.on('disconnect', () => {
+    for (const agent of agents.values()) agent.destroy();
+  });
   process.on('message', (turn: Turn) => {
     let asked = 0;
     const run: Run = { latencies: [], errors: 0, bytes: 0, seconds: 0 };

@@ -6,6 +6,7 @@ import { createShopServer } from './app';
 import { DataFileError } from './db/database';
 import { clientIsStale } from './tools/clientBuild';
 import { signInSettingsFromEnv } from './lib/platformTokens';
+import { batchedOutput } from './lib/logOutput';
 
 const root = resolve(import.meta.dirname ?? '.', '..');
 const distDir = join(root, 'dist');
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     dataFile,
     clientDir: distDir,
     logger: process.env.LOG !== '0',
+    logStream: batchedOutput(),
     appOrigin: process.env.APP_ORIGIN || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     trustProxy: process.env.TRUST_PROXY || undefined,

@@ -96,18 +96,18 @@ describe('the phone bundle check', () => {
 
   it('finds a package bundled from two folders, and only that one', () => {
     const { dir } = checkout({}, [
-      '/node_modules/@tanstack/query-core/build/modern/queryClient.js',
-      '/node_modules/@tanstack/react-query/node_modules/@tanstack/query-core/build/modern/index.js',
-      '/node_modules/@tanstack/react-query/build/modern/index.js',
+      '/node_modules/@react-navigation/core/lib/module/index.js',
+      '/node_modules/@react-navigation/native/node_modules/@react-navigation/core/lib/module/BaseNavigationContainer.js',
+      '/node_modules/@react-navigation/native/lib/module/index.js',
       '/node_modules/redux/dist/redux.mjs',
       '/node_modules/redux/dist/other.mjs',
       '/src/app/index.native.ts',
     ]);
     expect(duplicateFindings(join(dir, 'bundle.map'))).toEqual([
       {
-        file: 'node_modules/@tanstack/query-core, node_modules/@tanstack/react-query/node_modules/@tanstack/query-core',
+        file: 'node_modules/@react-navigation/core, node_modules/@react-navigation/native/node_modules/@react-navigation/core',
         line: 1,
-        what: '@tanstack/query-core bundled twice',
+        what: '@react-navigation/core bundled twice',
       },
     ]);
   });

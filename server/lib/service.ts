@@ -25,6 +25,8 @@ export interface ServiceContext {
   origin: string;
   say(key: MessageKey, ...args: string[]): string;
   refuse(key: MessageKey, code?: number, extra?: Envelope): never;
+  /** The user the device was signed in as when the request came, read with its language. */
+  readonly signedInAs: number | null;
 }
 
 export interface ServerDeps {
@@ -69,26 +71,40 @@ function originOf(req: FastifyRequest): string {
  */
 export const deviceKey = (device: string): string => digest(device);
 
-function languageOf(db: Database, device: string): Lang {
-  if (!device) return 'en';
-  const row = sql<{ language: Lang | null }>(db, 'SELECT language FROM devices WHERE udid = ?').get(deviceKey(device));
-  return row?.language ?? 'en';
+/** The device's language and the user it is signed in as, in one look. */
+function deviceRow(db: Database, device: string): { language: Lang | null; user_id: number | null } | undefined {
+  if (!device) return undefined;
+  return sql<{ language: Lang | null; user_id: number | null }>(db, 'SELECT language, user_id FROM devices WHERE udid = ?').get(
+    deviceKey(device),
+  );
 }
 
-export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields): ServiceContext {
+/**
+ * The context of one request. The device's row (language, user) is read as the context is made,
+ * before the handler may change it; `later` reads it when first needed, for services that write
+ * nothing and mostly need neither (the catalogue).
+ */
+export function makeContext(db: Database, req: FastifyRequest, reply: FastifyReply, fields: Fields, later = false): ServiceContext {
   const device = deviceOf(req);
-  const lang = languageOf(db, device);
+  let row: ReturnType<typeof deviceRow> | null = later ? null : deviceRow(db, device);
+  const read = () => (row === null ? (row = deviceRow(db, device)) : row);
+  const langOf = () => read()?.language ?? 'en';
   return {
+    get signedInAs() {
+      return read()?.user_id ?? null;
+    },
     db,
     req,
     reply,
     fields,
-    lang,
+    get lang() {
+      return langOf();
+    },
     device,
     origin: publicOrigins.get(db) ?? originOf(req),
-    say: (key, ...args) => say(lang, key, ...args),
+    say: (key, ...args) => say(langOf(), key, ...args),
     refuse(key, code = 400, extra = {}) {
-      const text = say(lang, key);
+      const text = say(langOf(), key);
       throw new Refusal({ code, status: code, message: text, msg: text, ...extra });
     },
   };
@@ -101,14 +117,21 @@ export const PERSONAL = 'private, no-store';
  * Registers a service at index.php/Home/<path>. Paths arrive lower-cased and without ".html"
  * (see the URL rewrite in app.ts), so one registration answers every spelling.
  */
-export function service(app: FastifyInstance, db: Database, methods: ('GET' | 'POST')[], path: string, handler: Handler): void {
+export function service(
+  app: FastifyInstance,
+  db: Database,
+  methods: ('GET' | 'POST')[],
+  path: string,
+  handler: Handler,
+  { cacheControl = PERSONAL, readOnly = false }: { cacheControl?: string; readOnly?: boolean } = {},
+): void {
   app.route({
     method: methods,
     url: `/index.php/home/${path.toLowerCase()}`,
     handler: async (req, reply) => {
-      // Answers name customers, their bags, orders and codes: no cache keeps them. The catalogue sets its own.
-      reply.header('Cache-Control', PERSONAL);
-      const ctx = makeContext(db, req, reply, requestFields(req));
+      // Answers name customers, their bags, orders and codes: no cache keeps them. The catalogue says otherwise.
+      reply.header('Cache-Control', cacheControl);
+      const ctx = makeContext(db, req, reply, requestFields(req), readOnly);
       try {
         return await handler(ctx);
       } catch (err) {
@@ -230,7 +253,7 @@ export function boundUser(ctx: ServiceContext, name = 'uid'): number {
 }
 
 function isBound(ctx: ServiceContext, uid: number): boolean {
-  return deviceUser(ctx.db, ctx.device) === uid;
+  return ctx.signedInAs === uid;
 }
 
 /** The user the device is signed in as, if any. */

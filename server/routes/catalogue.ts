@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import etag from '@fastify/etag';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type ServiceContext } from '../lib/service';
+import { absolute, badInput, oneOf, optionalInt, optionalText, service, sql, type Envelope, type ServiceContext } from '../lib/service';
 import { dollars } from '../lib/money';
 
 interface ProductRow {
@@ -48,10 +48,6 @@ const ORDER: Record<Sort, (a: ProductRow, b: ProductRow) => number> = {
   LatestArrival: (a, b) => (a.added_at < b.added_at ? 1 : a.added_at > b.added_at ? -1 : b.id - a.id),
   Popularity: (a, b) => b.sold - a.sold || byId(a, b),
 };
-
-function categoryNames(db: Database) {
-  return sql(db, 'SELECT name, cate_id AS cateId FROM categories ORDER BY sort_order, id').all();
-}
 
 const generations = new WeakMap<Database, number>();
 
@@ -105,34 +101,49 @@ class CatalogueCache {
   private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: Answer }>();
   /** Recent filtered answers by address and parameters, oldest first. */
   private readonly answers = new Map<string, Answer>();
+  private categories: string | undefined;
 
   constructor(private readonly db: Database) {}
 
-  products(): Indexed[] {
+  /**
+   * Reads the products again when they changed since the last look: through this server (see
+   * catalogueChanged) or by any write to the data file from another connection. One look per
+   * request: the methods below use what it found.
+   */
+  refresh(): void {
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pragma always gives one row
     const version = sql<{ data_version: number }>(this.db, 'PRAGMA data_version').get()!.data_version;
     const stamp = `${version}:${generations.get(this.db) ?? 0}`;
-    if (stamp !== this.stamp) {
-      this.stamp = stamp;
-      this.byOrigin.clear();
-      this.answers.clear();
-      this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
-        .all()
-        .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
-      this.byId = new Map(this.rows.map((indexed) => [indexed.row.id, indexed]));
-    }
+    if (stamp === this.stamp) return;
+    this.stamp = stamp;
+    this.byOrigin.clear();
+    this.answers.clear();
+    this.categories = undefined;
+    this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
+      .all()
+      .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
+    this.byId = new Map(this.rows.map((indexed) => [indexed.row.id, indexed]));
+  }
+
+  /** The products as last read (see refresh). */
+  products(): Indexed[] {
     return this.rows;
   }
 
   /** The product with this id, found by its key. */
   product(id: number): ProductRow | undefined {
-    this.products();
     return this.byId.get(id)?.row;
+  }
+
+  /** The category names every product list carries, as JSON; they change only with the data file. */
+  categoryNames(): string {
+    this.categories ??= JSON.stringify(sql(this.db, 'SELECT name, cate_id AS cateId FROM categories ORDER BY sort_order, id').all());
+    return this.categories;
   }
 
   /** Counts the sold pieces in; only the answers in popularity order are made again. */
   sold(lines: readonly { goodsId: number; quantity: number }[]): void {
-    this.products();
+    this.refresh();
     for (const { goodsId, quantity } of lines) {
       const found = this.byId.get(goodsId);
       if (found) found.row.sold += quantity;
@@ -158,7 +169,6 @@ class CatalogueCache {
 
   /** A filtered answer, computed once while the catalogue stays the same. */
   answer(key: string, make: () => string, popular = false): Answer {
-    this.products();
     let found = this.answers.get(key);
     if (found) {
       this.answers.delete(key);
@@ -271,19 +281,20 @@ function findProducts(
 export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
   void parent.register(async (app) => {
     await app.register(etag);
-    app.addHook('onSend', async (_req, reply) => {
-      reply.header('Cache-Control', 'no-cache');
-    });
     catalogueServices(app, db);
   });
 }
 
 function catalogueServices(app: FastifyInstance, db: Database): void {
+  // The catalogue is the same for everyone: a browser keeps it and checks it each time (see the ETags).
+  const answerOf = (path: string, handler: (ctx: ServiceContext) => Envelope | FastifyReply) =>
+    service(app, db, ['GET'], path, handler, { cacheControl: 'no-cache', readOnly: true });
   const cache = new CatalogueCache(db);
   caches.set(db, cache);
-  service(app, db, ['GET'], 'goods/getallgoods', (ctx: ServiceContext) => {
+  answerOf('goods/getallgoods', (ctx: ServiceContext) => {
+    cache.refresh();
     const found = findProducts(ctx, db, cache);
-    const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${JSON.stringify(categoryNames(db))}}`;
+    const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${cache.categoryNames()}}`;
     const reply = ctx.reply.type('application/json; charset=utf-8');
     const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
@@ -297,7 +308,7 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
     return reply.header('ETag', `"${all.tag}"`).send(all.json);
   });
 
-  service(app, db, ['GET'], 'cate/getAllCate', (ctx: ServiceContext) => ({
+  answerOf('cate/getAllCate', (ctx: ServiceContext) => ({
     status: 1,
     data: sql<{ id: number; cate_id: number; name: string; image: string; subject: string }>(
       db,
@@ -307,19 +318,19 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
       .map((c) => ({ id: c.id, cateId: c.cate_id, name: c.name, cateImage: absolute(ctx.origin, c.image), subject: c.subject })),
   }));
 
-  service(app, db, ['GET'], 'index/getAppBanner', (ctx: ServiceContext) => {
+  answerOf('index/getAppBanner', (ctx: ServiceContext) => {
     const row = sql<{ id: number; image: string }>(db, 'SELECT id, image FROM app_banner ORDER BY id LIMIT 1').get();
     return { status: 1, data: row ? { id: row.id, homeBanner: absolute(ctx.origin, row.image) } : null };
   });
 
-  service(app, db, ['GET'], 'index/getBanner', (ctx: ServiceContext) => ({
+  answerOf('index/getBanner', (ctx: ServiceContext) => ({
     status: 1,
     data: sql<{ id: number; image: string }>(db, 'SELECT id, image FROM banners ORDER BY id')
       .all()
       .map((b) => ({ id: b.id, image: absolute(ctx.origin, b.image) })),
   }));
 
-  service(app, db, ['GET'], 'index/getPromote', (ctx: ServiceContext) => ({
+  answerOf('index/getPromote', (ctx: ServiceContext) => ({
     status: 1,
     data: sql<{ id: number; image: string; title: string; subtitle: string }>(
       db,
@@ -329,7 +340,7 @@ function catalogueServices(app: FastifyInstance, db: Database): void {
       .map((p) => ({ ...p, image: absolute(ctx.origin, p.image) })),
   }));
 
-  service(app, db, ['GET'], 'index/getTawk', (ctx: ServiceContext) => ({
+  answerOf('index/getTawk', (ctx: ServiceContext) => ({
     status: 1,
     tawk: `${ctx.origin}/index.php/Home/index/chat`,
   }));

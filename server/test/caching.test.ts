@@ -12,6 +12,7 @@ const clientDir = mkdtempSync(join(tmpdir(), 'pelbrook-client-'));
 const files: Record<string, string> = {
   'index.html': `<!doctype html><title>client</title>${'<!-- padding -->'.repeat(50)}`,
   'push-sw.js': `self.addEventListener('push', () => {});${' '.repeat(2000)}`,
+  'sw.js': `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`,
   'assets/index-AbC123.js': `console.log(${JSON.stringify('x'.repeat(4000))});`,
   'assets/small-Q1w2.js': 'export{}',
 };
@@ -47,6 +48,7 @@ describe('the client files', () => {
       ['/assets/index-AbC123.js', 'assets/index-AbC123.js'],
       ['/', 'index.html'],
       ['/push-sw.js', 'push-sw.js'],
+      ['/sw.js', 'sw.js'],
     ]) {
       const res = await get(path, accept ? { 'accept-encoding': accept } : {});
       expect(res.statusCode, path).toBe(200);
@@ -71,11 +73,25 @@ describe('the client files', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/push-sw.js', 'no-cache'],
+    ['/sw.js', 'no-cache'],
   ])('%s: Cache-Control %s', async (path, cacheControl) => {
     for (const accept of ['br', 'gzip', 'identity']) {
       const res = await get(path, { 'accept-encoding': accept });
       expect(res.headers['cache-control'], accept).toBe(cacheControl);
     }
+  });
+
+  it("lets the page register its own worker: a script type, and a policy that allows the site's own workers", async () => {
+    const [page, worker] = [await get('/'), await get('/sw.js')];
+    expect(worker.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+    // worker-src, else script-src, else default-src decides.
+    const policy = Object.fromEntries(
+      String(page.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+    expect(policy['worker-src'] ?? policy['script-src'] ?? policy['default-src']).toContain("'self'");
   });
 
   it('answers a repeated index.html with a 304 and no body', async () => {

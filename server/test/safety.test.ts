@@ -33,11 +33,12 @@ it('writes no password, code, device id or payment token to the log', async () =
   await shop.raw('/index.php/Home/pay/cardPay', { method: 'POST', body: new URLSearchParams({ t: token, number: '4242424242424242' }) });
   await new Promise((r) => setTimeout(r, 50));
   expect(log).toContain('/index.php/home/pay/card');
+  // The code is six digits: a longer run of digits (a time stamp) that holds them is no leak.
+  expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
   for (const secret of [
     demoAccount.password,
     'wrong-secret-pw',
     'registered-pw',
-    code,
     token,
     'secret-device-id',
     'secret-device-2',

@@ -1,3 +1,5 @@
+// First: Home's requests go out before the rest of the code is evaluated.
+import './earlyRequests';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { registerBackgroundHandler } from '../platform/push';

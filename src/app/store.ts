@@ -5,17 +5,11 @@ import { config } from '../config';
 import { chosenCode, prepareLanguage } from '../i18n';
 import { deviceIdWasReplaced } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
-import { freshStartPath } from '../platform/historyEntries';
 import { askHomeEarly } from '../screens/catalogue/homeRequests';
 import { createAppStore } from '../state/createAppStore';
+import { opensAtHome } from './opensAtHome';
 import { signOutNewDevice } from '../state/newDevice';
 import { defaultSlices } from '../state/slices';
-
-/** The page was opened at Home's address (a reload, whose entry the app already wrote, is not told apart here). */
-function opensAtHome(): boolean {
-  const path = freshStartPath();
-  return path !== null && path.split('?')[0] === '/';
-}
 
 // The gate also waits for the chosen language's text table, which may still be on its way:
 // the first screen is then drawn in that language, with no other language shown before it.
@@ -27,7 +21,7 @@ export const { store, persistor } = createAppStore(keyValueStore, {
     // first screen asks anything, without waiting for its answer (a build without its address calls no server).
     if (config.serverAddress) {
       void switchServerLanguage(chosenCode(language));
-      // Opened at Home: its requests go out now, while the first screen is drawn.
+      // Opened at Home: its requests go out now, while the first screen is drawn (the web's have gone already).
       if (opensAtHome()) askHomeEarly();
     }
     return prepareLanguage(language);

@@ -3,7 +3,6 @@ import { useI18n } from '../../i18n';
 import { lazyScreen } from './lazyScreen';
 import { BackButton } from '../../screens/common/headerButtons';
 import { Tabs } from './Tabs';
-import { PageNotFound } from '../../screens/common/PageNotFound';
 import type { RootStackParamList } from '../../navigation/types';
 import { mainLayout, nestedLayout } from './mainLayout';
 import { stackHeader } from '../../platform/headerLandmark';
@@ -14,6 +13,8 @@ const Setting = lazyScreen(() => import('../../screens/settings/Setting').then((
 const Privacy = lazyScreen(() => import('../../screens/settings/Privacy').then((m) => m.Privacy), 'Privacy');
 const Tandc = lazyScreen(() => import('../../screens/settings/Tandc').then((m) => m.Tandc), 'Tandc');
 const About = lazyScreen(() => import('../../screens/catalogue/About').then((m) => m.About), 'About');
+// Only an address that leads nowhere opens it.
+const PageNotFound = lazyScreen(() => import('../../screens/common/PageNotFound').then((m) => m.PageNotFound), 'PageNotFound');
 
 export function RootStack() {
   useI18n();

@@ -111,6 +111,8 @@ export function Tabs() {
     afterFirstScreen(() => {
       void preloadTables();
       void preloadLazyScreens();
+      // Then the app's own files are kept for a start without a network (on the web; mostly from the HTTP cache by now).
+      void import('../../platform/offlineStart').then(({ offlineStart }) => offlineStart.keepAppFiles());
     });
     return settleAtTheLatest();
   }, []);

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { APP_WORKER_PATH } from '../offlineStart/appWorker';
 
 import { isGranted, type AuthorizationStatus, type Push } from './types';
 
@@ -6,6 +7,13 @@ export { isGranted, type AuthorizationStatus };
 
 /** Where the background handler lives: a service worker served beside the app. */
 export const PUSH_WORKER_PATH = 'push-sw.js';
+
+/**
+ * A production build's one worker carries the push handler with the kept app files (one scope has
+ * one worker: two scripts would replace each other at every start); a development server has the
+ * push handler alone.
+ */
+const workerPath = () => (import.meta.env?.PROD ? APP_WORKER_PATH : PUSH_WORKER_PATH);
 
 /**
  * Registers the background push handler. On the web that is a service worker whose `push`
@@ -16,7 +24,7 @@ export async function registerBackgroundHandler(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
   try {
     const base = import.meta.env?.BASE_URL ?? '/';
-    await navigator.serviceWorker.register(base + PUSH_WORKER_PATH);
+    await navigator.serviceWorker.register(base + workerPath());
     return true;
   } catch (error) {
     log.info('Background push handler not registered', String(error));

@@ -56,16 +56,6 @@ export function Home() {
   const built = home.built || (early && !home.failed);
   // Start-up holds back what Home does not need until its first load has ended.
   useEffect(() => (home.loading && !home.failed ? undefined : firstScreenSettled()), [home.loading, home.failed]);
-  // The banner's picture is asked for as soon as its address arrives, while the other requests
-  // run, so that it is there when the content shows.
-  const bannerUri = home.banner?.homeBanner;
-  useEffect(() => {
-    // A warm-up only: whatever prefetch answers or throws, the banner still loads itself.
-    if (bannerUri)
-      Promise.resolve()
-        .then(() => Image.prefetch(bannerUri))
-        .catch(() => {});
-  }, [bannerUri]);
   const dismiss = useCallback(() => {
     Keyboard.dismiss();
     closePanel();

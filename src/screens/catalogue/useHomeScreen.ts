@@ -4,6 +4,7 @@ import { homeRequests } from './homeRequests';
 import { listOf } from '../../backend/envelope';
 import { useScreenLoad } from '../common/useScreenLoad';
 import { useCatalogue } from '../common/screenData';
+import { whenIdle } from '../common/startup';
 import type { AppBanner, Category, Promotion } from '../../backend/records';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
@@ -56,6 +57,9 @@ export function useHomeScreen() {
     setBuilt(true);
     run.shown();
 
+    // Asked for once the content has been drawn, so that the large answer does not compete with
+    // the content's own pictures (a focused field has asked for it already).
+    await new Promise<void>((drawn) => whenIdle(drawn));
     const products = await run.catalogue();
     if (!products) return false;
     fillSuggestions(products);

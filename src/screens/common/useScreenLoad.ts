@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient } from './queryLibrary';
 import type { Scope } from '../../backend/changes';
 import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
 import { network } from '../../platform/network';
-import { changeStamp, fetchCatalogue, markChanged, type KeptKey } from './screenData';
+import { changeStamp, fetchCatalogue, markChanged, useScreenData, type KeptKey } from './screenData';
 import { afterNextFrame } from './afterFrame';
 
 export { listAnswer, recordAnswer } from './answers';
@@ -80,7 +79,7 @@ export function useScreenLoad<T = void>(
   load: Load<T>,
   { on = 'focus', indicator = 'first', reloadOn = [], keep }: ScreenLoadOptions = {},
 ): ScreenLoad<T> {
-  const data = useQueryClient();
+  const data = useScreenData();
   const isFocused = useIsFocused();
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -90,8 +89,7 @@ export function useScreenLoad<T = void>(
   /** The kept answer, unless there is none or a change has outdated it. */
   const keptNow = useCallback((): Kept<T> | undefined => {
     const key = keyRef.current;
-    const state = key ? data.getQueryState<Kept<T>>(key) : undefined;
-    return state?.data !== undefined && !state.isInvalidated ? state.data : undefined;
+    return key ? data.kept<Kept<T>>(key) : undefined;
   }, [data]);
 
   const [kept] = useState(keptNow);
@@ -142,7 +140,7 @@ export function useScreenLoad<T = void>(
         setFailed(false);
         const key = keyRef.current;
         if (key) {
-          data.setQueryData<Kept<T>>(key, { value: result as T | undefined });
+          data.keep<Kept<T>>(key, { value: result as T | undefined });
           // Answers asked for before a change of what they show are kept, but as outdated.
           if (changeStamp(data, uses) !== changesBefore) markChanged(data, uses);
         }

@@ -1,0 +1,39 @@
+/**
+ * The request log's output, written in batches: one write per line (two lines per request) cost
+ * the shop about a third of its answers under load. Lines wait at most FLUSH_MS, or until
+ * FLUSH_BYTES have gathered, and whatever waits is written when the process exits.
+ */
+const FLUSH_MS = 100;
+const FLUSH_BYTES = 16 * 1024;
+
+export interface LogOutput {
+  write(line: string): boolean;
+  /** Writes what waits now. */
+  flush(): void;
+}
+
+export function batchedOutput(out: NodeJS.WritableStream = process.stdout): LogOutput {
+  let waiting: string[] = [];
+  let size = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    if (size === 0) return;
+    const text = waiting.join('');
+    waiting = [];
+    size = 0;
+    out.write(text);
+  };
+  process.on('exit', flush);
+  return {
+    write(line: string) {
+      waiting.push(line);
+      size += line.length;
+      if (size >= FLUSH_BYTES) flush();
+      else if (!timer) (timer = setTimeout(flush, FLUSH_MS)).unref();
+      return true;
+    },
+    flush,
+  };
+}
