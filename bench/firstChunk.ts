@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { buildBareApp } from './bareApp';
+import { decodeMappings } from './sourceMap';
 
 const root = resolve(import.meta.dirname, '..');
 const TOP = Number(process.argv[2] ?? 25);
@@ -18,38 +19,6 @@ const brotli = (text: string) =>
   brotliCompressSync(Buffer.from(text), {
     params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: text.length },
   }).length;
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The source-map lines as [generated column, source index or -1] segments. */
-function decodeMappings(mappings: string): [number, number][][] {
-  let source = 0;
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const fields: number[] = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = B64.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        column += fields[0];
-        if (fields.length < 4) return [column, -1] as [number, number];
-        source += fields[1];
-        return [column, source] as [number, number];
-      });
-  });
-}
 
 /** A package's name, or our own module's path from the root. */
 function partOf(source: string): string {
@@ -80,10 +49,10 @@ function partsOf(file: string): Map<string, string> {
     const decoded = decodeMappings(map.mappings);
     lines.forEach((line, i) => {
       const segments = decoded[i] ?? [];
-      if (!segments.length || segments[0][0] > 0) add('(unmapped)', line.slice(0, segments[0]?.[0] ?? line.length));
-      segments.forEach(([column, source], s) => {
-        const text = line.slice(column, segments[s + 1]?.[0] ?? line.length);
-        add(source < 0 ? '(unmapped)' : partOf(map.sources[source]), text);
+      if (!segments.length || segments[0].column > 0) add('(unmapped)', line.slice(0, segments[0]?.column ?? line.length));
+      segments.forEach(({ column, source, named }, s) => {
+        const text = line.slice(column, segments[s + 1]?.column ?? line.length);
+        add(named ? partOf(map.sources[source]) : '(unmapped)', text);
       });
       add('(unmapped)', '\n');
     });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exportBundle } from '../scripts/nativeBundles.ts';
+import { decodeMappings, type Segment } from './sourceMap.ts';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const TARGET = 1.3;
@@ -50,39 +51,18 @@ registerRootComponent(() => (
   return dir;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Bytecode bytes per source, from a Hermes source map (one generated line; columns are bytecode offsets). */
 function bytecodePerSource(mapFile: string): Map<string, number> {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const sizes = new Map<string, number>();
-  let column = 0;
-  let source = 0;
-  let previous: { column: number; source: number } | null = null;
-  for (const line of map.mappings.split(';')) {
-    column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
+  let previous: Segment | null = null;
+  for (const line of decodeMappings(map.mappings)) {
+    for (const segment of line) {
       if (previous) {
         const name = map.sources[previous.source] ?? '<none>';
-        sizes.set(name, (sizes.get(name) ?? 0) + column - previous.column);
+        sizes.set(name, (sizes.get(name) ?? 0) + segment.column - previous.column);
       }
-      previous = { column, source };
+      previous = segment;
     }
   }
   return sizes;
