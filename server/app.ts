@@ -43,6 +43,11 @@ export interface ShopServerOptions {
   securityHeaders?: boolean;
   /** How platform sign-ins are proven; without it, by a demo issuer made at start (see demoIssuerOf). */
   signIn?: SignInSettings;
+  /**
+   * One of several processes serving the data file (see cluster.ts): the process that started
+   * them opened the file first and closes it last; this one neither starts nor ends the shop.
+   */
+  shared?: boolean;
 }
 
 const demoIssuers = new WeakMap<FastifyInstance, DemoIssuer>();
@@ -91,7 +96,7 @@ function readableAppPath(url: string): string {
 }
 
 export async function createShopServer(options: ShopServerOptions): Promise<FastifyInstance> {
-  const db = await openDatabase(options.dataFile);
+  const db = await openDatabase(options.dataFile, { shared: options.shared });
   setPublicOrigin(db, options.publicOrigin);
   const clientRoot = options.clientDir && existsSync(join(options.clientDir, 'index.html')) ? resolve(options.clientDir) : null;
   // A browser's page load that cannot be read (bad percent-encoding, a NUL, a path too long for a
@@ -126,7 +131,7 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
         }
       : false,
   });
-  app.addHook('onClose', async () => closeDatabase(db));
+  app.addHook('onClose', async () => (options.shared ? db.close() : closeDatabase(db)));
   await securityHeaders(app, { enabled: options.securityHeaders !== false, publicOrigin: options.publicOrigin });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

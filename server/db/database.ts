@@ -66,7 +66,12 @@ function checkDataFile(file: string): void {
   }
 }
 
-export async function openDatabase(file: string): Promise<Database.Database> {
+/**
+ * Opens the data file, migrated and seeded. `shared`: for one of several processes serving the
+ * file, which the process that started them has opened already (see cluster.ts): what belongs to
+ * the shop's start (forgetting the limits' counts) stays with that one.
+ */
+export async function openDatabase(file: string, { shared = false } = {}): Promise<Database.Database> {
   if (file !== ':memory:') {
     checkDataFile(file);
     mkdirSync(dirname(file), { recursive: true });
@@ -77,6 +82,8 @@ export async function openDatabase(file: string): Promise<Database.Database> {
   db.pragma('busy_timeout = 2000');
   migrate(db);
   await seedIfEmpty(db);
+  // The limits' counts belong to a running shop: a start forgets them, as it always has.
+  if (!shared) db.exec('DELETE FROM limit_hits; DELETE FROM limit_attempts;');
   // The mark goes into the file itself (not only the journal), so a copy taken without the journal shows it.
   db.prepare('UPDATE server_state SET running = 1').run();
   db.pragma('wal_checkpoint(TRUNCATE)');

@@ -187,6 +187,38 @@ const migrations: (string | ((db: Database) => void))[] = [
   CREATE INDEX IF NOT EXISTS order_items_order ON order_items (order_id, id);
   CREATE INDEX IF NOT EXISTS payments_user ON payments (user_id, state);
   `,
+  // Shared by every process that serves the file: the limits' counts (keys as digests: device ids
+  // act as sign-in tokens) with the attempts still being checked, and the catalogue's changes,
+  // which each process's cached catalogue follows instead of reading every product again.
+  `
+  CREATE TABLE IF NOT EXISTS limit_hits (limiter TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX IF NOT EXISTS limit_hits_key ON limit_hits (limiter, key, at);
+  CREATE TABLE IF NOT EXISTS limit_attempts (
+    id INTEGER PRIMARY KEY,
+    limiter TEXT NOT NULL,
+    key TEXT NOT NULL,
+    owner INTEGER NOT NULL,
+    started INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS limit_attempts_key ON limit_attempts (limiter, key);
+  -- product_id and sold: only what has sold changed; product_id NULL: anything else in the catalogue.
+  CREATE TABLE IF NOT EXISTS catalogue_changes (id INTEGER PRIMARY KEY AUTOINCREMENT, product_id INTEGER, sold INTEGER);
+  CREATE TRIGGER IF NOT EXISTS catalogue_changes_kept AFTER INSERT ON catalogue_changes WHEN NEW.id % 1000 = 0
+    BEGIN DELETE FROM catalogue_changes WHERE id <= NEW.id - 1000; END;
+  CREATE TRIGGER IF NOT EXISTS products_updated AFTER UPDATE ON products BEGIN
+    INSERT INTO catalogue_changes (product_id, sold) VALUES (
+      CASE WHEN NEW.id = OLD.id AND NEW.name IS OLD.name AND NEW.subject IS OLD.subject AND NEW.price_cents IS OLD.price_cents
+        AND NEW.images IS OLD.images AND NEW.place IS OLD.place AND NEW.description IS OLD.description
+        AND NEW.cate_id IS OLD.cate_id AND NEW.status IS OLD.status AND NEW.discount IS OLD.discount
+        AND NEW.added_at IS OLD.added_at THEN NEW.id END,
+      NEW.sold);
+  END;
+  CREATE TRIGGER IF NOT EXISTS products_added AFTER INSERT ON products BEGIN INSERT INTO catalogue_changes (product_id) VALUES (NULL); END;
+  CREATE TRIGGER IF NOT EXISTS products_removed AFTER DELETE ON products BEGIN INSERT INTO catalogue_changes (product_id) VALUES (NULL); END;
+  CREATE TRIGGER IF NOT EXISTS categories_added AFTER INSERT ON categories BEGIN INSERT INTO catalogue_changes (product_id) VALUES (NULL); END;
+  CREATE TRIGGER IF NOT EXISTS categories_updated AFTER UPDATE ON categories BEGIN INSERT INTO catalogue_changes (product_id) VALUES (NULL); END;
+  CREATE TRIGGER IF NOT EXISTS categories_removed AFTER DELETE ON categories BEGIN INSERT INTO catalogue_changes (product_id) VALUES (NULL); END;
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -12,7 +12,11 @@ export interface LogOutput {
   flush(): void;
 }
 
-export function batchedOutput(out: NodeJS.WritableStream = process.stdout): LogOutput {
+/**
+ * `pieceBytes`: the most one write may carry, in whole lines. Processes that share one output
+ * (the shop's workers) keep to PIPE_BUF, so that a pipe never mixes their lines.
+ */
+export function batchedOutput(out: NodeJS.WritableStream = process.stdout, { pieceBytes = Infinity } = {}): LogOutput {
   let waiting: string[] = [];
   let size = 0;
   let timer: NodeJS.Timeout | undefined;
@@ -20,10 +24,27 @@ export function batchedOutput(out: NodeJS.WritableStream = process.stdout): LogO
     if (timer) clearTimeout(timer);
     timer = undefined;
     if (size === 0) return;
-    const text = waiting.join('');
+    const lines = waiting;
     waiting = [];
+    if (size <= pieceBytes / 4) {
+      size = 0;
+      out.write(lines.join(''));
+      return;
+    }
     size = 0;
-    out.write(text);
+    let piece: string[] = [];
+    let bytes = 0;
+    for (const line of lines) {
+      const length = Buffer.byteLength(line);
+      if (bytes + length > pieceBytes && piece.length > 0) {
+        out.write(piece.join(''));
+        piece = [];
+        bytes = 0;
+      }
+      piece.push(line);
+      bytes += length;
+    }
+    out.write(piece.join(''));
   };
   process.on('exit', flush);
   return {

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { pageInput, sql, text, unlessRefused } from '../lib/service';
 import { cookie, escapeHtml, pageLang, sendPage, type PageLang } from '../lib/html';
 import { digest, randomToken } from '../lib/passwords';
-import { AttemptLimiter } from '../lib/limits';
+import { atomically, AttemptLimiter } from '../lib/limits';
 import { hongKongDateTime } from '../lib/time';
 import { textsIn } from '../lib/messages';
 
@@ -68,9 +68,9 @@ ${problem ? `<div class="msg err">${escapeHtml(problem)}</div>` : ''}</form><a i
 }
 
 export function chatPage(app: FastifyInstance, db: Database): void {
-  const perVisitor = new AttemptLimiter(20, 10 * 60_000);
+  const perVisitor = new AttemptLimiter(db, 'chatPerVisitor', 20, 10 * 60_000);
   // New visitors cost nothing to make, so the network address is counted too.
-  const perAddress = new AttemptLimiter(100, 10 * 60_000);
+  const perAddress = new AttemptLimiter(db, 'chatPerAddress', 100, 10 * 60_000);
   app.get('/index.php/home/index/chat', async (req, reply) => render(db, reply, pageLang(req), visitor(req, reply)));
 
   app.post('/index.php/home/index/chat', async (req, reply) => {
@@ -78,9 +78,13 @@ export function chatPage(app: FastifyInstance, db: Database): void {
     const who = visitor(req, reply);
     const message = unlessRefused(() => text(pageInput(req, lang), 'message', { max: 1000 }));
     if (!message) return render(db, reply, lang, who, t(lang, 'invalid'));
-    if (!perVisitor.allowed(who) || !perAddress.allowed(req.ip)) return render(db, reply, lang, who, t(lang, 'limited'));
-    perVisitor.record(who);
-    perAddress.record(req.ip);
+    const allowed = atomically(db, () => {
+      if (!perVisitor.allowed(who) || !perAddress.allowed(req.ip)) return false;
+      perVisitor.record(who);
+      perAddress.record(req.ip);
+      return true;
+    });
+    if (!allowed) return render(db, reply, lang, who, t(lang, 'limited'));
     const hash = digest(who);
     const first = !sql(db, 'SELECT 1 FROM chat_messages WHERE visitor_hash = ?').get(hash);
     const now = hongKongDateTime();

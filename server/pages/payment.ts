@@ -189,7 +189,7 @@ class PayRefusal extends Error {
  * marked used, the paid pieces taken out of the bag, points for the purchase. A payment pays once.
  */
 function completePayment(db: Database, paymentId: number, now = new Date()): number {
-  return db.transaction(() => {
+  const sold = db.transaction(() => {
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- called only with the id of a payment row just read
     const p = sql<PaymentRow>(db, 'SELECT * FROM payments WHERE id = ?').get(paymentId)!;
     if (p.state === 'paid') throw new PayRefusal('pay_done_already');
@@ -231,12 +231,13 @@ function completePayment(db: Database, paymentId: number, now = new Date()): num
     sql(db, 'UPDATE users SET score = score + ? WHERE id = ?').run(Math.floor(p.all_cents / 1000), p.user_id);
     const marked = sql(db, "UPDATE payments SET state = 'paid', order_id = ? WHERE id = ? AND state = 'pending'").run(orderId, p.id);
     if (marked.changes !== 1) throw new PayRefusal('pay_done_already');
-    // The sale moves the popularity order only: the cached catalogue counts it in.
-    productsSold(db, lines);
     // Other pages opened for the same bag must not charge it a second time.
     sql(db, "UPDATE payments SET state = 'superseded' WHERE user_id = ? AND state = 'pending'").run(p.user_id);
     return orderId;
   })();
+  // The sale moves the popularity order only: the cached catalogue counts it in, once it is written.
+  productsSold(db);
+  return sold;
 }
 
 function luhn(digits: string): boolean {

@@ -15,7 +15,7 @@ import {
   text,
   type ServiceContext,
 } from '../lib/service';
-import { AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
+import { atomically, AttemptLimiter, FailureLimiter, throughGates, type Gate } from '../lib/limits';
 import { digest, hashPassword, randomDigits, randomToken, SOUND_PASSWORD, verifyPassword } from '../lib/passwords';
 import { hongKongDate, hongKongDateTime, parseIsoInstant } from '../lib/time';
 import { PLATFORMS, type Platform, type PlatformProof } from '../lib/platformTokens';
@@ -42,26 +42,26 @@ export interface AccountLimits {
   smsPerNumberDay: AttemptLimiter;
 }
 
-function accountLimits(): AccountLimits {
+function accountLimits(db: Database): AccountLimits {
   return {
-    signInPerEmailAndDevice: new FailureLimiter(5, 15 * MINUTE),
+    signInPerEmailAndDevice: new FailureLimiter(db, 'signInPerEmailAndDevice', 5, 15 * MINUTE),
     // A caller can name any device, so the network address is counted as well.
-    signInPerEmailAndAddress: new FailureLimiter(20, 15 * MINUTE),
+    signInPerEmailAndAddress: new FailureLimiter(db, 'signInPerEmailAndAddress', 20, 15 * MINUTE),
     // Well above what one address may try, so that a single one cannot reach it.
-    signInPerEmail: new FailureLimiter(100, 15 * MINUTE),
-    signInPerDevice: new FailureLimiter(20, 15 * MINUTE),
-    signInPerAddress: new FailureLimiter(100, 15 * MINUTE),
-    registrationsPerDevice: new AttemptLimiter(10, 60 * MINUTE),
-    registrationsPerAddress: new AttemptLimiter(50, 60 * MINUTE),
-    recoveryPerEmail: new AttemptLimiter(3, 60 * MINUTE),
-    verifyPerUser: new AttemptLimiter(5, 15 * MINUTE),
-    verifyPerDevice: new AttemptLimiter(10, 15 * MINUTE),
-    verifyPerAddress: new AttemptLimiter(50, 15 * MINUTE),
-    smsPerDevice: new AttemptLimiter(5, 60 * MINUTE),
-    smsPerAddress: new AttemptLimiter(20, 60 * MINUTE),
+    signInPerEmail: new FailureLimiter(db, 'signInPerEmail', 100, 15 * MINUTE),
+    signInPerDevice: new FailureLimiter(db, 'signInPerDevice', 20, 15 * MINUTE),
+    signInPerAddress: new FailureLimiter(db, 'signInPerAddress', 100, 15 * MINUTE),
+    registrationsPerDevice: new AttemptLimiter(db, 'registrationsPerDevice', 10, 60 * MINUTE),
+    registrationsPerAddress: new AttemptLimiter(db, 'registrationsPerAddress', 50, 60 * MINUTE),
+    recoveryPerEmail: new AttemptLimiter(db, 'recoveryPerEmail', 3, 60 * MINUTE),
+    verifyPerUser: new AttemptLimiter(db, 'verifyPerUser', 5, 15 * MINUTE),
+    verifyPerDevice: new AttemptLimiter(db, 'verifyPerDevice', 10, 15 * MINUTE),
+    verifyPerAddress: new AttemptLimiter(db, 'verifyPerAddress', 50, 15 * MINUTE),
+    smsPerDevice: new AttemptLimiter(db, 'smsPerDevice', 5, 60 * MINUTE),
+    smsPerAddress: new AttemptLimiter(db, 'smsPerAddress', 20, 60 * MINUTE),
     // Whoever asks (any account, device or address), one phone receives no more than this.
-    smsPerNumberHour: new AttemptLimiter(3, 60 * MINUTE),
-    smsPerNumberDay: new AttemptLimiter(10, 24 * 60 * MINUTE),
+    smsPerNumberHour: new AttemptLimiter(db, 'smsPerNumberHour', 3, 60 * MINUTE),
+    smsPerNumberDay: new AttemptLimiter(db, 'smsPerNumberDay', 10, 24 * 60 * MINUTE),
   };
 }
 
@@ -96,7 +96,7 @@ function phoneKey(tel: string): string {
   return /^852\d{8}$/.test(digits) ? digits.slice(3) : digits;
 }
 
-/** Whether the phone may receive another code now; records it when it may. */
+/** Whether the phone may receive another code now; records it when it may (inside the caller's transaction). */
 function smsAllowed(limits: AccountLimits, tel: string): boolean {
   const key = phoneKey(tel);
   if (!limits.smsPerNumberHour.allowed(key) || !limits.smsPerNumberDay.allowed(key)) return false;
@@ -138,7 +138,7 @@ function sendSms(db: Database, user: { id: number; tel: string }, now: number): 
   );
 }
 
-export function accountRoutes(app: FastifyInstance, db: Database, proof: PlatformProof, limits: AccountLimits = accountLimits()): void {
+export function accountRoutes(app: FastifyInstance, db: Database, proof: PlatformProof, limits: AccountLimits = accountLimits(db)): void {
   service(app, db, ['POST'], 'account/loginData', async (ctx: ServiceContext) => {
     const device = signingDevice(ctx);
     const address = (optionalText(ctx, 'email', { max: 254 }) ?? '').toLowerCase();
@@ -229,9 +229,15 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
       ctx.refuse('platform_unproven', 403);
     if (sql(db, 'SELECT 1 FROM users WHERE email = ?').get(address)) ctx.refuse('email_taken', 2);
     if (platformLogin && sql(db, 'SELECT 1 FROM users WHERE platform_login = ?').get(platformLogin)) ctx.refuse('platform_taken', 2);
-    if (tel && !smsAllowed(limits, tel)) ctx.refuse('sms_number_limited', 429);
-    limits.registrationsPerDevice.record(device);
-    limits.registrationsPerAddress.record(ctx.req.ip);
+    const held = atomically(db, () => {
+      // Asked again as it is recorded: another process may have counted registrations meanwhile.
+      if (!limits.registrationsPerDevice.allowed(device) || !limits.registrationsPerAddress.allowed(ctx.req.ip)) return 'register_limited';
+      if (tel && !smsAllowed(limits, tel)) return 'sms_number_limited';
+      limits.registrationsPerDevice.record(device);
+      limits.registrationsPerAddress.record(ctx.req.ip);
+      return null;
+    });
+    if (held) ctx.refuse(held, 429);
 
     const hash = password ? await hashPassword(password) : null;
     const now = hongKongDateTime();
@@ -254,8 +260,12 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
 
   service(app, db, ['POST'], 'account/sendRecoverPWEmail', (ctx: ServiceContext) => {
     const address = email(ctx);
-    if (!limits.recoveryPerEmail.allowed(address)) ctx.refuse('recover_limited', 429);
-    limits.recoveryPerEmail.record(address);
+    const allowed = atomically(db, () => {
+      if (!limits.recoveryPerEmail.allowed(address)) return false;
+      limits.recoveryPerEmail.record(address);
+      return true;
+    });
+    if (!allowed) ctx.refuse('recover_limited', 429);
     const user = sql<{ id: number; email: string }>(db, 'SELECT id, email FROM users WHERE email = ?').get(address);
     if (!user) ctx.refuse('recover_unknown', 404);
     const token = randomToken();
@@ -288,16 +298,22 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
       [limits.verifyPerDevice, ctx.device],
       [limits.verifyPerAddress, ctx.req.ip],
     ];
-    if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
-    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
-    const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
-    const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
-    if (!good) {
-      for (const [limiter, key] of keys) limiter.record(key);
-      ctx.refuse('verify_wrong', 1);
-    }
-    sql(db, 'UPDATE users SET is_verified = 1, verify_code_hash = NULL, verify_expires = NULL WHERE id = ?').run(uid);
-    limits.verifyPerUser.clear(String(uid));
+    // Limit, check and count in one step: wrong codes sent at once to several processes count alike.
+    const outcome = atomically(db, () => {
+      if (keys.some(([limiter, key]) => !limiter.allowed(key))) return 'limited';
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
+      const user = sql<UserRow>(db, 'SELECT * FROM users WHERE id = ?').get(uid)!;
+      const good = code !== '' && user.verify_code_hash === digest(code) && (user.verify_expires ?? 0) > Date.now();
+      if (!good) {
+        for (const [limiter, key] of keys) limiter.record(key);
+        return 'wrong';
+      }
+      sql(db, 'UPDATE users SET is_verified = 1, verify_code_hash = NULL, verify_expires = NULL WHERE id = ?').run(uid);
+      limits.verifyPerUser.clear(String(uid));
+      return 'verified';
+    });
+    if (outcome === 'limited') ctx.refuse('verify_limited', 429);
+    if (outcome === 'wrong') ctx.refuse('verify_wrong', 1);
     return { code: 200, message: ctx.say('verified') };
   });
 
@@ -307,13 +323,17 @@ export function accountRoutes(app: FastifyInstance, db: Database, proof: Platfor
       [limits.smsPerDevice, ctx.device],
       [limits.smsPerAddress, ctx.req.ip],
     ];
-    if (keys.some(([limiter, key]) => !limiter.allowed(key))) ctx.refuse('verify_limited', 429);
-    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
-    const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
-    if (!user.tel) ctx.refuse('sms_no_phone', 1);
-    if (!smsAllowed(limits, user.tel)) ctx.refuse('sms_number_limited', 429);
-    for (const [limiter, key] of keys) limiter.record(key);
-    sendSms(db, user, Date.now());
+    const refused = atomically(db, () => {
+      if (keys.some(([limiter, key]) => !limiter.allowed(key))) return 'verify_limited';
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the user is bound to this device, so the row exists
+      const user = sql<{ id: number; tel: string }>(db, 'SELECT id, tel FROM users WHERE id = ?').get(uid)!;
+      if (!user.tel) return 'sms_no_phone';
+      if (!smsAllowed(limits, user.tel)) return 'sms_number_limited';
+      for (const [limiter, key] of keys) limiter.record(key);
+      sendSms(db, user, Date.now());
+      return null;
+    });
+    if (refused) ctx.refuse(refused, refused === 'sms_no_phone' ? 1 : 429);
     return { code: 200, message: ctx.say('sms_sent') };
   });
 

@@ -49,24 +49,19 @@ const ORDER: Record<Sort, (a: ProductRow, b: ProductRow) => number> = {
   Popularity: (a, b) => b.sold - a.sold || byId(a, b),
 };
 
-const generations = new WeakMap<Database, number>();
-
-/** Tells the catalogue cache that products changed in a way it cannot follow: it reads them all again. */
-function catalogueChanged(db: Database): void {
-  generations.set(db, (generations.get(db) ?? 0) + 1);
-}
-
 const caches = new WeakMap<Database, CatalogueCache>();
 
 /**
- * Tells the catalogue cache that pieces of products were sold (already written to the data file):
- * only the popularity order changes, so the cached records and the whole list stay as they are.
+ * Tells the catalogue cache that pieces of products were sold through this connection (written and
+ * committed): only the popularity order changes, so the cached records and the whole list stay as
+ * they are. Other connections' sales it finds by itself (see CatalogueCache.refresh).
  */
-export function productsSold(db: Database, lines: readonly { goodsId: number; quantity: number }[]): void {
-  const cache = caches.get(db);
-  if (cache) cache.sold(lines);
-  else catalogueChanged(db);
+export function productsSold(db: Database): void {
+  caches.get(db)?.catchUp();
 }
+
+/** Changes a process follows one by one; further behind, it reads the catalogue again. */
+const FOLLOWED = 500;
 
 interface Indexed {
   row: ProductRow;
@@ -90,12 +85,15 @@ const tagOf = (json: string) => createHash('sha1').update(json).digest('base64ur
 
 /**
  * The products are read once and searched in memory; each record is written as JSON once per
- * server address, and the whole unfiltered list is kept ready, also compressed. Everything starts
- * again when the products change: through this server (see catalogueChanged) or by any write to
- * the data file from another connection.
+ * server address, and the whole unfiltered list is kept ready, also compressed. The data file's
+ * `catalogue_changes` (filled by triggers, whoever writes) says what changed since: sales are
+ * counted into the cached products, which keeps the records and the whole list; anything else
+ * in the products or categories starts everything again.
  */
 class CatalogueCache {
-  private stamp = '';
+  private version = -1;
+  /** The last of the catalogue's changes the cache holds; -1 before the first read. */
+  private lastChange = -1;
   private rows: Indexed[] = [];
   private byId = new Map<number, Indexed>();
   private readonly byOrigin = new Map<string, { fragments: Map<number, string>; all?: Answer }>();
@@ -106,22 +104,48 @@ class CatalogueCache {
   constructor(private readonly db: Database) {}
 
   /**
-   * Reads the products again when they changed since the last look: through this server (see
-   * catalogueChanged) or by any write to the data file from another connection. One look per
+   * Follows the catalogue's changes when another connection (another process) wrote to the data
+   * file since the last look; this connection's own sales come through productsSold. One look per
    * request: the methods below use what it found.
    */
   refresh(): void {
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the pragma always gives one row
     const version = sql<{ data_version: number }>(this.db, 'PRAGMA data_version').get()!.data_version;
-    const stamp = `${version}:${generations.get(this.db) ?? 0}`;
-    if (stamp === this.stamp) return;
-    this.stamp = stamp;
+    if (version === this.version) return;
+    this.version = version;
+    this.catchUp();
+  }
+
+  /** Counts in the changes written since the last look: sales in place, anything else by reading everything again. */
+  catchUp(): void {
+    if (this.lastChange < 0) return this.reload();
+    const changes = sql<{ id: number; product_id: number | null; sold: number | null }>(
+      this.db,
+      'SELECT id, product_id, sold FROM catalogue_changes WHERE id > ? ORDER BY id LIMIT ?',
+    ).all(this.lastChange, FOLLOWED + 1);
+    if (changes.length === 0) return;
+    // A gap: the log was trimmed past what this cache holds.
+    if (changes[0].id !== this.lastChange + 1 || changes.length > FOLLOWED) return this.reload();
+    for (const { product_id: id, sold } of changes) {
+      const found = id === null ? undefined : this.byId.get(id);
+      if (!found || sold === null) return this.reload();
+      found.row.sold = sold;
+    }
+    this.lastChange = changes[changes.length - 1].id;
+    for (const [key, answer] of this.answers) if (answer.popular) this.answers.delete(key);
+  }
+
+  private reload(): void {
     this.byOrigin.clear();
     this.answers.clear();
     this.categories = undefined;
-    this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
-      .all()
-      .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
+    // The products and the last change they include, as of one moment.
+    this.db.transaction(() => {
+      this.rows = sql<ProductRow>(this.db, 'SELECT * FROM products ORDER BY id')
+        .all()
+        .map((row) => ({ row, haystack: `${row.name}\n${row.subject}`.toLowerCase() }));
+      this.lastChange = sql<{ last: number | null }>(this.db, 'SELECT max(id) AS last FROM catalogue_changes').get()?.last ?? 0;
+    })();
     this.byId = new Map(this.rows.map((indexed) => [indexed.row.id, indexed]));
   }
 
@@ -139,16 +163,6 @@ class CatalogueCache {
   categoryNames(): string {
     this.categories ??= JSON.stringify(sql(this.db, 'SELECT name, cate_id AS cateId FROM categories ORDER BY sort_order, id').all());
     return this.categories;
-  }
-
-  /** Counts the sold pieces in; only the answers in popularity order are made again. */
-  sold(lines: readonly { goodsId: number; quantity: number }[]): void {
-    this.refresh();
-    for (const { goodsId, quantity } of lines) {
-      const found = this.byId.get(goodsId);
-      if (found) found.row.sold += quantity;
-    }
-    for (const [key, answer] of this.answers) if (answer.popular) this.answers.delete(key);
   }
 
   private entry(origin: string) {
