@@ -1,14 +1,15 @@
 // `npm run bench:server`: load figures for the busiest reads, on catalogues grown to 2,000 and to
 // 20,000 products side by side; how long the whole list takes right after a sale; then what the
 // security headers cost, against the same shop without them. Each shop runs in a child process so
-// that the load generator does not share its event loop.
+// that the load generator does not share its event loop, with as many processes as `npm start` gives it.
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
+import { processCount } from './cluster';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -47,29 +48,29 @@ interface Used {
   cpuMs: number;
 }
 
-const cpuMs = () => {
-  const { user, system } = process.cpuUsage();
-  return (user + system) / 1000;
-};
-
 async function serve(): Promise<void> {
-  const { createShopServer } = await import('./app');
+  const { PIPE_BUF, serveShop } = await import('./cluster');
   const { demoAccount } = await import('./db/demoCatalogue');
   const { growCatalogue } = await import('./tools/growCatalogue');
-  const dir = mkdtempSync(join(tmpdir(), 'pelbrook-bench-'));
   const { batchedOutput } = await import('./lib/logOutput');
+  // The shop's own processes run this again: they serve the file the first one made.
+  process.env.BENCH_DATA_FILE ??= join(mkdtempSync(join(tmpdir(), 'pelbrook-bench-')), 'shop.sqlite');
+  const dataFile = process.env.BENCH_DATA_FILE;
+  const processes = Number(process.env.BENCH_PROCESSES);
   // As `npm start` runs it, request log included (LOG=0: without); the log goes nowhere.
   // BENCH_HEADERS=0: the same server without helmet's headers, for the side-by-side figure.
-  const app = await createShopServer({
-    dataFile: join(dir, 'shop.sqlite'),
-    securityHeaders: process.env.BENCH_HEADERS !== '0',
-    logger: process.env.LOG !== '0',
-    logStream: batchedOutput(),
-  });
+  const shop = await serveShop(
+    () => ({
+      securityHeaders: process.env.BENCH_HEADERS !== '0',
+      logger: process.env.LOG !== '0',
+      logStream: batchedOutput(process.stdout, { pieceBytes: processes > 1 ? PIPE_BUF : Infinity }),
+    }),
+    { dataFile, processes, port: 0, host: '127.0.0.1' },
+  );
+  if (!shop) return;
   // Grow the catalogue with variants of the demo products.
-  growCatalogue(join(dir, 'shop.sqlite'), Number(process.env.BENCH_PRODUCTS));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const port = (app.server.address() as { port: number }).port;
+  growCatalogue(dataFile, Number(process.env.BENCH_PRODUCTS));
+  const port = shop.port;
   const call = async (path: string, body?: Record<string, string>) => {
     const res = await fetch(`http://127.0.0.1:${port}/index.php/Home/${path}`, {
       method: body ? 'POST' : 'GET',
@@ -84,9 +85,9 @@ async function serve(): Promise<void> {
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
   // The benchmark starts this file as a child process, with a channel to it.
   const send = (message: Ready | AfterSale | Used) => process.send?.(message);
-  // The processor time this shop has used, for the time each answer took it.
+  // The processor time this shop's processes have used, for the time each answer took it.
   process.on('message', (message) => {
-    if (message === 'cpu') send({ cpuMs: cpuMs() });
+    if (message === 'cpu') void shop.cpuMs().then((ms) => send({ cpuMs: ms }));
   });
   // A sale on request: one piece bought and paid by card, then the whole list asked for at once.
   process.on('message', (message) => {
@@ -110,8 +111,8 @@ async function serve(): Promise<void> {
   process.on(
     'disconnect',
     () =>
-      void app.close().then(() => {
-        rmSync(dir, { recursive: true, force: true });
+      void shop.close().then(() => {
+        rmSync(dirname(dataFile), { recursive: true, force: true });
         process.exit(0);
       }),
   );
@@ -294,9 +295,19 @@ function pinned(shops: Shop[]): string {
   }
 }
 
-function startShop(products: number, headers: boolean): Promise<Shop> {
+/** Processes of the shops driven at each size: as `npm start` runs them (SHOP_PROCESSES). */
+const PROCESSES = processCount(process.env.SHOP_PROCESSES);
+
+/** The headers' comparison keeps to one process per shop, as it was measured, each pinned to one processor. */
+function startShop(products: number, headers: boolean, processes = PROCESSES): Promise<Shop> {
   const child: ChildProcess = fork(fileURLToPath(import.meta.url), [], {
-    env: { ...process.env, BENCH_ROLE: 'server', BENCH_HEADERS: headers ? '1' : '0', BENCH_PRODUCTS: String(products) },
+    env: {
+      ...process.env,
+      BENCH_ROLE: 'server',
+      BENCH_HEADERS: headers ? '1' : '0',
+      BENCH_PRODUCTS: String(products),
+      BENCH_PROCESSES: String(processes),
+    },
     execArgv: [...process.execArgv, ...(process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [])],
     // Standard output carries the request log only.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
@@ -314,7 +325,8 @@ async function main(): Promise<void> {
   const cases = CASES;
   const sizes = SIZES.map((n) => n.toLocaleString('en'));
   console.log(
-    `Pelbrook shop: ${CONNECTIONS} connections from ${GENERATORS} load processes, ${SECONDS} s per case and server; ${sizes.join(' | ')} products`,
+    `Pelbrook shop in ${PROCESSES} process${PROCESSES > 1 ? 'es' : ''} (SHOP_PROCESSES): ${CONNECTIONS} connections from ${GENERATORS} load processes, ` +
+      `${SECONDS} s per case and server; ${sizes.join(' | ')} products`,
   );
   const cell = (r: Figures) =>
     `${r.rps.toFixed(0).padStart(6)} ${r.p50.toFixed(1).padStart(6)} ${r.p99.toFixed(1).padStart(6)} ${String(r.errors).padStart(4)}`;
@@ -341,7 +353,7 @@ async function main(): Promise<void> {
 
   // The shop at the first size with its security headers and without, both new (the sale above
   // emptied the first one's bag): one history for both.
-  const [served, bareShop] = await Promise.all([startShop(SIZES[0], true), startShop(SIZES[0], false)]);
+  const [served, bareShop] = await Promise.all([startShop(SIZES[0], true, 1), startShop(SIZES[0], false, 1)]);
   const placed = pinned([served, bareShop]);
   console.log(
     `\nSecurity headers at ${sizes[0]} products, ${HEADER_CONNECTIONS} connections: the shop with them and without, ` +

@@ -53,7 +53,10 @@ const ownCpuMs = () => {
  * first (migrated, seeded, the limits' counts forgotten), starts the workers, replaces one that
  * dies, and closes the file last. `options` is asked for in the process that serves.
  */
-export async function serveShop(options: () => Omit<ShopServerOptions, 'dataFile' | 'shared'>, serving: Serving): Promise<RunningShop | null> {
+export async function serveShop(
+  options: () => Omit<ShopServerOptions, 'dataFile' | 'shared'>,
+  serving: Serving,
+): Promise<RunningShop | null> {
   const { dataFile, processes, port, host } = serving;
   if (processes <= 1) {
     const app = await createShopServer({ ...options(), dataFile });

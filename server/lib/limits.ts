@@ -85,11 +85,10 @@ export class FailureLimiter {
   /** Failures and attempts in flight together fill the limit: the next attempt must wait for one to end. */
   crowded(key: string): boolean {
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- COUNT(*) always gives one row
-    const inFlight = sql<{ n: number }>(this.db, 'SELECT COUNT(*) AS n FROM limit_attempts WHERE limiter = ? AND key = ? AND started > ?').get(
-      this.failures.name,
-      digest(key),
-      this.now() - ATTEMPT_LIFETIME,
-    )!.n;
+    const inFlight = sql<{ n: number }>(
+      this.db,
+      'SELECT COUNT(*) AS n FROM limit_attempts WHERE limiter = ? AND key = ? AND started > ?',
+    ).get(this.failures.name, digest(key), this.now() - ATTEMPT_LIFETIME)!.n;
     return this.failures.count(key) + inFlight >= this.max;
   }
 
