@@ -10,7 +10,7 @@ import { closeDatabase, openDatabase } from './db/database';
 import { dropAttemptsOf } from './lib/limits';
 
 /** More processes than this gain little: the load's own processes and the kernel need processors too. */
-export const MOST_PROCESSES = 4;
+const MOST_PROCESSES = 4;
 /** Writes up to this size reach a pipe whole, so processes sharing one output never mix their lines. */
 export const PIPE_BUF = 4096;
 /** A process that does not end within this after being asked to is stopped. */
