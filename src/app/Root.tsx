@@ -64,6 +64,24 @@ function putScreensBelowStart() {
   if (below.length > 0) putEntriesBelow(below);
 }
 
+/**
+ * Runs `then` once, as the stored state comes back, before the gate lets the navigation read the
+ * address. (The gate's own `onBeforeLift` would lift it a task later: the first screen's work
+ * would then be split around whatever else is waiting.)
+ */
+function whenRestored(then: () => void) {
+  let done = false;
+  const check = () => {
+    if (done || !persistor.getState().bootstrapped) return;
+    done = true;
+    stop();
+    then();
+  };
+  const stop = persistor.subscribe(check);
+  check();
+}
+whenRestored(putScreensBelowStart);
+
 /** What a build without its required settings shows instead of calling a wrong address. */
 function MissingSettings({ names }: { names: string[] }) {
   useI18n();
@@ -101,7 +119,7 @@ export function Root() {
     <PaymentProvider publishableKey={config.publishableKey} urlScheme={config.urlScheme} merchantIdentifier={config.merchantIdentifier}>
       <Provider store={store}>
         {/* Nothing is drawn until the stored state is back: no spinner, no flash of defaults. */}
-        <PersistGate loading={null} persistor={persistor} onBeforeLift={putScreensBelowStart}>
+        <PersistGate loading={null} persistor={persistor}>
           <ScreenDataProvider>
             <View style={{ flex: 1 }}>
               <NavigationContainer

@@ -161,8 +161,9 @@ describe('a signed-in customer starts the app again', () => {
   it('draws its first frame in the stored language, after the stored sign-in is back, then shows Home', async () => {
     const frames = draw(app);
     const { screen } = app.rntl;
-    // The gate draws nothing until the stored state and its language table are back.
-    expect(screen.toJSON()).toBeNull();
+    // The gate draws nothing until the stored state and its language table are back. Here both are
+    // back before the app is drawn: it is drawn at once, and every frame is in the stored language.
+    expect(app.persistor.getState().bootstrapped).toBe(true);
     await screen.findByText('Tea', {}, { timeout: 10000 });
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set(['主頁']));
