@@ -66,3 +66,49 @@ describe('Carousel', () => {
     expect(screen.getByTestId('pagination-dot-2').getAttribute('aria-label')).toBe('Slide 3 of 3');
   });
 });
+
+describe('Carousel drawn in turn', () => {
+  // 5 entries with 2 copies a side: 9 places, the first entry at place 2; 3 slides of 180 are in a 390 slider.
+  function drawnIn(drawLater: (draw: () => void) => () => void) {
+    const ref = { current: null as CarouselHandle | null };
+    render(
+      <Carousel
+        ref={(h) => void (ref.current = h)}
+        data={['a', 'b', 'c', 'd', 'e']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        sliderWidth={390}
+        itemWidth={180}
+        loop
+        loopClonesPerSide={2}
+        drawLater={drawLater}
+      />,
+    );
+    const drawn = () => [0, 1, 2, 3, 4, 5, 6, 7, 8].filter((p) => screen.queryByTestId(`carousel-slide-${p}`) !== null);
+    return { ref, drawn };
+  }
+
+  it('draws the slides in sight first, then the nearest next at each turn, until every place is drawn', () => {
+    const turns: (() => void)[] = [];
+    const { drawn } = drawnIn((draw) => {
+      turns.push(draw);
+      return () => {};
+    });
+    expect(drawn()).toEqual([1, 2, 3]);
+    act(() => turns.shift()!());
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    for (let i = 0; i < 10 && turns.length > 0; i++) act(() => turns.shift()!());
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(turns).toHaveLength(0);
+    // A place not drawn yet kept its width: the drawn ones stand where they always did.
+    expect(screen.getByTestId('carousel-slide-2').textContent).toBe('a');
+  });
+
+  it('a move before the turns came draws every slide at once, and a pending turn is let go', () => {
+    const cancel = vi.fn();
+    const { ref, drawn } = drawnIn(() => cancel);
+    expect(drawn()).toEqual([1, 2, 3]);
+    act(() => ref.current!.snapToItem(3));
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(cancel).toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDragHandlers } from './drag';
 import { clampPosition, loopShape, nextPosition, realIndex, settledPosition, stripEntries, stripIndex } from './loop';
@@ -42,6 +42,12 @@ export type CarouselProps<T> = {
   contentContainerCustomStyle?: StyleProp<ViewStyle>;
   slideStyle?: StyleProp<ViewStyle>;
   scrollEnabled?: boolean;
+  /**
+   * Given, the first draw has only the slides in sight; the others follow, the nearest first, one
+   * step each time this runs its callback (it gives the cancel), so that no draw is long. Any move
+   * draws them all at once.
+   */
+  drawLater?: (draw: () => void) => () => void;
   testID?: string;
 };
 
@@ -82,6 +88,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     contentContainerCustomStyle,
     slideStyle,
     scrollEnabled = true,
+    drawLater,
     testID = 'carousel',
   } = props;
 
@@ -101,6 +108,20 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
   latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
   const timers = useRef<{ timeout?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
+
+  // How far from the first slide the strip is drawn: at rest the slides in sight are those whose box
+  // reaches into the slider, centred on its middle.
+  const inSight = Math.max(0, Math.ceil((sliderWidth / itemWidth + 1) / 2) - 1);
+  const [drawnReach, setDrawnReach] = useState(drawLater ? inSight : Infinity);
+  const centre = stripIndex(firstItem, shape);
+  const allDrawn = drawnReach >= Math.max(centre, entries.length - 1 - centre);
+  const laterRef = useRef(drawLater);
+  laterRef.current = drawLater;
+  useEffect(() => {
+    if (allDrawn) return;
+    return laterRef.current?.(() => setDrawnReach((reach) => reach + 1));
+  }, [allDrawn, drawnReach]);
+  const drawAll = useCallback(() => setDrawnReach(Infinity), []);
 
   const settle = useCallback(
     (p: number) => {
@@ -122,6 +143,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     (target: number, animated = true) => {
       const s = latest.current.shape;
       const p = clampPosition(target, s);
+      drawAll();
       position.stopAnimation();
       if (!animated) {
         position.setValue(p);
@@ -133,7 +155,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
         settle(p),
       );
     },
-    [position, settle],
+    [position, settle, drawAll],
   );
 
   const stopAutoplay = useCallback(() => {
@@ -200,6 +222,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     claims: (dx, dy) =>
       latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
     onStart: () => {
+      drawAll();
       stopAutoplay();
       state.current.dragging = true;
       position.stopAnimation((v) => {
@@ -245,6 +268,8 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
         ]}
       >
         {entries.map((real, p) => {
+          // A slide not drawn yet keeps its place on the strip.
+          if (Math.abs(p - centre) > drawnReach) return <View key={p} style={{ width: itemWidth }} />;
           const near = [p - 1, p, p + 1];
           const scale = position.interpolate({
             inputRange: near,

@@ -63,8 +63,9 @@ describe('Booking', () => {
     expect(screen.getByTestId('booking-info').textContent).toContain('Date avaliable');
     expect(screen.getByTestId('booking-work-time').textContent).toBe('14:00 - 20:00');
     // One slide, of the first banner only, and one dot under it.
-    const pictures = Array.from(document.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-    expect(new Set(pictures)).toEqual(new Set(['http://127.0.0.1:1/banner.png']));
+    // A picture takes its address once its loading has started, just after it is drawn.
+    const pictures = () => Array.from(document.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+    await waitFor(() => expect(new Set(pictures())).toEqual(new Set(['http://127.0.0.1:1/banner.png'])));
     expect(screen.getByTestId('pagination').children).toHaveLength(1);
     fireEvent.click(screen.getByTestId('booking-main'));
     expect((await screen.findByTestId('at-UserScreen')).textContent).toBe('{"screen":"Login"}');

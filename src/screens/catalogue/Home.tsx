@@ -169,6 +169,8 @@ const Promotions = memo(function Promotions(props: {
       dotsContainerStyle={styles.dots}
       dotStyle={styles.dot}
       inactiveDotScale={0.6}
+      // Three of the nine drawn slides are in sight: the rest wait for the frames after the first.
+      outOfSightLater
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, Pagination, type CarouselHandle, type ParallaxProps } from '../../../components/carousel';
 import { Icon } from '../../../components/Icon';
@@ -6,6 +6,7 @@ import { t } from '../../../i18n';
 import { withPress } from '../../../theme/press';
 import { isEvenSlide } from './colors';
 import { useAutoplayHold } from './useAutoplayHold';
+import { afterNextFrame } from '../afterFrame';
 import { palette } from '../../../theme/palette';
 
 /** What `renderSlide` receives for each drawn slide (clones included). */
@@ -54,6 +55,11 @@ export type SlideShowProps<T> = {
   dotsContainerStyle?: StyleProp<ViewStyle>;
   /** Style of the box around the carousel and its dots. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The first draw has only the slides in sight; the others follow, a pair each frame (the
+   * customer sees no difference, and the screen's first draw is shorter).
+   */
+  outOfSightLater?: boolean;
 };
 
 const AUTOPLAY_DELAY_MS = 500;
@@ -61,7 +67,7 @@ const AUTOPLAY_INTERVAL_MS = 3000;
 
 /**
  * A looping carousel (two clones on each side, parallax pictures) with one dot per slide
- * under it. The dots become tappable once the carousel exists; a tap moves it to that slide.
+ * under it. A tapped dot moves the carousel to that slide.
  */
 export function SlideShow<T>({
   slides,
@@ -79,8 +85,10 @@ export function SlideShow<T>({
   inactiveDotScale = 1,
   dotsContainerStyle,
   style,
+  outOfSightLater = false,
 }: SlideShowProps<T>) {
-  const [carousel, setCarousel] = useState<CarouselHandle | null>(null);
+  // A ref, not state: setting it would draw the slide show a second time within its first commit.
+  const carousel = useRef<CarouselHandle>(null);
   // The carousel takes its first slide once, when it is built; afterwards it keeps its own place.
   const firstItem = useRef(activeIndex).current;
 
@@ -89,7 +97,7 @@ export function SlideShow<T>({
   const strip = useMemo(
     () => (
       <Carousel
-        ref={setCarousel}
+        ref={carousel}
         data={slides}
         renderItem={({ item, index }: { item: T; index: number }, parallaxProps?: ParallaxProps) =>
           renderSlide({ item, index, even: isEvenSlide(index), parallaxProps })
@@ -112,18 +120,20 @@ export function SlideShow<T>({
         autoplayDelay={AUTOPLAY_DELAY_MS}
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
         onSnapToItem={onActiveIndexChange}
+        drawLater={outOfSightLater ? afterNextFrame : undefined}
       />
     ),
-    [slides, renderSlide, width, height, itemWidth, itemHeight, firstItem, autoplay, onActiveIndexChange],
+    [slides, renderSlide, width, height, itemWidth, itemHeight, firstItem, autoplay, onActiveIndexChange, outOfSightLater],
   );
 
   const hold = useAutoplayHold();
   const held = paused || hold.held;
   useEffect(() => {
-    if (!carousel || !autoplay) return;
-    if (held) carousel.stopAutoplay();
-    else carousel.startAutoplay();
-  }, [carousel, autoplay, held]);
+    const handle = carousel.current;
+    if (!handle || !autoplay) return;
+    if (held) handle.stopAutoplay();
+    else handle.startAutoplay();
+  }, [autoplay, held]);
 
   return (
     <View style={style} {...hold.pointerHandlers} {...hold.focusHandlers}>
@@ -132,7 +142,7 @@ export function SlideShow<T>({
         dotsLength={slides.length}
         activeDotIndex={activeIndex}
         carouselRef={carousel}
-        tappableDots={carousel !== null}
+        tappableDots
         containerStyle={dotsContainerStyle}
         dotStyle={[styles.dot, dotStyle]}
         inactiveDotOpacity={inactiveDotOpacity}
