@@ -123,14 +123,38 @@ function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, '
   return () => <BackButton onPress={pop} />;
 }
 
+/**
+ * Once the other screens' code is in (after Home's content) and the app is idle, the bag tab is
+ * made ready out of sight: its stack is then drawn ahead (see `discardedWhenLeft`), and its first
+ * visit only shows it and loads the bag.
+ */
+function useBagReadyAhead(navigation: BottomTabBarProps['navigation']) {
+  useEffect(() => {
+    let cancel = () => {};
+    let gone = false;
+    afterFirstScreen(() =>
+      preloadLazyScreens().then(() => {
+        if (!gone) cancel = whenIdle(() => navigation.preload('ShopScreen'));
+      }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [navigation]);
+}
+
 /** The tab bar is the page's navigation landmark. */
-function navigationTabBar(props: BottomTabBarProps) {
+function NavigationTabBar(props: BottomTabBarProps) {
+  useBagReadyAhead(props.navigation);
   return (
     <View role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
 }
+
+const navigationTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
 
 export function Tabs() {
   useI18n();
