@@ -372,6 +372,20 @@ test('a coupon chosen in the bag does not survive leaving the bag tab', async ({
   await expect(app.getByTestId('bag-coupon-rest')).toHaveCount(0);
   await app.getByTestId('bag-use-coupon').tap();
   await expect(app.getByTestId('coupon-picker').getByRole('radio', { name: '不使用' })).toBeChecked();
+
+  // Chosen again, and this time the bag comes back once its fresh stack is drawn ahead, out of sight.
+  await app.getByTestId('coupon-picker').getByRole('radio', { name: 'HK$20 Cash Coupon 現金券' }).tap();
+  await app.getByText('close', { exact: true }).tap();
+  await expect(app.getByTestId('bag-amount-due')).toBeVisible();
+  await app.getByTestId('tab-Home').tap();
+  await expect(app.getByTestId('home-category').first()).toBeVisible();
+  await expect(app.getByTestId('bag-total')).toBeAttached();
+  await expect(app.getByTestId('bag-total')).toBeHidden();
+  await app.getByTestId('tab-ShopScreen').tap();
+  await expect(app.getByTestId('bag-total')).toBeVisible();
+  await expect(app.getByTestId('bag-amount-due')).toHaveCount(0);
+  await app.getByTestId('bag-use-coupon').tap();
+  await expect(app.getByTestId('coupon-picker').getByRole('radio', { name: '不使用' })).toBeChecked();
 });
 
 test('a coupon worth more than the bag: the bag says the rest is lost, and the order is confirmed without a card', async ({

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   StackActions,
   useIsFocused,
+  useNavigation,
   useNavigationState,
   useRoute,
   type NavigationProp,
@@ -14,7 +15,8 @@ import { View } from 'react-native';
 import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
-import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
+import { afterFirstScreen, settleAtTheLatest, whenIdle } from '../../screens/common/startup';
+import { OutOfSightContext } from '../../screens/common/outOfSight';
 import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
@@ -47,34 +49,61 @@ const tabIcon =
  * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
  * The stack left is dropped just after the chosen tab's first frame, which then does not wait for
  * the unmounting of a whole stack; should the tab be chosen again before that, it starts afresh all the same.
+ *
+ * With `ahead`, a new stack is drawn out of sight once the old one is gone and the app is idle, so
+ * that coming back only shows it. Its screens send nothing until then (`OutOfSightContext`) and
+ * start from what they kept, as a stack drawn on the tap would. It is drawn in a later commit than
+ * the drop: a navigator mounted while the tab route still holds the old stack's state takes it up.
  */
-function discardedWhenLeft(Stack: ComponentType) {
+function discardedWhenLeft(Stack: ComponentType, { ahead = false }: { ahead?: boolean } = {}) {
   function DiscardedWhenLeft() {
     const { key } = useRoute();
+    const navigation = useNavigation();
     // A tab out of view is not drawn again on a change of state alone: its focus change is what
     // draws it, and the tab bar's state then tells whether another tab was chosen.
     const focused = useIsFocused();
     const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
     const wanted = focused || chosen;
-    // `visit` names the stack drawn: a new one is a fresh stack.
-    const [tab, setTab] = useState({ wanted, visit: 0, dropped: !wanted });
+    // `visit` names the stack drawn: a new one is a fresh stack; `unseen`: drawn ahead, not shown yet.
+    const [tab, setTab] = useState({ wanted, visit: 0, dropped: !wanted, unseen: false });
     let now = tab;
     if (wanted !== tab.wanted) {
-      now = wanted ? { wanted, visit: tab.dropped ? tab.visit : tab.visit + 1, dropped: false } : { ...tab, wanted };
+      now = wanted
+        ? { wanted, visit: tab.dropped || tab.unseen ? tab.visit : tab.visit + 1, dropped: false, unseen: false }
+        : { ...tab, wanted };
       setTab(now);
     }
-    const leaving = !now.wanted && !now.dropped;
+    const leaving = !now.wanted && !now.dropped && !now.unseen;
     useEffect(() => {
       if (!leaving) return;
       return afterNextFrame(() => setTab((t) => (t.wanted ? t : { ...t, dropped: true })));
     }, [leaving]);
-    return now.dropped ? null : <Stack key={now.visit} />;
+    const drawAhead = ahead && now.dropped && !now.wanted;
+    useEffect(() => {
+      if (!drawAhead) return;
+      let cancel = () => {};
+      const tryNow = () => {
+        // The old stack's state leaves the tab route as the stack unmounts; until then, wait.
+        const held = navigation.getState()?.routes.find((r) => r.key === key)?.state;
+        if (held !== undefined) {
+          cancel = whenIdle(tryNow);
+          return;
+        }
+        startTransition(() => setTab((t) => (t.wanted || !t.dropped ? t : { ...t, visit: t.visit + 1, dropped: false, unseen: true })));
+      };
+      cancel = whenIdle(tryNow);
+      return () => cancel();
+    }, [drawAhead, navigation, key]);
+    // Drawn again (a change of focus) without drawing the stack again: its screens follow the focus themselves.
+    const stack = useMemo(() => <Stack key={now.visit} />, [now.visit]);
+    if (now.dropped) return null;
+    return <OutOfSightContext.Provider value={now.unseen}>{stack}</OutOfSightContext.Provider>;
   }
   DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
   return DiscardedWhenLeft;
 }
 
-const ShopTab = discardedWhenLeft(ShopStack);
+const ShopTab = discardedWhenLeft(ShopStack, { ahead: true });
 const UserTab = discardedWhenLeft(UserStack);
 
 /**
@@ -94,14 +123,38 @@ function bagHeaderLeft({ route, navigation }: { route: RouteProp<TabParamList, '
   return () => <BackButton onPress={pop} />;
 }
 
+/**
+ * Once the other screens' code is in (after Home's content) and the app is idle, the bag tab is
+ * made ready out of sight: its stack is then drawn ahead (see `discardedWhenLeft`), and its first
+ * visit only shows it and loads the bag.
+ */
+function useBagReadyAhead(navigation: BottomTabBarProps['navigation']) {
+  useEffect(() => {
+    let cancel = () => {};
+    let gone = false;
+    afterFirstScreen(() =>
+      preloadLazyScreens().then(() => {
+        if (!gone) cancel = whenIdle(() => navigation.preload('ShopScreen'));
+      }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [navigation]);
+}
+
 /** The tab bar is the page's navigation landmark. */
-function navigationTabBar(props: BottomTabBarProps) {
+function NavigationTabBar(props: BottomTabBarProps) {
+  useBagReadyAhead(props.navigation);
   return (
     <View role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
 }
+
+const navigationTabBar = (props: BottomTabBarProps) => <NavigationTabBar {...props} />;
 
 export function Tabs() {
   useI18n();

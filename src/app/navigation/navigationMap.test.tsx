@@ -165,6 +165,36 @@ describe('navigation rules', () => {
     await waitFor(() => expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']));
   });
 
+  it('the bag is drawn ahead before its first visit, asking for nothing until shown', async () => {
+    const app = await renderApp(true);
+    await waitFor(() => expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']), { timeout: 8000 });
+    expect(app.current()).toBe('Home');
+    expect(screen.queryByTestId('bag-total')).toBeNull();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(shop.requestsTo('cart/getAllCart')).toHaveLength(0);
+    await app.go(inTab('ShopScreen'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    await waitFor(() => expect(shop.requestsTo('cart/getAllCart')).toHaveLength(1));
+  }, 15000);
+
+  it('the bag stack drawn ahead after leaving is a fresh one: no old routes, nothing asked for until shown', async () => {
+    const app = await renderApp(true);
+    await app.go(inTab('ShopScreen', 'ShopCheckOut', { coupon: [], date: new Date(2030, 0, 1, 15) }));
+    await waitFor(() => expect(app.current()).toBe('ShopCheckOut'));
+    await new Promise((r) => setTimeout(r, 200));
+    const asked = shop.requestsTo('cart/getAllCart').length;
+    await app.go(inTab('Home'));
+    // The old stack goes, then a new one is drawn out of sight at its first screen.
+    await waitFor(() => expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']);
+    expect(shop.requestsTo('cart/getAllCart')).toHaveLength(asked);
+    await app.go(inTab('ShopScreen'));
+    await waitFor(() => expect(app.current()).toBe('Shop'));
+    expect(tabState(app, 'ShopScreen')?.routes.map((r) => r.name)).toEqual(['Shop']);
+    await waitFor(() => expect(shop.requestsTo('cart/getAllCart')).toHaveLength(asked + 1));
+  });
+
   it('a root screen over the tab bar keeps the account tab as it was; CustomerService asks for the chat on each focus change', async () => {
     shop.on('index/getTawk', { body: { tawk: '' } });
     const app = await renderApp(true);

@@ -6,6 +6,7 @@ import { log } from '../../platform/log';
 import { network } from '../../platform/network';
 import { changeStamp, fetchCatalogue, markChanged, useScreenData, type KeptKey } from './screenData';
 import { afterNextFrame } from './afterFrame';
+import { useOutOfSight } from './outOfSight';
 
 export { listAnswer, recordAnswer } from './answers';
 
@@ -80,7 +81,9 @@ export function useScreenLoad<T = void>(
   { on = 'focus', indicator = 'first', reloadOn = [], keep }: ScreenLoadOptions = {},
 ): ScreenLoad<T> {
   const data = useScreenData();
-  const isFocused = useIsFocused();
+  // A screen drawn ahead, out of sight, counts as not focused until it is shown: its first load waits for that.
+  const outOfSight = useOutOfSight();
+  const isFocused = useIsFocused() && !outOfSight;
   const loadRef = useRef(load);
   loadRef.current = load;
   const keyRef = useRef<KeptKey | null>(null);
@@ -161,7 +164,7 @@ export function useScreenLoad<T = void>(
   }, [indicator, keptNow]);
 
   // What started the previous effect run, to tell a gained focus from a lost one.
-  const previous = useRef<{ focused: boolean; reloadOn: readonly unknown[] } | null>(null);
+  const previous = useRef<{ focused: boolean; started: boolean; reloadOn: readonly unknown[] } | null>(null);
   // The cancel of a refresh waiting for the frame that shows the screen again.
   const laterRefresh = useRef(() => {});
   useEffect(() => () => laterRefresh.current(), []);
@@ -170,7 +173,9 @@ export function useScreenLoad<T = void>(
   useLayoutEffect(
     () => {
       const before = previous.current;
-      previous.current = { focused: isFocused, reloadOn };
+      // Whether a load has been started since the screen was created (one drawn ahead waits to be shown).
+      const started = before === null ? !outOfSight : before.started || !outOfSight;
+      previous.current = { focused: isFocused, started, reloadOn };
       // What is shown stays as it is: the frame that shows the screen (again) does not wait for the refresh.
       const startShown = () => {
         const kind = kindNow();
@@ -178,15 +183,15 @@ export function useScreenLoad<T = void>(
         else void start(kind);
       };
       if (before === null) {
-        startShown();
+        if (!outOfSight) startShown();
         return;
       }
       const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));
       if (otherTarget) {
         // Another search, product or customer: what is shown is not what was asked for.
         completedOnce.current = false;
-        void start(kindNow());
-      } else if (on === 'focus' && isFocused && !before.focused) {
+        if (!outOfSight) void start(kindNow());
+      } else if ((on === 'focus' || !before.started) && isFocused && !before.focused) {
         startShown();
       } else if (!isFocused) {
         laterRefresh.current();
@@ -194,7 +199,7 @@ export function useScreenLoad<T = void>(
     },
     // The caller names what reloads the screen; `start` and `kindNow` read refs and never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: the caller's reload list is the trigger
-    on === 'focus' ? [isFocused, ...reloadOn] : [...reloadOn],
+    on === 'focus' ? [isFocused, ...reloadOn] : [outOfSight, ...reloadOn],
   );
 
   // The network coming back refreshes a focused screen by itself: over what it shows (perhaps the

@@ -7,6 +7,7 @@ import { ItemCard } from '../common/ItemCard';
 import { EmptyBagState } from '../common/EmptyState';
 import emptyBag from '../../img/empty-bag.png';
 import { RetryView } from '../common/RetryView';
+import { useOutOfSight } from '../common/outOfSight';
 import { ReservedTimeDialog } from './ReservedTimeDialog';
 import { NO_COUPON, useShopScreen, type BagRow } from './useShopScreen';
 import { formatMoneyCents, isNonZeroAmount, toCents } from '../common/money';
@@ -25,6 +26,7 @@ export function Shop() {
   useI18n();
   const stacked = useStackedRows();
   const bag = useShopScreen();
+  const outOfSight = useOutOfSight();
   const { height } = useWindowDimensions();
   // The lines are drawn again when they change, not at each draw of the screen (a change of focus,
   // a dialog): their taps reach the bag's latest actions.
@@ -46,7 +48,8 @@ export function Shop() {
   );
 
   if (bag.failed) return <RetryView onRetry={bag.retry} />;
-  if (bag.loading) return <LoadingIndicator />;
+  // Drawn ahead with nothing kept: the indicator comes when the bag is shown and its load starts.
+  if (bag.loading) return outOfSight ? null : <LoadingIndicator />;
   if (bag.rows.length === 0) {
     return (
       <EmptyBagState

@@ -11,6 +11,7 @@ import { useUserId } from '../../state/hooks';
 import { sameIdLoose, sameIdStrict } from '../common/match';
 import { formatMoneyCents, toCents, toQuantity } from '../common/money';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { useOutOfSight } from '../common/outOfSight';
 import { getAVBooking } from '../../backend/booking';
 import { openingWeekOf } from '../common/openingWeek';
 import { proposedTime, reservedTimeFrom, reservedTimeRange, type ReservedTimeRange } from './reservedTime';
@@ -82,9 +83,12 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   const [pickerValue, setPickerValue] = useState<string | number | undefined>(undefined);
   const [coupon, setCoupon] = useState<CouponChoice>([]);
   const [discount, setDiscount] = useState<string | number>(0);
-  // The default is fixed when the bag opens; the dialog proposes from it among the open hours.
-  const [defaultTime] = useState<Date>(() => reservedTimeFrom(now()));
-  const [reservedTime, setReservedTime] = useState<Date>(defaultTime);
+  // The default is fixed when the bag opens (is first shown: it may be drawn ahead, out of sight);
+  // the dialog proposes from it among the open hours. Only the dialog reads it.
+  const outOfSight = useOutOfSight();
+  const opened = useRef<Date | null>(null);
+  if (!outOfSight && opened.current === null) opened.current = reservedTimeFrom(now());
+  const [reservedTime, setReservedTime] = useState<Date>(() => opened.current ?? reservedTimeFrom(now()));
   const [chosenTime, setChosenTime] = useState<Date | null>(null);
   const [timeRange, setTimeRange] = useState<ReservedTimeRange | null>(null);
   const [couponDialogOpen, setCouponDialogOpen] = useState(false);
@@ -160,7 +164,7 @@ export function useShopScreen(now: () => Date = () => new Date()) {
   // The hours are asked for each time the dialog opens; without them every half hour is offered.
   const openTimeDialog = async () => {
     const answer = await getAVBooking();
-    const range = reservedTimeRange(answer.ok ? openingWeekOf(answer.body.data) : null, defaultTime);
+    const range = reservedTimeRange(answer.ok ? openingWeekOf(answer.body.data) : null, opened.current ?? reservedTimeFrom(now()));
     setTimeRange(range);
     setReservedTime(proposedTime(range, chosenTime));
     setTimeDialogOpen(true);
