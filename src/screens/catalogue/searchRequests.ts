@@ -17,7 +17,7 @@ function sendSearchRequests(catalogue: Catalogue) {
 const SEARCH_KEY = ['Search'];
 
 /** Sends the Search screen's requests for a tap that shows it. */
-export function askSearchAhead(data: ScreenData): void {
+function askSearchAhead(data: ScreenData): void {
   askAhead(data, SEARCH_KEY, () => sendSearchRequests(() => fetchCatalogue(data)));
 }
 
