@@ -17,7 +17,7 @@ function sendSearchRequests(catalogue: Catalogue) {
 const SEARCH_KEY = ['Search'];
 
 /** Sends the Search screen's requests for a tap that shows it. */
-function askSearchAhead(data: ScreenData): void {
+export function askSearchAhead(data: ScreenData): void {
   askAhead(data, SEARCH_KEY, () => sendSearchRequests(() => fetchCatalogue(data)));
 }
 
