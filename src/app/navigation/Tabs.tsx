@@ -16,8 +16,6 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest } from '../../screens/common/startup';
 import { afterNextFrame } from '../../screens/common/afterFrame';
-import { useScreenData } from '../../screens/common/screenData';
-import { searchTabListeners } from '../../screens/catalogue/searchRequests';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
@@ -107,7 +105,6 @@ function navigationTabBar(props: BottomTabBarProps) {
 
 export function Tabs() {
   useI18n();
-  const data = useScreenData();
   useEffect(() => {
     // Once Home's content is drawn, the other screens' code and the other text tables are fetched
     // in the background, so the first visit of a tab or a language draws at once.
@@ -155,8 +152,6 @@ export function Tabs() {
       <Tab.Screen
         name="SearchScreen"
         component={SearchStack}
-        // The Search screen's requests leave with the press, not after the tab is drawn.
-        listeners={searchTabListeners(data)}
         options={{
           tabBarIcon: tabIcon('search'),
           tabBarLabel: t('a11y_tab_search'),

@@ -116,22 +116,6 @@ describe('navigation rules', () => {
     await waitFor(() => expect(app.current()).toBe('ShopRL'));
   });
 
-  it("a press on the search tab sends the Search screen's requests, which the screen reads as its own", async () => {
-    shop.on('cate/getAllCate.html', { body: { data: [{ id: 1, cateId: 11, name: 'Tea', subject: '', cateImage: '' }] } });
-    shop.on('goods/getAllGoods', { body: { data: [] } });
-    const app = await renderApp(false);
-    await waitFor(() => expect(app.current()).toBe('Home'));
-    fireEvent.click(await screen.findByTestId('tab-SearchScreen'));
-    await waitFor(() => expect(app.current()).toBe('Search'));
-    await screen.findByText('Tea');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(1);
-    // Shown already: a press asks for nothing more.
-    fireEvent.click(screen.getByTestId('tab-SearchScreen'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(1);
-  });
-
   it('SearchList opened first in the search stack puts Search in its place on back', async () => {
     const app = await renderApp(false);
     await app.go(inTab('SearchScreen', 'SearchList', { itemCateId: 1, itemType: 'Tea' }));

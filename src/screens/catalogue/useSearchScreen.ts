@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getAllCateHtml } from '../../backend/cate';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useUserId } from '../../state/hooks';
@@ -10,7 +11,6 @@ import type { Suggestion } from './suggestions';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useScreenData } from '../common/screenData';
 import { askListAhead } from './screenRequests';
-import { takeSearchRequests } from './searchRequests';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
@@ -31,7 +31,8 @@ export function useSearchScreen() {
   // Both requests go out together; the categories are read first.
   const { loading, failed, retry, reload } = useScreenLoad(
     async (run) => {
-      const { categories: catesAsked, products: productsAsked } = takeSearchRequests(data, run.catalogue);
+      const catesAsked = getAllCateHtml();
+      const productsAsked = run.catalogue();
       const cates = listAnswer(await catesAsked);
       if (!cates) return false;
       setCategories(cates);
