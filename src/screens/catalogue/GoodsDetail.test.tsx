@@ -156,6 +156,11 @@ describe('GoodsDetail load', () => {
     fireEvent.click(screen.getAllByTestId('goods-other')[1]);
     await waitFor(() => expect(searchStackRoutes().map((r) => r.name)).toEqual(['GoodsDetail', 'GoodsDetail']));
     expect(searchStackRoutes()[1].params).toEqual({ goodsId: 3 });
+    // The tap sent the page's requests; the page read them and asked for nothing more.
+    await waitFor(() => expect(screen.getAllByTestId('goods-name')).toHaveLength(2));
+    await settle();
+    expect(shop.requestsTo('goods/getallgoods.html').map((r) => r.query)).toEqual([{ id: '2' }, { id: '3' }]);
+    expect(shop.requestsTo('favorite/getFav')).toHaveLength(2);
   });
 });
 

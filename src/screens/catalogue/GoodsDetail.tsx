@@ -25,6 +25,9 @@ const ACCENT = palette.favourite;
 
 const otherKey = (item: Product, index: number) => `${String(item.id)}-${index}`;
 
+/** How many of the strip's cells (a picture of a 3.5th of the width, and a gap) its box shows at once. */
+const othersInView = (width: number) => (width > 0 ? Math.max(1, Math.ceil((width - 48) / (width / 3.5 + 12))) : 10);
+
 export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
   const page = useGoodsDetailScreen(route);
@@ -156,6 +159,8 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
             keyExtractor={otherKey}
             showsHorizontalScrollIndicator={false}
             renderItem={renderOther}
+            // The cells in view come with the page's first frame, the others right after it.
+            initialNumToRender={othersInView(width)}
           />
         </View>
       </ScrollView>

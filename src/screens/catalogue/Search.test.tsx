@@ -182,6 +182,22 @@ describe('Search ways out', () => {
     expect(store.getState().shoppingReducer.searchListTitle).toBe('Cups');
   });
 
+  it("a category tile sends the list's requests itself; the list reads them as its own, and its retry asks afresh", async () => {
+    scriptSearch({ 'favorite/getFav': { body: { data: [] } }, 'goods/getallgoods.html': { status: 500 } });
+    await openSearch();
+    await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    fireEvent.click(screen.getByText('Cups'));
+    await waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    await settle();
+    // Asked once, by the tap: the list's load took them up rather than asking again.
+    expect(shop.requestsTo('goods/getallgoods.html').map((r) => r.query)).toEqual([{ cateId: '12' }]);
+    expect(shop.requestsTo('favorite/getFav')).toHaveLength(1);
+    shop.on('goods/getallgoods.html', { body: { data: [product(3, { name: 'Gaiwan' })], cateAllname: [] } });
+    fireEvent.click(screen.getByTestId('load-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('result-cell').map((c) => c.textContent)).toEqual(['GaiwanHK$ 30.00']));
+    expect(shop.requestsTo('goods/getallgoods.html')).toHaveLength(2);
+  });
+
   it.each([
     ['booking tile', 'booking-tile', ['Page', 'SearchScreen', 'Booking']],
     ['logo', 'shop-logo', ['About']],

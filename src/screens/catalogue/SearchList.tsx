@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../../navigation/types';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
@@ -31,6 +32,13 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
   useI18n();
   const screen = useSearchListScreen(route);
   const { width, height } = useWindowDimensions();
+  // The cells call the screen's latest actions: their own props stay equal, so a draw of the
+  // screen (a heart, the sort list opening) redraws only the cells whose product changed.
+  const pictureStyle = useMemo(() => ({ width: width * 0.4, height: height * 0.25 }), [width, height]);
+  const latest = useRef(screen);
+  latest.current = screen;
+  const openProduct = useCallback((item: Product) => latest.current.openProduct(item), []);
+  const toggleHeart = useCallback((item: Product) => latest.current.toggleHeart(item), []);
 
   if (screen.failed) return <RetryView onRetry={screen.retry} />;
   if (screen.loading) return <LoadingIndicator />;
@@ -57,51 +65,20 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
   );
 
   const sortItems = SORT_ENTRIES.map((entry) => ({ label: t(entry.labelKey), value: entry.value }));
-  const pictureStyle = { width: width * 0.4, height: height * 0.25 };
   // The open SORT list lies over the first results: they are out of reach until it closes.
   const covered = screen.sortOpen;
   const stop = covered ? -1 : 0;
 
   const renderProduct = ({ item }: { item: Product }) => (
-    <View style={styles.cell} testID="result-cell">
-      <Pressable
-        testID="result-picture"
-        accessibilityRole="button"
-        accessibilityLabel={String(item.name ?? '')}
-        onPress={() => screen.openProduct(item)}
-        style={withPress()}
-        tabIndex={stop}
-      >
-        <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
-      </Pressable>
-      <View style={styles.cellFoot}>
-        <View style={styles.cellTexts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {item.name}
-          </Text>
-          <Text style={styles.price}>{formatMoney(item.price)}</Text>
-          {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
-        </View>
-        {screen.signedIn && (
-          <Pressable
-            testID="result-heart"
-            accessibilityRole="button"
-            {...heartAccessibility(screen.isFavourite(item), item.name)}
-            onPress={() => screen.toggleHeart(item)}
-            tabIndex={stop}
-            hitSlop={6}
-            style={withPress()}
-          >
-            <Icon
-              name={screen.isFavourite(item) ? 'heart-sharp' : 'heart-outline'}
-              size={30}
-              color={HEART_COLOR}
-              testID={screen.isFavourite(item) ? 'heart-filled' : 'heart-outlined'}
-            />
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <ResultCell
+      item={item}
+      pictureStyle={pictureStyle}
+      stop={stop}
+      signedIn={screen.signedIn}
+      favourite={screen.signedIn && screen.isFavourite(item)}
+      onOpen={openProduct}
+      onHeart={toggleHeart}
+    />
   );
 
   return (
@@ -150,13 +127,72 @@ export function SearchList({ route }: ScreenProps<'SearchList'>) {
           // A sort or filter that leaves nothing keeps the bar, so the choice can be changed.
           ListEmptyComponent={screen.filtered ? nothingMatches : notFound}
           contentContainerStyle={screen.products.length === 0 ? styles.emptyList : undefined}
-          initialNumToRender={6}
+          // The rows of the first screenful come with the list's first frame, the others right after it.
+          initialNumToRender={rowsInView(height)}
           windowSize={5}
         />
       </View>
     </View>
   );
 }
+
+/** A row is at least its picture (a quarter of the window's height) and two lines of text high. */
+const rowsInView = (height: number) => (height > 0 ? Math.max(1, Math.ceil((height * 0.93) / (height * 0.25 + 68))) : 6);
+
+type ResultCellProps = {
+  item: Product;
+  pictureStyle: { width: number; height: number };
+  /** -1 while the open sort list covers the results. */
+  stop: 0 | -1;
+  signedIn: boolean;
+  favourite: boolean;
+  onOpen: (item: Product) => void;
+  onHeart: (item: Product) => void;
+};
+
+const ResultCell = memo(function ResultCell({ item, pictureStyle, stop, signedIn, favourite, onOpen, onHeart }: ResultCellProps) {
+  return (
+    <View style={styles.cell} testID="result-cell">
+      <Pressable
+        testID="result-picture"
+        accessibilityRole="button"
+        accessibilityLabel={String(item.name ?? '')}
+        onPress={() => onOpen(item)}
+        style={withPress()}
+        tabIndex={stop}
+      >
+        <Image source={{ uri: item.coverImg?.[0] }} style={[styles.picture, pictureStyle]} resizeMode="cover" />
+      </Pressable>
+      <View style={styles.cellFoot}>
+        <View style={styles.cellTexts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          <Text style={styles.price}>{formatMoney(item.price)}</Text>
+          {isUnavailable(item) && <UnavailableLabel style={styles.unavailable} />}
+        </View>
+        {signedIn && (
+          <Pressable
+            testID="result-heart"
+            accessibilityRole="button"
+            {...heartAccessibility(favourite, item.name)}
+            onPress={() => onHeart(item)}
+            tabIndex={stop}
+            hitSlop={6}
+            style={withPress()}
+          >
+            <Icon
+              name={favourite ? 'heart-sharp' : 'heart-outline'}
+              size={30}
+              color={HEART_COLOR}
+              testID={favourite ? 'heart-filled' : 'heart-outlined'}
+            />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: palette.surface },

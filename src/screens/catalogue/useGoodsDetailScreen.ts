@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { getallgoodsHtml } from '../../backend/goods';
-import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
 import { sameCode } from '../../backend/envelope';
 import type { Product } from '../../backend/records';
@@ -13,7 +12,8 @@ import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import { quantityDigits } from './description';
 import { sameId } from './useSearchListScreen';
-import { useCatalogue } from '../common/screenData';
+import { useCatalogue, useScreenData } from '../common/screenData';
+import { askPageAhead, takePageRequests } from './screenRequests';
 import { tellOutcome } from '../common/tellOutcome';
 
 /** How long a pull-down shows the refresh indicator; nothing is reloaded. */
@@ -38,6 +38,7 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const isFocused = useIsFocused();
   const uid = useUserId();
+  const data = useScreenData();
   const goodsId = route.params?.goodsId;
 
   // The first load raises the indicator; one that ends early leaves it up, and the retry view stands
@@ -50,9 +51,7 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
         setGone(true);
         return { product: null, favourite: false, gone: true };
       }
-      const productAsked = getallgoodsHtml({ id: goodsId });
-      const allAsked = run.catalogue();
-      const favAsked = getFav({ uid });
+      const { product: productAsked, all: allAsked, favourites: favAsked } = takePageRequests(data, uid, goodsId, run.catalogue);
 
       const records = listAnswer(await productAsked);
       if (!records) return false;
@@ -168,7 +167,13 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
     [],
   );
 
-  const openOther = useCallback((other: Product) => navigation.push('GoodsDetail', { goodsId: other.id }), [navigation]);
+  const openOther = useCallback(
+    (other: Product) => {
+      askPageAhead(data, uid, other.id);
+      navigation.push('GoodsDetail', { goodsId: other.id });
+    },
+    [navigation, data, uid],
+  );
 
   return {
     focused: isFocused,

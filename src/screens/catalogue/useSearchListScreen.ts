@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getallgoodsHtml } from '../../backend/goods';
-import { favouriteAfterToggle, getFav, toggleFav } from '../../backend/favorite';
+import { favouriteAfterToggle, toggleFav } from '../../backend/favorite';
 import { Alert } from '../../platform/alert';
 import { t } from '../../i18n';
 import type { Category, Product } from '../../backend/records';
@@ -10,6 +10,8 @@ import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useSignedIn, useUserId } from '../../state/hooks';
 import type { AllScreensParamList, ScreenRoute } from '../../navigation/types';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { useScreenData } from '../common/screenData';
+import { askPageAhead, listContext, takeListRequests, type ListContext } from './screenRequests';
 
 /** Sort entries in the order the control offers them: label key and the value the server receives. */
 export const SORT_ENTRIES = [
@@ -47,13 +49,6 @@ export function filterChoicesOf(
   return choices;
 }
 
-/** What the list was opened for: a non-empty search text, else the route's category. */
-export type ListContext = { name: string } | { cateId: string | number | undefined };
-
-function listContext(searchList: string | null | undefined, itemCateId: string | number | undefined): ListContext {
-  return typeof searchList === 'string' && searchList !== '' ? { name: searchList } : { cateId: itemCateId };
-}
-
 /**
  * Parameters of the sort and filter request. The list's own context travels with them, so the
  * server sorts and filters within the search or the category rather than the whole catalogue.
@@ -84,6 +79,7 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const dispatch = useAppDispatch();
   const signedIn = useSignedIn();
   const uid = useUserId();
+  const data = useScreenData();
   const { searchList, itemCateId, itemType } = route.params ?? {};
 
   // Sort and filter requests are numbered; only the latest one's answer is shown, and a load
@@ -99,8 +95,7 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
       latestSort.current += 1;
       dispatch(setSearchListTitle(itemType));
 
-      const favAsked = getFav({ uid });
-      const goodsAsked = getallgoodsHtml(listContext(searchList, itemCateId));
+      const { favourites: favAsked, products: goodsAsked } = takeListRequests(data, uid, { searchList, itemCateId });
 
       const favAnswer = await favAsked;
       if (!favAnswer.ok) return false;
@@ -183,9 +178,10 @@ export function useSearchListScreen(route: ScreenRoute<'SearchList'>) {
   const openProduct = useCallback(
     (product: Product) => {
       closeLists();
+      askPageAhead(data, uid, product.id);
       navigation.push('GoodsDetail', { goodsId: product.id, itemType });
     },
-    [closeLists, navigation, itemType],
+    [closeLists, navigation, itemType, data, uid],
   );
 
   return {

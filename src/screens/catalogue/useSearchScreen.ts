@@ -4,11 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getAllCateHtml } from '../../backend/cate';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useUserId } from '../../state/hooks';
 import type { AllScreensParamList } from '../../navigation/types';
 import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
+import { useScreenData } from '../common/screenData';
+import { askListAhead } from './screenRequests';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
@@ -17,6 +19,8 @@ import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 export function useSearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
   const dispatch = useAppDispatch();
+  const uid = useUserId();
+  const data = useScreenData();
   const field = useSearchField();
   const { text, fillSuggestions, rememberText } = field;
 
@@ -42,14 +46,19 @@ export function useSearchScreen() {
 
   const submit = useCallback(() => {
     if (text === '') return;
+    askListAhead(data, uid, { searchList: text });
     navigation.navigate('SearchScreen', { screen: 'SearchList', params: { searchList: text } });
     rememberText();
     void reload();
-  }, [text, navigation, rememberText, reload]);
+  }, [text, navigation, rememberText, reload, data, uid]);
 
   const openSuggestion = useCallback(
-    (entry: Suggestion) => navigation.push('SearchList', { searchList: String(entry.name ?? '') }),
-    [navigation],
+    (entry: Suggestion) => {
+      const searchList = String(entry.name ?? '');
+      askListAhead(data, uid, { searchList });
+      navigation.push('SearchList', { searchList });
+    },
+    [navigation, data, uid],
   );
 
   const openBooking = useCallback(() => navigation.push('Booking'), [navigation]);
@@ -57,9 +66,10 @@ export function useSearchScreen() {
   const openCategory = useCallback(
     (category: Category) => {
       dispatch(setSearchListTitle(category.name));
+      askListAhead(data, uid, { itemCateId: category.cateId });
       navigation.push('SearchList', { itemType: category.name, itemCateId: category.cateId });
     },
-    [dispatch, navigation],
+    [dispatch, navigation, data, uid],
   );
 
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
