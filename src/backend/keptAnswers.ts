@@ -41,45 +41,6 @@ const DATA_SHAPES: Record<KeptName, (data: unknown) => boolean> = {
 
 const usable = (name: KeptName, body: unknown): body is Record<string, unknown> => isRecord(body) && DATA_SHAPES[name](body.data);
 
-/**
- * The stored text of an answer, within the name's limit; null when not even its frame fits. The
- * text is `JSON.stringify` of the entry; it is written out a field at a time, so that each record of
- * a long list is turned into text once, for its size and for the text alike.
- */
-export function keptText(name: KeptName, body: Record<string, unknown>, at: number): string | null {
-  const limit = KEPT_LIMITS[name];
-  const records = Array.isArray(body.data) ? body.data.map((record) => JSON.stringify(record) ?? 'null') : null;
-  // The entry around `body`, and body's fields but its list: what `JSON.stringify` writes of them.
-  const head = `{"v":${KEPT_FORMAT},"at":${JSON.stringify(at)},"body":{`;
-  const fields: string[] = [];
-  let listAt = -1;
-  for (const [key, value] of Object.entries(body)) {
-    if (key === 'data' && records) {
-      listAt = fields.length;
-      fields.push(`${JSON.stringify(key)}:`);
-      continue;
-    }
-    const text = JSON.stringify(value);
-    if (text !== undefined) fields.push(`${JSON.stringify(key)}:${text}`);
-  }
-  const frame = (list: string) => head + fields.map((field, i) => (i === listAt ? field + list : field)).join(',') + '}}';
-  if (!records) {
-    const whole = frame('');
-    return whole.length <= limit ? whole : null;
-  }
-  // The frame with an empty list, then the records that fit, each with its separating comma.
-  let room = limit - frame('[]').length;
-  let count = 0;
-  for (const record of records) {
-    const size = record.length + (count > 0 ? 1 : 0);
-    if (size > room) break;
-    room -= size;
-    count += 1;
-  }
-  if (room < 0) return null;
-  return frame(`[${(count === records.length ? records : records.slice(0, count)).join(',')}]`);
-}
-
 /** The kept answer, when there is one of this version and shape; a broken one is removed. */
 async function readKept(name: KeptName): Promise<{ body: Record<string, unknown>; at: number } | null> {
   let text: string | null;
@@ -109,13 +70,22 @@ const writing = new Map<KeptName, Promise<void>>();
 /** A moment later, in a task of its own: the product list is about 1 MB of text to make and to write. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The text is made, then written, each in a task of its own after the one that hands the answer to
-// the screens, so that neither lengthens it.
+/** The next idle moment (a task later where the host has none): the screens draw their answers first. */
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    const host = globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown };
+    if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+
+// The text is made in an idle moment after the screens have the answer, then written in a task of
+// its own, so that neither lengthens the screens' work.
 function keep(name: KeptName, body: Record<string, unknown>) {
   const at = Date.now();
   const write = async () => {
-    await nextTask();
-    const text = keptText(name, body, at);
+    await idleMoment();
+    const { keptText } = await import('./keptText');
+    const text = keptText(body, at, KEPT_LIMITS[name], KEPT_FORMAT);
     await nextTask();
     await (text === null ? keyValueStore.removeItem(keptKey(name)) : keyValueStore.setItem(keptKey(name), text));
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KEPT_FORMAT, KEPT_LIMITS, keptText } from './keptAnswers';
+import { KEPT_FORMAT, KEPT_LIMITS } from './keptAnswers';
+import { keptText } from './keptText';
 
 const AT = 1767000000000;
 const entry = (body: Record<string, unknown>) => JSON.stringify({ v: KEPT_FORMAT, at: AT, body });
@@ -29,7 +30,7 @@ describe('the kept text of an answer is the entry as JSON, its list cut to the l
     ['an answer without a list, too long: nothing', { code: 200, data: { text: 'x'.repeat(limit) } }],
     ['a frame that does not fit: nothing', { code: 200, msg: 'x'.repeat(limit), data: records(2, 10) }],
   ])('%s', (_case, body) => {
-    const text = keptText('categories', body, AT);
+    const text = keptText(body, AT, limit, KEPT_FORMAT);
     expect(text).toBe(expected(body, limit));
     if (text !== null) expect(text.length).toBeLessThanOrEqual(limit);
   });
