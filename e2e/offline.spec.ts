@@ -34,6 +34,8 @@ test('a start without a network shows Home as last seen with its note, and refre
   });
   await app.reload();
   await expect(tile('Tea 茶葉')).toBeVisible();
+  // The answers are kept in an idle moment after they are shown.
+  await app.waitForFunction(() => localStorage.getItem('kept:categories') !== null);
 
   // Playwright does not carry its offline emulation over to a document a route has served:
   // it is set again on the new document before any of the app's scripts run.
