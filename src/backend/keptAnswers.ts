@@ -7,6 +7,7 @@
 // garbled answer) stays a failure. A kept entry of another format version or shape is dropped.
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
+import { whenIdle } from '../platform/idle';
 import type { ApiResult } from './client';
 
 /** Raised whenever the shape of a kept entry changes: entries of another version are not read. */
@@ -70,20 +71,13 @@ const writing = new Map<KeptName, Promise<void>>();
 /** A moment later, in a task of its own: the product list is about 1 MB of text to make and to write. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The next idle moment (a task later where the host has none): the screens draw their answers first. */
-const idleMoment = () =>
-  new Promise<void>((resolve) => {
-    const host = globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown };
-    if (host.requestIdleCallback) host.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-
 // The text is made in an idle moment after the screens have the answer, then written in a task of
 // its own, so that neither lengthens the screens' work.
 function keep(name: KeptName, body: Record<string, unknown>) {
   const at = Date.now();
   const write = async () => {
-    await idleMoment();
+    // The screens draw their answers first.
+    await new Promise<void>((resolve) => whenIdle(resolve, 2000));
     const { keptText } = await import('./keptText');
     const text = keptText(body, at, KEPT_LIMITS[name], KEPT_FORMAT);
     await nextTask();

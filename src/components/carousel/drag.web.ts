@@ -3,6 +3,7 @@
 // still moves by itself and by its dots; only a drag does nothing yet.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderHandlers } from 'react-native';
+import { whenIdle } from '../../platform/idle';
 import type { DragCallbacks } from './dragResponder';
 
 export type { DragCallbacks };
@@ -23,11 +24,6 @@ function fetchDragCode(): Promise<Create | null> {
   return fetching;
 }
 
-type IdleHost = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /** The carousel's drag handlers, to spread on its view (none until the drag code has come). */
 export function useDragHandlers(callbacks: DragCallbacks): GestureResponderHandlers {
   const latest = useRef(callbacks);
@@ -36,14 +32,10 @@ export function useDragHandlers(callbacks: DragCallbacks): GestureResponderHandl
   useEffect(() => {
     if (ready) return;
     let live = true;
-    const host = globalThis as IdleHost;
-    const fetchNow = () => void fetchDragCode().then((c) => live && c && setReady(() => c));
-    const idle = host.requestIdleCallback?.(fetchNow, { timeout: 2000 });
-    const timer = idle === undefined ? setTimeout(fetchNow, 0) : undefined;
+    const cancel = whenIdle(() => void fetchDragCode().then((c) => live && c && setReady(() => c)), 2000);
     return () => {
       live = false;
-      if (idle !== undefined) host.cancelIdleCallback?.(idle);
-      clearTimeout(timer);
+      cancel();
     };
   }, [ready]);
   return useMemo(() => (ready ? ready(latest) : {}), [ready]);

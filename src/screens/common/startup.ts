@@ -3,6 +3,10 @@
 // gone elsewhere, and then loads while the app is idle, so it never competes with the first
 // screen's own requests on a slow link.
 
+import { whenIdle } from '../../platform/idle';
+
+export { whenIdle };
+
 type Task = () => unknown;
 
 /** A first screen that never draws its content (a failed load) holds the rest back this long at most. */
@@ -10,22 +14,6 @@ const FIRST_SCREEN_WAIT_MS = 6000;
 
 let settled = false;
 let waiting: Task[] = [];
-
-type IdleHost = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `run` when the app is next idle (within a second at the latest); gives the cancel. */
-export function whenIdle(run: () => void): () => void {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function') {
-    const handle = host.requestIdleCallback(run, { timeout: 1000 });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /** The first screen has drawn its content (or will not): the waiting work starts once the app is idle. */
 export function firstScreenSettled(): void {
