@@ -36,6 +36,8 @@ type Launch = {
   React: typeof import('react');
   persistor: { getState(): { bootstrapped: boolean } };
   t: (key: 'a11y_tab_home') => string;
+  /** The alert host, which the app puts in once its first screen has settled. */
+  AlertHost: ComponentType;
 };
 
 let shop: TestShop;
@@ -43,8 +45,38 @@ let current: Launch | undefined;
 beforeAll(async () => {
   shop = await startTestShop();
 });
-afterEach(() => current?.rntl.cleanup());
+// A launch's start asks the shop things nothing on screen waits for (the language switch, Home's
+// requests): each test ends once they are answered and read, and then takes its app down.
+afterEach(async () => {
+  if (current) await untilAnswered(current.rntl.act);
+  current?.rntl.cleanup();
+});
 afterAll(() => shop.close());
+
+/** The launched apps' exchanges with the shop, each until its answer has been read. */
+const exchanges = new Set<Promise<unknown>>();
+
+/** Node's fetch, with every exchange it starts counted in `exchanges` until its body is in. */
+function countedFetch(fetch: typeof globalThis.fetch): typeof globalThis.fetch {
+  return (...args) => {
+    const answer = fetch(...args);
+    const read = answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined);
+    exchanges.add(read);
+    void read.then(() => exchanges.delete(read));
+    return answer;
+  };
+}
+
+/** Waits, inside the launch's `act`, until no exchange is under way, the work after each answer included. */
+async function untilAnswered(act: Launch['rntl']['act']) {
+  while (exchanges.size > 0) {
+    await act(async () => {
+      await Promise.all(exchanges);
+      // What the app does with an answer runs after its read: a task later it has run (and may ask again).
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
 
 function scriptHome() {
   shop.on('index/getAppBanner', { body: { data: { homeBanner: 'http://pictures.test/banner.png' } } });
@@ -105,7 +137,8 @@ async function launch({
       jest.spyOn(console, 'info').mockImplementation((...args) => void info.push(args));
       require('../../src/app/index.native');
       // Expo's runtime, loaded anew, puts its own fetch in place; the loopback shop takes Node's.
-      Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+      const nodeFetch = (globalThis as unknown as { __nodeFetch: { fetch: typeof fetch } }).__nodeFetch;
+      Object.assign(globalThis, nodeFetch, { fetch: countedFetch(nodeFetch.fetch) });
       const config = (require('../../src/config') as typeof import('../../src/config')).config;
       if (config.serverAddress) config.serverAddress = shop.url.replace(/\/?$/, '/');
       const { store, persistor } = require('../../src/app/store') as typeof import('../../src/app/store');
@@ -125,6 +158,7 @@ async function launch({
         React: require('react'),
         persistor,
         t: (require('../../src/i18n') as typeof import('../../src/i18n')).t,
+        AlertHost: (require('../../src/platform/alert') as typeof import('../../src/platform/alert')).alert.AlertHost,
       };
     })();
   } finally {
@@ -132,6 +166,13 @@ async function launch({
   }
   current = launched;
   return launched!;
+}
+
+/** Waits until Home shows its content, the start's answers are read and the work after the first screen is in. */
+async function homeShown({ rntl: { screen, waitFor, act }, AlertHost }: Launch) {
+  await screen.findByText('Tea', {}, { timeout: 10000 });
+  await untilAnswered(act);
+  await waitFor(() => expect(screen.UNSAFE_queryByType(AlertHost)).not.toBeNull());
 }
 
 /**
@@ -160,11 +201,10 @@ describe('a signed-in customer starts the app again', () => {
 
   it('draws its first frame in the stored language, after the stored sign-in is back, then shows Home', async () => {
     const frames = draw(app);
-    const { screen } = app.rntl;
     // The gate draws nothing until the stored state and its language table are back. Here both are
     // back before the app is drawn: it is drawn at once, and every frame is in the stored language.
     expect(app.persistor.getState().bootstrapped).toBe(true);
-    await screen.findByText('Tea', {}, { timeout: 10000 });
+    await homeShown(app);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set(['主頁']));
     const { settingReducer, loginReducer } = app.store.getState();
@@ -239,7 +279,7 @@ describe("a Hong Kong phone (zh-Hant-HK) set to the device's language", () => {
   const app = launchedOver({ persisted: { settingReducer: { language: '' } }, languages: ['zh-Hant-HK', 'en-GB'] });
   it('speaks Traditional Chinese from the first frame', async () => {
     const frames = draw(app());
-    await app().rntl.screen.findByText('Tea', {}, { timeout: 10000 });
+    await homeShown(app());
     expect(new Set(frames)).toEqual(new Set(['主頁']));
   });
 });
@@ -258,7 +298,9 @@ describe('a build without a server address', () => {
 });
 
 describe('a build with a payment key', () => {
+  beforeAll(scriptHome);
   const app = launchedOver({ env: { EXPO_PUBLIC_PUBLISHABLE_KEY: 'pk_test_1', EXPO_PUBLIC_URL_SCHEME: 'shopapp' } });
+  // The payment SDK's mock draws itself and nothing inside it; the start's requests still go out.
   it("gives the payment provider the app's URL scheme", () => {
     draw(app());
     expect(app().rntl.screen.UNSAFE_getByType(app().StripeProvider).props).toMatchObject({

@@ -228,6 +228,11 @@ export async function startTestShop(): Promise<TestShop> {
     }
   };
   const server: Server = createServer((req, res) => void respond(req, res));
+  // Idle connections stay open as long as the shop's own server keeps them (Fastify's 72 s), not
+  // Node's 5 s: Node's fetch drops an idle connection on a clock that falls behind when the event
+  // loop is busy, and would otherwise send a request on one this server has just closed ("fetch
+  // failed", ECONNRESET). close() ends them.
+  server.keepAliveTimeout = 72_000;
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
+import { heldAnswer, renderAccountScreen, settle, withLoopbackShop } from '../../../test/screens/harness';
 import { Privacy } from './Privacy';
 import { Setting } from './Setting';
 import { Tandc } from './Tandc';
@@ -36,17 +36,19 @@ describe('Setting', () => {
     ['简体中文', 'zh-cn', '地区', '中文-简体'],
     ['繁體中文', 'zh-tw', '地區', '中文-繁體'],
     ['日本語', 'ja-jp', '地域', '日本-日文'],
-  ])('choosing %s redraws the screen at once and tells the server l=%s', async (label, l, area, tag) => {
-    shop.on('/', { delayMs: 1000, body: {} });
+  ])('choosing %s redraws the screen without waiting for the server and tells it l=%s', async (label, l, area, tag) => {
+    // The server's answer is held until the end: the screen must not wait for it. The table itself
+    // may still be on its way when the choice is made.
+    const answer = heldAnswer({ body: {} });
+    shop.on('/', answer.script);
     const { store } = await renderAccountScreen({ name: 'Setting', component: Setting });
     fireEvent.click(screen.getByTestId('setting-language'));
     fireEvent.click(screen.getByText(label));
-    await settle();
-    // Before the server has answered.
-    expect(screen.getByText(area)).toBeTruthy();
-    expect(screen.getByTestId('setting-language-value').textContent).toBe(tag);
-    expect(shop.requestsTo('/')[0].query).toEqual({ l });
     expect(store.getState().settingReducer.language).toBe(l.replace('-', '_'));
+    expect(await screen.findByText(area)).toBeTruthy();
+    expect(screen.getByTestId('setting-language-value').textContent).toBe(tag);
+    await waitFor(() => expect(shop.requestsTo('/').map((r) => r.query)).toEqual([{ l }]));
+    answer.release();
   });
 
   it('records the notification choice; a tap on the row’s label opens it as a tap on its value does', async () => {
