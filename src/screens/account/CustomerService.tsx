@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t, useI18n } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import { useCustomerServiceScreen } from './useCustomerServiceScreen';
 import { palette } from '../../theme/palette';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function CustomerService() {
   useI18n();
@@ -14,4 +15,4 @@ export function CustomerService() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.surface } });
+const styles = stylesOnFirstUse({ page: { flex: 1, backgroundColor: palette.surface } });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { withPress } from '../../theme/press';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export type IconTextButtonProps = {
   style?: StyleProp<ViewStyle>;
@@ -23,6 +24,6 @@ export function IconTextButton({ style, icon, text, textStyle, btnFunction, test
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { FormInput } from './FormInput';
 import { plainText, type } from '../../theme/type';
 import { useStackedRows } from '../../components/useStackedRows';
 import { ProfileSkeleton } from '../../components/Skeleton';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function MyAccount() {
   useI18n();
@@ -78,7 +79,7 @@ export function MyAccount() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   head: { alignItems: 'center', marginVertical: 16 },

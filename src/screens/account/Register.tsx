@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { KeyboardDismissArea } from '../../platform/keyboardDismiss';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
@@ -13,6 +13,7 @@ import { withPress } from '../../theme/press';
 import { FormInput } from './FormInput';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function Register({ route }: ScreenProps<'Register'>) {
   useI18n();
@@ -78,7 +79,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   icon: { width: '100%', height: 90, marginBottom: 8 },
   form: { marginTop: 16 },
   birthday: { justifyContent: 'center' },

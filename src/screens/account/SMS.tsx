@@ -1,11 +1,12 @@
 import type { ScreenProps } from '../../navigation/types';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Button, Text, View } from 'react-native';
 import { useI18n } from '../../i18n';
 import { SMS_CODE_LENGTH, useSmsScreen } from './useSmsScreen';
 import { FormInput } from './FormInput';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
 import { textSize } from '../../theme/textSize';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function SMS({ route }: ScreenProps<'SMS'>) {
   useI18n();
@@ -27,7 +28,7 @@ export function SMS({ route }: ScreenProps<'SMS'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface, padding: 24 },
   prompt: { ...type.body, marginBottom: 16 },
   code: {

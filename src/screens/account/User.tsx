@@ -7,6 +7,7 @@ import { useUserScreen } from './useUserScreen';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
 import { Skeleton, SkeletonBar, SkeletonBox } from '../../components/Skeleton';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 type Row = { glyph: IconName; label: string; onPress: () => void; testID: string };
 
@@ -70,7 +71,7 @@ export function User() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: palette.page },
   content: { padding: 16 },
   card: { alignItems: 'center', backgroundColor: palette.brand, borderRadius: 12, paddingVertical: 28, marginBottom: 20 },

@@ -1,13 +1,13 @@
-import { StyleSheet } from 'react-native';
 import { palette } from '../../theme/palette';
 import { plainText, type } from '../../theme/type';
 import { textSize } from '../../theme/textSize';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 /** Placeholders in a lighter grey than typed text, so a pre-filled field and an empty one differ. */
 export const placeholderColour = palette.placeholder;
 
 /** Looks shared by the sign-in screens. */
-export const formStyles = StyleSheet.create({
+export const formStyles = stylesOnFirstUse({
   page: { flexGrow: 1, backgroundColor: palette.surface, paddingHorizontal: 24, paddingVertical: 20 },
   title: { ...type.title, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
   subtitle: { ...type.label, color: palette.textSecondary, textAlign: 'center', marginTop: 8, marginBottom: 16 },

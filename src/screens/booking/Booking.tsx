@@ -14,6 +14,7 @@ import { dateBounds, timeBounds, useBookingScreen, type Slide } from './useBooki
 import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function Booking() {
   useI18n();
@@ -135,7 +136,7 @@ export function Booking() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: palette.surface },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.brand },
   heading: { ...type.heading, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },

@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette';
 import { Spinner } from '../../components/LoadingIndicator';
 import { RetryView } from '../common/RetryView';
 import { type } from '../../theme/type';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 /** Runs of consecutive open days, Monday first, e.g. "Monday – Saturday". */
 function businessDays(week: OpeningWeek): string[] {
@@ -91,7 +92,7 @@ function Row({ label, testID, children }: { label: string; testID: string; child
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   screen: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import { ItemCard } from '../common/ItemCard';
 import { EmptyBagState } from '../common/EmptyState';
@@ -8,6 +8,7 @@ import { useFavoriteScreen } from './useFavoriteScreen';
 import { palette } from '../../theme/palette';
 import { type } from '../../theme/type';
 import { CardListSkeleton } from '../../components/Skeleton';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 export function Favorite() {
   useI18n();
@@ -50,7 +51,7 @@ export function Favorite() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   screen: { flex: 1, backgroundColor: palette.page },
   list: { paddingHorizontal: 12, paddingBottom: 12 },
   count: { ...type.body, color: palette.textBody, paddingVertical: 12 },

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { t, type PlainTextKey } from '../../i18n';
 import { palette } from '../../theme/palette';
 import { space, type } from '../../theme/type';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 /** A read-only page of text blocks, one per key, in the active language. */
 export function InfoPage({ keys, testID }: { keys: readonly PlainTextKey[]; testID: string }) {
@@ -17,7 +18,7 @@ export function InfoPage({ keys, testID }: { keys: readonly PlainTextKey[]; test
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: palette.page },
   // Blocks keep the page's margin of the grid on every side.
   block: { ...type.label, marginHorizontal: space.l, marginVertical: space.s, color: palette.text },

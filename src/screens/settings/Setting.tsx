@@ -7,6 +7,7 @@ import { withPress } from '../../theme/press';
 import { palette } from '../../theme/palette';
 import { TextLink } from '../../components/TextLink';
 import { radius, space, type } from '../../theme/type';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 
 /** One setting: its name on the left, its value and a chevron on the right; the whole row opens its choice. */
 function SettingRow({
@@ -107,7 +108,7 @@ export function Setting() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   page: { flex: 1, backgroundColor: palette.page, paddingHorizontal: space.l, paddingTop: space.xl },
   // The card is as high as its rows.
   card: {
