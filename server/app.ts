@@ -7,7 +7,7 @@ import { closeDatabase, openDatabase } from './db/database';
 import { setPublicOrigin } from './lib/service';
 import { answerAs, securityHeaders } from './lib/headers';
 import { REVALIDATE, serveClient, servePictures } from './lib/clientFiles';
-import { catalogueRoutes } from './routes/catalogue';
+import { catalogueRoutes, prepareCatalogue } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { userRoutes } from './routes/user';
 import { cartRoutes } from './routes/cart';
@@ -59,6 +59,24 @@ const demoIssuers = new WeakMap<FastifyInstance, DemoIssuer>();
  */
 export function demoIssuerOf(app: FastifyInstance): DemoIssuer | undefined {
   return demoIssuers.get(app);
+}
+
+const aheads = new WeakMap<FastifyInstance, () => void>();
+
+/**
+ * Once the shop listens: makes the whole product list ahead for the address customers reach it
+ * at (the public origin, else the address it listens on), and keeps it made after each catalogue
+ * change, so that no customer waits for it to be built (see prepareCatalogue).
+ */
+export function prepareAhead(app: FastifyInstance): void {
+  aheads.get(app)?.();
+}
+
+/** The origin requests to `address` carry in their Host header; null for a wildcard address. */
+function listeningOrigin(address: ReturnType<FastifyInstance['server']['address']>): string | null {
+  if (address === null || typeof address === 'string' || ['0.0.0.0', '::'].includes(address.address)) return null;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -132,6 +150,10 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
       : false,
   });
   app.addHook('onClose', async () => (options.shared ? db.close() : closeDatabase(db)));
+  aheads.set(app, () => {
+    const origin = options.publicOrigin ?? listeningOrigin(app.server.address());
+    if (origin) prepareCatalogue(db, origin);
+  });
   await securityHeaders(app, { enabled: options.securityHeaders !== false, publicOrigin: options.publicOrigin });
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

@@ -36,6 +36,8 @@ const CASES: [string, (uid: number, n: number) => string][] = [
 interface Ready {
   port: number;
   uid: number;
+  /** The whole list's first answers, one from each process, a moment after the catalogue grew: the longest. */
+  firstListMs: number;
 }
 
 /** A shop's answer to a sale: how long the whole list then took. */
@@ -85,6 +87,25 @@ async function serve(): Promise<void> {
   for (let g = 1; g <= 10; g++) await call('Cart/addCart', { uid: String(uid), goodsId: String(g * 3), quantity: String(g) });
   // The benchmark starts this file as a child process, with a channel to it.
   const send = (message: Ready | AfterSale | Used) => process.send?.(message);
+  // A customer who comes a moment after the catalogue changed: each process's first whole list,
+  // each on a new connection (the processes take new connections in turn).
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const firstLists = await Promise.all(
+    Array.from(
+      { length: Math.max(1, processes) },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const started = performance.now();
+          http
+            .get(
+              `http://127.0.0.1:${port}/index.php/Home/goods/getallgoods`,
+              { agent: false, headers: { 'Accept-Encoding': 'gzip' } },
+              (res) => res.resume().on('end', () => resolve(performance.now() - started)),
+            )
+            .on('error', reject);
+        }),
+    ),
+  );
   // The processor time this shop's processes have used, for the time each answer took it.
   process.on('message', (message) => {
     if (message === 'cpu') void shop.cpuMs().then((ms) => send({ cpuMs: ms }));
@@ -107,7 +128,7 @@ async function serve(): Promise<void> {
       send({ listMs: performance.now() - started });
     })();
   });
-  send({ port, uid });
+  send({ port, uid, firstListMs: Math.max(...firstLists) });
   process.on(
     'disconnect',
     () =>
@@ -348,6 +369,10 @@ async function main(): Promise<void> {
     );
   }
   console.log(`${'all products after a sale'.padEnd(21)} ${sales.map((s) => `${s.listMs.toFixed(1)} ms`.padStart(25)).join(' | ')}`);
+  console.log(
+    `${'first whole list'.padEnd(21)} ${shops.map((s) => `${s.ready.firstListMs.toFixed(1)} ms`.padStart(25)).join(' | ')}` +
+      '   (the slowest process, 1 s after the catalogue grew)',
+  );
 
   for (const { child } of shops) child.disconnect();
 

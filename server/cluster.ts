@@ -5,7 +5,7 @@
 // catalogue follows the file's catalogue changes (see routes/catalogue.ts).
 import cluster, { type Worker } from 'node:cluster';
 import { availableParallelism } from 'node:os';
-import { createShopServer, type ShopServerOptions } from './app';
+import { createShopServer, prepareAhead, type ShopServerOptions } from './app';
 import { closeDatabase, openDatabase } from './db/database';
 import { dropAttemptsOf } from './lib/limits';
 
@@ -61,6 +61,7 @@ export async function serveShop(
   if (processes <= 1) {
     const app = await createShopServer({ ...options(), dataFile });
     await app.listen({ port, host });
+    prepareAhead(app);
     return {
       port: (app.server.address() as { port: number }).port,
       pids: () => [process.pid],
@@ -92,6 +93,7 @@ async function serveAsWorker(options: ShopServerOptions, port: number, host: str
     if (message === 'cpu') process.send?.({ cpuMs: ownCpuMs() });
   });
   await app.listen({ port, host });
+  prepareAhead(app);
 }
 
 async function startWorkers({ dataFile, processes }: Serving): Promise<RunningShop> {

@@ -100,8 +100,38 @@ class CatalogueCache {
   /** Recent filtered answers by address and parameters, oldest first. */
   private readonly answers = new Map<string, Answer>();
   private categories: string | undefined;
+  /** Counts the catalogue's full reads. */
+  private generation = 0;
+  /** Addresses the whole list is made for ahead: at start, and again after each change. */
+  private readonly ahead = new Set<string>();
 
   constructor(private readonly db: Database) {}
+
+  /**
+   * Makes the whole list for `origin` now and again after every change found while no customer
+   * asks (see followInBackground), so that the first customer to ask does not wait for it.
+   */
+  prepare(origin: string): void {
+    if (this.ahead.size >= 8) return;
+    this.ahead.add(origin);
+    this.refresh();
+    this.all(origin);
+  }
+
+  /**
+   * Looks for changes made by another connection, as a request would: the whole list of every
+   * address it is made ahead for is made again at once after a change, not at the next request.
+   */
+  followInBackground(): void {
+    if (this.ahead.size === 0 || !this.db.open) return;
+    const before = this.generation;
+    try {
+      this.refresh();
+      if (this.generation !== before) for (const origin of this.ahead) this.all(origin);
+    } catch {
+      // The data file busy or closing: the next request looks again, as it always does.
+    }
+  }
 
   /**
    * Follows the catalogue's changes when another connection (another process) wrote to the data
@@ -136,6 +166,7 @@ class CatalogueCache {
   }
 
   private reload(): void {
+    this.generation += 1;
     this.byOrigin.clear();
     this.answers.clear();
     this.categories = undefined;
@@ -204,11 +235,16 @@ class CatalogueCache {
     return found;
   }
 
+  /** A product list's answer: the list and the category names. */
+  wrap(list: string): string {
+    return `{"status":1,"data":${list},"cateAllname":${this.categoryNames()}}`;
+  }
+
   /** The answer for the whole catalogue, as JSON text, gzip and brotli. */
-  all(origin: string, wrap: (list: string) => string) {
+  all(origin: string) {
     const entry = this.entry(origin);
     if (!entry.all) {
-      const json = wrap(
+      const json = this.wrap(
         this.list(
           origin,
           this.rows.map((i) => i.row),
@@ -299,22 +335,35 @@ export function catalogueRoutes(parent: FastifyInstance, db: Database): void {
   });
 }
 
+/** How often a shop looks for catalogue changes while nobody asks (one cheap pragma a look). */
+const FOLLOW_MS = 250;
+
+/**
+ * Makes the whole product list ahead for the address it will be asked through (`origin`, as the
+ * requests' `origin` reads it), and keeps it made after every change to the catalogue, in the
+ * background. The answers are the same; an address never prepared is made at its first request.
+ */
+export function prepareCatalogue(db: Database, origin: string): void {
+  caches.get(db)?.prepare(origin.replace(/\/+$/, ''));
+}
+
 function catalogueServices(app: FastifyInstance, db: Database): void {
   // The catalogue is the same for everyone: a browser keeps it and checks it each time (see the ETags).
   const answerOf = (path: string, handler: (ctx: ServiceContext) => Envelope | FastifyReply) =>
     service(app, db, ['GET'], path, handler, { cacheControl: 'no-cache', readOnly: true });
   const cache = new CatalogueCache(db);
   caches.set(db, cache);
+  const following = setInterval(() => cache.followInBackground(), FOLLOW_MS).unref();
+  app.addHook('onClose', async () => clearInterval(following));
   answerOf('goods/getallgoods', (ctx: ServiceContext) => {
     cache.refresh();
     const found = findProducts(ctx, db, cache);
-    const wrap = (list: string) => `{"status":1,"data":${list},"cateAllname":${cache.categoryNames()}}`;
     const reply = ctx.reply.type('application/json; charset=utf-8');
     const accepted = String(ctx.req.headers['accept-encoding'] ?? '');
     reply.header('Vary', 'Accept-Encoding');
     const all = found
-      ? cache.answer(`${ctx.origin} ${found.key}`, () => wrap(cache.list(ctx.origin, found.rows())), found.popular)
-      : cache.all(ctx.origin, wrap);
+      ? cache.answer(`${ctx.origin} ${found.key}`, () => cache.wrap(cache.list(ctx.origin, found.rows())), found.popular)
+      : cache.all(ctx.origin);
     // Each encoding is its own representation, with its own validator.
     if (all.br && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').header('ETag', `"${all.tag}-br"`).send(all.br);
     if (all.gzip && /\bgzip\b/.test(accepted))

@@ -1,12 +1,13 @@
 // @vitest-environment node
 // Compression and cache headers of the client's files and the pictures, validators of the catalogue.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startShop, type Shop } from './harness';
+import { prepareAhead } from '../app';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'pelbrook-client-'));
 const files: Record<string, string> = {
@@ -194,6 +195,40 @@ describe('catalogue answers', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers.etag).toBeUndefined();
     expect(res.headers['cache-control']).toBe('private, no-store');
+  });
+});
+
+describe('the whole list made ahead', () => {
+  it('is made again once another connection changes the catalogue, and the answer is the changed one', async () => {
+    // The shop looks for changes on an interval of its own: here the test moves it on.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const ahead = await startShop();
+    try {
+      prepareAhead(ahead.app);
+      const list = async () => {
+        const res = await ahead.app.inject({
+          method: 'GET',
+          url: '/index.php/Home/goods/getallgoods',
+          headers: { host: new URL(ahead.url).host },
+        });
+        const { data } = res.json() as { data: { id: number; price: string }[] };
+        return { tag: res.headers.etag, price: data.find((p) => p.id === 1)?.price };
+      };
+      const before = await list();
+      const db = new Database(ahead.dataFile);
+      try {
+        db.prepare('UPDATE products SET price_cents = price_cents + 100 WHERE id = 1').run();
+      } finally {
+        db.close();
+      }
+      vi.advanceTimersByTime(1000);
+      const after = await list();
+      expect(after.tag).not.toBe(before.tag);
+      expect(Number(after.price)).toBeCloseTo(Number(before.price) + 1);
+    } finally {
+      await ahead.close();
+      vi.useRealTimers();
+    }
   });
 });
 
