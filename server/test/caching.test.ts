@@ -211,7 +211,7 @@ describe('the whole list made ahead', () => {
           url: '/index.php/Home/goods/getallgoods',
           headers: { host: new URL(ahead.url).host },
         });
-        const { data } = res.json() as { data: { id: number; price: string }[] };
+        const { data } = res.json<{ data: { id: number; price: string }[] }>();
         return { tag: res.headers.etag, price: data.find((p) => p.id === 1)?.price };
       };
       const before = await list();

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 /** The page's style rules, as text. */
-const pageRules = () =>
-  [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+const pageRules = () => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
 
 describe('stylesOnFirstUse', () => {
   it('writes nothing into the page until a style is read, then gives what StyleSheet.create gives', () => {
