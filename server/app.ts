@@ -152,7 +152,12 @@ export async function createShopServer(options: ShopServerOptions): Promise<Fast
   app.addHook('onClose', async () => (options.shared ? db.close() : closeDatabase(db)));
   aheads.set(app, () => {
     const origin = options.publicOrigin ?? listeningOrigin(app.server.address());
-    if (origin) prepareCatalogue(db, origin);
+    try {
+      if (origin) prepareCatalogue(db, origin);
+    } catch (error) {
+      // Made at the first request instead, as without this.
+      app.log.warn({ err: error }, 'whole product list not made ahead');
+    }
   });
   await securityHeaders(app, { enabled: options.securityHeaders !== false, publicOrigin: options.publicOrigin });
 

@@ -8,6 +8,9 @@ import { getUniqueId } from '../../src/platform/deviceInfo';
 import { alertTexts, expectOutcome, mountApp, systemAlerts, withTestShop } from './harness';
 
 const env = withTestShop();
+// The account tab's code is fetched on its first visit; loaded here, its compiling (long with an
+// empty Jest cache on a busy machine) is not in any test's wait.
+beforeAll(() => import('../../src/app/navigation/UserStack'), 60000);
 const GOOGLE = { email: 'g@example.com', platform: 'google', platformLogin: 'g-77' };
 
 /** Picks `date` in the system date picker, or cancels it. */

@@ -11,12 +11,14 @@ import { config } from '../../src/config';
 import { alertTexts, expectOutcome, mountApp, withTestShop } from './harness';
 
 const env = withTestShop();
+// The account tab's code is fetched on its first visit; loaded here, its compiling (long with an
+// empty Jest cache on a busy machine) is not in any test's wait.
+beforeAll(() => import('../../src/app/navigation/UserStack'), 60000);
 
 async function openLogin() {
   const app = await mountApp(env.shop);
   fireEvent.press(screen.getByTestId('tab-UserScreen'));
-  // The account tab's code arrives on its first visit: with an empty Jest cache it is compiled then.
-  await screen.findByTestId('login-submit', {}, { timeout: 5000 });
+  await screen.findByTestId('login-submit');
   return app;
 }
 
