@@ -313,6 +313,17 @@ describe('Home ways out', () => {
     expect(searchStackRoutes()).toEqual([{ name: 'SearchList', params: { itemCateId: 50, searchList: null } }]);
   });
 
+  it('the tiles beyond the first screenful come too, and the last one opens its own category', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, cateId: 100 + i, name: `Shelf ${i + 1}`, cateImage: '' }));
+    scriptHome({ 'cate/getAllCate': { body: { data: many } } });
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    await waitFor(() => expect(screen.getAllByTestId('home-category')).toHaveLength(40));
+    fireEvent.click(screen.getByText('Shelf 40'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes()).toEqual([{ name: 'SearchList', params: { itemCateId: 139, searchList: null } }]);
+  });
+
   it('the logo opens About and carries a fresh random number below 103000', async () => {
     scriptHome();
     await renderCatalogue({ tab: 'Home' });
