@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDragHandlers } from './drag';
 import { clampPosition, loopShape, nextPosition, realIndex, settledPosition, stripEntries, stripIndex } from './loop';
@@ -104,7 +104,6 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     dragging: false,
     moving: false,
   });
-  const handleRef = useRef<CarouselHandle | null>(null);
   const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
   latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
   const timers = useRef<{ timeout?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
@@ -215,7 +214,6 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     }),
     [moveTo, startAutoplay, stopAutoplay],
   );
-  handleRef.current = handle;
   useImperativeHandle(ref, () => handle, [handle]);
 
   const panHandlers = useDragHandlers({
@@ -251,7 +249,30 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   });
 
   const sidePad = (sliderWidth - itemWidth) / 2;
-  const translateX = Animated.add(Animated.multiply(position, -itemWidth), sidePad);
+  const translateX = useMemo(() => Animated.add(Animated.multiply(position, -itemWidth), sidePad), [position, itemWidth, sidePad]);
+  const stripStyle = useMemo(
+    () => [styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }],
+    [sliderHeight, contentContainerCustomStyle, translateX],
+  );
+  // Each place's scale (and fade) follows the position through nodes made once for that place, so
+  // that a later draw (the places drawn in turn, new props) neither makes nor attaches them again.
+  const lookAt = useMemo(() => {
+    const looks = new Map<number, SlideLook>();
+    const near = (p: number, outside: number) =>
+      position.interpolate({ inputRange: [p - 1, p, p + 1], outputRange: [outside, 1, outside], extrapolate: 'clamp' });
+    return (p: number) => {
+      let look = looks.get(p);
+      if (!look) {
+        // A value of 1 at every position needs no node: the slide is drawn as it is.
+        look = {
+          scale: inactiveSlideScale === 1 ? undefined : near(p, inactiveSlideScale),
+          opacity: inactiveSlideOpacity === 1 ? undefined : near(p, inactiveSlideOpacity),
+        };
+        looks.set(p, look);
+      }
+      return look;
+    };
+  }, [position, inactiveSlideScale, inactiveSlideOpacity]);
 
   return (
     <View
@@ -259,50 +280,96 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
       testID={testID}
       {...panHandlers}
     >
-      <Animated.View
-        style={[
-          styles.strip,
-          sliderHeight != null && { height: sliderHeight },
-          contentContainerCustomStyle,
-          { transform: [{ translateX }] },
-        ]}
-      >
+      <Animated.View style={stripStyle}>
         {entries.map((real, p) => {
           // A slide not drawn yet keeps its place on the strip.
           if (Math.abs(p - centre) > drawnReach) return <View key={p} style={{ width: itemWidth }} />;
-          const near = [p - 1, p, p + 1];
-          const scale = position.interpolate({
-            inputRange: near,
-            outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
-            extrapolate: 'clamp',
-          });
-          const opacity = position.interpolate({
-            inputRange: near,
-            outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity],
-            extrapolate: 'clamp',
-          });
-          const parallax: ParallaxProps | undefined = hasParallaxImages
-            ? { scrollPosition: position, position: p, itemWidth, itemHeight, sliderWidth, carouselRef: handleRef.current, vertical: false }
-            : undefined;
           // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
-          // see each entry once, in the real run. A real slide that takes focus is brought into view.
+          // see each entry once, in the real run.
           const copy = p < shape.clones || p >= shape.clones + shape.length;
-          const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handleRef.current?.snapToItem(real) };
           return (
-            <Animated.View
+            <StripSlide
               key={p}
-              testID={`${testID}-slide-${p}`}
-              {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
-              style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, slideStyle, { opacity, transform: [{ scale }] }]}
-            >
-              {renderItem({ item: data[real], index: real }, parallax)}
-            </Animated.View>
+              item={data[real]}
+              real={real}
+              place={p}
+              copy={copy}
+              renderItem={renderItem}
+              look={lookAt(p)}
+              position={position}
+              itemWidth={itemWidth}
+              itemHeight={itemHeight}
+              sliderWidth={sliderWidth}
+              parallax={hasParallaxImages}
+              handle={handle}
+              slideStyle={slideStyle}
+              testID={testID}
+            />
           );
         })}
       </Animated.View>
     </View>
   );
 }
+
+type SlideLook = { scale?: Animated.AnimatedInterpolation<number>; opacity?: Animated.AnimatedInterpolation<number> };
+
+type StripSlideProps<T> = {
+  item: T;
+  real: number;
+  place: number;
+  copy: boolean;
+  renderItem: CarouselRenderItem<T>;
+  look: SlideLook;
+  position: Animated.Value;
+  itemWidth: number;
+  itemHeight?: number;
+  sliderWidth: number;
+  parallax: boolean;
+  handle: CarouselHandle;
+  slideStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** One place on the strip: drawn again only when what it shows changes, not when other places are drawn. */
+const StripSlide = memo(function StripSlide<T>({
+  item,
+  real,
+  place,
+  copy,
+  renderItem,
+  look,
+  position,
+  itemWidth,
+  itemHeight,
+  sliderWidth,
+  parallax,
+  handle,
+  slideStyle,
+  testID,
+}: StripSlideProps<T>) {
+  const parallaxProps: ParallaxProps | undefined = parallax
+    ? { scrollPosition: position, position: place, itemWidth, itemHeight, sliderWidth, carouselRef: handle, vertical: false }
+    : undefined;
+  // A real slide that takes focus is brought into view.
+  const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handle.snapToItem(real) };
+  const transform = look.scale ? [{ scale: look.scale }] : undefined;
+  return (
+    <Animated.View
+      testID={`${testID}-slide-${place}`}
+      {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
+      style={[
+        { width: itemWidth },
+        itemHeight != null && { height: itemHeight },
+        slideStyle,
+        look.opacity && { opacity: look.opacity },
+        transform && { transform },
+      ]}
+    >
+      {renderItem({ item, index: real }, parallaxProps)}
+    </Animated.View>
+  );
+}) as <T>(props: StripSlideProps<T>) => ReactNode;
 
 export const Carousel = forwardRef(CarouselInner) as <T>(
   props: CarouselProps<T> & { ref?: Ref<CarouselHandle> },
