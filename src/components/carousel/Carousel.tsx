@@ -114,6 +114,8 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   const [drawnReach, setDrawnReach] = useState(drawLater ? inSight : Infinity);
   const centre = stripIndex(firstItem, shape);
   const allDrawn = drawnReach >= Math.max(centre, entries.length - 1 - centre);
+  const first = Math.max(0, centre - drawnReach);
+  const last = Math.min(entries.length - 1, centre + drawnReach);
   const laterRef = useRef(drawLater);
   laterRef.current = drawLater;
   useEffect(() => {
@@ -281,9 +283,10 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
       {...panHandlers}
     >
       <Animated.View style={stripStyle}>
-        {entries.map((real, p) => {
-          // A slide not drawn yet keeps its place on the strip.
-          if (Math.abs(p - centre) > drawnReach) return <View key={p} style={{ width: itemWidth }} />;
+        {/* The places not drawn yet keep their width on the strip, one spacer for each side. */}
+        {first > 0 && <View key="before" style={{ width: first * itemWidth }} />}
+        {entries.slice(first, last + 1).map((real, i) => {
+          const p = first + i;
           // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
           // see each entry once, in the real run.
           const copy = p < shape.clones || p >= shape.clones + shape.length;
@@ -307,6 +310,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
             />
           );
         })}
+        {last < entries.length - 1 && <View key="after" style={{ width: (entries.length - 1 - last) * itemWidth }} />}
       </Animated.View>
     </View>
   );
