@@ -44,13 +44,16 @@ const BANNER_HEIGHT = 120;
 const CAROUSEL_AREA_HEIGHT = ios ? 200 : 250;
 const TILE_SIZE = 150;
 const TILE_GAP = 16;
-// Where the grid starts at the least (the header row, the banner, both headings, the carousel):
+// Where the grid starts at the least (the header row, the banner, both headings, the carousel), with
+// the headings' line at the default text size (on the web their size is in rem, not a number):
 // an offline note or larger text only moves it down.
-const HEADING_HEIGHT = 16 + type.heading.lineHeight + 8;
+const HEADING_HEIGHT = 16 + 24 + 8;
 const GRID_TOP = 56 + BANNER_HEIGHT + HEADING_HEIGHT + CAROUSEL_AREA_HEIGHT + HEADING_HEIGHT;
 
 /** How many tiles can be in sight before the screen is scrolled, counting the window's whole height. */
 export function tilesInSight(width: number, height: number): number {
+  // A window whose size is not known draws every tile at once.
+  if (!(width > 0 && height > 0)) return Infinity;
   const columns = Math.max(1, Math.floor(width / TILE_SIZE));
   const rows = Math.ceil(Math.max(0, height - GRID_TOP) / (TILE_SIZE + TILE_GAP));
   return columns * rows;
