@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,8 +23,6 @@ export type ParallaxImageProps = Partial<ParallaxProps> & {
   /** Size of the picture box; defaults to the slide's size. */
   dimensions?: { width: number; height: number };
   testID?: string;
-  /** Drawn over the picture, inside its box. */
-  children?: ReactNode;
 };
 
 /**
@@ -43,7 +41,6 @@ export function ParallaxImage({
   position = 0,
   itemWidth,
   testID,
-  children,
 }: ParallaxImageProps) {
   const [loaded, setLoaded] = useState(false);
   const width = dimensions?.width ?? itemWidth;
@@ -75,7 +72,6 @@ export function ParallaxImage({
           <ActivityIndicator size="small" color={spinnerColor} />
         </View>
       )}
-      {children}
     </View>
   );
 }

@@ -42,25 +42,18 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
   const subtitle = data.subtitle ?? '';
   const acts = action !== undefined && sameCode(data.id, 1);
 
-  const mask = <View style={[styles.radiusMask, even && styles.radiusMaskEven]} />;
-  // The parallax picture's own box is the picture's box: it clips, and it carries the corner mask.
   const picture = parallax ? (
     <ParallaxImage
       source={{ uri: data.image }}
-      containerStyle={[styles.imageContainer, even && styles.imageContainerEven]}
+      containerStyle={[styles.parallaxContainer, even && styles.imageContainerEven]}
       style={styles.image}
       parallaxFactor={PARALLAX_FACTOR}
       showSpinner
       spinnerColor={spinnerColor(even)}
       {...parallaxProps}
-    >
-      {mask}
-    </ParallaxImage>
+    />
   ) : (
-    <View style={[styles.imageContainer, even && styles.imageContainerEven]}>
-      <Image source={{ uri: data.image }} style={styles.image} />
-      {mask}
-    </View>
+    <Image source={{ uri: data.image }} style={styles.image} />
   );
 
   return (
@@ -76,7 +69,10 @@ export function CaptionSlide({ data, action, even, parallax, parallaxProps, touc
       }}
     >
       <View testID="caption-slide-shadow" style={[styles.shadow, { left: sideMargin, right: sideMargin }]} />
-      {picture}
+      <View style={[styles.imageContainer, even && styles.imageContainerEven]}>
+        {picture}
+        <View style={[styles.radiusMask, even && styles.radiusMaskEven]} />
+      </View>
       {title !== '' && (
         <View
           testID="caption-slide-caption"
@@ -113,6 +109,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   imageContainerEven: { backgroundColor: colors.black },
+  parallaxContainer: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: SLIDE_RADIUS,
+    borderTopRightRadius: SLIDE_RADIUS,
+    overflow: 'hidden',
+  },
   image: {
     ...StyleSheet.absoluteFill,
     resizeMode: 'cover',
