@@ -10,10 +10,6 @@ export type ParallaxProps = {
   /** This slide's place on the drawn strip. */
   position: number;
   itemWidth: number;
-  itemHeight?: number;
-  sliderWidth: number;
-  carouselRef: CarouselHandle | null;
-  vertical: false;
 };
 
 type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
@@ -37,11 +33,7 @@ export type CarouselProps<T> = {
   /** The entry (index into `data`) on which the carousel came to rest. */
   onSnapToItem?: (index: number) => void;
   inactiveSlideScale?: number;
-  inactiveSlideOpacity?: number;
-  containerCustomStyle?: StyleProp<ViewStyle>;
   contentContainerCustomStyle?: StyleProp<ViewStyle>;
-  slideStyle?: StyleProp<ViewStyle>;
-  scrollEnabled?: boolean;
   /**
    * Given, the first draw has only the slides in sight; the others follow, the nearest first, one
    * step each time this runs its callback (it gives the cancel), so that no draw is long. Any move
@@ -54,12 +46,8 @@ export type CarouselProps<T> = {
 export type CarouselHandle = {
   /** Moves to an entry (index into `data`). */
   snapToItem: (index: number, animated?: boolean) => void;
-  snapToNext: (animated?: boolean) => void;
-  snapToPrev: (animated?: boolean) => void;
   startAutoplay: () => void;
   stopAutoplay: () => void;
-  /** The entry on which the carousel last settled. */
-  readonly currentIndex: number;
 };
 
 const MOVE_MS = 350;
@@ -83,11 +71,7 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     firstItem = 0,
     onSnapToItem,
     inactiveSlideScale = 0.9,
-    inactiveSlideOpacity = 0.7,
-    containerCustomStyle,
     contentContainerCustomStyle,
-    slideStyle,
-    scrollEnabled = true,
     drawLater,
     testID = 'carousel',
   } = props;
@@ -104,8 +88,8 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     dragging: false,
     moving: false,
   });
-  const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
-  latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
+  const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval });
+  latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval };
   const timers = useRef<{ timeout?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
 
   // How far from the first slide the strip is drawn: at rest the slides in sight are those whose box
@@ -206,21 +190,15 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
         moveTo(stripIndex(real, s), animated);
         if (latest.current.autoplay) startAutoplay(latest.current.autoplayInterval);
       },
-      snapToNext: (animated = true) => moveTo(nextPosition(state.current.at, latest.current.shape), animated),
-      snapToPrev: (animated = true) => moveTo(state.current.at - 1, animated),
       startAutoplay: () => startAutoplay(),
       stopAutoplay,
-      get currentIndex() {
-        return state.current.reported;
-      },
     }),
     [moveTo, startAutoplay, stopAutoplay],
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
   const panHandlers = useDragHandlers({
-    claims: (dx, dy) =>
-      latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
+    claims: (dx, dy) => latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
     onStart: () => {
       drawAll();
       stopAutoplay();
@@ -256,29 +234,29 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     () => [styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }],
     [sliderHeight, contentContainerCustomStyle, translateX],
   );
-  // Each place's scale (and fade) follows the position through nodes made once for that place, so
-  // that a later draw (the places drawn in turn, new props) neither makes nor attaches them again.
-  const lookAt = useMemo(() => {
-    const looks = new Map<number, SlideLook>();
-    const near = (p: number, outside: number) =>
-      position.interpolate({ inputRange: [p - 1, p, p + 1], outputRange: [outside, 1, outside], extrapolate: 'clamp' });
+  // Each place's scale follows the position through a node made once for that place, so that a
+  // later draw (the places drawn in turn, new props) neither makes nor attaches it again. The slides
+  // beside the active one are only smaller, never faded: faded, their captions would fall below a
+  // readable contrast.
+  const scaleAt = useMemo(() => {
+    const scales = new Map<number, Animated.AnimatedInterpolation<number>>();
     return (p: number) => {
-      let look = looks.get(p);
-      if (!look) {
-        // A value of 1 at every position needs no node: the slide is drawn as it is.
-        look = {
-          scale: inactiveSlideScale === 1 ? undefined : near(p, inactiveSlideScale),
-          opacity: inactiveSlideOpacity === 1 ? undefined : near(p, inactiveSlideOpacity),
-        };
-        looks.set(p, look);
+      let scale = scales.get(p);
+      if (!scale) {
+        scale = position.interpolate({
+          inputRange: [p - 1, p, p + 1],
+          outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
+          extrapolate: 'clamp',
+        });
+        scales.set(p, scale);
       }
-      return look;
+      return scale;
     };
-  }, [position, inactiveSlideScale, inactiveSlideOpacity]);
+  }, [position, inactiveSlideScale]);
 
   return (
     <View
-      style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }, containerCustomStyle]}
+      style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }]}
       testID={testID}
       {...panHandlers}
     >
@@ -298,14 +276,12 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
               place={p}
               copy={copy}
               renderItem={renderItem}
-              look={lookAt(p)}
+              scale={scaleAt(p)}
               position={position}
               itemWidth={itemWidth}
               itemHeight={itemHeight}
-              sliderWidth={sliderWidth}
               parallax={hasParallaxImages}
               handle={handle}
-              slideStyle={slideStyle}
               testID={testID}
             />
           );
@@ -316,22 +292,18 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   );
 }
 
-type SlideLook = { scale?: Animated.AnimatedInterpolation<number>; opacity?: Animated.AnimatedInterpolation<number> };
-
 type StripSlideProps<T> = {
   item: T;
   real: number;
   place: number;
   copy: boolean;
   renderItem: CarouselRenderItem<T>;
-  look: SlideLook;
+  scale: Animated.AnimatedInterpolation<number>;
   position: Animated.Value;
   itemWidth: number;
   itemHeight?: number;
-  sliderWidth: number;
   parallax: boolean;
   handle: CarouselHandle;
-  slideStyle?: StyleProp<ViewStyle>;
   testID: string;
 };
 
@@ -342,33 +314,22 @@ const StripSlide = memo(function StripSlide<T>({
   place,
   copy,
   renderItem,
-  look,
+  scale,
   position,
   itemWidth,
   itemHeight,
-  sliderWidth,
   parallax,
   handle,
-  slideStyle,
   testID,
 }: StripSlideProps<T>) {
-  const parallaxProps: ParallaxProps | undefined = parallax
-    ? { scrollPosition: position, position: place, itemWidth, itemHeight, sliderWidth, carouselRef: handle, vertical: false }
-    : undefined;
+  const parallaxProps: ParallaxProps | undefined = parallax ? { scrollPosition: position, position: place, itemWidth } : undefined;
   // A real slide that takes focus is brought into view.
   const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handle.snapToItem(real) };
-  const transform = look.scale ? [{ scale: look.scale }] : undefined;
   return (
     <Animated.View
       testID={`${testID}-slide-${place}`}
       {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
-      style={[
-        { width: itemWidth },
-        itemHeight != null && { height: itemHeight },
-        slideStyle,
-        look.opacity && { opacity: look.opacity },
-        transform && { transform },
-      ]}
+      style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, { transform: [{ scale }] }]}
     >
       {renderItem({ item, index: real }, parallaxProps)}
     </Animated.View>
