@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDragHandlers } from './drag';
 import { clampPosition, loopShape, nextPosition, realIndex, settledPosition, stripEntries, stripIndex } from './loop';
@@ -28,7 +28,6 @@ export type CarouselProps<T> = {
   autoplayDelay?: number;
   /** Time between automatic moves after the first, ms. */
   autoplayInterval?: number;
-  hasParallaxImages?: boolean;
   firstItem?: number;
   /** The entry (index into `data`) on which the carousel came to rest. */
   onSnapToItem?: (index: number) => void;
@@ -67,7 +66,6 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     autoplay = false,
     autoplayDelay = 1000,
     autoplayInterval = 3000,
-    hasParallaxImages = false,
     firstItem = 0,
     onSnapToItem,
     inactiveSlideScale = 0.9,
@@ -234,25 +232,41 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     () => [styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }],
     [sliderHeight, contentContainerCustomStyle, translateX],
   );
-  // Each place's scale follows the position through a node made once for that place, so that a
-  // later draw (the places drawn in turn, new props) neither makes nor attaches it again. The slides
-  // beside the active one are only smaller, never faded: faded, their captions would fall below a
-  // readable contrast.
-  const scaleAt = useMemo(() => {
-    const scales = new Map<number, Animated.AnimatedInterpolation<number>>();
+  // Each place's slide is made once (its scale node with it) and then handed to React as the same
+  // element, so that a later draw (the places drawn in turn, a settle) passes over the slides drawn
+  // already. The slides beside the active one are only smaller, never faded: faded, their captions
+  // would fall below a readable contrast.
+  const slideAt = useMemo(() => {
+    const made = new Map<number, ReactNode>();
     return (p: number) => {
-      let scale = scales.get(p);
-      if (!scale) {
-        scale = position.interpolate({
+      let slide = made.get(p);
+      if (!slide) {
+        const real = entries[p];
+        const scale = position.interpolate({
           inputRange: [p - 1, p, p + 1],
           outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
           extrapolate: 'clamp',
         });
-        scales.set(p, scale);
+        const parallax: ParallaxProps = { scrollPosition: position, position: p, itemWidth };
+        // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
+        // see each entry once, in the real run. A real slide that takes focus is brought into view.
+        const copy = p < shape.clones || p >= shape.clones + shape.length;
+        const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handle.snapToItem(real) };
+        slide = (
+          <Animated.View
+            key={p}
+            testID={`${testID}-slide-${p}`}
+            {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
+            style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, { transform: [{ scale }] }]}
+          >
+            {renderItem({ item: data[real], index: real }, parallax)}
+          </Animated.View>
+        );
+        made.set(p, slide);
       }
-      return scale;
+      return slide;
     };
-  }, [position, inactiveSlideScale]);
+  }, [entries, shape, data, renderItem, position, itemWidth, itemHeight, handle, testID, inactiveSlideScale]);
 
   return (
     <View
@@ -263,78 +277,12 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
       <Animated.View style={stripStyle}>
         {/* The places not drawn yet keep their width on the strip, one spacer for each side. */}
         {first > 0 && <View key="before" style={{ width: first * itemWidth }} />}
-        {entries.slice(first, last + 1).map((real, i) => {
-          const p = first + i;
-          // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
-          // see each entry once, in the real run.
-          const copy = p < shape.clones || p >= shape.clones + shape.length;
-          return (
-            <StripSlide
-              key={p}
-              item={data[real]}
-              real={real}
-              place={p}
-              copy={copy}
-              renderItem={renderItem}
-              scale={scaleAt(p)}
-              position={position}
-              itemWidth={itemWidth}
-              itemHeight={itemHeight}
-              parallax={hasParallaxImages}
-              handle={handle}
-              testID={testID}
-            />
-          );
-        })}
+        {entries.slice(first, last + 1).map((_, i) => slideAt(first + i))}
         {last < entries.length - 1 && <View key="after" style={{ width: (entries.length - 1 - last) * itemWidth }} />}
       </Animated.View>
     </View>
   );
 }
-
-type StripSlideProps<T> = {
-  item: T;
-  real: number;
-  place: number;
-  copy: boolean;
-  renderItem: CarouselRenderItem<T>;
-  scale: Animated.AnimatedInterpolation<number>;
-  position: Animated.Value;
-  itemWidth: number;
-  itemHeight?: number;
-  parallax: boolean;
-  handle: CarouselHandle;
-  testID: string;
-};
-
-/** One place on the strip: drawn again only when what it shows changes, not when other places are drawn. */
-const StripSlide = memo(function StripSlide<T>({
-  item,
-  real,
-  place,
-  copy,
-  renderItem,
-  scale,
-  position,
-  itemWidth,
-  itemHeight,
-  parallax,
-  handle,
-  testID,
-}: StripSlideProps<T>) {
-  const parallaxProps: ParallaxProps | undefined = parallax ? { scrollPosition: position, position: place, itemWidth } : undefined;
-  // A real slide that takes focus is brought into view.
-  const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handle.snapToItem(real) };
-  return (
-    <Animated.View
-      testID={`${testID}-slide-${place}`}
-      {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
-      style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, { transform: [{ scale }] }]}
-    >
-      {renderItem({ item, index: real }, parallaxProps)}
-    </Animated.View>
-  );
-}) as <T>(props: StripSlideProps<T>) => ReactNode;
 
 export const Carousel = forwardRef(CarouselInner) as <T>(
   props: CarouselProps<T> & { ref?: Ref<CarouselHandle> },

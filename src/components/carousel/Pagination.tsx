@@ -8,7 +8,7 @@ export type PaginationProps = {
   dotsLength: number;
   activeDotIndex: number;
   /** The carousel a tapped dot moves. */
-  carouselRef?: RefObject<CarouselHandle | null> | CarouselHandle | null;
+  carouselRef?: RefObject<CarouselHandle | null>;
   /** Dots move the carousel when tapped (and the carousel exists). */
   tappableDots?: boolean;
   /** Style of each dot (its colour, size, margins). */
@@ -20,12 +20,6 @@ export type PaginationProps = {
   dotLabel?: (index: number, count: number) => string;
   testID?: string;
 };
-
-function carouselOf(ref: PaginationProps['carouselRef']): CarouselHandle | null {
-  if (!ref) return null;
-  if ('snapToItem' in ref) return ref;
-  return ref.current ?? null;
-}
 
 export function Pagination({
   dotsLength,
@@ -61,7 +55,7 @@ export function Pagination({
             {...({ 'aria-current': active ? 'true' : undefined } as object)}
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
-            onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
+            onPress={() => carouselRef?.current?.snapToItem(i)}
             style={withPress(styles.dotContainer)}
           >
             <View style={look} />
