@@ -10,10 +10,6 @@ export type ParallaxProps = {
   /** This slide's place on the drawn strip. */
   position: number;
   itemWidth: number;
-  itemHeight?: number;
-  sliderWidth: number;
-  carouselRef: CarouselHandle | null;
-  vertical: false;
 };
 
 type CarouselRenderItem<T> = (info: { item: T; index: number }, parallaxProps?: ParallaxProps) => ReactNode;
@@ -32,16 +28,11 @@ export type CarouselProps<T> = {
   autoplayDelay?: number;
   /** Time between automatic moves after the first, ms. */
   autoplayInterval?: number;
-  hasParallaxImages?: boolean;
   firstItem?: number;
   /** The entry (index into `data`) on which the carousel came to rest. */
   onSnapToItem?: (index: number) => void;
   inactiveSlideScale?: number;
-  inactiveSlideOpacity?: number;
-  containerCustomStyle?: StyleProp<ViewStyle>;
   contentContainerCustomStyle?: StyleProp<ViewStyle>;
-  slideStyle?: StyleProp<ViewStyle>;
-  scrollEnabled?: boolean;
   /**
    * Given, the first draw has only the slides in sight; the others follow, the nearest first, one
    * step each time this runs its callback (it gives the cancel), so that no draw is long. Any move
@@ -54,12 +45,8 @@ export type CarouselProps<T> = {
 export type CarouselHandle = {
   /** Moves to an entry (index into `data`). */
   snapToItem: (index: number, animated?: boolean) => void;
-  snapToNext: (animated?: boolean) => void;
-  snapToPrev: (animated?: boolean) => void;
   startAutoplay: () => void;
   stopAutoplay: () => void;
-  /** The entry on which the carousel last settled. */
-  readonly currentIndex: number;
 };
 
 const MOVE_MS = 350;
@@ -79,15 +66,10 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     autoplay = false,
     autoplayDelay = 1000,
     autoplayInterval = 3000,
-    hasParallaxImages = false,
     firstItem = 0,
     onSnapToItem,
     inactiveSlideScale = 0.9,
-    inactiveSlideOpacity = 0.7,
-    containerCustomStyle,
     contentContainerCustomStyle,
-    slideStyle,
-    scrollEnabled = true,
     drawLater,
     testID = 'carousel',
   } = props;
@@ -104,9 +86,8 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
     dragging: false,
     moving: false,
   });
-  const handleRef = useRef<CarouselHandle | null>(null);
-  const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled });
-  latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval, scrollEnabled };
+  const latest = useRef({ shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval });
+  latest.current = { shape, onSnapToItem, itemWidth, autoplay, autoplayDelay, autoplayInterval };
   const timers = useRef<{ timeout?: ReturnType<typeof setTimeout>; interval?: ReturnType<typeof setInterval> }>({});
 
   // How far from the first slide the strip is drawn: at rest the slides in sight are those whose box
@@ -115,6 +96,8 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   const [drawnReach, setDrawnReach] = useState(drawLater ? inSight : Infinity);
   const centre = stripIndex(firstItem, shape);
   const allDrawn = drawnReach >= Math.max(centre, entries.length - 1 - centre);
+  const first = Math.max(0, centre - drawnReach);
+  const last = Math.min(entries.length - 1, centre + drawnReach);
   const laterRef = useRef(drawLater);
   laterRef.current = drawLater;
   useEffect(() => {
@@ -205,22 +188,15 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
         moveTo(stripIndex(real, s), animated);
         if (latest.current.autoplay) startAutoplay(latest.current.autoplayInterval);
       },
-      snapToNext: (animated = true) => moveTo(nextPosition(state.current.at, latest.current.shape), animated),
-      snapToPrev: (animated = true) => moveTo(state.current.at - 1, animated),
       startAutoplay: () => startAutoplay(),
       stopAutoplay,
-      get currentIndex() {
-        return state.current.reported;
-      },
     }),
     [moveTo, startAutoplay, stopAutoplay],
   );
-  handleRef.current = handle;
   useImperativeHandle(ref, () => handle, [handle]);
 
   const panHandlers = useDragHandlers({
-    claims: (dx, dy) =>
-      latest.current.scrollEnabled && latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
+    claims: (dx, dy) => latest.current.shape.length > 1 && Math.abs(dx) > DRAG_CLAIM_PX && Math.abs(dx) > Math.abs(dy),
     onStart: () => {
       drawAll();
       stopAutoplay();
@@ -251,54 +227,58 @@ function CarouselInner<T>(props: CarouselProps<T>, ref: Ref<CarouselHandle>) {
   });
 
   const sidePad = (sliderWidth - itemWidth) / 2;
-  const translateX = Animated.add(Animated.multiply(position, -itemWidth), sidePad);
+  const translateX = useMemo(() => Animated.add(Animated.multiply(position, -itemWidth), sidePad), [position, itemWidth, sidePad]);
+  const stripStyle = useMemo(
+    () => [styles.strip, sliderHeight != null && { height: sliderHeight }, contentContainerCustomStyle, { transform: [{ translateX }] }],
+    [sliderHeight, contentContainerCustomStyle, translateX],
+  );
+  // Each place's slide is made once (its scale node with it) and then handed to React as the same
+  // element, so that a later draw (the places drawn in turn, a settle) passes over the slides drawn
+  // already. The slides beside the active one are only smaller, never faded: faded, their captions
+  // would fall below a readable contrast.
+  const slideAt = useMemo(() => {
+    const made = new Map<number, ReactNode>();
+    return (p: number) => {
+      let slide = made.get(p);
+      if (!slide) {
+        const real = entries[p];
+        const scale = position.interpolate({
+          inputRange: [p - 1, p, p + 1],
+          outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
+          extrapolate: 'clamp',
+        });
+        const parallax: ParallaxProps = { scrollPosition: position, position: p, itemWidth };
+        // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
+        // see each entry once, in the real run. A real slide that takes focus is brought into view.
+        const copy = p < shape.clones || p >= shape.clones + shape.length;
+        const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handle.snapToItem(real) };
+        slide = (
+          <Animated.View
+            key={p}
+            testID={`${testID}-slide-${p}`}
+            {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
+            style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, { transform: [{ scale }] }]}
+          >
+            {renderItem({ item: data[real], index: real }, parallax)}
+          </Animated.View>
+        );
+        made.set(p, slide);
+      }
+      return slide;
+    };
+  }, [entries, shape, data, renderItem, position, itemWidth, itemHeight, handle, testID, inactiveSlideScale]);
 
   return (
     <View
-      style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }, containerCustomStyle]}
+      style={[styles.slider, { width: sliderWidth }, sliderHeight != null && { height: sliderHeight }]}
       testID={testID}
       {...panHandlers}
     >
-      <Animated.View
-        style={[
-          styles.strip,
-          sliderHeight != null && { height: sliderHeight },
-          contentContainerCustomStyle,
-          { transform: [{ translateX }] },
-        ]}
-      >
-        {entries.map((real, p) => {
-          // A slide not drawn yet keeps its place on the strip.
-          if (Math.abs(p - centre) > drawnReach) return <View key={p} style={{ width: itemWidth }} />;
-          const near = [p - 1, p, p + 1];
-          const scale = position.interpolate({
-            inputRange: near,
-            outputRange: [inactiveSlideScale, 1, inactiveSlideScale],
-            extrapolate: 'clamp',
-          });
-          const opacity = position.interpolate({
-            inputRange: near,
-            outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity],
-            extrapolate: 'clamp',
-          });
-          const parallax: ParallaxProps | undefined = hasParallaxImages
-            ? { scrollPosition: position, position: p, itemWidth, itemHeight, sliderWidth, carouselRef: handleRef.current, vertical: false }
-            : undefined;
-          // The copies at the ends only carry the loop's motion: assistive technology and the keyboard
-          // see each entry once, in the real run. A real slide that takes focus is brought into view.
-          const copy = p < shape.clones || p >= shape.clones + shape.length;
-          const access = copy ? { 'aria-hidden': true, inert: true } : { onFocus: () => handleRef.current?.snapToItem(real) };
-          return (
-            <Animated.View
-              key={p}
-              testID={`${testID}-slide-${p}`}
-              {...({ dataSet: { realIndex: String(real) }, ...access } as object)}
-              style={[{ width: itemWidth }, itemHeight != null && { height: itemHeight }, slideStyle, { opacity, transform: [{ scale }] }]}
-            >
-              {renderItem({ item: data[real], index: real }, parallax)}
-            </Animated.View>
-          );
-        })}
+      <Animated.View style={stripStyle}>
+        {/* The places not drawn yet keep their width on the strip, one spacer for each side. */}
+        {first > 0 && <View key="before" style={{ width: first * itemWidth }} />}
+        {entries.slice(first, last + 1).map((_, i) => slideAt(first + i))}
+        {last < entries.length - 1 && <View key="after" style={{ width: (entries.length - 1 - last) * itemWidth }} />}
       </Animated.View>
     </View>
   );

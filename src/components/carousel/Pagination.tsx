@@ -8,27 +8,18 @@ export type PaginationProps = {
   dotsLength: number;
   activeDotIndex: number;
   /** The carousel a tapped dot moves. */
-  carouselRef?: RefObject<CarouselHandle | null> | CarouselHandle | null;
+  carouselRef?: RefObject<CarouselHandle | null>;
   /** Dots move the carousel when tapped (and the carousel exists). */
   tappableDots?: boolean;
+  /** Style of each dot (its colour, size, margins). */
   dotStyle?: StyleProp<ViewStyle>;
-  inactiveDotStyle?: StyleProp<ViewStyle>;
-  dotColor?: string;
-  inactiveDotColor?: string;
   inactiveDotOpacity?: number;
   inactiveDotScale?: number;
   containerStyle?: StyleProp<ViewStyle>;
-  dotContainerStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls each dot, e.g. "Slide 2 of 5" (index from 0). */
   dotLabel?: (index: number, count: number) => string;
   testID?: string;
 };
-
-function carouselOf(ref: PaginationProps['carouselRef']): CarouselHandle | null {
-  if (!ref) return null;
-  if ('snapToItem' in ref) return ref;
-  return ref.current ?? null;
-}
 
 export function Pagination({
   dotsLength,
@@ -36,13 +27,9 @@ export function Pagination({
   carouselRef,
   tappableDots = false,
   dotStyle,
-  inactiveDotStyle,
-  dotColor = palette.textShadow,
-  inactiveDotColor,
   inactiveDotOpacity = 0.5,
   inactiveDotScale = 0.5,
   containerStyle,
-  dotContainerStyle,
   dotLabel,
   testID = 'pagination',
 }: PaginationProps) {
@@ -53,9 +40,7 @@ export function Pagination({
         const active = i === activeDotIndex;
         const look = [
           styles.dot,
-          { backgroundColor: active ? dotColor : (inactiveDotColor ?? dotColor) },
           dotStyle,
-          !active && inactiveDotStyle,
           { opacity: active ? 1 : inactiveDotOpacity, transform: [{ scale: active ? 1 : inactiveDotScale }] },
         ];
         return (
@@ -70,8 +55,8 @@ export function Pagination({
             {...({ 'aria-current': active ? 'true' : undefined } as object)}
             disabled={!tappableDots}
             // The carousel is looked up at tap time: it may not exist on the first draw.
-            onPress={() => carouselOf(carouselRef)?.snapToItem(i)}
-            style={withPress([styles.dotContainer, dotContainerStyle])}
+            onPress={() => carouselRef?.current?.snapToItem(i)}
+            style={withPress(styles.dotContainer)}
           >
             <View style={look} />
           </Pressable>
@@ -85,5 +70,5 @@ const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
   // The hit area: 24 px square at the least (WCAG 2.5.8), the dot drawn at its centre as the screen styles it.
   dotContainer: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.textShadow },
 });

@@ -20,8 +20,6 @@ export type ParallaxImageProps = Partial<ParallaxProps> & {
   spinnerColor?: string;
   style?: StyleProp<ImageStyle>;
   containerStyle?: StyleProp<ViewStyle>;
-  /** Size of the picture box; defaults to the slide's size. */
-  dimensions?: { width: number; height: number };
   testID?: string;
 };
 
@@ -36,14 +34,13 @@ export function ParallaxImage({
   spinnerColor = palette.scrim,
   style,
   containerStyle,
-  dimensions,
   scrollPosition,
   position = 0,
   itemWidth,
   testID,
 }: ParallaxImageProps) {
   const [loaded, setLoaded] = useState(false);
-  const width = dimensions?.width ?? itemWidth;
+  const width = itemWidth;
   const travel = (width ?? 0) * parallaxFactor;
 
   const translateX = scrollPosition

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { TestShop } from '../../../test/shop';
 import {
@@ -13,7 +13,7 @@ import {
   startShopForTests,
   stopShop,
 } from '../../../test/screens/harness';
-import { logoAddress } from './Home';
+import { logoAddress, tilesInSight } from './Home';
 import { askHomeEarly } from './homeRequests';
 import { expectNamedControls } from '../../../test/namedControls';
 
@@ -311,6 +311,41 @@ describe('Home ways out', () => {
     fireEvent.click(screen.getByText('Tea'));
     await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
     expect(searchStackRoutes()).toEqual([{ name: 'SearchList', params: { itemCateId: 50, searchList: null } }]);
+  });
+
+  it.each([
+    // A phone: two columns, and the grid starts about two thirds down, so two rows reach into the window.
+    [390, 844, 4],
+    [1024, 768, 12],
+    // The grid starts below the window's lower edge: no tile is in sight.
+    [360, 480, 0],
+    [0, 0, Infinity],
+  ])('at %i x %i, %i tiles can be in sight before a scroll', (width, height, tiles) => {
+    expect(tilesInSight(width, height)).toBe(tiles);
+  });
+
+  it('the tiles beyond the first screenful come too, and the last one opens its own category', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, cateId: 100 + i, name: `Shelf ${i + 1}`, cateImage: '' }));
+    scriptHome({ 'cate/getAllCate': { body: { data: many } } });
+    // A phone's window, where four tiles are in sight.
+    const root = document.documentElement;
+    const sized = (width: number | undefined, height: number | undefined) => {
+      for (const [key, value] of [
+        ['clientWidth', width],
+        ['clientHeight', height],
+      ] as const)
+        if (value === undefined) delete (root as unknown as Record<string, unknown>)[key];
+        else Object.defineProperty(root, key, { value, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    };
+    sized(390, 844);
+    onTestFinished(() => sized(undefined, undefined));
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    await waitFor(() => expect(screen.getAllByTestId('home-category')).toHaveLength(40));
+    fireEvent.click(screen.getByText('Shelf 40'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    expect(searchStackRoutes()).toEqual([{ name: 'SearchList', params: { itemCateId: 139, searchList: null } }]);
   });
 
   it('the logo opens About and carries a fresh random number below 103000', async () => {

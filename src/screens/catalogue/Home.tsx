@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { config } from '../../config';
 import { firstScreenSettled, whenIdle } from '../common/startup';
+import { afterNextFrame } from '../common/afterFrame';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Category, Promotion } from '../../backend/records';
@@ -40,12 +41,29 @@ const HomeHeader = memo(function HomeHeader(props: Omit<SearchBarProps, 'logoUri
 });
 
 const BANNER_HEIGHT = 120;
+const CAROUSEL_AREA_HEIGHT = ios ? 200 : 250;
+const TILE_SIZE = 150;
+const TILE_GAP = 16;
+// Where the grid starts at the least (the header row, the banner, both headings, the carousel), with
+// the headings' line at the default text size (on the web their size is in rem, not a number):
+// an offline note or larger text only moves it down.
+const HEADING_HEIGHT = 16 + 24 + 8;
+const GRID_TOP = 56 + BANNER_HEIGHT + HEADING_HEIGHT + CAROUSEL_AREA_HEIGHT + HEADING_HEIGHT;
+
+/** How many tiles can be in sight before the screen is scrolled, counting the window's whole height. */
+export function tilesInSight(width: number, height: number): number {
+  // A window whose size is not known draws every tile at once.
+  if (!(width > 0 && height > 0)) return Infinity;
+  const columns = Math.max(1, Math.floor(width / TILE_SIZE));
+  const rows = Math.ceil(Math.max(0, height - GRID_TOP) / (TILE_SIZE + TILE_GAP));
+  return columns * rows;
+}
 const always = () => true;
 
 export function Home() {
   useI18n();
   const home = useHomeScreen();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { closePanel } = home;
   // The content is put together, hidden, in the first idle moment after the first draw,
   // while the first request is on its way: each answer then only fills in its own part, and the
@@ -89,7 +107,7 @@ export function Home() {
               paused={!home.focused || home.loading}
             />
             <Text style={styles.heading}>精選主題</Text>
-            <CategoryGrid categories={home.categories} onOpen={home.openCategory} />
+            <CategoryGrid categories={home.categories} onOpen={home.openCategory} inSight={tilesInSight(width, height)} />
           </ScrollView>
         </View>
       )}
@@ -175,10 +193,24 @@ const Promotions = memo(function Promotions(props: {
   );
 });
 
-const CategoryGrid = memo(function CategoryGrid({ categories, onOpen }: { categories: Category[]; onOpen: (category: Category) => void }) {
+const CategoryGrid = memo(function CategoryGrid({
+  categories,
+  onOpen,
+  inSight,
+}: {
+  categories: Category[];
+  onOpen: (category: Category) => void;
+  inSight: number;
+}) {
+  // The tiles below the screen's lower edge come just after the first frame with the grid, so
+  // that frame draws only what is seen.
+  const [all, setAll] = useState(false);
+  const waiting = !all && categories.length > inSight;
+  useEffect(() => (waiting ? afterNextFrame(() => setAll(true)) : undefined), [waiting]);
+  const drawn = waiting ? categories.slice(0, inSight) : categories;
   return (
     <View style={styles.grid}>
-      {categories.map((category, index) => (
+      {drawn.map((category, index) => (
         <Pressable
           key={`${String(category.id)}-${index}`}
           testID="home-category"
@@ -211,7 +243,7 @@ const styles = StyleSheet.create({
   bannerBox: { width: '100%', height: BANNER_HEIGHT, backgroundColor: palette.slideDark, overflow: 'hidden' },
   banner: { position: 'absolute', left: 0, right: 0 },
   heading: { ...type.heading, fontWeight: 'bold', color: palette.text, marginTop: 16, marginBottom: 8, marginHorizontal: 16 },
-  carouselArea: { height: ios ? 200 : 250 },
+  carouselArea: { height: CAROUSEL_AREA_HEIGHT },
   slideTouch: { width: 180, height: 180, padding: 0 },
   iosCaption: {
     height: 60,
@@ -226,10 +258,10 @@ const styles = StyleSheet.create({
   dots: { paddingVertical: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: -8, marginTop: ios ? 25 : 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingBottom: 24 },
-  tile: { marginBottom: 16 },
+  tile: { marginBottom: TILE_GAP },
   tileImage: {
-    width: 150,
-    height: 150,
+    width: TILE_SIZE,
+    height: TILE_SIZE,
     justifyContent: 'flex-end',
     backgroundColor: palette.tileSmallText,
     borderRadius: 10,

@@ -109,10 +109,6 @@ export function SlideShow<T>({
         // Slides hang from the top of the strip: one taller than its place (Home's 180 high slides
         // in 150 high places) then still ends inside the strip instead of under its lower edge.
         contentContainerCustomStyle={styles.hangFromTop}
-        hasParallaxImages
-        // The slides beside the active one stay opaque (only smaller): faded, their captions would
-        // fall below a readable contrast.
-        inactiveSlideOpacity={1}
         firstItem={firstItem}
         loop
         loopClonesPerSide={2}
