@@ -85,10 +85,13 @@ describe('Search load', () => {
     await waitFor(() => expect(search().getByTestId('load-failed')).toBeTruthy());
     fireEvent.focus(screen.getByTestId('search-field'));
     expect(screen.getByTestId('suggestions')).toBeTruthy();
+    // Sent once as the screen was drawn, and read by its first load.
+    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(1);
 
     scriptSearch();
     fireEvent.click(search().getByTestId('load-retry'));
     await waitFor(() => expect(screen.getAllByTestId('search-category')).toHaveLength(2));
+    expect(shop.requestsTo('cate/getAllCate.html')).toHaveLength(2);
     await waitFor(() => expect(rowNames()).toEqual(['x', 'Oolong', 'Pu-erh']));
   });
 

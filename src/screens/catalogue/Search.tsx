@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../config';
 import { useI18n, t } from '../../i18n';
@@ -42,36 +43,48 @@ export function Search() {
         <TileListSkeleton height={113} />
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} keyboardShouldPersistTaps="handled">
-          {search.categories.length > 0 && (
-            <Pressable testID="booking-tile" accessibilityRole="button" style={withPress(styles.tile)} onPress={search.openBooking}>
-              <Text style={styles.tileName}>{t('booking_consult')}</Text>
-            </Pressable>
-          )}
-          {search.categories.map((category: Category, index) => (
-            <Pressable
-              key={`${String(category.cateId)}-${index}`}
-              testID="search-category"
-              accessibilityRole="button"
-              style={withPress(styles.tile)}
-              onPress={() => search.openCategory(category)}
-            >
-              {/* The picture fills the tile behind its texts, which set the tile's height. */}
-              {category.cateImage ? (
-                <ImageBackground
-                  testID="search-category-image"
-                  source={{ uri: category.cateImage }}
-                  style={styles.tileFill}
-                  resizeMode="cover"
-                />
-              ) : null}
-              <TileTexts category={category} />
-            </Pressable>
-          ))}
+          <CategoryTiles categories={search.categories} onBooking={search.openBooking} onCategory={search.openCategory} />
         </ScrollView>
       )}
     </View>
   );
 }
+
+type CategoryTilesProps = { categories: Category[]; onBooking: () => void; onCategory: (category: Category) => void };
+
+/** The tiles are drawn again only for new categories: not when the screen loses focus or the field changes. */
+const CategoryTiles = memo(function CategoryTiles({ categories, onBooking, onCategory }: CategoryTilesProps) {
+  useI18n();
+  return (
+    <>
+      {categories.length > 0 && (
+        <Pressable testID="booking-tile" accessibilityRole="button" style={withPress(styles.tile)} onPress={onBooking}>
+          <Text style={styles.tileName}>{t('booking_consult')}</Text>
+        </Pressable>
+      )}
+      {categories.map((category, index) => (
+        <Pressable
+          key={`${String(category.cateId)}-${index}`}
+          testID="search-category"
+          accessibilityRole="button"
+          style={withPress(styles.tile)}
+          onPress={() => onCategory(category)}
+        >
+          {/* The picture fills the tile behind its texts, which set the tile's height. */}
+          {category.cateImage ? (
+            <ImageBackground
+              testID="search-category-image"
+              source={{ uri: category.cateImage }}
+              style={styles.tileFill}
+              resizeMode="cover"
+            />
+          ) : null}
+          <TileTexts category={category} />
+        </Pressable>
+      ))}
+    </>
+  );
+});
 
 function TileTexts({ category }: { category: Category }) {
   return (

@@ -1,11 +1,24 @@
-// The first requests of the results list and of the product page. A tap that opens one of them
-// sends these at once (`ask...Ahead`), while the new screen is drawn; that screen's load takes
-// them up (`take...`) and reads them as its own.
+// The first requests of the search tiles, the results list and of the product page. A tap that
+// opens one of them sends these at once (`ask...Ahead`), while the new screen is drawn; that
+// screen's load takes them up (`take...`) and reads them as its own.
+import { getAllCateHtml } from '../../backend/cate';
 import { getallgoodsHtml } from '../../backend/goods';
 import { getFav } from '../../backend/favorite';
 import type { Id, Product, Uid } from '../../backend/records';
 import { askAhead, takeAsked } from '../common/askedAhead';
 import { fetchCatalogue, type ScreenData } from '../common/screenData';
+
+const tilesKey = ['Search'];
+
+/** Sends the tiles' request as Search is first drawn: the rest of the tab is drawn in the same task, after it. */
+export function askTilesAhead(data: ScreenData): void {
+  askAhead(data, tilesKey, () => getAllCateHtml());
+}
+
+/** The tiles' request, sent ahead or now. */
+export function takeTilesRequest(data: ScreenData) {
+  return takeAsked(data, tilesKey, () => getAllCateHtml());
+}
 
 /** What the list was opened for: a non-empty search text, else the route's category. */
 export type ListContext = { name: string } | { cateId: string | number | undefined };

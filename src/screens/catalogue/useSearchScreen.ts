@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { getAllCateHtml } from '../../backend/cate';
 import type { Category } from '../../backend/records';
 import { setSearchListTitle } from '../../state/actions';
 import { useAppDispatch, useUserId } from '../../state/hooks';
@@ -10,7 +9,8 @@ import { useSearchField } from './useSearchField';
 import type { Suggestion } from './suggestions';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
 import { useScreenData } from '../common/screenData';
-import { askListAhead } from './screenRequests';
+import { useOutOfSight } from '../common/outOfSight';
+import { askListAhead, askTilesAhead, takeTilesRequest } from './screenRequests';
 
 /**
  * Search: the search field with past-search suggestions and the category tiles.
@@ -25,13 +25,19 @@ export function useSearchScreen() {
   const { text, fillSuggestions, rememberText } = field;
 
   const [categories, setCategories] = useState<Category[]>([]);
+  // The first load starts once the whole tab is drawn (its layout effect); the tiles' request leaves
+  // as this screen is drawn, and that load takes it up.
+  const outOfSight = useOutOfSight();
+  useState(() => {
+    if (!outOfSight) askTilesAhead(data);
+  });
 
   // No indicator. A failed run keeps what the lists held; a category answer without a list counts
   // as failed, since the tiles (and the booking tile with them) would otherwise vanish without a word.
   // Both requests go out together; the categories are read first.
   const { loading, failed, retry, reload } = useScreenLoad(
     async (run) => {
-      const catesAsked = getAllCateHtml();
+      const catesAsked = takeTilesRequest(data);
       const productsAsked = run.catalogue();
       const cates = listAnswer(await catesAsked);
       if (!cates) return false;
