@@ -44,8 +44,10 @@ const LARGE_TEXT: { state: string; open: Step }[] = [
   {
     state: 'Home',
     open: async (app, shop) => {
+      const categories = (await (await fetch(`${shop.url}index.php/Home/cate/getAllCate`)).json()) as { data: unknown[] };
       await app.goto(shop.url);
-      await expect(app.getByTestId('home-category').first()).toBeVisible();
+      // The tiles below the screen's edge come a moment after the first ones: all of them are checked.
+      await expect(app.getByTestId('home-category')).toHaveCount(categories.data.length);
     },
   },
   {
