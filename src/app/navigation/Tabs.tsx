@@ -19,6 +19,7 @@ import { afterFirstScreen, settleAtTheLatest, whenIdle } from '../../screens/com
 import { OutOfSightContext } from '../../screens/common/outOfSight';
 import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { tabButton } from './tabButton';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
@@ -186,6 +187,7 @@ export function Tabs() {
         tabBarAllowFontScaling: false,
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
+        tabBarButton: tabButton,
         headerTitleAlign: 'center',
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: palette.tabInactiveLabel,
