@@ -8,10 +8,11 @@ import { Stripe } from '../../screens/shop/Stripe';
 import { ShopRL } from '../../screens/shop/ShopRL';
 import type { ShopStackParamList } from '../../navigation/types';
 import { mainLayout } from './mainLayout';
+import { discardedWhenLeft } from './discardedWhenLeft';
 
 const Stack = createNativeStackNavigator<ShopStackParamList>();
 
-export function ShopStack() {
+function ShopStack() {
   useI18n();
   const signedIn = useSignedIn();
   return (
@@ -29,3 +30,6 @@ export function ShopStack() {
     </Stack.Navigator>
   );
 }
+
+/** The bag tab: a fresh stack on each visit, drawn ahead out of sight once the app is idle. */
+export const ShopTab = discardedWhenLeft(ShopStack, { ahead: true });

@@ -1,12 +1,8 @@
-import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   StackActions,
-  useIsFocused,
-  useNavigation,
-  useNavigationState,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
@@ -16,9 +12,8 @@ import { preloadTables, useI18n, t } from '../../i18n';
 import { Icon, type IconName } from '../../components/Icon';
 import { Home } from '../../screens/catalogue/Home';
 import { afterFirstScreen, settleAtTheLatest, whenIdle } from '../../screens/common/startup';
-import { OutOfSightContext } from '../../screens/common/outOfSight';
-import { afterNextFrame } from '../../screens/common/afterFrame';
 import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { tabButton } from './tabButton';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { TabParamList } from '../../navigation/types';
 import { palette } from '../../theme/palette';
@@ -31,9 +26,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 // Only Home is needed for the first frame; the other tabs' code arrives when they are first opened.
 const SearchStack = lazyScreen(() => import('./SearchStack').then((m) => m.SearchStack), 'SearchStack');
-const ShopStack = lazyScreen(() => import('./ShopStack').then((m) => m.ShopStack), 'ShopStack');
+// The bag and account tabs start afresh on each visit (see `discardedWhenLeft`, which comes with their code).
+const ShopTab = lazyScreen(() => import('./ShopStack').then((m) => m.ShopTab), 'ShopTab');
 const FavoriteStack = lazyScreen(() => import('./FavoriteStack').then((m) => m.FavoriteStack), 'FavoriteStack');
-const UserStack = lazyScreen(() => import('./UserStack').then((m) => m.UserStack), 'UserStack');
+const UserTab = lazyScreen(() => import('./UserStack').then((m) => m.UserTab), 'UserTab');
 
 const TAB_ACTIVE_COLOR = palette.brand;
 const TAB_INACTIVE_COLOR = palette.tabInactive;
@@ -41,70 +37,6 @@ const TAB_INACTIVE_COLOR = palette.tabInactive;
 const tabIcon =
   (name: IconName) =>
   ({ focused }: { focused: boolean }) => <Icon name={name} size={30} color={focused ? TAB_ACTIVE_COLOR : TAB_INACTIVE_COLOR} />;
-
-/**
- * A tab whose stack is thrown away when another tab is chosen: nothing is drawn while another
- * tab is selected, so its navigator unmounts, drops its state, and starts again at its first
- * screen (loading its data anew) on the next visit. A root screen opened over the tab bar
- * (`Setting`) takes the focus but chooses no tab, so the stack stays as it was beneath it.
- * The stack left is dropped just after the chosen tab's first frame, which then does not wait for
- * the unmounting of a whole stack; should the tab be chosen again before that, it starts afresh all the same.
- *
- * With `ahead`, a new stack is drawn out of sight once the old one is gone and the app is idle, so
- * that coming back only shows it. Its screens send nothing until then (`OutOfSightContext`) and
- * start from what they kept, as a stack drawn on the tap would. It is drawn in a later commit than
- * the drop: a navigator mounted while the tab route still holds the old stack's state takes it up.
- */
-function discardedWhenLeft(Stack: ComponentType, { ahead = false }: { ahead?: boolean } = {}) {
-  function DiscardedWhenLeft() {
-    const { key } = useRoute();
-    const navigation = useNavigation();
-    // A tab out of view is not drawn again on a change of state alone: its focus change is what
-    // draws it, and the tab bar's state then tells whether another tab was chosen.
-    const focused = useIsFocused();
-    const chosen = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
-    const wanted = focused || chosen;
-    // `visit` names the stack drawn: a new one is a fresh stack; `unseen`: drawn ahead, not shown yet.
-    const [tab, setTab] = useState({ wanted, visit: 0, dropped: !wanted, unseen: false });
-    let now = tab;
-    if (wanted !== tab.wanted) {
-      now = wanted
-        ? { wanted, visit: tab.dropped || tab.unseen ? tab.visit : tab.visit + 1, dropped: false, unseen: false }
-        : { ...tab, wanted };
-      setTab(now);
-    }
-    const leaving = !now.wanted && !now.dropped && !now.unseen;
-    useEffect(() => {
-      if (!leaving) return;
-      return afterNextFrame(() => setTab((t) => (t.wanted ? t : { ...t, dropped: true })));
-    }, [leaving]);
-    const drawAhead = ahead && now.dropped && !now.wanted;
-    useEffect(() => {
-      if (!drawAhead) return;
-      let cancel = () => {};
-      const tryNow = () => {
-        // The old stack's state leaves the tab route as the stack unmounts; until then, wait.
-        const held = navigation.getState()?.routes.find((r) => r.key === key)?.state;
-        if (held !== undefined) {
-          cancel = whenIdle(tryNow);
-          return;
-        }
-        startTransition(() => setTab((t) => (t.wanted || !t.dropped ? t : { ...t, visit: t.visit + 1, dropped: false, unseen: true })));
-      };
-      cancel = whenIdle(tryNow);
-      return () => cancel();
-    }, [drawAhead, navigation, key]);
-    // Drawn again (a change of focus) without drawing the stack again: its screens follow the focus themselves.
-    const stack = useMemo(() => <Stack key={now.visit} />, [now.visit]);
-    if (now.dropped) return null;
-    return <OutOfSightContext.Provider value={now.unseen}>{stack}</OutOfSightContext.Provider>;
-  }
-  DiscardedWhenLeft.displayName = `DiscardedWhenLeft(${Stack.displayName ?? Stack.name})`;
-  return DiscardedWhenLeft;
-}
-
-const ShopTab = discardedWhenLeft(ShopStack, { ahead: true });
-const UserTab = discardedWhenLeft(UserStack);
 
 /**
  * The bag stack has no header of its own, so the tab's header carries a back chevron while a
@@ -186,6 +118,7 @@ export function Tabs() {
         tabBarAllowFontScaling: false,
         tabBarStyle: styles.tabBar,
         tabBarItemStyle: styles.tabItem,
+        tabBarButton: tabButton,
         headerTitleAlign: 'center',
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: palette.tabInactiveLabel,

@@ -17,6 +17,7 @@ import { Redeem } from '../../screens/shop/Redeem';
 import { BackButton, SettingsButton } from '../../screens/common/headerButtons';
 import type { UserStackParamList } from '../../navigation/types';
 import { mainLayout } from './mainLayout';
+import { discardedWhenLeft } from './discardedWhenLeft';
 import { stackHeader } from '../../platform/headerLandmark';
 
 const Stack = createNativeStackNavigator<UserStackParamList>();
@@ -27,7 +28,7 @@ function resetToUserTab(navigation: NavigationProp<ParamListBase>) {
   (tabs ?? navigation).reset({ index: 0, routes: [{ name: 'UserScreen' }] });
 }
 
-export function UserStack() {
+function UserStack() {
   useI18n();
   const signedIn = useSignedIn();
   const account = t('myaccount');
@@ -75,3 +76,6 @@ export function UserStack() {
     </Stack.Navigator>
   );
 }
+
+/** The account tab: a fresh stack on each visit. */
+export const UserTab = discardedWhenLeft(UserStack);

@@ -214,6 +214,23 @@ describe('navigation rules', () => {
     await waitFor(() => expect(shop.requestsTo('index/getTawk')).toHaveLength(3));
   });
 
+  it("a screen in a tab's stack refreshes when its tab is chosen again and when a root screen above it closes", async () => {
+    const app = await renderApp(true);
+    const asked = () => shop.requestsTo('goods/getallgoods.html').filter((r) => r.query.id === '1').length;
+    await app.go(inTab('SearchScreen', 'GoodsDetail', { goodsId: 1 }));
+    await waitFor(() => expect(asked()).toBe(1));
+    await app.go(inTab('Home'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked()).toBe(1);
+    await app.go(inTab('SearchScreen'));
+    expect(app.current()).toBe('GoodsDetail');
+    await waitFor(() => expect(asked()).toBe(2));
+    await app.go(['Setting']);
+    await act(async () => app.ref.goBack());
+    await waitFor(() => expect(app.current()).toBe('GoodsDetail'));
+    await waitFor(() => expect(asked()).toBe(3));
+  });
+
   it('choosing another tab still discards the account tab', async () => {
     const app = await renderApp(true);
     await app.go(inTab('UserScreen', 'CustomerService'));

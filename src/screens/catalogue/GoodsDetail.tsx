@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../../navigation/types';
-import { useCallback } from 'react';
+import { memo, useCallback, type ComponentProps } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useI18n, t } from '../../i18n';
 import type { Product } from '../../backend/records';
@@ -28,7 +29,17 @@ const otherKey = (item: Product, index: number) => `${String(item.id)}-${index}`
 /** How many of the strip's cells (a picture of a 3.5th of the width, and a gap) its box shows at once. */
 const othersInView = (width: number) => (width > 0 ? Math.max(1, Math.ceil((width - 48) / (width / 3.5 + 12))) : 10);
 
-export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
+/**
+ * The page's pictures. Their autoplay rests while the page is out of sight (another tab, or a
+ * page pushed over it): only they follow the focus, so a change of it draws nothing else again.
+ */
+function PageSlides(props: Omit<ComponentProps<typeof SlideShow<PictureSlideEntry>>, 'paused' | 'autoplay'>) {
+  const focused = useIsFocused();
+  return <SlideShow {...props} autoplay paused={!focused} />;
+}
+
+// Drawn again for what it shows, not each time its navigator is (a change of tab).
+export const GoodsDetail = memo(function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
   useI18n();
   const page = useGoodsDetailScreen(route);
   const { width } = useWindowDimensions();
@@ -80,16 +91,13 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
         style={styles.screen}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
       >
-        <SlideShow
+        <PageSlides
           slides={page.slides}
           renderSlide={renderSlide}
           width={width}
           height={slideHeight}
           activeIndex={page.activeSlide}
           onActiveIndexChange={page.setActiveSlide}
-          // Autoplay rests while the screen is out of sight (another tab, or a page pushed over it).
-          autoplay
-          paused={!page.focused}
           dotStyle={styles.dot}
         />
 
@@ -201,7 +209,7 @@ export function GoodsDetail({ route }: ScreenProps<'GoodsDetail'>) {
       </ModalDialog>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listAnswer, useScreenLoad } from '../common/useScreenLoad';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { favouriteAfterToggle, toggleFav } from '../../backend/favorite';
 import { addCart } from '../../backend/cart';
@@ -36,7 +36,6 @@ type ShownPage = { product: Product | null; favourite: boolean; gone: boolean };
 
 export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   const navigation = useNavigation<NativeStackNavigationProp<AllScreensParamList>>();
-  const isFocused = useIsFocused();
   const uid = useUserId();
   const data = useScreenData();
   const goodsId = route.params?.goodsId;
@@ -176,7 +175,6 @@ export function useGoodsDetailScreen(route: ScreenRoute<'GoodsDetail'>) {
   );
 
   return {
-    focused: isFocused,
     loading,
     failed,
     retry,

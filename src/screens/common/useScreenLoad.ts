@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { Scope } from '../../backend/changes';
 import type { Product } from '../../backend/records';
 import { log } from '../../platform/log';
@@ -83,7 +83,15 @@ export function useScreenLoad<T = void>(
   const data = useScreenData();
   // A screen drawn ahead, out of sight, counts as not focused until it is shown: its first load waits for that.
   const outOfSight = useOutOfSight();
-  const isFocused = useIsFocused() && !outOfSight;
+  // The focus is read, not followed: a change of focus starts or stops a load through the
+  // navigation's own events, without drawing the screen again.
+  const navigation = useNavigation();
+  const outOfSightNow = useRef(outOfSight);
+  outOfSightNow.current = outOfSight;
+  const focusedNow = useCallback(() => navigation.isFocused() && !outOfSightNow.current, [navigation]);
+  // As this draw saw it: a screen being mounted may not find itself in its navigator's state yet.
+  const focusedAtDraw = useRef(false);
+  focusedAtDraw.current = focusedNow();
   const loadRef = useRef(load);
   loadRef.current = load;
   const keyRef = useRef<KeptKey | null>(null);
@@ -163,18 +171,25 @@ export function useScreenLoad<T = void>(
     return indicator === 'never' ? 'quiet' : 'indicator';
   }, [indicator, keptNow]);
 
-  // What started the previous effect run, to tell a gained focus from a lost one.
+  // What the previous check saw, to tell a gained focus from a lost one.
   const previous = useRef<{ focused: boolean; started: boolean; reloadOn: readonly unknown[] } | null>(null);
   // The cancel of a refresh waiting for the frame that shows the screen again.
   const laterRefresh = useRef(() => {});
   useEffect(() => () => laterRefresh.current(), []);
+  const reloadOnNow = useRef(reloadOn);
+  reloadOnNow.current = reloadOn;
 
-  // Started before the browser paints, so the first frame of a first load already shows the indicator.
-  useLayoutEffect(
-    () => {
+  /**
+   * Compares what the screen is now (focused, shown, asked for) with the previous check, and loads
+   * as that asks: after a draw, as the draw saw it; on a change of focus, as the navigators tell it.
+   */
+  const check = useCallback(
+    (isFocused: boolean) => {
       const before = previous.current;
+      const reloadOn = reloadOnNow.current;
+      const shown = !outOfSightNow.current;
       // Whether a load has been started since the screen was created (one drawn ahead waits to be shown).
-      const started = before === null ? !outOfSight : before.started || !outOfSight;
+      const started = before === null ? shown : before.started || shown;
       previous.current = { focused: isFocused, started, reloadOn };
       // What is shown stays as it is: the frame that shows the screen (again) does not wait for the refresh.
       const startShown = () => {
@@ -183,35 +198,50 @@ export function useScreenLoad<T = void>(
         else void start(kind);
       };
       if (before === null) {
-        if (!outOfSight) startShown();
+        if (shown) startShown();
         return;
       }
       const otherTarget = reloadOn.length !== before.reloadOn.length || reloadOn.some((value, i) => !Object.is(value, before.reloadOn[i]));
       if (otherTarget) {
         // Another search, product or customer: what is shown is not what was asked for.
         completedOnce.current = false;
-        if (!outOfSight) void start(kindNow());
+        if (shown) void start(kindNow());
       } else if ((on === 'focus' || !before.started) && isFocused && !before.focused) {
         startShown();
       } else if (!isFocused) {
         laterRefresh.current();
       }
     },
-    // The caller names what reloads the screen; `start` and `kindNow` read refs and never go stale.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: the caller's reload list is the trigger
-    on === 'focus' ? [isFocused, ...reloadOn] : [outOfSight, ...reloadOn],
+    [kindNow, on, start],
   );
+
+  // Started before the browser paints, so the first frame of a first load already shows the indicator.
+  useLayoutEffect(
+    () => check(focusedAtDraw.current),
+    // The caller names what reloads the screen; `check` reads the rest from refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reviewed: the caller's reload list is the trigger
+    [check, outOfSight, ...reloadOn],
+  );
+  // A gained or lost focus (told before the frame that shows the screen).
+  useEffect(() => {
+    if (on !== 'focus') return;
+    const changed = () => check(focusedNow());
+    const offFocus = navigation.addListener('focus', changed);
+    const offBlur = navigation.addListener('blur', changed);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, check, focusedNow, on]);
 
   // The network coming back refreshes a focused screen by itself: over what it shows (perhaps the
   // answers kept on the device), or with the indicator in place of the retry view.
-  const focusedNow = useRef(isFocused);
-  focusedNow.current = isFocused;
   useEffect(
     () =>
       network.subscribe((offline) => {
-        if (!offline && focusedNow.current) void start(kindNow());
+        if (!offline && focusedNow()) void start(kindNow());
       }),
-    [start, kindNow],
+    [start, kindNow, focusedNow],
   );
 
   const retry = useCallback(() => void start('indicator', { afresh: true }), [start]);
