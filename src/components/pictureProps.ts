@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 /** How a picture fills its box: as React Native's Image does for the same names. */
-export type PictureResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+type PictureResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
 /** The part of React Native's Image that the app uses: the same names, the same meaning. */
 export type PictureProps = {
