@@ -1,21 +1,11 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../config';
 import { firstScreenSettled, whenIdle } from '../common/startup';
 import { afterNextFrame } from '../common/afterFrame';
 import { useI18n, t } from '../../i18n';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { Picture, PictureBackground } from '../../components/Picture';
 import type { Category, Promotion } from '../../backend/records';
 import { CaptionSlide } from '../common/slides/CaptionSlide';
 import { SlideShow, type SlideInfo } from '../common/slides/SlideShow';
@@ -137,14 +127,19 @@ const Banner = memo(function Banner({ uri, width }: { uri?: string; width: numbe
   return (
     <View style={styles.bannerBox}>
       {uri ? (
-        <Image
+        <Picture
           testID="home-banner"
           source={{ uri }}
           onLoad={measure}
           resizeMode="stretch"
           style={[
             styles.banner,
-            { height: drawnHeight, top: (BANNER_HEIGHT - drawnHeight) / 2, transform: [{ scaleY: BANNER_HEIGHT / drawnHeight }] },
+            {
+              width: '100%',
+              height: drawnHeight,
+              top: (BANNER_HEIGHT - drawnHeight) / 2,
+              transform: [{ scaleY: BANNER_HEIGHT / drawnHeight }],
+            },
           ]}
         />
       ) : null}
@@ -218,11 +213,11 @@ const CategoryGrid = memo(function CategoryGrid({
           onPress={() => onOpen(category)}
           style={withPress(styles.tile)}
         >
-          <ImageBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
+          <PictureBackground source={{ uri: category.cateImage }} style={styles.tileImage} imageStyle={styles.tileImageInner}>
             <Text style={styles.tileName} numberOfLines={2}>
               {category.name}
             </Text>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
       ))}
     </View>

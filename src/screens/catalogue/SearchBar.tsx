@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '../../i18n';
 import { Icon } from '../../components/Icon';
+import { Picture } from '../../components/Picture';
 import { keepFieldFocus } from '../../platform/keepFieldFocus';
 import { isGreyed, SUGGESTION_ROWS, type Suggestion } from './suggestions';
 import { withPress } from '../../theme/press';
@@ -43,7 +44,7 @@ export function SearchBar(props: SearchBarProps) {
           onPress={props.onLogo}
           style={withPress(styles.logoButton)}
         >
-          <Image testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
+          <Picture testID="shop-logo-image" source={{ uri: props.logoUri }} style={styles.logo} />
         </Pressable>
         {/* The field takes its own touches, so a tap on it never reaches the screen's dismiss handler. */}
         <View style={styles.field} onStartShouldSetResponder={() => true}>
