@@ -304,6 +304,24 @@ describe('Home suggestions', () => {
 });
 
 describe('Home ways out', () => {
+  it('the promotions move on by themselves only while Home is in sight', { timeout: 30_000 }, async () => {
+    const promoted = [1, 2, 3].map((id) => ({ id: id + 1, image: `http://pictures.test/p${id}.png`, title: `Item ${id}` }));
+    scriptHome({ 'index/getPromote': { body: { data: promoted } } });
+    await renderCatalogue({ tab: 'Home' });
+    await shownHome();
+    const shownSlide = () => document.querySelector('[aria-current="true"]')?.getAttribute('aria-label');
+    const first = shownSlide();
+    await waitFor(() => expect(shownSlide()).not.toBe(first), { timeout: 8000 });
+    fireEvent.click(screen.getByText('Tea'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'SearchScreen', 'SearchList']));
+    const away = shownSlide();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 4000)));
+    expect(shownSlide()).toBe(away);
+    act(() => navigationRef.current?.navigate('Home'));
+    await waitFor(() => expect(focusedPath()).toEqual(['Page', 'Home']));
+    await waitFor(() => expect(shownSlide()).not.toBe(away), { timeout: 8000 });
+  });
+
   it('a category tile makes SearchList the first screen of a search stack not yet visited', async () => {
     scriptHome();
     await renderCatalogue({ tab: 'Home' });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { config } from '../../config';
@@ -92,9 +93,7 @@ export function Home() {
               width={width}
               activeSlide={home.activeSlide}
               onSnap={home.setActiveSlide}
-              // Autoplay rests while the carousel is out of sight: another tab or a page pushed over
-              // it, or the indicator of a reload.
-              paused={!home.focused || home.loading}
+              reloading={home.loading}
             />
             <Text style={styles.heading}>精選主題</Text>
             <CategoryGrid categories={home.categories} onOpen={home.openCategory} inSight={tilesInSight(width, height)} />
@@ -164,8 +163,11 @@ const Promotions = memo(function Promotions(props: {
   width: number;
   activeSlide: number;
   onSnap: (index: number) => void;
-  paused: boolean;
+  reloading: boolean;
 }) {
+  // Autoplay rests while the carousel is out of sight: another tab or a page pushed over it, or the
+  // indicator of a reload. Only the carousel follows the focus, so a change of it draws nothing else again.
+  const focused = useIsFocused();
   return (
     <SlideShow
       style={styles.carouselArea}
@@ -178,7 +180,7 @@ const Promotions = memo(function Promotions(props: {
       activeIndex={props.activeSlide}
       onActiveIndexChange={props.onSnap}
       autoplay
-      paused={props.paused}
+      paused={!focused || props.reloading}
       dotsContainerStyle={styles.dots}
       dotStyle={styles.dot}
       inactiveDotScale={0.6}

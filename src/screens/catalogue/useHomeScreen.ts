@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { homeRequests } from './homeRequests';
 import { listOf } from '../../backend/envelope';
 import { useScreenLoad } from '../common/useScreenLoad';
@@ -23,7 +23,6 @@ function unlessSame<T>(next: T): (previous: T) => T {
  */
 export function useHomeScreen() {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   const field = useSearchField();
   const { text, fillSuggestions, rememberText } = field;
 
@@ -102,7 +101,6 @@ export function useHomeScreen() {
   const openAbout = useCallback(() => navigation.navigate('About'), [navigation]);
 
   return {
-    focused: isFocused,
     loading,
     built,
     failed,
