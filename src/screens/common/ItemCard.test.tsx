@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Product } from '../../backend/records';
@@ -179,7 +179,10 @@ describe('ItemCard', () => {
     expect(offset()).toBe(expected);
   });
 
-  it('stays open on release, closes on a rightward drag, and a tap closes after touchFun', async () => {
+  it('stays open on release, closes on a rightward drag, and a tap closes after touchFun', () => {
+    // The clock stands still from the drag's end to the click, however busy the machine is.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const touchFun = vi.fn();
     draw({ itemData: product, touchFun, delPress: vi.fn() });
     drag([[-60, 0]]);
@@ -192,7 +195,7 @@ describe('ItemCard', () => {
     fireEvent.click(screen.getByTestId('item-card'));
     expect(touchFun).not.toHaveBeenCalled();
     expect(offset()).toBe(-80);
-    await new Promise((r) => setTimeout(r, 300));
+    vi.setSystemTime(Date.now() + 300);
     fireEvent.click(screen.getByTestId('item-card'));
     expect(touchFun).toHaveBeenCalledTimes(1);
     expect(offset()).toBe(0);
