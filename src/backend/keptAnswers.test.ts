@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keptKey, keptWritten, withKept, KEPT_PART_CHARS } from './keptAnswers';
+import { keptKey, keptWritten, withKept } from './keptAnswers';
+import { KEPT_PART_CHARS } from './keptStore';
 import type { ApiResult } from './client';
 
 type Answer = { data: { id: number; name: string }[] };

@@ -10,7 +10,7 @@ import { whenIdle } from '../platform/idle';
 import type { ApiResult } from './client';
 import { usable, type KeptName } from './keptParts';
 
-export { KEPT_FORMAT, KEPT_LIMITS, KEPT_PART_CHARS, keptKey, type KeptName } from './keptParts';
+export { KEPT_FORMAT, KEPT_LIMITS, keptKey, type KeptName } from './keptParts';
 
 // Writes of one name go out in order, so the latest answer is the one kept.
 const writing = new Map<KeptName, Promise<void>>();

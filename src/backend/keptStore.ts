@@ -4,29 +4,56 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { log } from '../platform/log';
 import { keptText } from './keptText';
-import {
-  isPartsHead,
-  isRecord,
-  KEPT_FORMAT,
-  KEPT_LIMITS,
-  KEPT_PART_CHARS,
-  keptKey,
-  maxParts,
-  parseOrNull,
-  partKey,
-  usable,
-  type KeptName,
-  type PartsHead,
-  type Slot,
-} from './keptParts';
+import { isRecord, KEPT_FORMAT, KEPT_LIMITS, keptKey, usable, type KeptName } from './keptParts';
+
+/**
+ * A text longer than this is stored in parts of this size, each written in a task of its own:
+ * writing ~1 MB into localStorage at once is one long task on a slow phone.
+ */
+export const KEPT_PART_CHARS = 150_000;
+
+/** The store key of a part of a long kept answer; the parts of one write share a slot. */
+const partKey = (name: KeptName, slot: Slot, index: number) => `${keptKey(name)}:${slot}:${index}`;
+type Slot = 'a' | 'b';
+const SLOTS: readonly Slot[] = ['a', 'b'];
+
+/**
+ * What `keptKey(name)` holds for a long answer: where its parts are. The parts are written first
+ * and this last, in the slot the previous answer does not use, so a write cut short leaves the
+ * previous answer whole.
+ */
+type PartsHead = { v: number; slot: Slot; parts: number };
+
+const isPartsHead = (value: unknown): value is PartsHead =>
+  isRecord(value) &&
+  value.v === KEPT_FORMAT &&
+  SLOTS.includes(value.slot as Slot) &&
+  typeof value.parts === 'number' &&
+  Number.isInteger(value.parts) &&
+  value.parts > 0 &&
+  value.parts <= maxParts(KEPT_LIMITS.products);
+
+const maxParts = (limit: number) => Math.ceil(limit / KEPT_PART_CHARS);
+
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The head of a long answer's parts, when the stored text is one (a whole entry has its body; a head never does). */
+function partsHead(text: string | null): PartsHead | null {
+  const head = text !== null && !text.includes('"body":') ? parseOrNull(text) : null;
+  return isPartsHead(head) ? head : null;
+}
 
 /** The stored text of the kept answer (joined from its parts when it has them), or null. */
 async function storedText(name: KeptName): Promise<string | null> {
   const text = await keyValueStore.getItem(keptKey(name));
-  // A whole entry has its body; a head never does.
-  if (text === null || text.includes('"body":')) return text;
-  const head = parseOrNull(text);
-  if (!isPartsHead(head)) return text;
+  const head = partsHead(text);
+  if (!head) return text;
   const parts = await Promise.all(Array.from({ length: head.parts }, (_, i) => keyValueStore.getItem(partKey(name, head.slot, i))));
   // A missing part: what is left cannot be read as the answer.
   return parts.every((part) => part !== null) ? parts.join('') : '';
@@ -56,9 +83,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The slot the stored answer's parts are in, if it has parts. */
 async function storedSlot(name: KeptName): Promise<Slot | null> {
-  const text = await keyValueStore.getItem(keptKey(name));
-  const head = text !== null && !text.includes('"body":') ? parseOrNull(text) : null;
-  return isPartsHead(head) ? head.slot : null;
+  return partsHead(await keyValueStore.getItem(keptKey(name)))?.slot ?? null;
 }
 
 /** Removes the parts of `slot` from `from` on (the store ignores keys it does not hold). */
